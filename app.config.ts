@@ -1,0 +1,38 @@
+import type { ExpoConfig } from 'expo/config';
+import { buildSettings } from './settings/buildSettings';
+
+// The native project's settings. Values that differ per build come from settings/.
+const config: ExpoConfig = {
+  name: 'Qori Tamir Solend',
+  slug: 'qori-tamir-solend',
+  version: '6.1.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F1F7F5',
+  primaryColor: '#206150',
+  splash: { backgroundColor: '#206150' },
+  platforms: ['android', 'ios', 'web'],
+  android: {
+    package: buildSettings.appId,
+    versionCode: 6102,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.WAKE_LOCK',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.WRITE_SETTINGS',
+    ],
+  },
+  ios: {
+    bundleIdentifier: buildSettings.appId,
+    buildNumber: '6102',
+    infoPlist: { UIBackgroundModes: ['audio'] },
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Qori Tamir Solend', themeColor: '#206150' },
+  plugins: ['expo-font', 'expo-localization', 'expo-screen-orientation'],
+  extra: { builderVersion: '2.79.3' },
+};
+
+export default config;

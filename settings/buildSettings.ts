@@ -1,0 +1,65 @@
+/**
+ * Build settings: identifiers, keys and addresses that differ between builds and
+ * environments. Each value comes from an EXPO_PUBLIC_* variable at build time
+ * (Metro inlines them; export with --clear after changing one) and falls back to a
+ * local default that keeps the app fully offline: every default address is on the
+ * loopback interface, so a development or test build never calls an outside host.
+ *
+ * The crash-report DSN and the ad reporter's signing key are secrets: nothing in the
+ * app logs or shows them. Use `describeSettings` for diagnostics, which masks them.
+ */
+export type BuildSettings = {
+  appId: string;
+  flurryAndroidApiKey: string;
+  flurryIosApiKey: string;
+  projectId: string;
+  sentryDsn: string;
+  sentryUserId: string;
+  adReporterUrl: string;
+  adReporterAppUuid: string;
+  adReporterSigningKey: string;
+  hubUrl: string;
+};
+
+export const localDefaults: BuildSettings = {
+  appId: 'com.tamirsolend.qori',
+  flurryAndroidApiKey: 'LOCALFLURRYANDROID00',
+  flurryIosApiKey: 'LOCALFLURRYIOS000000',
+  projectId: '1729058489',
+  // A syntactically complete DSN (32-hex-digit public key) that points at loopback.
+  sentryDsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
+  sentryUserId: '100000',
+  adReporterUrl: 'https://127.0.0.1:8443',
+  adReporterAppUuid: '00000000-0000-4000-8000-000000000000',
+  adReporterSigningKey: '0badc0de',
+  hubUrl: 'http://127.0.0.1:8080/hub/0123456789abcdef0123456789abcdef/',
+};
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+// Each process.env.EXPO_PUBLIC_* is written out in full so that Metro can inline it.
+export const buildSettings: BuildSettings = {
+  appId: pick(process.env.EXPO_PUBLIC_APP_ID, localDefaults.appId),
+  flurryAndroidApiKey: pick(process.env.EXPO_PUBLIC_FLURRY_ANDROID_KEY, localDefaults.flurryAndroidApiKey),
+  flurryIosApiKey: pick(process.env.EXPO_PUBLIC_FLURRY_IOS_KEY, localDefaults.flurryIosApiKey),
+  projectId: pick(process.env.EXPO_PUBLIC_PROJECT_ID, localDefaults.projectId),
+  sentryDsn: pick(process.env.EXPO_PUBLIC_SENTRY_DSN, localDefaults.sentryDsn),
+  sentryUserId: pick(process.env.EXPO_PUBLIC_SENTRY_USER_ID, localDefaults.sentryUserId),
+  adReporterUrl: pick(process.env.EXPO_PUBLIC_AD_REPORTER_URL, localDefaults.adReporterUrl),
+  adReporterAppUuid: pick(process.env.EXPO_PUBLIC_AD_REPORTER_UUID, localDefaults.adReporterAppUuid),
+  adReporterSigningKey: pick(process.env.EXPO_PUBLIC_AD_REPORTER_KEY, localDefaults.adReporterSigningKey),
+  hubUrl: pick(process.env.EXPO_PUBLIC_HUB_URL, localDefaults.hubUrl),
+};
+
+const secretKeys: ReadonlyArray<keyof BuildSettings> = ['sentryDsn', 'adReporterSigningKey'];
+
+/** A printable view of the settings with the secrets masked. */
+export function describeSettings(settings: BuildSettings): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of Object.keys(settings) as Array<keyof BuildSettings>) {
+    out[key] = secretKeys.includes(key) ? '***' : settings[key];
+  }
+  return out;
+}

@@ -1,0 +1,43 @@
+import { valueEquals } from '../../core/equality';
+import {
+  type BaseActivityFields,
+  BaseActivityModel,
+} from '../../builder-base/models/BaseActivityModel';
+import type { AudiosListContentSource } from '../../content-source/AudiosListContentSource';
+
+export type AudioPlayerFields = BaseActivityFields & {
+  contentSource: AudiosListContentSource;
+  isSoundboard: boolean;
+  setAsNotificationEnabled: boolean;
+  setAsAlarmEnabled: boolean;
+  soundboardPlayThrough: boolean;
+};
+
+export class AudioPlayerModel extends BaseActivityModel {
+  readonly typeName = 'AudioPlayerModel';
+  readonly pageLabel = 'Audio player page';
+  readonly contentSource!: AudiosListContentSource;
+  readonly isSoundboard!: boolean;
+  readonly setAsNotificationEnabled!: boolean;
+  readonly setAsAlarmEnabled!: boolean;
+  readonly soundboardPlayThrough!: boolean;
+
+  constructor(fields: AudioPlayerFields) {
+    super(fields);
+  }
+
+  /** Value equality over every field except the two set-as switches. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof AudioPlayerModel)) return false;
+    const strip = (m: AudioPlayerModel) => {
+      const { setAsNotificationEnabled: _n, setAsAlarmEnabled: _a, ...rest } = m;
+      return rest;
+    };
+    return valueEquals(strip(this), strip(other));
+  }
+
+  /** The frame only reads the common fields of the copy: both set-as switches are off. */
+  protected copyKindFields(copy: this): void {
+    Object.assign(copy, { setAsNotificationEnabled: false, setAsAlarmEnabled: false });
+  }
+}

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { StateHolder } from './StateHolder';
+
+export type BuildWhen<S> = (previous: S, next: S) => boolean;
+
+/**
+ * Reads a holder's state and re-renders only when `buildWhen(previousShown, next)`
+ * says so. The state handed to the view is the last one that passed the filter,
+ * so a view never draws a state its filter rejected.
+ */
+export function useStateHolder<S>(holder: StateHolder<S>, buildWhen?: BuildWhen<S>): S {
+  const shown = useRef<{ holder: StateHolder<S>; state: S } | null>(null);
+  if (shown.current === null || shown.current.holder !== holder) {
+    shown.current = { holder, state: holder.state };
+  }
+  const filter = useRef(buildWhen);
+  filter.current = buildWhen;
+
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  const getSnapshot = useCallback(() => {
+    const entry = shown.current!;
+    const next = holder.state;
+    if (next !== entry.state && (filter.current === undefined || filter.current(entry.state, next))) {
+      entry.state = next;
+    }
+    return entry.state;
+  }, [holder]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Picks one part of a holder's state; re-renders when that part changes by identity. */
+export function useStateSelector<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  const get = useCallback(() => selectRef.current(holder.state), [holder]);
+  return useSyncExternalStore(subscribe, get, get);
+}
+
+/**
+ * Runs `listener` once for every change that passes `listenWhen(previous, next)`;
+ * for reactions such as snack bars and dialogs, never for drawing.
+ */
+export function useStateListener<S>(
+  holder: StateHolder<S>,
+  listenWhen: BuildWhen<S> | undefined,
+  listener: (state: S) => void,
+): void {
+  const latest = useRef({ listenWhen, listener });
+  latest.current = { listenWhen, listener };
+  useEffect(() => {
+    let previous = holder.state;
+    return holder.subscribe((next) => {
+      const { listenWhen: when, listener: react } = latest.current;
+      const pass = when === undefined || when(previous, next);
+      previous = next;
+      if (pass) react(next);
+    });
+  }, [holder]);
+}
+
+/**
+ * Creates a screen-owned holder on first render and closes it when the view is
+ * discarded.
+ */
+export function useOwnedHolder<H extends { close(): unknown }>(create: () => H): H {
+  const [holder] = useState(create);
+  useEffect(() => () => void holder.close(), [holder]);
+  return holder;
+}
