@@ -10,7 +10,6 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   backgroundColor: '#F1F7F5',
   primaryColor: '#206150',
-  splash: { backgroundColor: '#206150' },
   platforms: ['android', 'ios', 'web'],
   android: {
     package: buildSettings.appId,

@@ -32,7 +32,7 @@ export const localDefaults: BuildSettings = {
   adReporterUrl: 'https://127.0.0.1:8443',
   adReporterAppUuid: '00000000-0000-4000-8000-000000000000',
   adReporterSigningKey: '0badc0de',
-  hubUrl: 'http://127.0.0.1:8080/hub/0123456789abcdef0123456789abcdef/',
+  hubUrl: 'http://127.0.0.1:9/hub/0123456789abcdef0123456789abcdef/',
 };
 
 function pick(value: string | undefined, fallback: string): string {

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# npm test: everything, on a fresh machine too. Type checks per platform, lint, unit
+# and component tests, the web and Android exports, then the end-to-end suite
+# against the web export in Debian's Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-deps.sh --browser
+
+echo "== type check (web, native, tests)"
+npx tsc -p tsconfig.web.json --noEmit
+npx tsc -p tsconfig.native.json --noEmit
+npx tsc -p tsconfig.node.json --noEmit
+
+echo "== lint"
+npx eslint --max-warnings=0 .
+
+echo "== unit and component tests"
+npx jest --ci
+
+echo "== exports"
+node scripts/export.mjs web
+node scripts/export.mjs android
+
+echo "== end-to-end (Chromium)"
+npx playwright test

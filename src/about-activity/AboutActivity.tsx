@@ -1,0 +1,19 @@
+import { BaseActivity } from '../builder-base/activities/BaseActivity';
+import { lazyScreen } from '../builder-base/activities/lazyScreen';
+import type { BaseActivityModel } from '../builder-base/models/BaseActivityModel';
+import { AboutModel } from './AboutModel';
+
+const AboutActivityWidget = lazyScreen(() => import('./AboutActivityWidget'));
+
+export class AboutActivity extends BaseActivity<AboutModel> {
+  readonly kindKey = 'about_activity' as const;
+
+  protected isOwnModel(model: BaseActivityModel): model is AboutModel {
+    return model instanceof AboutModel;
+  }
+
+  protected buildScreen(model: AboutModel) {
+    // A new scroll position per screen.
+    return <AboutActivityWidget model={model} scrollPosition={{ offset: 0 }} />;
+  }
+}

@@ -1,0 +1,107 @@
+import { useEffect, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppModel, useRootValues } from '../../builder/main/RootScope';
+import { useStateHolder } from '../../core/hooks';
+import { appBarElevation } from '../helpers/AppBarHelpers';
+import type { BaseActivityModel } from '../models/BaseActivityModel';
+import { runRateAppCheck } from '../services/rate-app/rateAppCheck';
+import type { AppTheme } from '../theme/AppTheme';
+import { ThemeProvider } from '../theme/ThemeContext';
+import { cssColor } from '../theme/colors';
+import { AppBarWithSearchBar } from '../widgets/app-bar/AppBarWithSearchBar';
+import { BottomBanner } from '../widgets/banner/BottomBanner';
+import { DrawerScaffold } from '../widgets/drawer/DrawerScaffold';
+import { useScreenSearch } from '../widgets/app-bar/useScreenSearch';
+
+/** The theme of a screen: its own, else the app's global theme. */
+export function useScreenTheme(model: BaseActivityModel): AppTheme {
+  const app = useAppModel();
+  return model.theme ?? app.globalTheme;
+}
+
+/** After every build of a frame, the rate-app prompt may want to show. */
+export function useRateAppCheckAfterBuild(route: string): void {
+  useEffect(() => runRateAppCheck(route));
+}
+
+/** Screen background colour plus the model's background picture, covering the screen. */
+export function ScreenBackground({ theme, model }: { theme: AppTheme; model: BaseActivityModel }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+      {model.backgroundImage ? (
+        <Image source={model.backgroundImage.source} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      ) : null}
+    </View>
+  );
+}
+
+/** The gamification slot: empty while gamification is disabled, its only state here. */
+export function GamificationBuilder({ route: _route }: { route: string }) {
+  const { gamification } = useRootValues();
+  const state = useStateHolder(gamification);
+  return state.kind === 'GamificationDisabled' ? null : null;
+}
+
+/** The bottom bar: the banner slot when the screen has banners. */
+export function BottomBar({ model }: { model: BaseActivityModel }) {
+  return <View style={styles.bottomBar}>{model.bannerEnabled ? <BottomBanner model={model} /> : <View style={styles.empty} />}</View>;
+}
+
+type Props = { model: BaseActivityModel; content: ReactNode };
+
+/**
+ * The common frame of every screen but the dashboards: theme, background, app bar
+ * with search, drawer, bottom banner slot and gamification slot around the
+ * activity's content.
+ */
+export function BaseActivityWidget({ model, content }: Props) {
+  const app = useAppModel();
+  const theme = useScreenTheme(model);
+  useRateAppCheckAfterBuild(model.route);
+  const search = useScreenSearch(model);
+
+  const body = model.showAppBar ? (
+    <View style={styles.fill}>
+      <AppBarWithSearchBar
+        theme={theme}
+        actions={[...search.actions, ...model.appBarActions]}
+        showLeading={model.appBarLeading !== 'none'}
+        elevation={appBarElevation(theme)}
+        background={
+          model.appBarBackground ? (
+            <Image source={model.appBarBackground.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          ) : undefined
+        }
+        title={model.title}
+        searchOverlay={search.overlay}
+      />
+      <View style={styles.fill}>{search.wrapContent(content, 'screen')}</View>
+    </View>
+  ) : (
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      {content}
+    </SafeAreaView>
+  );
+
+  return (
+    <ThemeProvider value={theme}>
+      <DrawerScaffold drawer={model.appBarLeading === 'drawer' ? app.appDrawer : undefined}>
+        <View style={styles.fill} accessibilityLabel={model.pageLabel} role="main">
+          <ScreenBackground theme={theme} model={model} />
+          <View style={styles.fill}>
+            {body}
+            <GamificationBuilder route={model.route} />
+          </View>
+          <BottomBar model={model} />
+        </View>
+      </DrawerScaffold>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottomBar: { flexShrink: 0 },
+  empty: { width: 0, height: 0 },
+});

@@ -1,0 +1,41 @@
+import { appBarElevation, splitActions, toolbarOpacity } from './AppBarHelpers';
+import type { AppTheme } from '../theme/AppTheme';
+
+const themeWithBar = (backgroundColor: number | undefined, brightness: 'light' | 'dark' = 'light') =>
+  ({
+    colorScheme: { brightness, primary: 0xff206150, surface: 0x80b5daea },
+    primaryColor: 0xff206150,
+    appBarTheme: backgroundColor === undefined ? undefined : { backgroundColor },
+  }) as unknown as AppTheme;
+
+describe('app-bar rules', () => {
+  it.each([
+    [0, [], []],
+    [3, ['a', 'b', 'c'], []],
+    [4, ['a', 'b'], ['c', 'd']],
+    [6, ['a', 'b'], ['c', 'd', 'e', 'f']],
+  ])('%i actions: shown %p, in the menu %p', (n, shown, overflow) => {
+    const actions = ['a', 'b', 'c', 'd', 'e', 'f'].slice(0, n);
+    expect(splitActions(actions)).toEqual({ shown, overflow });
+  });
+
+  it.each([
+    ['an opaque configured colour', themeWithBar(0xff329c92), 4],
+    ['a see-through configured colour', themeWithBar(0x00206150), 0],
+    ['no colour, light scheme: the opaque primary', themeWithBar(undefined), 4],
+    ['no colour, dark scheme: the translucent surface', themeWithBar(undefined, 'dark'), 0],
+  ])('elevation with %s is %i', (_name, theme, elevation) => {
+    expect(appBarElevation(theme)).toBe(elevation);
+  });
+
+  it.each([
+    [0, 1],
+    [28, 0.5],
+    [56, 0],
+    [200, 0],
+    [-20, 1],
+  ])('toolbar opacity at scroll offset %i is %d', (offset, opacity) => {
+    // Header of 56 plus a 24 status bar inset.
+    expect(toolbarOpacity(80, offset, 24)).toBeCloseTo(opacity);
+  });
+});

@@ -1,0 +1,36 @@
+import type { AppTheme } from '../theme/AppTheme';
+import { alphaOf } from '../theme/colors';
+
+/** The toolkit's default app-bar elevation (older design language). */
+export const defaultAppBarElevation = 4;
+
+/**
+ * An opaque app-bar colour gets the default elevation; a translucent one casts no
+ * shadow. Without a configured colour: the surface colour for dark schemes, the
+ * primary colour for light ones.
+ */
+export function appBarElevation(theme: AppTheme): number {
+  const scheme = theme.colorScheme;
+  const color =
+    theme.appBarTheme?.backgroundColor ??
+    (scheme.brightness === 'dark' ? scheme.surface : scheme.primary) ??
+    theme.primaryColor;
+  return alphaOf(color) === 255 ? defaultAppBarElevation : 0;
+}
+
+/** The app bar's colour as drawn. */
+export function appBarColor(theme: AppTheme): number {
+  const scheme = theme.colorScheme;
+  return theme.appBarTheme?.backgroundColor ?? (scheme.brightness === 'dark' ? scheme.surface : scheme.primary);
+}
+
+/** How many actions show as buttons, and which go to the overflow menu. */
+export function splitActions<T>(actions: readonly T[]): { shown: readonly T[]; overflow: readonly T[] } {
+  if (actions.length <= 3) return { shown: actions, overflow: [] };
+  return { shown: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+/** The header's toolbar opacity for a scroll offset. */
+export function toolbarOpacity(fullHeight: number, offset: number, topInset: number): number {
+  return Math.min(1, Math.max(0, (fullHeight - offset - topInset) / 56));
+}

@@ -1,0 +1,76 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppBarThemeData } from '../../theme/AppTheme';
+import { textStyle } from '../../theme/ThemeContext';
+import { cssColor } from '../../theme/colors';
+import { useDrawer } from '../drawer/DrawerScaffold';
+import { Glyph, glyphs } from '../icons/Glyph';
+import type { AppBarAction } from './AppBarAction';
+import { AppBarActionsView } from './AppBarActionsView';
+
+export type ToolbarProps = {
+  appBarTheme: AppBarThemeData;
+  showLeading: boolean;
+  title: string;
+  actions: readonly AppBarAction[];
+  opacity?: Animated.AnimatedInterpolation<number> | number;
+  /** The search bar that slides over the toolbar, when the screen has search. */
+  overlay?: ReactNode;
+};
+
+/** The 56-high toolbar both app bars share: leading control, title, actions. */
+export function Toolbar({ appBarTheme, showLeading, title, actions, opacity = 1, overlay }: ToolbarProps) {
+  const iconColor = cssColor(appBarTheme.iconColor);
+  return (
+    <View style={styles.toolbar}>
+      <Animated.View style={[styles.row, { opacity }]}>
+        {showLeading ? <LeadingControl color={iconColor} size={appBarTheme.iconSize} /> : null}
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[styles.title, { marginStart: showLeading ? 16 : 16 }, textStyle(appBarTheme.titleTextStyle)]}
+        >
+          {title}
+        </Text>
+        <AppBarActionsView actions={actions} iconColor={iconColor} iconSize={appBarTheme.iconSize} />
+      </Animated.View>
+      {overlay}
+    </View>
+  );
+}
+
+/** A menu button when the screen has the drawer, else a back arrow when there is a screen to go back to. */
+function LeadingControl({ color, size }: { color: string; size: number }) {
+  const drawer = useDrawer();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  if (drawer.hasDrawer) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="Open navigation menu" onPress={drawer.open} style={styles.leading}>
+        <Glyph glyph={glyphs.bars} size={size * 0.7} color={color} />
+      </Pressable>
+    );
+  }
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.leading}>
+      <Glyph glyph={glyphs.arrowLeft} size={size * 0.7} color={color} />
+    </Pressable>
+  );
+}
+
+/** An icon button in app-bar style, for actions. */
+export function AppBarIconButton(props: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.leading}>
+      {props.children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { height: 56, justifyContent: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+});

@@ -1,0 +1,57 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigateTo } from '../../services/navigation/navigateTo';
+import { resolveTextStyle } from '../../theme/buildTheme';
+import { textStyle } from '../../theme/ThemeContext';
+import { cssColor } from '../../theme/colors';
+import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './DashboardWidget';
+
+/** A card: its picture filling a rounded, clipped surface, the title box at the bottom. */
+export function DashboardCardView({ card }: { card: DashboardCard }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const m = card.margin;
+  const onPress = card instanceof ActivityCard ? () => void navigateTo(navigation, card.model) : undefined;
+  // Card titles are see-through in this build, so the label names the activity it opens.
+  const label = card instanceof ActivityCard ? card.model.title : card.title;
+  return (
+    <View
+      style={[
+        styles.surface,
+        {
+          marginTop: m.top,
+          marginEnd: m.right,
+          marginBottom: m.bottom,
+          marginStart: m.left,
+          borderRadius: card.cornerRadius,
+          backgroundColor: cssColor(cardColor),
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
+        style={styles.fill}
+      >
+        {({ pressed }) => (
+          <ImageBackground source={card.image.source} resizeMode="cover" style={styles.image}>
+            <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
+              <Text style={textStyle(resolveTextStyle(card.titleStyle))}>{card.title}</Text>
+              <View style={{ height: 2.5 }} />
+            </View>
+            {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}
+          </ImageBackground>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  image: { flex: 1, justifyContent: 'flex-end' },
+  titleBox: { width: '100%', minHeight: 67, paddingStart: 15, paddingTop: 8, paddingEnd: 15, paddingBottom: 15 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+});

@@ -1,0 +1,35 @@
+import type { BaseActivityModel } from '../../models/BaseActivityModel';
+
+/** A drawer entry that opens an activity. The two flags change nothing this build shows. */
+export class DrawerTile {
+  readonly kind = 'tile' as const;
+  constructor(
+    readonly model: BaseActivityModel,
+    readonly flagA: boolean = true,
+    readonly flagB: boolean = false,
+  ) {}
+}
+
+/** A divider between drawer entries: 10 high, a 1-thick line, indented 15 from the start. */
+export class DrawerDivider {
+  readonly kind = 'divider' as const;
+  readonly height = 10;
+  readonly thickness = 1;
+  readonly indent = 15;
+}
+
+export type DrawerItem = DrawerTile | DrawerDivider;
+
+/** The drawer's scroll position, kept for the life of the process. */
+export class ScrollPositionHolder {
+  offset = 0;
+}
+
+export class AppDrawer {
+  readonly scrollPosition = new ScrollPositionHolder();
+  constructor(
+    readonly items: readonly DrawerItem[],
+    readonly headerTitle: string,
+    readonly headerSubtitle: string,
+  ) {}
+}

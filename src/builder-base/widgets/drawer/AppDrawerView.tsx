@@ -1,0 +1,84 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { navigateTo } from '../../services/navigation/navigateTo';
+import { useAppTheme, textStyle } from '../../theme/ThemeContext';
+import { cssColor, withOpacity } from '../../theme/colors';
+import { Glyph } from '../icons/Glyph';
+import type { AppDrawer, DrawerTile } from './AppDrawer';
+import { useDrawer } from './DrawerScaffold';
+
+/** The drawer's content: the header in the primary colour, then the entries. */
+export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const scheme = theme.colorScheme;
+  const primary = scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: cssColor(scheme.background) }]}
+      accessibilityLabel="Navigation menu"
+      role="navigation"
+    >
+      <View style={[styles.header, { backgroundColor: cssColor(primary), paddingTop: insets.top + 16 }]}>
+        <Text style={textStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
+        <Text style={textStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
+      </View>
+      <ScrollView
+        style={styles.fill}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
+        onScroll={(e) => (drawer.scrollPosition.offset = e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={32}
+      >
+        {drawer.items.map((item, i) =>
+          item.kind === 'divider' ? (
+            <View key={`d${i}`} style={{ height: item.height, justifyContent: 'center' }}>
+              <View
+                style={{
+                  height: 0.75,
+                  marginStart: item.indent,
+                  backgroundColor: cssColor(withOpacity(scheme.onBackground, 0.24)),
+                }}
+              />
+            </View>
+          ) : (
+            <DrawerTileView key={`t${i}`} tile={item} />
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DrawerTileView({ tile }: { tile: DrawerTile }) {
+  const theme = useAppTheme();
+  const drawer = useDrawer();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const size = theme.iconTheme.size;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.model.title}
+      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: 'rgba(0,0,0,0.08)' }]}
+      onPress={() => {
+        drawer.close();
+        void navigateTo(navigation, tile.model);
+      }}
+    >
+      <View style={{ minWidth: size + 5, marginEnd: 32, alignItems: 'center' }}>
+        <Glyph glyph={tile.model.icon} size={size} color={cssColor(theme.iconTheme.color)} />
+      </View>
+      <Text style={textStyle(theme.textTheme.titleMedium)} numberOfLines={1}>
+        {tile.model.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: 176, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
+  tile: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+});

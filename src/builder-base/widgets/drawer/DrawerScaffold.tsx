@@ -1,0 +1,120 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { AppDrawer } from './AppDrawer';
+import { AppDrawerView } from './AppDrawerView';
+
+type DrawerControl = { open(): void; close(): void; readonly hasDrawer: boolean };
+const DrawerContext = createContext<DrawerControl>({ open() {}, close() {}, hasDrawer: false });
+
+export const useDrawer = () => useContext(DrawerContext);
+
+const edgeWidth = 20;
+const durationMs = 246;
+
+/**
+ * A screen with a side drawer: opened by the menu button or by a swipe from the
+ * start edge (finger or mouse), closed by the scrim, a swipe back, the back action
+ * or a tile.
+ */
+export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; children: ReactNode }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [layoutWidth, setLayoutWidth] = useState(Math.min(windowWidth, 480));
+  const width = Math.min(304, layoutWidth - 56);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [visible, setVisible] = useState(false);
+  const openRef = useRef(false);
+
+  const animateTo = useCallback(
+    (to: 0 | 1) => {
+      openRef.current = to === 1;
+      if (to === 1) setVisible(true);
+      Animated.timing(progress, { toValue: to, duration: durationMs, useNativeDriver: false }).start(({ finished }) => {
+        if (finished && to === 0) setVisible(false);
+      });
+    },
+    [progress],
+  );
+
+  const control = useMemo<DrawerControl>(
+    () => ({ open: () => animateTo(1), close: () => animateTo(0), hasDrawer: drawer !== undefined }),
+    [animateTo, drawer],
+  );
+
+  const dragStart = useRef(0);
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          setVisible(true);
+          progress.stopAnimation((v) => (dragStart.current = v));
+        },
+        onPanResponderMove: (_e, g) => {
+          progress.setValue(Math.min(1, Math.max(0, dragStart.current + g.dx / width)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          progress.stopAnimation((v) => animateTo(g.vx > 0.3 || (g.vx > -0.3 && v > 0.5) ? 1 : 0));
+        },
+        onPanResponderTerminate: () => progress.stopAnimation((v) => animateTo(v > 0.5 ? 1 : 0)),
+      }),
+    [progress, width, animateTo],
+  );
+
+  // The system back action closes an open drawer before it leaves the screen.
+  const onBack = useCallback(() => {
+    if (!openRef.current) return false;
+    animateTo(0);
+    return true;
+  }, [animateTo]);
+  useBackHandler(drawer !== undefined, onBack);
+
+  if (drawer === undefined) return <>{children}</>;
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
+  return (
+    <DrawerContext.Provider value={control}>
+      <View style={styles.fill} onLayout={(e) => setLayoutWidth(e.nativeEvent.layout.width)}>
+        {children}
+        {visible ? (
+          <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}>
+            <Pressable
+              style={styles.fill}
+              accessibilityRole="button"
+              accessibilityLabel="Close navigation menu"
+              onPress={() => animateTo(0)}
+            />
+          </Animated.View>
+        ) : null}
+        {visible ? null : (
+          // The swipe area along the start edge; screen readers use the menu button instead.
+          <View {...responder.panHandlers} importantForAccessibility="no-hide-descendants" style={styles.edge} />
+        )}
+        <Animated.View
+          {...(visible ? responder.panHandlers : {})}
+          aria-hidden={!visible}
+          style={[styles.panel, { width, transform: [{ translateX }] }]}
+        >
+          <AppDrawerView drawer={drawer} />
+        </Animated.View>
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+function useBackHandler(enabled: boolean, onBack: () => boolean) {
+  const ref = useRef(onBack);
+  ref.current = onBack;
+  useEffect(() => {
+    if (!enabled) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => ref.current());
+    return () => sub.remove();
+  }, [enabled]);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: edgeWidth },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16, shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 16 },
+});

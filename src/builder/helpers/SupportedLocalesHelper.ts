@@ -1,0 +1,27 @@
+export type DeviceLocale = { languageCode: string | null; languageTag: string; regionCode?: string | null };
+export type SupportedLocale = { languageCode: string; countryCode?: string; tag: string };
+
+const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+// Deprecated ISO 639 codes that platforms still report, with their current form.
+const deprecated: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+export const englishUS: SupportedLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' };
+
+/**
+ * The texts exist in English only. A device whose first language is written right
+ * to left keeps its locale (so the layout turns right to left); all others get
+ * English (United States).
+ */
+export function supportedLocales(preferred: readonly DeviceLocale[]): SupportedLocale[] {
+  const first = preferred[0];
+  if (first === undefined) return [englishUS];
+  const raw = (first.languageCode ?? first.languageTag.split(/[-_]/)[0] ?? '').toLowerCase();
+  const code = deprecated[raw] ?? raw;
+  if (!rightToLeft.has(code)) return [englishUS];
+  const country = first.regionCode ?? undefined;
+  return [{ languageCode: code, countryCode: country, tag: country ? `${code}-${country}` : code }];
+}
+
+export function isRightToLeft(locales: readonly SupportedLocale[]): boolean {
+  return rightToLeft.has(locales[0]?.languageCode ?? 'en');
+}

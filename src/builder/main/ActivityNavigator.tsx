@@ -1,0 +1,87 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useMemo, useRef } from 'react';
+import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
+import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
+import { notifyStackChange, type StackEntry } from '../../builder-base/services/navigation/routeStackDiff';
+import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
+import { useAppModel } from './RootScope';
+import { stateForPath } from './routeTable';
+
+type Params = Record<string, undefined>;
+const Stack = createNativeStackNavigator<Params>();
+
+/** The root's handle on the route stack. */
+export const navigationRef = createNavigationContainerRef<Params>();
+
+function stackOf(state: NavigationState | undefined): StackEntry[] {
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+}
+
+function ActivityRoute({ activity }: { activity: BaseActivity }) {
+  const appModel = useAppModel();
+  // Each kind's screen is loaded on first use; until then the page stays as it is.
+  return <Suspense fallback={null}>{activity.getActivity({ appModel })}</Suspense>;
+}
+
+type Props = {
+  routeTable: ReadonlyMap<string, BaseActivity>;
+  initialRoute: string;
+  title: string;
+  observers: readonly RouteObserver[];
+};
+
+/** The route stack: every activity route is a screen, and on the web its URL path. */
+export function ActivityNavigator({ routeTable, initialRoute, title, observers }: Props) {
+  const previous = useRef<StackEntry[]>([]);
+  const linking = useMemo(
+    () => ({
+      prefixes: [],
+      getStateFromPath: (path: string) =>
+        stateForPath(path, routeTable, initialRoute) as unknown as PartialState<NavigationState>,
+      getPathFromState: (state: { routes: Array<{ name: string }>; index?: number }) => {
+        const top = state.routes[state.index ?? state.routes.length - 1];
+        return top?.name ?? initialRoute;
+      },
+    }),
+    [routeTable, initialRoute],
+  );
+  const screens = useMemo(
+    () =>
+      [...routeTable.entries()].map(([route, activity]) => (
+        <Stack.Screen key={route} name={route}>
+          {() => <ActivityRoute activity={activity} />}
+        </Stack.Screen>
+      )),
+    [routeTable],
+  );
+
+  const onChange = (state: NavigationState | undefined) => {
+    const next = stackOf(state);
+    try {
+      notifyStackChange(previous.current, next, observers);
+    } catch (error) {
+      void crashReporting().captureException(error);
+    }
+    previous.current = next;
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => title }}
+      onReady={() => onChange(navigationRef.getRootState() as NavigationState | undefined)}
+      onStateChange={onChange}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
+        {screens}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

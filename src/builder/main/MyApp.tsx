@@ -1,0 +1,53 @@
+import { getLocales } from 'expo-localization';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppModel } from '../../builder-base/models/AppModel';
+import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
+import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
+import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
+import { cssColor } from '../../builder-base/theme/colors';
+import { isRightToLeft, supportedLocales } from '../helpers/SupportedLocalesHelper';
+import { ActivityNavigator } from './ActivityNavigator';
+import { makeRootValues, RootScope } from './RootScope';
+import { rootExtras, routeObservers } from './rootServices';
+import { buildRouteTable } from './routeTable';
+import type { AppointmentRepository } from './RootScope';
+
+type Props = { appModel: AppModel; appointments: AppointmentRepository };
+
+/** The root view: the root scope, the route table and the route stack. */
+export function MyApp({ appModel }: Props) {
+  const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+  const values = useMemo(() => makeRootValues(appModel, html5Observer, rootExtras()), [appModel, html5Observer]);
+  const routeTable = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
+  const observers = useMemo(() => routeObservers(values), [values]);
+  const locales = supportedLocales(getLocales());
+  const rtl = isRightToLeft(locales);
+  return (
+    <RootScope values={values}>
+      <ThemeProvider value={appModel.globalTheme}>
+        <SafeAreaProvider>
+          <View style={[styles.page, { backgroundColor: cssColor(appModel.globalTheme.colorScheme.primaryContainer) }]}>
+            {/* On wide windows the app keeps phone proportions in a centred column. */}
+            <View style={[styles.column, { direction: rtl ? 'rtl' : 'ltr' }]}>
+              <AgreementScope>
+                <ActivityNavigator
+                  routeTable={routeTable}
+                  initialRoute={appModel.initialRoute}
+                  title={appModel.appName}
+                  observers={observers}
+                />
+              </AgreementScope>
+            </View>
+          </View>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </RootScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden' },
+});

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import type { AppModel } from '../../builder-base/models/AppModel';
+import { useStateHolder } from '../../core/hooks';
+import { ValueHolder } from '../../core/StateHolder';
+import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
+import { loadShippedFonts } from '../../platform/fonts';
+import { MyApp } from './MyApp';
+import type { AppointmentRepository } from './RootScope';
+
+type Attached = { app: AppModel; appointments: AppointmentRepository } | null;
+
+/** Set by start-up when the root view may be shown. */
+export const rootAttachment = new ValueHolder<Attached>(null);
+
+// Fonts are packaged; loading them starts with the bundle, alongside start-up.
+const fontsReady = loadShippedFonts().catch((error: unknown) => crashReporting().captureException(error));
+
+/**
+ * The component registered with the platform. It draws nothing (the launch screen
+ * shows) until start-up attaches the root view and the fonts can be drawn.
+ */
+export function RootHost() {
+  const attached = useStateHolder(rootAttachment);
+  const [fonts, setFonts] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void fontsReady.then(() => live && setFonts(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (attached === null || !fonts) return null;
+  return <MyApp appModel={attached.app} appointments={attached.appointments} />;
+}

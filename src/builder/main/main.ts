@@ -1,0 +1,128 @@
+import { AppModel, type AdsStartup } from '../../builder-base/models/AppModel';
+import { Analytics } from '../../builder-base/services/firebase/Analytics';
+import { navigationController } from '../../builder-base/services/navigation/NavigationController';
+import { debugPrint, silenceDebugLog } from '../../core/debugLog';
+import type { AnalyticsBackend } from '../../platform/analytics/types';
+import { analytics } from '../../platform/analytics/eventLog';
+import { crashReporting, type CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import { initializeAnalyticsBackend } from '../../platform/firebase';
+import { config, constants } from '../config';
+import { buildSettings } from '../../../settings/buildSettings';
+import { AppointmentRepository } from './RootScope';
+
+export type StartupDeps = {
+  crash: CrashReporting;
+  analytics: AnalyticsBackend;
+  /** The ads start-up run by `AppModel.initAds`. */
+  adsStartup: AdsStartup;
+  startAnalyticsBackend: () => Promise<void>;
+  /** Shows the root view; until then the launch screen stays. */
+  attachRoot: (app: AppModel, appointments: AppointmentRepository) => void;
+  silenceDiagnostics: boolean;
+};
+
+/** Builds the one AppModel from the configuration entries, read in start-up order. */
+export function buildAppModel(adsStartup: AdsStartup): AppModel {
+  const activityList = config.activityList;
+  const globalTheme = config.globalTheme;
+  const bannerAds = config.bannerAds;
+  const interstitialAds = config.interstitialAds;
+  const appDrawer = config.appDrawer;
+  const nativeAds = config.nativeAds;
+  const adReporterModel = config.adReporterModel;
+  const rewardAds = config.rewardAds;
+  return new AppModel(
+    {
+      appName: constants.appName,
+      appVersion: constants.appVersion,
+      versionCode: constants.versionCode,
+      appId: buildSettings.appId,
+      builderVersion: constants.builderVersion,
+      activityList,
+      globalTheme,
+      appDrawer,
+      interstitialAds,
+      rewardAds,
+      bannerAds,
+      nativeAds,
+      interstitialInterval: constants.interstitialInterval,
+      initialRoute: constants.initialRoute,
+      adReporterModel,
+      flurryAndroidApiKey: buildSettings.flurryAndroidApiKey,
+      flurryIosApiKey: buildSettings.flurryIosApiKey,
+      rateAppConfig: {
+        showOnLaunch: true,
+        showOnRemind: true,
+        minDays: 1,
+        remindDays: 1,
+        storeId: buildSettings.appId,
+        message: constants.rateAppMessage,
+      },
+      sentryConfig: { userId: buildSettings.sentryUserId, dsn: buildSettings.sentryDsn },
+      projectId: buildSettings.projectId,
+    },
+    adsStartup,
+  );
+}
+
+/** Flurry's set-up and the launch event. */
+export async function startFlurry(app: AppModel, backend: AnalyticsBackend): Promise<void> {
+  await backend.logEvent('v3-app-launch', {
+    builderVersion: app.builderVersion,
+    packageName: app.appId,
+    projectId: app.projectId,
+  });
+}
+
+/**
+ * The start-up order: configuration and AppModel, diagnostics off, crash reporting
+ * (which runs the rest guarded), then ads start-up; once that has ended, the
+ * analytics back end (not waited for), the root view and Flurry. The crash-report
+ * scope is set as soon as crash reporting has started.
+ */
+export async function startApp(deps: StartupDeps): Promise<AppModel> {
+  const appointments = new AppointmentRepository();
+  appointments.init({ company: '', login: '', key: '' });
+
+  const app = buildAppModel(deps.adsStartup);
+  if (deps.silenceDiagnostics) silenceDebugLog();
+
+  await deps.crash.init(
+    { dsn: app.sentryConfig.dsn, release: app.release, sampleRate: 0.1 },
+    () => {
+      void app
+        .initAds()
+        .catch((error: unknown) => debugPrint('ads start-up failed', error))
+        .then(() => {
+          deps
+            .startAnalyticsBackend()
+            .then(() => navigationController().addListener(new Analytics()))
+            .catch((error: unknown) => debugPrint('Firebase init(analytics) failed', error));
+          deps.attachRoot(app, appointments);
+          return startFlurry(app, deps.analytics);
+        })
+        .catch((error: unknown) => deps.crash.captureException(error));
+    },
+  );
+
+  deps.crash.setUser(app.sentryConfig.userId);
+  deps.crash.setTags({
+    builderVersion: app.builderVersion,
+    appId: app.appId,
+    appVersion: app.appVersion,
+    versionCode: String(app.versionCode),
+  });
+  return app;
+}
+
+/** The production dependencies. */
+export function defaultStartupDeps(attachRoot: StartupDeps['attachRoot']): StartupDeps {
+  return {
+    crash: crashReporting(),
+    analytics: analytics(),
+    adsStartup: async () => undefined,
+    startAnalyticsBackend: initializeAnalyticsBackend,
+    attachRoot,
+    silenceDiagnostics: true,
+  };
+}

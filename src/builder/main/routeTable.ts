@@ -1,0 +1,29 @@
+import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
+
+/** Route name to activity; a later activity with the same route replaces an earlier one. */
+export function buildRouteTable(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivity> {
+  const table = new Map<string, BaseActivity>();
+  for (const a of activities) table.set(a.model.route, a);
+  return table;
+}
+
+export type LinkState = { routes: Array<{ name: string }> };
+
+/**
+ * The route stack a web address opens: the initial route, with the addressed route
+ * above it when that is another known route, so that back returns to the first
+ * screen. Unknown paths open the initial route.
+ */
+export function stateForPath(path: string, table: ReadonlyMap<string, unknown>, initialRoute: string): LinkState {
+  let route = path.split(/[?#]/)[0] ?? '';
+  if (!route.startsWith('/')) route = `/${route}`;
+  if (route.length > 1 && route.endsWith('/')) route = route.slice(0, -1);
+  try {
+    route = decodeURIComponent(route);
+  } catch {
+    // A malformed escape cannot name a route.
+    return { routes: [{ name: initialRoute }] };
+  }
+  if (route === initialRoute || !table.has(route)) return { routes: [{ name: initialRoute }] };
+  return { routes: [{ name: initialRoute }, { name: route }] };
+}

@@ -1,0 +1,78 @@
+import { debugPrint } from '../../core/debugLog';
+import type { CrashHint, CrashReporter, CrashReportingOptions } from './types';
+
+export type CrashReport = { error: unknown; message: string; hint?: CrashHint; tags: Record<string, string>; user?: string };
+
+/**
+ * The app's crash-reporting front: start-up options, the scope (user, tags) and a
+ * list of the reports made in this process. The service SDK's transport plugs in
+ * as `sink`; until one is set, reports stay in the list (and the debug log).
+ */
+export class CrashReporting implements CrashReporter {
+  readonly reports: CrashReport[] = [];
+  private options: CrashReportingOptions | undefined;
+  private user: string | undefined;
+  private tags: Record<string, string> = {};
+  sink: ((report: CrashReport, options: CrashReportingOptions) => Promise<void>) | undefined;
+
+  /** Navigation breadcrumbs, most recent last. */
+  readonly breadcrumbs: string[] = [];
+
+  /** Follows navigation for the reports' breadcrumbs. */
+  readonly routeObserver = {
+    didPush: (route: string, previous: string | undefined) => this.addBreadcrumb(`navigation ${previous ?? ''} -> ${route}`),
+    didPop: (route: string, below: string | undefined) => this.addBreadcrumb(`navigation ${route} -> ${below ?? ''} (pop)`),
+  };
+
+  private addBreadcrumb(text: string): void {
+    this.breadcrumbs.push(text);
+    if (this.breadcrumbs.length > 100) this.breadcrumbs.shift();
+  }
+
+  get started(): boolean {
+    return this.options !== undefined;
+  }
+
+  /** Starts crash reporting, then runs `body` guarded: errors it throws are reported. */
+  async init(options: CrashReportingOptions, body: () => void | Promise<void>): Promise<void> {
+    if (options.dsn.trim() === '') throw new Error('DSN is required.');
+    this.options = options;
+    try {
+      await body();
+    } catch (error) {
+      await this.captureException(error);
+    }
+  }
+
+  async captureException(error: unknown, hint?: CrashHint): Promise<void> {
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    const report: CrashReport = { error, message, hint, tags: { ...this.tags }, user: this.user };
+    this.reports.push(report);
+    debugPrint('crash report', message, hint);
+    if (this.sink !== undefined && this.options !== undefined) {
+      try {
+        await this.sink(report, this.options);
+      } catch (sendError) {
+        debugPrint('crash report not sent', sendError);
+      }
+    }
+  }
+
+  setUser(id: string): void {
+    this.user = id;
+  }
+
+  setTags(tags: Record<string, string>): void {
+    this.tags = { ...this.tags, ...tags };
+  }
+}
+
+let current = new CrashReporting();
+
+export function crashReporting(): CrashReporting {
+  return current;
+}
+
+export function setCrashReportingForTests(next: CrashReporting): void {
+  current = next;
+}

@@ -1,0 +1,6 @@
+/**
+ * Starts the analytics back end. This build's analytics object records nothing, and
+ * no Firebase project is configured for the web, so there is nothing to connect to:
+ * start-up succeeds locally.
+ */
+export async function initializeAnalyticsBackend(): Promise<void> {}
