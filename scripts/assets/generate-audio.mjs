@@ -39,14 +39,35 @@ function speech(track, work) {
 
 function drone(chord, length, work) {
   const out = path.join(work, 'drone.wav');
-  const tones = chord.flatMap((hz, i) => (i === 0 ? ['sine', String(hz)] : ['sine', 'mix', String(hz)]));
+  const tones = chord.flatMap((hz, i) =>
+    i === 0 ? ['sine', String(hz)] : ['sine', 'mix', String(hz)],
+  );
   run('sox', [
-    '-D', '-n', '-r', RATE, '-c', '1', '-b', '16', out,
-    'synth', fmt(length), ...tones,
-    'tremolo', '0.15', '30',
-    'lowpass', '900',
-    'fade', 'q', '1.5', fmt(length), '2.5',
-    'gain', '-n', '-22',
+    '-D',
+    '-n',
+    '-r',
+    RATE,
+    '-c',
+    '1',
+    '-b',
+    '16',
+    out,
+    'synth',
+    fmt(length),
+    ...tones,
+    'tremolo',
+    '0.15',
+    '30',
+    'lowpass',
+    '900',
+    'fade',
+    'q',
+    '1.5',
+    fmt(length),
+    '2.5',
+    'gain',
+    '-n',
+    '-22',
   ]);
   return out;
 }
@@ -56,24 +77,62 @@ function encode(track, covers, work) {
   const length = Math.max(track.seconds, seconds(voice) + TAIL);
   const bed = drone(track.chord, length, work);
   const mix = path.join(work, 'mix.wav');
-  run('sox', ['-D', '-m', '-v', '0.85', voice, '-v', '1', bed, '-b', '16', mix, 'trim', '0', fmt(length), 'gain', '-n', '-1']);
+  run('sox', [
+    '-D',
+    '-m',
+    '-v',
+    '0.85',
+    voice,
+    '-v',
+    '1',
+    bed,
+    '-b',
+    '16',
+    mix,
+    'trim',
+    '0',
+    fmt(length),
+    'gain',
+    '-n',
+    '-1',
+  ]);
   const mp3 = path.join(work, 'out.mp3');
-  run('lame', ['--quiet', '-m', 'm', '--cbr', '-b', '48', '--resample', '22.05', '-q', '2', '--noreplaygain', mix, mp3]);
+  run('lame', [
+    '--quiet',
+    '-m',
+    'm',
+    '--cbr',
+    '-b',
+    '48',
+    '--resample',
+    '22.05',
+    '-q',
+    '2',
+    '--noreplaygain',
+    mix,
+    mp3,
+  ]);
   const cover = track.cover ? { mime: 'image/jpeg', data: covers[track.cover] } : undefined;
   if (track.cover && !cover.data) throw new Error(`no cover named ${track.cover}`);
-  return withTag(fs.readFileSync(mp3), buildId3v23Tag({ title: track.title, artist: ARTIST, cover }));
+  return withTag(
+    fs.readFileSync(mp3),
+    buildId3v23Tag({ title: track.title, artist: ARTIST, cover }),
+  );
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'recitations-'));
 try {
   const covers = renderCoverJpegs(work);
-  for (const [key, data] of Object.entries(covers)) process.stdout.write(`cover ${key}: ${data.length} B JPEG\n`);
+  for (const [key, data] of Object.entries(covers))
+    process.stdout.write(`cover ${key}: ${data.length} B JPEG\n`);
   for (const track of tracks) {
     const bytes = encode(track, covers, work);
     const file = path.join(root, 'assets', track.file);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, bytes);
-    process.stdout.write(`${track.file}  ${bytes.length} B  "${track.title}"${track.cover ? ' +cover' : ''}\n`);
+    process.stdout.write(
+      `${track.file}  ${bytes.length} B  "${track.title}"${track.cover ? ' +cover' : ''}\n`,
+    );
   }
 } finally {
   fs.rmSync(work, { recursive: true, force: true });

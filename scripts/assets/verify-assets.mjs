@@ -5,6 +5,7 @@
 // where one belongs), and every picture's PNG header checked for its size.
 // When sox or ffprobe are installed, their reading of each file's length must
 // agree with ours. Exits non-zero on the first list of problems.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,11 +35,15 @@ function externalSeconds(tool, file) {
     const out =
       tool === 'sox'
         ? execFileSync('sox', ['--i', '-D', file], { stdio: ['ignore', 'pipe', 'ignore'] })
-        : execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file], { stdio: ['ignore', 'pipe', 'ignore'] });
+        : execFileSync(
+            'ffprobe',
+            ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file],
+            { stdio: ['ignore', 'pipe', 'ignore'] },
+          );
     return Number(out.toString().trim());
   } catch (error) {
     if (error.code === 'ENOENT') return null;
-    throw new Error(`${tool} could not read ${file}`);
+    throw new Error(`${tool} could not read ${file}`, { cause: error });
   }
 }
 
@@ -59,16 +64,25 @@ for (const track of tracks) {
   const tag = readId3(bytes);
   expect(tag && tag.version === 3, `${track.file}: no ID3v2.3 tag`);
   if (!tag) continue;
-  expect(tag.texts.TIT2 === track.title, `${track.file}: title ${JSON.stringify(tag.texts.TIT2)}, expected ${JSON.stringify(track.title)}`);
+  expect(
+    tag.texts.TIT2 === track.title,
+    `${track.file}: title ${JSON.stringify(tag.texts.TIT2)}, expected ${JSON.stringify(track.title)}`,
+  );
   expect(tag.texts.TPE1 === ARTIST, `${track.file}: artist ${JSON.stringify(tag.texts.TPE1)}`);
   const covers = tag.pictures.filter((p) => p.type === 3);
   if (track.cover) {
-    expect(tag.pictures.length === 1 && covers.length === 1, `${track.file}: expected one front cover, found ${tag.pictures.length} pictures`);
+    expect(
+      tag.pictures.length === 1 && covers.length === 1,
+      `${track.file}: expected one front cover, found ${tag.pictures.length} pictures`,
+    );
     const pic = covers[0];
     if (pic) {
       expect(pic.mime === 'image/jpeg', `${track.file}: cover is ${pic.mime}`);
       const d = pic.data;
-      expect(d[0] === 0xff && d[1] === 0xd8 && d[d.length - 2] === 0xff && d[d.length - 1] === 0xd9, `${track.file}: cover is not a whole JPEG`);
+      expect(
+        d[0] === 0xff && d[1] === 0xd8 && d[d.length - 2] === 0xff && d[d.length - 1] === 0xd9,
+        `${track.file}: cover is not a whole JPEG`,
+      );
     }
   } else {
     expect(tag.pictures.length === 0, `${track.file}: should carry no picture`);
@@ -84,17 +98,25 @@ for (const track of tracks) {
   expect(audio.bitrates.join() === '48', `${track.file}: bitrates ${audio.bitrates}`);
   expect(audio.channelModes.join() === 'mono', `${track.file}: channels ${audio.channelModes}`);
   const [min, max] = track.range;
-  expect(audio.seconds >= min && audio.seconds <= max, `${track.file}: ${audio.seconds.toFixed(2)} s, outside ${min}-${max} s`);
+  expect(
+    audio.seconds >= min && audio.seconds <= max,
+    `${track.file}: ${audio.seconds.toFixed(2)} s, outside ${min}-${max} s`,
+  );
   const readings = [`frames ${audio.seconds.toFixed(2)} s`];
   for (const tool of ['sox', 'ffprobe']) {
     const s = externalSeconds(tool, file);
     if (s === null) continue;
     readings.push(`${tool} ${s.toFixed(2)} s`);
     // lame's encoder delay and padding are trimmed by some readers and not by others
-    expect(Math.abs(s - audio.seconds) < 0.15, `${track.file}: ${tool} reads ${s} s, frames give ${audio.seconds} s`);
+    expect(
+      Math.abs(s - audio.seconds) < 0.15,
+      `${track.file}: ${tool} reads ${s} s, frames give ${audio.seconds} s`,
+    );
   }
   const pictureNote = track.cover ? `cover ${covers[0]?.data.length ?? 0} B` : 'no picture';
-  process.stdout.write(`${track.file}  ${bytes.length} B  "${tag.texts.TIT2}" / ${tag.texts.TPE1}  ${pictureNote}  ${readings.join(', ')}\n`);
+  process.stdout.write(
+    `${track.file}  ${bytes.length} B  "${tag.texts.TIT2}" / ${tag.texts.TPE1}  ${pictureNote}  ${readings.join(', ')}\n`,
+  );
 }
 
 for (const [relative, [w, h]] of Object.entries(pictures)) {
@@ -105,7 +127,9 @@ for (const [relative, [w, h]] of Object.entries(pictures)) {
   }
   const bytes = fs.readFileSync(file);
   total += bytes.length;
-  const isPng = bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const isPng = bytes
+    .subarray(0, 8)
+    .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   expect(isPng, `${relative}: not a PNG`);
   const size = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
   expect(size[0] === w && size[1] === h, `${relative}: ${size.join('x')}, expected ${w}x${h}`);
@@ -115,6 +139,8 @@ for (const [relative, [w, h]] of Object.entries(pictures)) {
 
 process.stdout.write(`total ${total} B\n`);
 if (problems.length) {
-  process.stderr.write(`${problems.length} problem(s):\n${problems.map((p) => `  ${p}`).join('\n')}\n`);
+  process.stderr.write(
+    `${problems.length} problem(s):\n${problems.map((p) => `  ${p}`).join('\n')}\n`,
+  );
   process.exit(1);
 }

@@ -17,10 +17,21 @@ export function renderCoverJpegs(dir) {
     const png = path.join(dir, `cover-${key}.png`);
     const jpg = path.join(dir, `cover-${key}.jpg`);
     fs.writeFileSync(png, renderPng(draw()));
-    run(imageMagick(), [png, '-strip', '-interlace', 'none', '-sampling-factor', '4:2:0', '-quality', '86', jpg]);
+    run(imageMagick(), [
+      png,
+      '-strip',
+      '-interlace',
+      'none',
+      '-sampling-factor',
+      '4:2:0',
+      '-quality',
+      '86',
+      jpg,
+    ]);
     const data = fs.readFileSync(jpg);
     if (data[0] !== 0xff || data[1] !== 0xd8) throw new Error(`${jpg} is not a JPEG`);
-    if (data.length > COVER_LIMIT) throw new Error(`${jpg} is ${data.length} bytes, over ${COVER_LIMIT}`);
+    if (data.length > COVER_LIMIT)
+      throw new Error(`${jpg} is ${data.length} bytes, over ${COVER_LIMIT}`);
     covers[key] = data;
   }
   return covers;

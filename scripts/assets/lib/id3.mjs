@@ -3,6 +3,8 @@
 // what the app reads: TIT2 (title), TPE1 (artist) and optionally one APIC
 // front cover. No unsynchronisation, no extended header, no padding.
 
+import { Buffer } from 'node:buffer';
+
 function isLatin1(s) {
   for (const ch of s) if (ch.codePointAt(0) > 0xff) return false;
   return true;
@@ -15,7 +17,11 @@ function encodedText(s, { terminated }) {
     return Buffer.concat([Buffer.from([0]), body, terminated ? Buffer.from([0]) : Buffer.alloc(0)]);
   }
   const body = Buffer.from(`\ufeff${s}`, 'utf16le');
-  return Buffer.concat([Buffer.from([1]), body, terminated ? Buffer.from([0, 0]) : Buffer.alloc(0)]);
+  return Buffer.concat([
+    Buffer.from([1]),
+    body,
+    terminated ? Buffer.from([0, 0]) : Buffer.alloc(0),
+  ]);
 }
 
 function frame(id, body) {
@@ -36,18 +42,33 @@ function syncsafe(n) {
  */
 export function buildId3v23Tag({ title, artist, cover }) {
   if (!title || !artist) throw new Error('title and artist are required');
-  const frames = [frame('TIT2', encodedText(title, { terminated: false })), frame('TPE1', encodedText(artist, { terminated: false }))];
+  const frames = [
+    frame('TIT2', encodedText(title, { terminated: false })),
+    frame('TPE1', encodedText(artist, { terminated: false })),
+  ];
   if (cover) {
-    if (!/^image\/(jpeg|png)$/.test(cover.mime)) throw new Error(`unsupported cover type ${cover.mime}`);
+    if (!/^image\/(jpeg|png)$/.test(cover.mime))
+      throw new Error(`unsupported cover type ${cover.mime}`);
     frames.push(
       frame(
         'APIC',
-        Buffer.concat([Buffer.from([0]), Buffer.from(`${cover.mime}\0`, 'latin1'), Buffer.from([3]), Buffer.from([0]), Buffer.from(cover.data)]),
+        Buffer.concat([
+          Buffer.from([0]),
+          Buffer.from(`${cover.mime}\0`, 'latin1'),
+          Buffer.from([3]),
+          Buffer.from([0]),
+          Buffer.from(cover.data),
+        ]),
       ),
     );
   }
   const body = Buffer.concat(frames);
-  return Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([3, 0, 0]), syncsafe(body.length), body]);
+  return Buffer.concat([
+    Buffer.from('ID3', 'latin1'),
+    Buffer.from([3, 0, 0]),
+    syncsafe(body.length),
+    body,
+  ]);
 }
 
 /** Returns the file's bytes with any leading ID3v2 tag replaced by `tag`. */
@@ -58,7 +79,11 @@ export function withTag(fileBytes, tag) {
 /** Total length (header and body) of a leading ID3v2 tag, 0 when there is none. */
 export function id3v2Length(bytes) {
   if (bytes.length < 10 || bytes.toString('latin1', 0, 3) !== 'ID3') return 0;
-  const size = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
+  const size =
+    ((bytes[6] & 0x7f) << 21) |
+    ((bytes[7] & 0x7f) << 14) |
+    ((bytes[8] & 0x7f) << 7) |
+    (bytes[9] & 0x7f);
   const footer = bytes[3] === 4 && bytes[5] & 0x10 ? 10 : 0;
   return 10 + size + footer;
 }
@@ -68,7 +93,8 @@ function decodeText(encoding, bytes) {
     case 0:
       return bytes.toString('latin1');
     case 1: {
-      if (bytes[0] === 0xfe && bytes[1] === 0xff) return Buffer.from(bytes.subarray(2)).swap16().toString('utf16le');
+      if (bytes[0] === 0xfe && bytes[1] === 0xff)
+        return Buffer.from(bytes.subarray(2)).swap16().toString('utf16le');
       return bytes.subarray(bytes[0] === 0xff && bytes[1] === 0xfe ? 2 : 0).toString('utf16le');
     }
     case 2:
@@ -91,7 +117,8 @@ export function readId3(bytes) {
   const version = bytes[3];
   const flags = bytes[5];
   if (version !== 3 && version !== 4) throw new Error(`unsupported ID3v2.${version}`);
-  if (flags & 0xc0) throw new Error('unsynchronised or extended-header tags are not supported here');
+  if (flags & 0xc0)
+    throw new Error('unsynchronised or extended-header tags are not supported here');
   const end = id3v2Length(bytes);
   const result = { version, texts: {}, pictures: [], frameIds: [] };
   let at = 10;
@@ -99,7 +126,10 @@ export function readId3(bytes) {
     const id = bytes.toString('latin1', at, at + 4);
     const size =
       version === 4
-        ? ((bytes[at + 4] & 0x7f) << 21) | ((bytes[at + 5] & 0x7f) << 14) | ((bytes[at + 6] & 0x7f) << 7) | (bytes[at + 7] & 0x7f)
+        ? ((bytes[at + 4] & 0x7f) << 21) |
+          ((bytes[at + 5] & 0x7f) << 14) |
+          ((bytes[at + 6] & 0x7f) << 7) |
+          (bytes[at + 7] & 0x7f)
         : bytes.readUInt32BE(at + 4);
     const body = bytes.subarray(at + 10, at + 10 + size);
     if (body.length !== size) throw new Error(`frame ${id} runs past the tag`);
@@ -131,7 +161,11 @@ const BITRATES = {
   1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
   2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
 };
-const SAMPLE_RATES = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+const SAMPLE_RATES = {
+  3: [44100, 48000, 32000],
+  2: [22050, 24000, 16000],
+  0: [11025, 12000, 8000],
+};
 
 /**
  * Walks every MPEG Layer III frame after the tag and fails on anything that is
@@ -157,7 +191,8 @@ export function walkMp3Frames(bytes) {
     if (versionBits === 1 || layerBits !== 1) throw new Error(`not MPEG Layer III at byte ${at}`);
     const bitrateIndex = (h >>> 12) & 0xf;
     const rateIndex = (h >>> 10) & 3;
-    if (bitrateIndex === 0 || bitrateIndex === 15 || rateIndex === 3) throw new Error(`bad frame header at byte ${at}`);
+    if (bitrateIndex === 0 || bitrateIndex === 15 || rateIndex === 3)
+      throw new Error(`bad frame header at byte ${at}`);
     const mpeg1 = versionBits === 3;
     const kbps = BITRATES[mpeg1 ? 1 : 2][bitrateIndex];
     sampleRate = SAMPLE_RATES[versionBits][rateIndex];

@@ -27,7 +27,11 @@ function cardBase(w, h, { bg, ornament, frame, opacity = 0.13 }) {
 }
 
 /** Title block on the left of a card: small kicker, title, subtitle. */
-function cardTitle(x, y, { kicker, title, subtitle, titleColor, subColor, accent, titleSize = 70 }) {
+function cardTitle(
+  x,
+  y,
+  { kicker, title, subtitle, titleColor, subColor, accent, titleSize = 70 },
+) {
   return `${text(x, y - titleSize * 0.95, kicker, { size: 24, family: fonts.body, weight: 400, fill: accent, spacing: 3 })}
     ${text(x, y, title, { size: titleSize, fill: titleColor })}
     <rect x="${x}" y="${y + 22}" width="84" height="5" rx="2.5" fill="${accent}"/>
@@ -78,8 +82,10 @@ function videoCard({ title, volume, bg, circle }) {
   );
 }
 
-export const juzAmma1Card = () => videoCard({ title: 'Juz Amma Vol.1', volume: 'VOLUME 1', bg: p.deep, circle: p.teal });
-export const juzAmma2Card = () => videoCard({ title: 'Juz Amma Vol.2', volume: 'VOLUME 2', bg: p.blueDeep, circle: '#2B6477' });
+export const juzAmma1Card = () =>
+  videoCard({ title: 'Juz Amma Vol.1', volume: 'VOLUME 1', bg: p.deep, circle: p.teal });
+export const juzAmma2Card = () =>
+  videoCard({ title: 'Juz Amma Vol.2', volume: 'VOLUME 2', bg: p.blueDeep, circle: '#2B6477' });
 
 export function yaasiinCard() {
   const w = 1000;

@@ -1,6 +1,7 @@
 // A small PNG encoder for resvg's RGBA pixels. resvg's own encoder always
 // writes RGBA with light compression; our pictures are opaque, so writing RGB
 // with per-row filter choice and zlib level 9 makes them about a third smaller.
+import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
 
 const crcTable = (() => {
@@ -48,7 +49,16 @@ function filterRow(row, prev, bpp) {
       const a = i >= bpp ? row[i - bpp] : 0;
       const b = prev ? prev[i] : 0;
       const c = prev && i >= bpp ? prev[i - bpp] : 0;
-      const predictor = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
+      const predictor =
+        type === 0
+          ? 0
+          : type === 1
+            ? a
+            : type === 2
+              ? b
+              : type === 3
+                ? (a + b) >> 1
+                : paeth(a, b, c);
       const v = (row[i] - predictor) & 0xff;
       out[i + 1] = v;
       score += v < 128 ? v : 256 - v;

@@ -57,7 +57,7 @@ const f = (n) => Number(n.toFixed(2));
 
 /** Outline of an eight-point star (two overlapping squares) as a polygon's points. */
 export function star8Points(cx, cy, r, rotation = 0) {
-  const inner = r * Math.cos(Math.PI / 4) / Math.cos(Math.PI / 8);
+  const inner = (r * Math.cos(Math.PI / 4)) / Math.cos(Math.PI / 8);
   const pts = [];
   for (let i = 0; i < 16; i++) {
     const a = rotation + (i * Math.PI) / 8 - Math.PI / 2;
@@ -79,7 +79,8 @@ export function latticePattern(id, { size = 80, color, opacity = 0.12, strokeWid
   const s = size;
   const r = s * 0.36;
   const d = s * 0.12;
-  const diamond = (x, y) => `<polygon points="${x},${y - d} ${x + d},${y} ${x},${y + d} ${x - d},${y}"/>`;
+  const diamond = (x, y) =>
+    `<polygon points="${x},${y - d} ${x + d},${y} ${x},${y + d} ${x - d},${y}"/>`;
   return `<pattern id="${id}" patternUnits="userSpaceOnUse" width="${s}" height="${s}">
     <g fill="none" stroke="${color}" stroke-width="${strokeWidth}" stroke-opacity="${opacity}">
       <polygon points="${star8Points(s / 2, s / 2, r)}"/>
@@ -100,7 +101,11 @@ export function ornamentBand(x, y, width, { color, step = 36, r = 7, opacity = 0
   const start = x + (width - n * step) / 2 + step / 2;
   for (let i = 0; i < n; i++) {
     const cx = start + i * step;
-    parts.push(i % 2 === 0 ? star8(cx, y, r, `fill="${color}"`) : `<circle cx="${f(cx)}" cy="${y}" r="${f(r * 0.35)}" fill="${color}"/>`);
+    parts.push(
+      i % 2 === 0
+        ? star8(cx, y, r, `fill="${color}"`)
+        : `<circle cx="${f(cx)}" cy="${y}" r="${f(r * 0.35)}" fill="${color}"/>`,
+    );
   }
   return `<g opacity="${opacity}">${parts.join('')}</g>`;
 }
@@ -228,7 +233,9 @@ export function soundWave(cx, cy, width, height, color, { bars = 15, seed = 1, o
     const wobble = 0.55 + 0.45 * Math.abs(Math.sin((i + 1) * 1.7 * seed));
     const h = Math.max(bw, height * env * wobble);
     const x = cx - width / 2 + i * (bw + gap);
-    parts.push(`<rect x="${f(x)}" y="${f(cy - h / 2)}" width="${f(bw)}" height="${f(h)}" rx="${f(bw / 2)}"/>`);
+    parts.push(
+      `<rect x="${f(x)}" y="${f(cy - h / 2)}" width="${f(bw)}" height="${f(h)}" rx="${f(bw / 2)}"/>`,
+    );
   }
   return `<g fill="${color}" opacity="${opacity}">${parts.join('')}</g>`;
 }
@@ -241,8 +248,12 @@ export function openBook(cx, cy, w, { page, edge, stand }) {
   const lines = [];
   for (let i = 0; i < 5; i++) {
     const y = cy - h * 0.2 + i * h * 0.13;
-    lines.push(`<line x1="${f(cx - w * 0.42)}" y1="${f(y)}" x2="${f(cx - w * 0.08)}" y2="${f(y + h * 0.04)}"/>`);
-    lines.push(`<line x1="${f(cx + w * 0.08)}" y1="${f(y + h * 0.04)}" x2="${f(cx + w * 0.42)}" y2="${f(y)}"/>`);
+    lines.push(
+      `<line x1="${f(cx - w * 0.42)}" y1="${f(y)}" x2="${f(cx - w * 0.08)}" y2="${f(y + h * 0.04)}"/>`,
+    );
+    lines.push(
+      `<line x1="${f(cx + w * 0.08)}" y1="${f(y + h * 0.04)}" x2="${f(cx + w * 0.42)}" y2="${f(y)}"/>`,
+    );
   }
   return `<path d="M${f(cx - w * 0.42)},${f(cy + h * 1.05)} L${f(cx + w * 0.3)},${f(cy + h * 0.25)} M${f(cx + w * 0.42)},${f(cy + h * 1.05)} L${f(cx - w * 0.3)},${f(cy + h * 0.25)}" stroke="${stand}" stroke-width="${f(w * 0.045)}" stroke-linecap="round"/>
     <path d="${left}" fill="${page}" stroke="${edge}" stroke-width="${f(w * 0.012)}"/>
@@ -260,7 +271,8 @@ export function musicNote(cx, cy, s, color) {
   const ly = cy + s * 0.3;
   const ry = cy + s * 0.22;
   const top = cy - s * 0.32;
-  const head = (x, y) => `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(headRx)}" ry="${f(headRy)}" transform="rotate(-22 ${f(x)} ${f(y)})"/>`;
+  const head = (x, y) =>
+    `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(headRx)}" ry="${f(headRy)}" transform="rotate(-22 ${f(x)} ${f(y)})"/>`;
   return `<g fill="${color}">
       ${head(lx, ly)}${head(rx, ry)}
       <rect x="${f(lx + headRx - stem)}" y="${f(top + s * 0.08)}" width="${f(stem)}" height="${f(ly - top - s * 0.08)}"/>
@@ -270,6 +282,11 @@ export function musicNote(cx, cy, s, color) {
 }
 
 /** A line of text; `size` in px, `family` one of the shipped fonts. */
-export function text(x, y, content, { size, family = fonts.title, weight = 700, fill, anchor = 'start', spacing = 0, opacity = 1 }) {
+export function text(
+  x,
+  y,
+  content,
+  { size, family = fonts.title, weight = 700, fill, anchor = 'start', spacing = 0, opacity = 1 },
+) {
   return `<text x="${x}" y="${y}" font-family="${family}" font-weight="${weight}" font-size="${size}" fill="${fill}" text-anchor="${anchor}" letter-spacing="${spacing}" fill-opacity="${opacity}">${escapeXml(content)}</text>`;
 }

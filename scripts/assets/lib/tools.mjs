@@ -5,13 +5,23 @@ import fs from 'node:fs';
 
 export function run(command, args) {
   try {
-    return execFileSync(command, args, { stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 });
+    return execFileSync(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+    });
   } catch (error) {
     if (error.code === 'ENOENT') {
-      throw new Error(`${command} is not installed; run scripts/assets/generate-all.sh, which installs the tools`);
+      throw new Error(
+        `${command} is not installed; run scripts/assets/generate-all.sh, which installs the tools`,
+        {
+          cause: error,
+        },
+      );
     }
     const stderr = error.stderr ? error.stderr.toString() : '';
-    throw new Error(`${command} ${args.join(' ')} failed: ${stderr || error.message}`);
+    throw new Error(`${command} ${args.join(' ')} failed: ${stderr || error.message}`, {
+      cause: error,
+    });
   }
 }
 
