@@ -1,0 +1,467 @@
+import { type Observable, type Subscription, combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
+import { StateHolder } from '../../core/StateHolder';
+import { debugPrint } from '../../core/debugLog';
+import { valueEquals } from '../../core/equality';
+import { AudioPlayerAudiosListRepository } from '../../content-source/AudioPlayerAudiosListRepository';
+import { SocketError, TimeoutError, type AudioPlayerRepository } from '../../content-source/AudioPlayerRepository';
+import type { AudiosListContentSource } from '../../content-source/AudiosListContentSource';
+import { MediaTrack } from '../../content-source/MediaTrack';
+import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import type { AudioEngineFactory } from '../../platform/audio-engine/types';
+import type { LocalFiles } from '../../platform/local-files/types';
+import type { MediaSessionConfig, MediaSessionService } from '../../platform/media-session/types';
+import type { AudioHandlerBackgroundTask } from '../background-tasks/AudioHandlerBackgroundTask';
+import type { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
+import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
+import { type ActivePlayerChanges, ActivePlayerState, type AudioPlayerType } from './ActivePlayerState';
+import type { CoverImageRepository } from './CoverImageRepository';
+import { ErrorState } from './ErrorState';
+
+/** Packaged picture shown by the media session while a track has no cover of its own. */
+export const defaultArtworkAssetPath = 'downloaded_assets/music-icon.png';
+export const defaultArtworkFileName = 'music.png';
+/** A track this close (ms) to its end counts as finished for the end-of-queue restart. */
+export const endOfQueueMarginMs = 200;
+
+export const loadingTexts = {
+  empty: new ErrorState('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
+  timeout: ['Network error', 'Failed to get audio tracks. Is the device online?.'],
+  socket: ['Network error', 'Failed to get audio track. Is the device online?.'],
+  other: ['Error', 'There was an error while trying to open audio tracks.'],
+  handlerInit: ['Error', 'An error has occurred while initializing audio handler.'],
+} as const;
+
+/** What a controller needs from the process and the platform. */
+export type ActivePlayerDeps = {
+  readonly globalOwner: GlobalAudioPlayerCubit;
+  readonly handlerHolder: AudioHandlerSingleton;
+  readonly mediaSession: MediaSessionService;
+  readonly mediaSessionConfig: MediaSessionConfig;
+  readonly createEngine: AudioEngineFactory;
+  readonly coverRepository: CoverImageRepository;
+  readonly files: LocalFiles;
+  /** Defaults to the configured-list repository. */
+  readonly createRepository?: (source: AudiosListContentSource) => AudioPlayerRepository;
+};
+
+type SubscriptionSlot = 'globalOwner' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
+
+/**
+ * The controller of one audio activity's player (a state holder of
+ * `ActivePlayerState`). Screens read `state` and call:
+ *
+ * - `loadTracks(source)`: loads the activity's own tracks (the inactive side);
+ * - `playOrActivate(activityId, queue)`: the play button;
+ * - `activatePlayer(activityId, index, queue)`: take over the media session at a track (soundboard rows);
+ * - `pausePlayer()`, `play()`, `seek(ms)`, `skipToIndex(i)`, `setSpeed(s)`, `toggleLoopMode()`;
+ * - `selectInactiveTrack(i)`: move the inactive selection (playlist while inactive);
+ * - `nextTrackAction(state)`, `previousTrackAction(state)`: the skip buttons' actions, undefined when disabled;
+ * - `close()` when the screen goes (playback goes on).
+ *
+ * Playback itself lives in the process's one handler; this controller mirrors it
+ * into its state while its activity owns the media session.
+ */
+export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
+  readonly playerType: AudioPlayerType = 'regular';
+  private endOfQueueHandled = false;
+  private readonly subscriptions = new Map<SubscriptionSlot, Subscription | (() => void)>();
+
+  constructor(
+    readonly activityId: string,
+    playThrough: boolean,
+    protected readonly deps: ActivePlayerDeps,
+  ) {
+    super(ActivePlayerState.initial(playThrough));
+    // A screen reopened while its activity still plays attaches to the running handler.
+    if (deps.globalOwner.state.activePlayerId === activityId) void this.attachToHandler();
+    this.hold(
+      'globalOwner',
+      deps.globalOwner.subscribe((global) => this.update({ isPlayerActive: global.activePlayerId === activityId })),
+    );
+  }
+
+  /** The process's current media-session handler. */
+  get audioHandler(): AudioHandlerBackgroundTask | undefined {
+    return this.deps.handlerHolder.handler;
+  }
+
+  // ---- state helpers -------------------------------------------------------
+
+  /** Emits a copy with changes; late callbacks after close are dropped. */
+  protected update(changes: ActivePlayerChanges): void {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith(changes));
+  }
+
+  private hold(slot: SubscriptionSlot, subscription: Subscription | (() => void)): void {
+    this.release(slot);
+    this.subscriptions.set(slot, subscription);
+  }
+
+  private release(slot: SubscriptionSlot): void {
+    const held = this.subscriptions.get(slot);
+    if (held === undefined) return;
+    this.subscriptions.delete(slot);
+    if (typeof held === 'function') held();
+    else held.unsubscribe();
+  }
+
+  protected releaseAll(): void {
+    for (const slot of [...this.subscriptions.keys()]) this.release(slot);
+  }
+
+  // ---- loading -------------------------------------------------------------
+
+  async loadTracks(contentSource: AudiosListContentSource): Promise<void> {
+    this.update({ tracksStatus: 'tracksLoading' });
+    const repository =
+      this.deps.createRepository?.(contentSource) ?? new AudioPlayerAudiosListRepository(contentSource);
+    try {
+      const response = await repository.getTracks();
+      if (response.data.length > 0) {
+        this.update({ tracksStatus: 'tracksLoaded', inactiveQueue: response.data, currentInactiveMediaItem: response.data[0] });
+      } else {
+        const { title, message } = loadingTexts.empty;
+        this.update({ tracksStatus: 'tracksEmpty', errorState: new ErrorState(title, message) });
+      }
+    } catch (e) {
+      let texts: readonly [string, string];
+      if (e instanceof TimeoutError) texts = loadingTexts.timeout;
+      else if (e instanceof SocketError) texts = loadingTexts.socket;
+      else {
+        texts = loadingTexts.other;
+        debugPrint(String(e));
+      }
+      this.update({ tracksStatus: 'tracksError', errorState: new ErrorState(texts[0], texts[1]) });
+    }
+  }
+
+  // ---- taking over and commands -------------------------------------------
+
+  async playOrActivate(activityId: string, queue: readonly MediaTrack[]): Promise<void> {
+    const s = this.state;
+    if (!s.isPlayerActive) return this.activatePlayer(activityId, s.inactivePlayerIndex, queue);
+    if (s.processingState === 'idle') return this.activatePlayer(activityId, s.currentIndex, s.inactiveQueue);
+    this.play();
+  }
+
+  /** Makes this activity the owner of the media session and starts `queue` at `index`. */
+  async activatePlayer(activityId: string, index: number, queue: readonly MediaTrack[]): Promise<void> {
+    this.deps.globalOwner.setActivePlayer(this.activityId);
+    this.release('combined');
+    const track = queue[index];
+    this.update({
+      currentIndex: index,
+      speed: 1.0,
+      queue,
+      currentMediaItem:
+        track === undefined
+          ? undefined
+          : new MediaTrack({ id: track.id, title: track.title, album: track.album, artist: track.artist, duration: 0, playable: true }),
+    });
+    await this.startAudioHandler(activityId, index, queue);
+  }
+
+  private async startAudioHandler(activityId: string, index: number, queue: readonly MediaTrack[]): Promise<void> {
+    const { handlerHolder, globalOwner, mediaSession } = this.deps;
+    const previous = handlerHolder.handler;
+    if (previous !== undefined) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: RegularAudioHandler;
+    try {
+      handler = await mediaSession.init(
+        () =>
+          new RegularAudioHandler({
+            playThrough: this.state.playThrough,
+            globalOwner,
+            initialIndex: index,
+            initialQueue: queue,
+            engine: this.deps.createEngine(),
+          }),
+        this.deps.mediaSessionConfig,
+      );
+    } catch (e) {
+      debugPrint(String(e));
+      const [title, message] = loadingTexts.handlerInit;
+      this.update({ errorState: new ErrorState(title, message), activePlayerStatus: 'error' });
+      return;
+    }
+    await handlerHolder.setHandler(handler);
+    globalOwner.setActivePlayer(activityId);
+    if (handlerHolder.handler === undefined) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    this.subscribeCombined();
+    this.subscribeDurationAndPosition();
+    this.subscribeErrors();
+    this.play();
+    this.subscribePlaying();
+    this.release('cover');
+    await this.sendDefaultArtwork();
+    this.subscribeCover();
+  }
+
+  /** Follows the running handler (a reopened screen, or after the end-of-queue restart). */
+  private async attachToHandler(): Promise<void> {
+    if (this.audioHandler === undefined) return;
+    this.subscribeCombined();
+    this.subscribePlaying();
+    this.release('cover');
+    await this.sendDefaultArtwork();
+    this.subscribeCover();
+    this.subscribeDurationAndPosition();
+    this.update({ isPlayerActive: true });
+  }
+
+  /** Starts or resumes the current track; the engine's answer comes back through the streams. */
+  play(): void {
+    const handler = this.audioHandler;
+    if (handler === undefined) {
+      debugPrint('play without an audio handler');
+      return;
+    }
+    const started = handler instanceof RegularAudioHandler ? handler.engine.play() : handler.play();
+    started.catch((e: unknown) => debugPrint('play failed', e));
+    this.updateTrackDuration();
+    this.update({ playing: true });
+  }
+
+  pausePlayer(): void {
+    const handler = this.audioHandler;
+    if (handler !== undefined) {
+      const paused = handler instanceof RegularAudioHandler ? handler.engine.pause() : handler.pause();
+      paused.catch((e: unknown) => debugPrint('pause failed', e));
+    }
+    this.update({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    this.audioHandler?.setSpeed(speed).catch((e: unknown) => debugPrint('set speed failed', e));
+    this.update({ speed });
+  }
+
+  /** Seeks within the track at the state's `currentIndex` (ms). */
+  async seek(position: number): Promise<void> {
+    await this.seekInTrack(position, this.state.currentIndex);
+  }
+
+  private async seekInTrack(position: number, index: number): Promise<void> {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    if (handler instanceof RegularAudioHandler) await handler.engine.seek(position, index);
+    else await handler.seek(position);
+  }
+
+  async skipToIndex(index: number): Promise<void> {
+    await this.audioHandler?.skipToQueueItem(index);
+  }
+
+  /** Alternates between off and repeating the current track; never sets "all". */
+  toggleLoopMode(): void {
+    const handler = this.audioHandler;
+    if (this.state.loopMode === 'off') {
+      handler?.setRepeatMode('one').catch((e: unknown) => debugPrint('repeat mode failed', e));
+      this.update({ loopMode: 'one' });
+    } else {
+      handler?.setRepeatMode('none').catch((e: unknown) => debugPrint('repeat mode failed', e));
+      this.update({ loopMode: 'off' });
+    }
+  }
+
+  selectInactiveTrack(index: number): void {
+    this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] });
+  }
+
+  /** Gives the media session the current track's length, for its progress bar. */
+  updateTrackDuration(): void {
+    const handler = this.audioHandler;
+    if (handler === undefined || this.state.duration === 0) return;
+    handler
+      .customAction('updateTrackDuration', { duration: Math.trunc(this.state.duration) })
+      .catch((e: unknown) => debugPrint('updateTrackDuration failed', e));
+  }
+
+  /** The next button's action, or undefined when it is disabled. */
+  nextTrackAction(state: ActivePlayerState = this.state): (() => Promise<void>) | undefined {
+    return this.skipAction(state, state.queue[state.queue.length - 1], (h) => h.skipToNext());
+  }
+
+  /** The previous button's action, or undefined when it is disabled. */
+  previousTrackAction(state: ActivePlayerState = this.state): (() => Promise<void>) | undefined {
+    return this.skipAction(state, state.queue[0], (h) => h.skipToPrevious());
+  }
+
+  private skipAction(
+    state: ActivePlayerState,
+    edge: MediaTrack | undefined,
+    skip: (handler: AudioHandlerBackgroundTask) => Promise<void>,
+  ): (() => Promise<void>) | undefined {
+    const handler = this.audioHandler;
+    if (state.currentMediaItem === undefined || state.queue.length === 0) return undefined;
+    if (valueEquals(state.currentMediaItem, edge) || handler === undefined) return undefined;
+    this.updateTrackDuration();
+    return () => skip(handler);
+  }
+
+  // ---- subscriptions -------------------------------------------------------
+
+  private subscribeCombined(): void {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    this.hold(
+      'combined',
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([track, queue, playback]) => {
+        if (track === undefined) return;
+        // The very object, not an equal one: a stale copy of the track is not current.
+        const index = queue.indexOf(track);
+        if (index < 0) return;
+        this.update({
+          currentMediaItem: track,
+          currentIndex: index,
+          inactivePlayerIndex: index,
+          currentInactiveMediaItem: track,
+          queue,
+          processingState: playback.processingState,
+        });
+      }),
+    );
+  }
+
+  private subscribePlaying(): void {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    this.hold(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endOfQueueHandled = false;
+          this.update({ playing });
+        }),
+    );
+  }
+
+  private subscribeDurationAndPosition(): void {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    const engine = handler instanceof RegularAudioHandler ? handler.engine : undefined;
+    const duration$: Observable<number | undefined> | undefined = handler.ownDurationStream ?? engine?.durationStream;
+    const position$: Observable<number> | undefined = handler.ownPositionStream ?? engine?.positionStream;
+    if (duration$ !== undefined) this.hold('duration', duration$.subscribe((d) => this.update({ duration: d ?? 0 })));
+    if (position$ !== undefined) {
+      this.hold(
+        'position',
+        position$.subscribe((position) => {
+          if (!this.endOfQueueHandled) this.checkEndOfQueue(position);
+          this.update({ position });
+        }),
+      );
+    }
+  }
+
+  private subscribeErrors(): void {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    this.hold(
+      'errors',
+      handler.errors.subscribe((record) => {
+        // The handler only acts on failures of the player itself, so this is informational.
+        handler.customAction('handleError', { error: record }).catch(() => undefined);
+        this.update({ errorState: handler.latestError ?? record, activePlayerStatus: 'error' });
+      }),
+    );
+  }
+
+  private subscribeCover(): void {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    this.hold(
+      'cover',
+      handler.mediaItem
+        .pipe(
+          distinctUntilChanged((a, b) => valueEquals(a, b)),
+          // One track at a time: the next change waits until this one's cover is done.
+          concatMap(() =>
+            from(
+              this.coverProcedure().catch((e: unknown) => {
+                debugPrint('cover procedure failed', e);
+              }),
+            ),
+          ),
+        )
+        .subscribe(),
+    );
+  }
+
+  // ---- end of queue ----------------------------------------------------------
+
+  private checkEndOfQueue(position: number): void {
+    const s = this.state;
+    const positionMs = Math.trunc(position);
+    const durationMs = Math.trunc(s.duration);
+    if (
+      s.loopMode === 'off' &&
+      positionMs >= durationMs - endOfQueueMarginMs &&
+      positionMs !== 0 &&
+      durationMs !== 0 &&
+      s.playThrough &&
+      s.currentIndex + 1 === s.queue.length
+    ) {
+      this.endOfQueueHandled = true;
+      this.release('combined');
+      void this.restartFromFirstTrack().catch((e: unknown) => debugPrint('restart failed', e));
+    }
+  }
+
+  /** Leaves the player paused on the first track at normal speed. */
+  private async restartFromFirstTrack(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToIndex(0);
+    this.setSpeed(1.0);
+    await this.attachToHandler();
+    void this.seekInTrack(0, 0).catch((e: unknown) => debugPrint('seek failed', e));
+  }
+
+  // ---- covers ----------------------------------------------------------------
+
+  private async coverProcedure(): Promise<void> {
+    const item = this.state.currentMediaItem;
+    if (item === undefined || this.isClosed) return;
+    if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+      this.update({ activePlayerStatus: 'imageError' });
+      return;
+    }
+    await this.sendDefaultArtwork();
+    this.update({ activePlayerStatus: 'imageLoading' });
+    const current = this.state.currentMediaItem ?? item;
+    const bytes = await this.deps.coverRepository.getAlbumCover(current.id);
+    if (bytes !== undefined) {
+      await this.deps.coverRepository.storeCover(this, bytes, current.title);
+      this.update({ coverImage: bytes, activePlayerStatus: 'imageChanged' });
+    } else {
+      this.update({ activePlayerStatus: 'imageError' });
+    }
+  }
+
+  /** Shows the packaged default picture in the media session until a cover is found. */
+  private async sendDefaultArtwork(): Promise<void> {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    try {
+      const bytes = await this.deps.files.readPackagedAsset(defaultArtworkAssetPath);
+      const uri = await this.deps.files.writeTemporaryFile(defaultArtworkFileName, bytes);
+      await handler.customAction('loadBackgroundImage', { path: uri });
+    } catch (e) {
+      // Without the default picture the session shows none; playback is not affected.
+      debugPrint('default artwork not available', e);
+    }
+  }
+
+  close(): void {
+    this.releaseAll();
+    super.close();
+  }
+}

@@ -1,0 +1,120 @@
+import { StateHolder } from '../../core/StateHolder';
+import { debugPrint } from '../../core/debugLog';
+import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import type { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
+import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
+
+/** `remaining` is whole seconds; `running` while the countdown ticks. */
+export class SleepTimerState {
+  constructor(
+    readonly running: boolean,
+    readonly remaining: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof SleepTimerState && other.running === this.running && other.remaining === this.remaining;
+  }
+}
+
+export const sleepTimerTickMs = 1000;
+
+/**
+ * The sleep timer of one audio activity. It lives beside the activity's playback,
+ * not in the button, so it keeps counting while the screen is closed and a
+ * reopened screen shows the live countdown. When it finds nothing left it pauses
+ * playback through the media-session handler; when another activity takes the
+ * session over it stops counting. `remaining` is only changed by the wheels
+ * (`setRemaining`) and by counting down, so a later start resumes from it.
+ *
+ * The button binds to it: label from `sleepTimerLabel(state.remaining)` while
+ * `state.running`; "Ok" calls `start()`, pressing while running calls `cancel()`,
+ * every wheel change `setRemaining(seconds)`.
+ */
+export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly unsubscribeOwner: () => void;
+
+  constructor(
+    readonly activityId: string,
+    private readonly globalOwner: GlobalAudioPlayerCubit,
+    private readonly handlerHolder: AudioHandlerSingleton,
+  ) {
+    super(new SleepTimerState(false, 0));
+    this.unsubscribeOwner = globalOwner.subscribe((owner) => {
+      if (owner.activePlayerId !== activityId) this.cancel();
+    });
+  }
+
+  /** Whether this activity owns the media session (the button is disabled otherwise). */
+  get isOwnerActive(): boolean {
+    return this.globalOwner.state.activePlayerId === this.activityId;
+  }
+
+  setRemaining(seconds: number): void {
+    this.emit(new SleepTimerState(this.state.running, Math.max(0, Math.trunc(seconds))));
+  }
+
+  /** Starts (or restarts) the one-second countdown from `remaining`; only while this activity plays. */
+  start(): void {
+    if (!this.isOwnerActive) return;
+    this.stopTicking();
+    this.timer = setInterval(() => this.tick(), sleepTimerTickMs);
+    this.emit(new SleepTimerState(true, this.state.remaining));
+  }
+
+  /** Stops counting; `remaining` keeps its value. */
+  cancel(): void {
+    if (this.timer === undefined) return;
+    this.stopTicking();
+    if (!this.isClosed) this.emit(new SleepTimerState(false, this.state.remaining));
+  }
+
+  private tick(): void {
+    const remaining = this.state.remaining;
+    if (remaining !== 0) {
+      this.emit(new SleepTimerState(true, remaining - 1));
+      return;
+    }
+    // The first tick that finds nothing left pauses: one second after "0 sec" showed.
+    this.stopTicking();
+    this.pausePlayback();
+    this.emit(new SleepTimerState(false, 0));
+  }
+
+  private pausePlayback(): void {
+    const handler = this.handlerHolder.handler;
+    if (handler === undefined || !this.isOwnerActive) return;
+    const paused = handler instanceof RegularAudioHandler ? handler.engine.pause() : handler.pause();
+    paused.catch((e: unknown) => debugPrint('sleep timer pause failed', e));
+  }
+
+  private stopTicking(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  close(): void {
+    this.stopTicking();
+    this.unsubscribeOwner();
+    super.close();
+  }
+}
+
+/** One countdown per audio activity, for the life of the process. */
+export class SleepTimerRegistry {
+  private readonly countdowns = new Map<string, SleepTimerCountdown>();
+
+  constructor(
+    private readonly globalOwner: GlobalAudioPlayerCubit,
+    private readonly handlerHolder: AudioHandlerSingleton,
+  ) {}
+
+  countdownFor(activityId: string): SleepTimerCountdown {
+    let countdown = this.countdowns.get(activityId);
+    if (countdown === undefined) {
+      countdown = new SleepTimerCountdown(activityId, this.globalOwner, this.handlerHolder);
+      this.countdowns.set(activityId, countdown);
+    }
+    return countdown;
+  }
+}

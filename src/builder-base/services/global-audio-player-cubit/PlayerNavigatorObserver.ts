@@ -1,0 +1,13 @@
+import type { RouteObserver } from '../navigation/RouteObserver';
+import type { GlobalAudioPlayerCubit } from './GlobalAudioPlayerCubit';
+
+/** Tells the global audio owner about route pops; pushes are ignored. Register it first. */
+export class PlayerNavigatorObserver implements RouteObserver {
+  constructor(private readonly globalPlayer: GlobalAudioPlayerCubit) {}
+
+  didPush(): void {}
+
+  didPop(): void {
+    this.globalPlayer.routePopped();
+  }
+}
