@@ -1,0 +1,66 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Glyph, glyphs } from '../../icons/Glyph';
+import type { AppBarAction, AppBarActionContext } from '../AppBarAction';
+import { openSearchBarEvent, type SearchBarBloc } from './SearchBarBloc';
+
+const SearchBarBlocContext = createContext<SearchBarBloc | null>(null);
+
+/** Provides a screen's (or an app bar's) search-bar bloc to the views below. */
+export function SearchBarBlocProvider({ bloc, children }: { bloc: SearchBarBloc; children: ReactNode }) {
+  return <SearchBarBlocContext.Provider value={bloc}>{children}</SearchBarBlocContext.Provider>;
+}
+
+/** The nearest search-bar bloc above this view. */
+export function useSearchBarBloc(): SearchBarBloc {
+  const bloc = useContext(SearchBarBlocContext);
+  if (bloc === null) throw new Error('No SearchBarBloc above this view');
+  return bloc;
+}
+
+/** Opens the given search bar (the menu entry's action). */
+export function openSearchBar(bloc: SearchBarBloc): void {
+  bloc.add(openSearchBarEvent);
+}
+
+type IconButtonProps = { bloc: SearchBarBloc; color: string; size?: number };
+
+/** The app bar's search icon: opens the search bar. */
+export function SearchIconButton({ bloc, color, size = 24 }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      onPress={() => openSearchBar(bloc)}
+      style={styles.button}
+    >
+      <Glyph glyph={glyphs.search} size={size * 0.75} color={color} />
+    </Pressable>
+  );
+}
+
+export const SEARCH_ACTION_KEY = 'search';
+
+/**
+ * The search action for an app bar: the icon button, and a menu entry "Search",
+ * 48 high, that closes the menu and opens the bar. The frames put it first among
+ * the actions, so the overflow rule always shows it as the icon.
+ */
+export function createSearchButton(bloc: SearchBarBloc, iconColor: string, iconSize?: number): AppBarAction {
+  return {
+    key: SEARCH_ACTION_KEY,
+    button: () => <SearchIconButton bloc={bloc} color={iconColor} size={iconSize} />,
+    menuItem: {
+      title: 'Search',
+      height: 48,
+      onSelect: (context: AppBarActionContext) => {
+        context.closeMenu();
+        openSearchBar(bloc);
+      },
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 48, height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+});

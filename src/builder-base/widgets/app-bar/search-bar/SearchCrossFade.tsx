@@ -1,0 +1,64 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useStateHolder } from '../../../../core/hooks';
+import type { SearchQueryCubit } from '../../../services/search/SearchQueryCubit';
+import { showsSearchResults } from '../../../services/search/SearchQueryState';
+
+export const SEARCH_CROSS_FADE_MS = 200;
+
+type Props = {
+  cubit: SearchQueryCubit;
+  /** The screen's own content (first child). */
+  content: ReactNode;
+  /** The results view (second child), shown while a query is active. */
+  results: ReactNode;
+};
+
+/**
+ * Cross-fades in 200 ms between the content and the results, the incoming one on
+ * top. The content stays mounted underneath, so it comes back at the scroll
+ * position it had; the results view is mounted only while it is shown or fading.
+ */
+export function SearchCrossFade({ cubit, content, results }: Props) {
+  const showResults = showsSearchResults(useStateHolder(cubit, (a, b) => showsSearchResults(a) !== showsSearchResults(b)));
+  const fade = useRef(new Animated.Value(showResults ? 1 : 0)).current;
+  const [resultsMounted, setResultsMounted] = useState(showResults);
+
+  useEffect(() => {
+    if (showResults) setResultsMounted(true);
+    const animation = Animated.timing(fade, { toValue: showResults ? 1 : 0, duration: SEARCH_CROSS_FADE_MS, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !showResults) setResultsMounted(false);
+    });
+    return () => animation.stop();
+  }, [showResults, fade]);
+
+  const contentOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const hideContent = showResults;
+  return (
+    <View style={styles.fill}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: contentOpacity, zIndex: showResults ? 0 : 1 }]}
+        pointerEvents={hideContent ? 'none' : 'auto'}
+        accessibilityElementsHidden={hideContent}
+        importantForAccessibility={hideContent ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={hideContent}
+      >
+        {content}
+      </Animated.View>
+      {resultsMounted ? (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: fade, zIndex: showResults ? 1 : 0 }]}
+          pointerEvents={showResults ? 'auto' : 'none'}
+          accessibilityElementsHidden={!showResults}
+          importantForAccessibility={showResults ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!showResults}
+        >
+          {results}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
