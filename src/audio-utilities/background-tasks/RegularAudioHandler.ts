@@ -249,9 +249,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (!(error instanceof PlayerError)) return;
     const index = this.engine.currentIndex;
     if (index === undefined) return;
+    const before = this.queue.value;
     await this.engine.removeAt(index);
     this.playlist.splice(index, 1);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    // The engine's sequence stream may already have republished the shortened
+    // queue; removing the index again would drop the track after the failed one.
+    if (this.queue.value === before) this.queue.next(before.filter((_, i) => i !== index));
     await this.engine.pause();
     await this.skipToQueueItem(0);
     this.reportTrackErrors = true;

@@ -1,0 +1,328 @@
+import { ContentSourceResponse } from '../../content-source/ContentSource';
+import { AudiosListContentSource, type AudioModel } from '../../content-source/AudiosListContentSource';
+import { SocketError, TimeoutError } from '../../content-source/AudioPlayerRepository';
+import { MediaTrack } from '../../content-source/MediaTrack';
+import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
+import { audioHarness, flush } from '../testing/audioTestHarness';
+import type { ActivePlayerState } from './ActivePlayerState';
+import { AudioPlayerCubit } from './AudioPlayerCubit';
+import { PlayerError } from '../../platform/audio-engine/types';
+
+function record(controller: { subscribe(l: (s: ActivePlayerState) => void): () => void }) {
+  const states: ActivePlayerState[] = [];
+  controller.subscribe((s) => states.push(s));
+  return states;
+}
+
+describe('loading the tracks', () => {
+  it('emits loading, then loaded with the inactive side in one change', async () => {
+    const h = audioHarness();
+    const c = h.controller('/audioplayer_1');
+    const states = record(c);
+    await c.loadTracks(h.source(3));
+    expect(states.map((s) => s.tracksStatus)).toEqual(['tracksLoading', 'tracksLoaded']);
+    const loaded = states[1];
+    expect(loaded.inactiveQueue.map((t) => t.id)).toEqual([
+      'asset:///downloaded_assets/audioplayer_1_aaaaaaaaaa/file_1.mp3',
+      'asset:///downloaded_assets/audioplayer_1_aaaaaaaaaa/file_2.mp3',
+      'asset:///downloaded_assets/audioplayer_1_aaaaaaaaaa/file_3.mp3',
+    ]);
+    expect(loaded.currentInactiveMediaItem).toBe(loaded.inactiveQueue[0]);
+    expect(loaded.inactiveQueue[0]).toMatchObject({ title: 'Track 1', artist: 'Tamir Solend', album: '', playable: true });
+  });
+
+  it('trims the location and keeps network URLs as they are', async () => {
+    const h = audioHarness();
+    const c = h.controller('/audioplayer_1');
+    const audios: AudioModel[] = [
+      { sourceType: 'assets', location: '  downloaded_assets/a/file_1.mp3 \n', metadata: { title: 'a', artist: 'b' } },
+      { sourceType: 'network', location: ' https://127.0.0.1/x.mp3 ', metadata: { title: 'c', artist: 'd' } },
+    ];
+    await c.loadTracks(new AudiosListContentSource(audios));
+    expect(c.state.inactiveQueue.map((t) => t.id)).toEqual(['asset:///downloaded_assets/a/file_1.mp3', 'https://127.0.0.1/x.mp3']);
+  });
+
+  type Case = [string, () => Promise<ContentSourceResponse<MediaTrack>>, string, string, string];
+  it.each<Case>([
+    ['an empty list', async () => new ContentSourceResponse<MediaTrack>([]), 'tracksEmpty', 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+    ['a time-out', async () => { throw new TimeoutError(); }, 'tracksError', 'Network error', 'Failed to get audio tracks. Is the device online?.'],
+    ['a socket error', async () => { throw new SocketError(); }, 'tracksError', 'Network error', 'Failed to get audio track. Is the device online?.'],
+    ['anything else', async () => { throw new Error('boom'); }, 'tracksError', 'Error', 'There was an error while trying to open audio tracks.'],
+  ])('%s gives its status and texts', async (_name, getTracks, status, title, message) => {
+    const h = audioHarness();
+    const c = new AudioPlayerCubit('/a', true, { ...h.deps, createRepository: () => ({ getTracks }) });
+    const states = record(c);
+    await c.loadTracks(h.source(1));
+    expect(states.map((s) => s.tracksStatus)).toEqual(['tracksLoading', status]);
+    expect(c.state.errorState).toMatchObject({ title, message });
+  });
+
+  it('an unknown source kind is an error, not an empty list', async () => {
+    const h = audioHarness();
+    const c = h.controller('/a');
+    const bad = [{ sourceType: 'tape', location: 'x', metadata: { title: 't', artist: 'a' } }] as unknown as AudioModel[];
+    await c.loadTracks(new AudiosListContentSource(bad));
+    expect(c.state.tracksStatus).toBe('tracksError');
+    expect(c.state.errorState.title).toBe('Error');
+  });
+});
+
+async function playing(h: ReturnType<typeof audioHarness>, route: string, count = 3, playThrough = true) {
+  const c = h.controller(route, playThrough);
+  await c.loadTracks(h.source(count, route.slice(1)));
+  await c.playOrActivate(route, c.state.inactiveQueue);
+  await flush();
+  return c;
+}
+
+describe('taking over the media session', () => {
+  it('plays at the inactive selection and mirrors the handler', async () => {
+    const h = audioHarness();
+    const c = h.controller('/audioplayer_1');
+    await c.loadTracks(h.source(3));
+    c.selectInactiveTrack(1);
+    await c.playOrActivate('/audioplayer_1', c.state.inactiveQueue);
+    await flush();
+    const engine = h.engines.last;
+    expect(engine.calls.slice(0, 2)).toEqual(['setSource:1', 'play']);
+    expect(c.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, inactivePlayerIndex: 1, speed: 1 });
+    expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[1].id);
+    expect(h.mediaSession.config?.androidNotificationChannelName).toBe('Audio Service Demo');
+    expect(h.mediaSession.config?.androidNotificationChannelId).toBe('com.example.app');
+  });
+
+  it('moves ownership between two controllers with the owner sequence route, "stopped", route', async () => {
+    const h = audioHarness();
+    const first = await playing(h, '/audioplayer_1');
+    const firstEngine = h.engines.last;
+    expect(h.ownerIds).toEqual(['/audioplayer_1']); // the second set of the same id broadcasts nothing
+    const second = h.controller('/audioplayer_2');
+    await second.loadTracks(h.source(2, 'audioplayer_2'));
+    await second.playOrActivate('/audioplayer_2', second.state.inactiveQueue);
+    await flush();
+    expect(h.ownerIds).toEqual(['/audioplayer_1', '/audioplayer_2', 'stopped', '/audioplayer_2']);
+    expect(first.state.isPlayerActive).toBe(false);
+    expect(first.state.inactiveQueue.map((t) => t.title)).toEqual(['Track 1', 'Track 2', 'Track 3']);
+    expect(second.state.isPlayerActive).toBe(true);
+    expect(firstEngine.disposed).toBe(true);
+    expect(firstEngine.calls).toEqual(expect.arrayContaining(['pause', 'seek:0', 'stop', 'dispose']));
+    expect(h.handlerHolder.handler).toBe(h.mediaSession.handler);
+  });
+
+  it('stop from the system, then a route pop, clears the owner to "" and play starts a new handler at the current track', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/audioplayer_1');
+    await c.skipToIndex(2);
+    await flush();
+    expect(c.state.currentIndex).toBe(2);
+    await h.handlerHolder.handler!.stop();
+    await flush();
+    expect(c.state.isPlayerActive).toBe(false);
+    h.globalOwner.routePopped();
+    expect(h.ownerIds.slice(-2)).toEqual(['stopped', '']);
+    h.globalOwner.routePopped();
+    expect(h.ownerIds.slice(-1)).toEqual(['']);
+    const before = h.engines.engines.length;
+    await c.playOrActivate('/audioplayer_1', c.state.inactiveQueue);
+    await flush();
+    expect(h.engines.engines.length).toBe(before + 1);
+    expect(h.engines.last.calls[0]).toBe('setSource:2');
+  });
+
+  it('a route pop while an activity owns the session changes nothing', () => {
+    const h = audioHarness();
+    h.globalOwner.setActivePlayer('/audioplayer_1');
+    h.globalOwner.routePopped();
+    expect(h.ownerIds).toEqual(['/audioplayer_1']);
+  });
+
+  it('reports a media-session failure with the handler text', async () => {
+    const h = audioHarness();
+    const c = h.controller('/a');
+    await c.loadTracks(h.source(1));
+    h.mediaSession.failNext = new Error('no session');
+    await c.playOrActivate('/a', c.state.inactiveQueue);
+    expect(c.state.activePlayerStatus).toBe('error');
+    expect(c.state.errorState).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+  });
+
+  it('re-attaches at creation when its activity still owns the session, without restarting', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/audioplayer_1');
+    const engine = h.engines.last;
+    await c.skipToIndex(1);
+    engine.reportDuration(30_000);
+    engine.tick(12_000);
+    c.close();
+    const calls = engine.calls.length;
+    const reopened = h.controller('/audioplayer_1');
+    await flush();
+    expect(reopened.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, duration: 30_000 });
+    expect(reopened.state.queue.map((t) => t.title)).toEqual(['Track 1', 'Track 2', 'Track 3']);
+    engine.tick(12_500);
+    expect(reopened.state.position).toBe(12_500);
+    expect(engine.calls.slice(calls).filter((x) => x === 'play' || x.startsWith('setSource'))).toEqual([]);
+    expect(h.engines.engines).toHaveLength(1);
+  });
+
+  it('a closed controller ignores late values', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a');
+    c.close();
+    expect(() => h.engines.last.tick(5)).not.toThrow();
+  });
+});
+
+describe('commands', () => {
+  it('toggleLoopMode alternates only between off and one', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a');
+    const modes: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      c.toggleLoopMode();
+      modes.push(`${c.state.loopMode}/${h.engines.last.loopMode}`);
+    }
+    expect(modes).toEqual(['one/one', 'off/off', 'one/one', 'off/off']);
+  });
+
+  it('the skip actions are absent at the queue edges and push the duration otherwise', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a', 3);
+    h.engines.last.reportDuration(183_000);
+    expect(c.previousTrackAction()).toBeUndefined();
+    const next = c.nextTrackAction();
+    expect(next).toBeDefined();
+    await flush();
+    expect((h.handlerHolder.handler as RegularAudioHandler).queue.value[0].duration).toBe(183_000);
+    await next!();
+    await flush();
+    expect(c.state.currentIndex).toBe(1);
+    await c.skipToIndex(2);
+    await flush();
+    expect(c.nextTrackAction()).toBeUndefined();
+    expect(c.previousTrackAction()).toBeDefined();
+  });
+
+  it('a one-track queue has neither skip action', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a', 1);
+    expect(c.nextTrackAction()).toBeUndefined();
+    expect(c.previousTrackAction()).toBeUndefined();
+  });
+
+  it('playOrActivate resumes when active and not idle, and restarts a new handler when idle', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a');
+    c.pausePlayer();
+    await flush();
+    expect(c.state.playing).toBe(false);
+    await c.playOrActivate('/a', c.state.inactiveQueue);
+    await flush();
+    expect(c.state.playing).toBe(true);
+    expect(h.engines.engines).toHaveLength(1);
+  });
+
+  it('setSpeed and seek reach the engine; seek targets the current track', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a');
+    c.setSpeed(2);
+    await c.seek(4_000);
+    expect(c.state.speed).toBe(2);
+    expect(h.engines.last.speed).toBe(2);
+    expect(h.engines.last.calls).toContain('seek:4000@0');
+  });
+
+  it('shows a track error once per record', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a');
+    h.engines.last.reportError(new PlayerError('refused', 'platform'));
+    expect(c.state.activePlayerStatus).toBe('error');
+    expect(c.state.errorState.message).toBe('An error has occurred while trying to play audio tack');
+  });
+});
+
+describe('end of the queue', () => {
+  async function atLastTrack(loop: boolean) {
+    const h = audioHarness();
+    const c = await playing(h, '/a', 3, true);
+    const engine = h.engines.last;
+    if (loop) c.toggleLoopMode();
+    await c.skipToIndex(2);
+    c.setSpeed(1.5);
+    engine.reportDuration(20_000);
+    await flush();
+    return { h, c, engine };
+  }
+
+  it('stops on track 1 at speed 1.0 within 200 ms of the end of the last track', async () => {
+    const { c, engine } = await atLastTrack(false);
+    engine.tick(19_700);
+    await flush();
+    expect(c.state.playing).toBe(true);
+    engine.tick(19_800);
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(engine.currentIndex).toBe(0);
+    expect(engine.speed).toBe(1);
+    expect(engine.calls.slice(-1)).toEqual(['seek:0@0']);
+    expect(c.state).toMatchObject({ playing: false, currentIndex: 0, speed: 1, isPlayerActive: true });
+  });
+
+  it('repeats the last track instead when loop is one', async () => {
+    const { c, engine } = await atLastTrack(true);
+    engine.tick(19_900);
+    await flush();
+    expect(engine.playing).toBe(true);
+    expect(c.state.currentIndex).toBe(2);
+  });
+
+  it('does not act before the last track', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a', 3, true);
+    h.engines.last.reportDuration(20_000);
+    h.engines.last.tick(19_900);
+    await flush();
+    expect(c.state.playing).toBe(true);
+    expect(c.state.currentIndex).toBe(0);
+  });
+});
+
+describe('covers', () => {
+  it('sends the default artwork, loads, then shows and stores the cover under a safe name', async () => {
+    const h = audioHarness();
+    const picture = new Uint8Array([0xff, 0xd8, 0xff]);
+    h.covers.push(picture);
+    const c = h.controller('/a');
+    const audios: AudioModel[] = [{ sourceType: 'assets', location: 'downloaded_assets/a/file_1.mp3', metadata: { title: '../../etc/Ya: "1/7"?', artist: 'x' } }];
+    h.files.assets.set('downloaded_assets/a/file_1.mp3', new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0, 0xaa, 0xbb]));
+    await c.loadTracks(new AudiosListContentSource(audios));
+    const statuses = record(c);
+    await c.playOrActivate('/a', c.state.inactiveQueue);
+    await flush(60);
+    expect(statuses.map((s) => s.activePlayerStatus).filter((s, i, a) => s !== a[i - 1])).toEqual(['initial', 'imageLoading', 'imageChanged']);
+    expect(Array.from(c.state.coverImage ?? [])).toEqual([0xff, 0xd8, 0xff]);
+    expect([...h.files.written.keys()]).toEqual(['music.png', 'image.._.._etc_Ya_ _1_7__.jpg']);
+    expect(h.handlerHolder.handler!.mediaItem.value?.artUri).toBe('file:///tmp/image.._.._etc_Ya_%20_1_7__.jpg');
+    // Only the tag was read: the 10-byte header, then header plus the 2 bytes it announced.
+    expect(h.files.reads.map((r) => r.length)).toEqual([10, 12]);
+    expect(Array.from(h.extracted[0])).toEqual([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0]);
+  });
+
+  it('a track without a cover gives imageError and keeps the default artwork', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a', 1);
+    await flush(60);
+    expect(c.state.activePlayerStatus).toBe('imageError');
+    expect(h.handlerHolder.handler!.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+  });
+
+  it('a streamed track gets imageError without extraction', async () => {
+    const h = audioHarness();
+    const c = h.controller('/a');
+    await c.loadTracks(new AudiosListContentSource([{ sourceType: 'network', location: 'http://127.0.0.1/a.mp3', metadata: { title: 't', artist: 'a' } }]));
+    await c.playOrActivate('/a', c.state.inactiveQueue);
+    await flush(60);
+    expect(c.state.activePlayerStatus).toBe('imageError');
+    expect(h.extracted).toEqual([]);
+  });
+});

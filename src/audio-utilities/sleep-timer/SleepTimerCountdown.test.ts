@@ -1,0 +1,81 @@
+import { audioHarness, flush } from '../testing/audioTestHarness';
+import { sleepTimerLabel } from '../labels';
+import { SleepTimerRegistry } from './SleepTimerCountdown';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function activePlayer(route = '/audioplayer_1') {
+  const h = audioHarness();
+  const c = h.controller(route);
+  await c.loadTracks(h.source(2, route.slice(1)));
+  await c.playOrActivate(route, c.state.inactiveQueue);
+  await flush();
+  const registry = new SleepTimerRegistry(h.globalOwner, h.handlerHolder);
+  return { h, c, registry, countdown: registry.countdownFor(route) };
+}
+
+describe('SleepTimerCountdown', () => {
+  it('counts down each second and pauses one second after reaching zero', async () => {
+    const { h, countdown } = await activePlayer();
+    countdown.setRemaining(2);
+    countdown.start();
+    const labels: string[] = [];
+    countdown.subscribe((s) => labels.push(s.running ? sleepTimerLabel(s.remaining) : 'Sleep timer'));
+    jest.advanceTimersByTime(2000);
+    expect(labels).toEqual(['0 min : 1 sec', '0 min : 0 sec']);
+    expect(h.engines.last.playing).toBe(true);
+    jest.advanceTimersByTime(999);
+    expect(h.engines.last.playing).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(h.engines.last.playing).toBe(false);
+    expect(labels[labels.length - 1]).toBe('Sleep timer');
+  });
+
+  it('"Ok" with nothing left pauses one second later', async () => {
+    const { h, countdown } = await activePlayer();
+    countdown.start();
+    jest.advanceTimersByTime(1000);
+    expect(h.engines.last.playing).toBe(false);
+  });
+
+  it('cancel keeps the remaining time, and a new start resumes from it', async () => {
+    const { h, countdown } = await activePlayer();
+    countdown.setRemaining(90 * 60);
+    countdown.start();
+    jest.advanceTimersByTime(1000);
+    expect(sleepTimerLabel(countdown.state.remaining)).toBe('1 hours : 29 min : 59 sec');
+    countdown.cancel();
+    jest.advanceTimersByTime(5000);
+    expect(countdown.state).toMatchObject({ running: false, remaining: 90 * 60 - 1 });
+    expect(h.engines.last.playing).toBe(true);
+    countdown.start();
+    jest.advanceTimersByTime(1000);
+    expect(countdown.state.remaining).toBe(90 * 60 - 2);
+  });
+
+  it('keeps counting for a reopened screen: the registry gives the same live countdown', async () => {
+    const { c, registry, countdown } = await activePlayer();
+    countdown.setRemaining(10);
+    countdown.start();
+    c.close();
+    jest.advanceTimersByTime(3000);
+    expect(registry.countdownFor('/audioplayer_1')).toBe(countdown);
+    expect(countdown.state).toMatchObject({ running: true, remaining: 7 });
+  });
+
+  it('stops when another activity takes over and does not pause that one', async () => {
+    const { h, countdown } = await activePlayer();
+    countdown.setRemaining(1);
+    countdown.start();
+    const other = h.controller('/audioplayer_2');
+    await other.loadTracks(h.source(1, 'audioplayer_2'));
+    await other.playOrActivate('/audioplayer_2', other.state.inactiveQueue);
+    await flush();
+    expect(countdown.state).toMatchObject({ running: false, remaining: 1 });
+    jest.advanceTimersByTime(5000);
+    expect(h.engines.last.playing).toBe(true);
+    countdown.start();
+    expect(countdown.state.running).toBe(false);
+  });
+});

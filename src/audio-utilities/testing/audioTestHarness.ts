@@ -1,0 +1,58 @@
+import { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import { AudiosListContentSource, type AudioModel } from '../../content-source/AudiosListContentSource';
+import { MediaTrack } from '../../content-source/MediaTrack';
+import { FakeAudioEngineFactory } from '../../platform/audio-engine/testing';
+import { FakeLocalFiles } from '../../platform/local-files/testing';
+import { FakeMediaSession } from '../../platform/media-session/testing';
+import { type ActivePlayerDeps, defaultArtworkAssetPath } from '../active-player-cubit/ActivePlayerCubit';
+import { AudioPlayerCubit } from '../active-player-cubit/AudioPlayerCubit';
+import { CoverImageRepository } from '../active-player-cubit/CoverImageRepository';
+import { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
+import { mediaSessionConfig } from '../background-tasks/mediaSessionConfig';
+
+/** Lets pending promise callbacks run (several rounds, for chained awaits). */
+export async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+export function audioModels(count: number, folder = 'audioplayer_1_aaaaaaaaaa'): AudioModel[] {
+  return Array.from({ length: count }, (_, i) => ({
+    sourceType: 'assets' as const,
+    location: `downloaded_assets/${folder}/file_${i + 1}.mp3`,
+    metadata: { title: `Track ${i + 1}`, artist: 'Tamir Solend' },
+  }));
+}
+
+export function tracks(count: number, prefix = 'asset:///t'): MediaTrack[] {
+  return Array.from({ length: count }, (_, i) => new MediaTrack({ id: `${prefix}${i}.mp3`, title: `Track ${i + 1}`, artist: 'A', album: '', playable: true }));
+}
+
+/** A whole process worth of audio plumbing over fakes. */
+export function audioHarness() {
+  const globalOwner = new GlobalAudioPlayerCubit();
+  const handlerHolder = new AudioHandlerSingleton();
+  const mediaSession = new FakeMediaSession();
+  const engines = new FakeAudioEngineFactory();
+  const files = new FakeLocalFiles();
+  files.assets.set(defaultArtworkAssetPath, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  const covers: Array<Uint8Array | undefined> = [];
+  const extracted: Uint8Array[] = [];
+  const coverRepository = new CoverImageRepository(files, async (bytes) => {
+    extracted.push(bytes);
+    return covers.shift();
+  });
+  const deps: ActivePlayerDeps = {
+    globalOwner,
+    handlerHolder,
+    mediaSession,
+    mediaSessionConfig: mediaSessionConfig('com.example.app'),
+    createEngine: engines.create,
+    coverRepository,
+    files,
+  };
+  const ownerIds: Array<string | undefined> = [];
+  globalOwner.subscribe((s) => ownerIds.push(s.activePlayerId));
+  const controller = (route: string, playThrough = true) => new AudioPlayerCubit(route, playThrough, deps);
+  const source = (count: number, folder?: string) => new AudiosListContentSource(audioModels(count, folder));
+  return { globalOwner, handlerHolder, mediaSession, engines, files, covers, extracted, coverRepository, deps, ownerIds, controller, source };
+}
