@@ -3,7 +3,8 @@
 #   1. pictures (PNG, drawn from SVG with @resvg/resvg-js from node_modules)
 #   2. recitations (MP3 with ID3v2.3 tags; covers rendered to a temporary folder)
 #   3. src/builder/config/assetMap.generated.ts
-#   4. a check of every file (tags, covers, durations, picture sizes)
+#   4. a check of every file (tags, covers, durations, picture sizes), and, when
+#      chromium is on PATH, decoding and playback in headless Chromium
 #
 # Debian packages it installs when their tools are missing (apt-get, as root):
 #   espeak-ng sox libsox-fmt-mp3 lame imagemagick
@@ -46,3 +47,9 @@ echo "== asset map"
 node scripts/assets/generate-asset-map.mjs
 echo "== check"
 node scripts/assets/verify-assets.mjs
+if command -v chromium >/dev/null; then
+  echo "== playback in Chromium"
+  node scripts/assets/check-chromium.mjs
+else
+  echo "(chromium not installed: skipped the playback check)"
+fi
