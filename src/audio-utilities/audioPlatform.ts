@@ -1,0 +1,50 @@
+/**
+ * The process's audio plumbing, created on first use: the platform's engine,
+ * media session and files (chosen by file extension), the one handler holder,
+ * the global owner and the per-activity sleep timers. Screens use
+ * `createAudioPlayerCubit` and `sleepTimerFor`; tests build their own
+ * dependencies over the fakes instead of importing this module.
+ */
+import { lazy } from '../core/lazy';
+import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import { createAudioEngine } from '../platform/audio-engine';
+import { localFiles } from '../platform/local-files';
+import { mediaSession } from '../platform/media-session';
+import type { ActivePlayerDeps } from './active-player-cubit/ActivePlayerCubit';
+import { AudioPlayerCubit } from './active-player-cubit/AudioPlayerCubit';
+import { CoverImageRepository } from './active-player-cubit/CoverImageRepository';
+import { extractCoverOffThread } from './active-player-cubit/id3/coverExtractor';
+import { audioHandlerSingleton } from './background-tasks/AudioHandlerSingleton';
+import { mediaSessionConfig } from './background-tasks/mediaSessionConfig';
+import { type SleepTimerCountdown, SleepTimerRegistry } from './sleep-timer/SleepTimerCountdown';
+
+const deps = lazy(
+  (): Omit<ActivePlayerDeps, 'coverRepository'> => ({
+    globalOwner: globalAudioPlayerCubit(),
+    handlerHolder: audioHandlerSingleton(),
+    mediaSession,
+    mediaSessionConfig: mediaSessionConfig(),
+    createEngine: createAudioEngine,
+    files: localFiles,
+  }),
+);
+
+const sleepTimers = lazy(() => new SleepTimerRegistry(globalAudioPlayerCubit(), audioHandlerSingleton()));
+
+/**
+ * The controller of one audio screen, each with its own cover repository. The
+ * screen calls `loadTracks(model.contentSource)` right after and `close()` when
+ * it is discarded.
+ */
+export function createAudioPlayerCubit(activityId: string, playThrough: boolean): AudioPlayerCubit {
+  const shared = deps.value;
+  return new AudioPlayerCubit(activityId, playThrough, {
+    ...shared,
+    coverRepository: new CoverImageRepository(shared.files, extractCoverOffThread),
+  });
+}
+
+/** The sleep-timer countdown of an audio activity; the same one for the life of the process. */
+export function sleepTimerFor(activityId: string): SleepTimerCountdown {
+  return sleepTimers.value.countdownFor(activityId);
+}

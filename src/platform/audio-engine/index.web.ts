@@ -1,0 +1,399 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { packagedAssetUrl } from '../local-files/index.web';
+import { assetPathOfUri } from '../local-files/packagedAssets';
+import {
+  type AudioEngine,
+  type AudioEngineFactory,
+  type EngineSource,
+  type LoopMode,
+  type PlaybackEvent,
+  type PlaybackPhase,
+  PlayerError,
+  type SequenceState,
+} from './types';
+
+/** Position ticks while playing; fine enough for the 200 ms end-of-track checks. */
+const tickIntervalMs = 100;
+
+/**
+ * One audio element for the whole page: browsers that unlock playback per element
+ * after a user gesture keep it unlocked across handlers. The engine that loaded
+ * the current source owns it; a disposed engine never touches it again.
+ */
+let sharedElement: HTMLAudioElement | undefined;
+let elementOwner: WebAudioEngine | undefined;
+
+function audioElement(): HTMLAudioElement {
+  if (sharedElement === undefined) {
+    sharedElement = new Audio();
+    sharedElement.preload = 'auto';
+  }
+  return sharedElement;
+}
+
+function resolveUri(uri: string): string {
+  const path = assetPathOfUri(uri);
+  return path === undefined ? uri : packagedAssetUrl(path);
+}
+
+function mediaError(element: HTMLAudioElement): PlayerError {
+  const error = element.error;
+  const code = error?.code ?? 0;
+  const kind = code === 2 ? 'network' : 'player';
+  return new PlayerError(error?.message || `media error ${code}`, kind, String(code));
+}
+
+type PendingLoad = { resolve: () => void; reject: (e: PlayerError) => void; position: number };
+
+/** The playback engine of the web build, on an HTMLAudioElement. */
+class WebAudioEngine implements AudioEngine {
+  readonly playbackEvents = new Subject<PlaybackEvent>();
+  readonly playbackErrors = new Subject<PlayerError>();
+  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
+  readonly sequenceStateStream = new BehaviorSubject<SequenceState | undefined>(undefined);
+  readonly positionStream = new Subject<number>();
+  readonly durationStream = new BehaviorSubject<number | undefined>(undefined);
+  readonly playingStream = new BehaviorSubject<boolean>(false);
+
+  private sources: EngineSource[] = [];
+  private phase: PlaybackPhase = 'idle';
+  private currentSpeed = 1;
+  private loop: LoopMode = 'off';
+  private disposed = false;
+  private pending: PendingLoad | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private lastPosition = 0;
+  private readonly listeners = new AbortController();
+  private attached = false;
+
+  readonly shuffleModeEnabled = false;
+  get shuffleIndices(): readonly number[] {
+    return this.sources.map((_, i) => i);
+  }
+
+  private get element(): HTMLAudioElement | undefined {
+    return elementOwner === this && !this.disposed ? audioElement() : undefined;
+  }
+
+  get playing(): boolean {
+    return this.playingStream.value;
+  }
+  get speed(): number {
+    return this.currentSpeed;
+  }
+  get loopMode(): LoopMode {
+    return this.loop;
+  }
+  get processingState(): PlaybackPhase {
+    return this.phase;
+  }
+  get currentIndex(): number | undefined {
+    return this.currentIndexStream.value;
+  }
+  get duration(): number | undefined {
+    return this.durationStream.value;
+  }
+  get position(): number {
+    const el = this.element;
+    if (el !== undefined && this.pending === undefined) this.lastPosition = Math.trunc(el.currentTime * 1000);
+    return this.lastPosition;
+  }
+  get bufferedPosition(): number {
+    const el = this.element;
+    if (el === undefined) return 0;
+    const t = el.currentTime;
+    for (let i = 0; i < el.buffered.length; i++) {
+      if (el.buffered.start(i) <= t && t <= el.buffered.end(i)) return Math.trunc(el.buffered.end(i) * 1000);
+    }
+    return 0;
+  }
+
+  private claim(): HTMLAudioElement {
+    const el = audioElement();
+    elementOwner = this;
+    if (!this.attached) {
+      this.attached = true;
+      const on = (type: string, handler: () => void) =>
+        el.addEventListener(type, () => {
+          if (elementOwner === this && !this.disposed) handler();
+        }, { signal: this.listeners.signal });
+      on('loadedmetadata', () => this.onLoaded());
+      on('error', () => this.onError());
+      on('playing', () => {
+        this.setPhase('ready');
+        this.startTicker();
+      });
+      on('pause', () => this.stopTicker());
+      on('waiting', () => {
+        if (this.playing) this.setPhase('buffering');
+      });
+      on('canplay', () => {
+        if (this.phase === 'buffering' || this.phase === 'loading') this.setPhase('ready');
+      });
+      on('durationchange', () => this.durationStream.next(this.elementDuration(el)));
+      on('seeked', () => this.positionStream.next(this.position));
+      on('ended', () => this.onEnded());
+    }
+    return el;
+  }
+
+  private elementDuration(el: HTMLAudioElement): number | undefined {
+    return Number.isFinite(el.duration) ? Math.trunc(el.duration * 1000) : undefined;
+  }
+
+  private emitEvent(): void {
+    if (this.disposed) return;
+    this.playbackEvents.next({
+      processingState: this.phase,
+      currentIndex: this.currentIndex,
+      updatePosition: this.position,
+      updateTime: Date.now(),
+      bufferedPosition: this.bufferedPosition,
+    });
+  }
+
+  private setPhase(phase: PlaybackPhase): void {
+    if (this.phase === phase) return;
+    this.phase = phase;
+    this.emitEvent();
+  }
+
+  private startTicker(): void {
+    this.stopTicker();
+    this.ticker = setInterval(() => this.positionStream.next(this.position), tickIntervalMs);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  /** Loads entry `index` at `position`; starts it when playing is wanted. Rejects when it cannot load. */
+  private loadEntry(index: number, position = 0): Promise<void> {
+    const source = this.sources[index];
+    if (source === undefined) return Promise.reject(new PlayerError(`no entry ${index}`, 'player'));
+    let url: string;
+    try {
+      url = resolveUri(source.uri);
+    } catch (e) {
+      return Promise.reject(new PlayerError(String(e), 'player'));
+    }
+    const el = this.claim();
+    // A load still pending is superseded; it settles quietly.
+    this.pending?.resolve();
+    this.lastPosition = position;
+    this.currentIndexStream.next(index);
+    this.durationStream.next(undefined);
+    this.phase = 'loading';
+    this.emitEvent();
+    return new Promise<void>((resolve, reject) => {
+      this.pending = { resolve, reject, position };
+      el.src = url;
+      el.loop = this.loop === 'one';
+      el.load();
+    });
+  }
+
+  private onLoaded(): void {
+    const el = audioElement();
+    const pending = this.pending;
+    if (pending === undefined) return;
+    this.pending = undefined;
+    el.defaultPlaybackRate = this.currentSpeed;
+    el.playbackRate = this.currentSpeed;
+    if (pending.position > 0) el.currentTime = pending.position / 1000;
+    this.durationStream.next(this.elementDuration(el));
+    this.setPhase('ready');
+    this.positionStream.next(this.position);
+    if (this.playing) this.startElement();
+    pending.resolve();
+  }
+
+  private onError(): void {
+    const el = audioElement();
+    if (el.error === null || el.error.code === 1) return; // aborted by a new load
+    const error = mediaError(el);
+    const pending = this.pending;
+    this.pending = undefined;
+    this.stopTicker();
+    this.phase = 'idle';
+    this.emitEvent();
+    if (pending !== undefined) pending.reject(error);
+    else this.playbackErrors.next(error);
+  }
+
+  /** Entry changes other than `setSource` report their failures as playback errors. */
+  private loadAndReport(index: number, position = 0): Promise<void> {
+    return this.loadEntry(index, position).catch((e: unknown) => {
+      if (!this.disposed) this.playbackErrors.next(e instanceof PlayerError ? e : new PlayerError(String(e), 'player'));
+    });
+  }
+
+  private startElement(): void {
+    const el = this.element;
+    if (el === undefined) return;
+    el.play().catch((e: unknown) => {
+      const name = e instanceof Error ? e.name : '';
+      if (name === 'AbortError' || this.disposed) return; // interrupted by a pause or a new source
+      // NotAllowedError: the browser refused to start without a user gesture.
+      this.playingStream.next(false);
+      this.emitEvent();
+      this.playbackErrors.next(new PlayerError(e instanceof Error ? e.message : String(e), 'platform', name));
+    });
+  }
+
+  private onEnded(): void {
+    this.stopTicker();
+    const duration = this.duration;
+    // A last tick at the very end, so end-of-track rules that missed the final
+    // periodic tick still act before the next entry starts.
+    if (duration !== undefined) {
+      this.lastPosition = duration;
+      this.positionStream.next(duration);
+    }
+    if (!this.playing || this.disposed) return; // paused by a listener at the end
+    const index = this.currentIndex ?? 0;
+    const next = index + 1 < this.sources.length ? index + 1 : this.loop === 'all' ? 0 : undefined;
+    if (next !== undefined) void this.loadAndReport(next);
+    else this.setPhase('completed');
+  }
+
+  async setSource(playlist: readonly EngineSource[], initialIndex: number): Promise<void> {
+    if (this.disposed) return;
+    this.sources = [...playlist];
+    this.publishSequence();
+    await this.loadEntry(initialIndex);
+  }
+
+  private publishSequence(): void {
+    this.sequenceStateStream.next({ sequence: this.sources, shuffleModeEnabled: false, shuffleIndices: this.shuffleIndices });
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    if (!this.playing) {
+      this.playingStream.next(true);
+      this.emitEvent();
+    }
+    const index = this.currentIndex;
+    if (this.phase === 'idle' && this.pending === undefined && index !== undefined) {
+      // Stopped: load the entry again where it was.
+      await this.loadAndReport(index, this.lastPosition);
+      return;
+    }
+    if (this.phase === 'completed') {
+      const el = this.element;
+      if (el !== undefined) el.currentTime = 0;
+    }
+    if (this.pending === undefined) this.startElement();
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed) return;
+    this.element?.pause();
+    this.stopTicker();
+    if (this.playing) {
+      this.playingStream.next(false);
+      this.emitEvent();
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    const position = this.position;
+    await this.pause();
+    this.pending?.resolve();
+    this.pending = undefined;
+    const el = this.element;
+    if (el !== undefined) {
+      el.removeAttribute('src');
+      el.load();
+    }
+    this.lastPosition = position;
+    this.setPhase('idle');
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    await this.stop();
+    this.disposed = true;
+    this.stopTicker();
+    this.listeners.abort();
+    if (elementOwner === this) elementOwner = undefined;
+    for (const s of [this.playbackEvents, this.playbackErrors, this.currentIndexStream, this.sequenceStateStream, this.positionStream, this.durationStream, this.playingStream]) {
+      s.complete();
+    }
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    if (this.disposed) return;
+    if (index !== undefined && index !== this.currentIndex) {
+      await this.loadAndReport(index, position);
+      return;
+    }
+    if (this.pending !== undefined) {
+      this.pending.position = position;
+      return;
+    }
+    const el = this.element;
+    if (el === undefined) return;
+    if (this.phase === 'completed') this.phase = 'ready';
+    el.currentTime = position / 1000;
+    this.lastPosition = Math.trunc(position);
+    this.positionStream.next(this.lastPosition);
+    this.emitEvent();
+  }
+
+  async seekToNext(): Promise<void> {
+    const index = this.currentIndex;
+    if (index === undefined) return;
+    const next = index + 1 < this.sources.length ? index + 1 : this.loop === 'all' ? 0 : undefined;
+    if (next !== undefined) await this.seek(0, next);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const index = this.currentIndex;
+    if (index === undefined) return;
+    const previous = index > 0 ? index - 1 : this.loop === 'all' ? this.sources.length - 1 : undefined;
+    if (previous !== undefined) await this.seek(0, previous);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (this.disposed) return;
+    this.currentSpeed = speed;
+    const el = this.element;
+    if (el !== undefined) {
+      el.defaultPlaybackRate = speed;
+      el.playbackRate = speed;
+    }
+    this.emitEvent();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (this.disposed) return;
+    this.loop = mode;
+    const el = this.element;
+    if (el !== undefined) el.loop = mode === 'one';
+    this.emitEvent();
+  }
+
+  async removeAt(index: number): Promise<void> {
+    if (this.disposed || index < 0 || index >= this.sources.length) return;
+    const current = this.currentIndex;
+    this.sources.splice(index, 1);
+    this.publishSequence();
+    if (current === undefined) return;
+    if (index < current) {
+      this.currentIndexStream.next(current - 1);
+    } else if (index === current) {
+      if (this.sources.length === 0) {
+        await this.stop();
+        this.currentIndexStream.next(undefined);
+      } else {
+        await this.loadAndReport(Math.min(index, this.sources.length - 1));
+      }
+    }
+  }
+}
+
+export const createAudioEngine: AudioEngineFactory = () => new WebAudioEngine();
