@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
-import { buildSettings } from './settings/buildSettings';
+import localDefaults from './settings/localDefaults.json';
+
+// The same setting the app reads (settings/buildSettings.ts), resolved here for the native project.
+const appId = process.env.EXPO_PUBLIC_APP_ID || localDefaults.appId;
 
 // The native project's settings. Values that differ per build come from settings/.
 const config: ExpoConfig = {
@@ -12,7 +15,7 @@ const config: ExpoConfig = {
   primaryColor: '#206150',
   platforms: ['android', 'ios', 'web'],
   android: {
-    package: buildSettings.appId,
+    package: appId,
     versionCode: 6102,
     permissions: [
       'android.permission.INTERNET',
@@ -25,7 +28,7 @@ const config: ExpoConfig = {
     ],
   },
   ios: {
-    bundleIdentifier: buildSettings.appId,
+    bundleIdentifier: appId,
     buildNumber: '6102',
     infoPlist: { UIBackgroundModes: ['audio'] },
   },

@@ -8,6 +8,8 @@
  * The crash-report DSN and the ad reporter's signing key are secrets: nothing in the
  * app logs or shows them. Use `describeSettings` for diagnostics, which masks them.
  */
+import defaults from './localDefaults.json';
+
 export type BuildSettings = {
   appId: string;
   flurryAndroidApiKey: string;
@@ -21,19 +23,8 @@ export type BuildSettings = {
   hubUrl: string;
 };
 
-export const localDefaults: BuildSettings = {
-  appId: 'com.tamirsolend.qori',
-  flurryAndroidApiKey: 'LOCALFLURRYANDROID00',
-  flurryIosApiKey: 'LOCALFLURRYIOS000000',
-  projectId: '1729058489',
-  // A syntactically complete DSN (32-hex-digit public key) that points at loopback.
-  sentryDsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
-  sentryUserId: '100000',
-  adReporterUrl: 'https://127.0.0.1:8443',
-  adReporterAppUuid: '00000000-0000-4000-8000-000000000000',
-  adReporterSigningKey: '0badc0de',
-  hubUrl: 'http://127.0.0.1:9/hub/0123456789abcdef0123456789abcdef/',
-};
+// Loopback defaults; the DSN is syntactically complete (32-hex-digit key) but points nowhere.
+export const localDefaults: BuildSettings = defaults;
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

@@ -50,7 +50,7 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
   const app = useAppModel();
   const cards = resolveCards(model, app);
   const insets = useSafeAreaInsets();
-  const search = useScreenSearch(model);
+  const search = useScreenSearch(model, theme);
   const storage = usePageStorage('dashboard');
   const scrollY = useRef(new Animated.Value(storage.initial)).current;
   const [viewport, setViewport] = useState(0);
@@ -84,7 +84,7 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
   if (!model.showAppBar) return grid;
   return (
     <View style={styles.fill}>
-      {search.wrapContent(grid, 'dashboard')}
+      {search.wrapContent(grid, 'dashboard', headerHeight)}
       <SliverAppBarWithSearchBar
         theme={theme}
         actions={[...search.actions, ...model.appBarActions]}

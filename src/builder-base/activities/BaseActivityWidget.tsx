@@ -7,7 +7,7 @@ import { appBarElevation } from '../helpers/AppBarHelpers';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
 import { runRateAppCheck } from '../services/rate-app/rateAppCheck';
 import type { AppTheme } from '../theme/AppTheme';
-import { ThemeProvider } from '../theme/ThemeContext';
+import { coverFill, ThemeProvider } from '../theme/ThemeContext';
 import { cssColor } from '../theme/colors';
 import { AppBarWithSearchBar } from '../widgets/app-bar/AppBarWithSearchBar';
 import { BottomBanner } from '../widgets/banner/BottomBanner';
@@ -30,7 +30,7 @@ export function ScreenBackground({ theme, model }: { theme: AppTheme; model: Bas
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
       {model.backgroundImage ? (
-        <Image source={model.backgroundImage.source} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+        <Image source={model.backgroundImage.source} resizeMode="cover" style={coverFill} accessibilityIgnoresInvertColors />
       ) : null}
     </View>
   );
@@ -59,7 +59,7 @@ export function BaseActivityWidget({ model, content }: Props) {
   const app = useAppModel();
   const theme = useScreenTheme(model);
   useRateAppCheckAfterBuild(model.route);
-  const search = useScreenSearch(model);
+  const search = useScreenSearch(model, theme);
 
   const body = model.showAppBar ? (
     <View style={styles.fill}>
@@ -70,7 +70,7 @@ export function BaseActivityWidget({ model, content }: Props) {
         elevation={appBarElevation(theme)}
         background={
           model.appBarBackground ? (
-            <Image source={model.appBarBackground.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <Image source={model.appBarBackground.source} resizeMode="cover" style={coverFill} />
           ) : undefined
         }
         title={model.title}

@@ -6,6 +6,7 @@ import type { ImageAsset } from '../../models/types';
 import { cssColor } from '../../theme/colors';
 import type { AppBarAction } from './AppBarAction';
 import { Toolbar } from './Toolbar';
+import { coverFill } from '../../theme/ThemeContext';
 
 type Props = {
   theme: AppTheme;
@@ -55,7 +56,7 @@ export function SliverAppBarWithSearchBar(p: Props) {
     >
       {p.background ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
-          <Image source={p.background.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image source={p.background.source} resizeMode="cover" style={coverFill} />
         </Animated.View>
       ) : null}
       <View style={{ height: fullHeight - p.topInset, justifyContent: 'flex-start' }}>

@@ -1,8 +1,8 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
-import { textStyle } from '../../theme/ThemeContext';
+import { coverFill, textStyle } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
 import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './DashboardWidget';
 
@@ -35,13 +35,14 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         style={styles.fill}
       >
         {({ pressed }) => (
-          <ImageBackground source={card.image.source} resizeMode="cover" style={styles.image}>
+          <View style={styles.image}>
+            <Image source={card.image.source} resizeMode="cover" style={coverFill} />
             <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
               <Text style={textStyle(resolveTextStyle(card.titleStyle))}>{card.title}</Text>
               <View style={{ height: 2.5 }} />
             </View>
             {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}
-          </ImageBackground>
+          </View>
         )}
       </Pressable>
     </View>

@@ -91,13 +91,12 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
           // The swipe area along the start edge; screen readers use the menu button instead.
           <View {...responder.panHandlers} importantForAccessibility="no-hide-descendants" style={styles.edge} />
         )}
-        <Animated.View
-          {...(visible ? responder.panHandlers : {})}
-          aria-hidden={!visible}
-          style={[styles.panel, { width, transform: [{ translateX }] }]}
-        >
-          <AppDrawerView drawer={drawer} />
-        </Animated.View>
+        {visible ? (
+          // Only drawn while open or moving, so that a closed drawer is not in the accessibility tree.
+          <Animated.View {...responder.panHandlers} style={[styles.panel, { width, transform: [{ translateX }] }]}>
+            <AppDrawerView drawer={drawer} />
+          </Animated.View>
+        ) : null}
       </View>
     </DrawerContext.Provider>
   );

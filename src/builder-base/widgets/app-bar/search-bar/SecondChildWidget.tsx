@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { LinearProgress } from '../../LinearProgress';
 import { useStateHolder } from '../../../../core/hooks';
 import type { BaseActivityModel } from '../../../models/BaseActivityModel';
 import type { SearchQueryCubit } from '../../../services/search/SearchQueryCubit';
@@ -64,7 +64,7 @@ export function SecondChildWidget({ cubit, form, onOpen, listHeaderHeight = 0, t
             case 'progress':
               return (
                 <View style={styles.progressRow}>
-                  <ProgressBar indeterminate accessibilityLabel="Searching" color={progressColor} style={styles.progress} />
+                  <LinearProgress label="Searching" color={progressColor ?? '#206150'} height={1} />
                 </View>
               );
             case 'gap':
