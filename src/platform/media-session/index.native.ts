@@ -1,0 +1,49 @@
+import { type Subscription, combineLatest } from 'rxjs';
+import TrackPlayer from 'react-native-track-player';
+import { debugPrint } from '../../core/debugLog';
+import { applyNotificationOptions } from '../audio-engine/rntpPlayer.native';
+import type { BaseAudioHandler } from './BaseAudioHandler';
+import type { MediaSessionConfig, MediaSessionService } from './types';
+
+let current: BaseAudioHandler | undefined;
+
+/** The handler the system's media controls reach (used by the playback service). */
+export function currentSessionHandler(): BaseAudioHandler | undefined {
+  return current;
+}
+
+/**
+ * The media session on devices. react-native-track-player draws the notification
+ * from its own queue; this keeps the notification's artwork and duration in step
+ * with the handler's current track. Remote commands arrive in the playback
+ * service, which forwards them to `currentSessionHandler()`.
+ */
+class NativeMediaSession implements MediaSessionService {
+  private subscription: Subscription | undefined;
+
+  async init<H extends BaseAudioHandler>(builder: () => H, config: MediaSessionConfig): Promise<H> {
+    await applyNotificationOptions(config);
+    const handler = builder();
+    this.subscription?.unsubscribe();
+    current = handler;
+    let shownArt: string | undefined;
+    let shownDuration: number | undefined;
+    this.subscription = combineLatest([handler.mediaItem, handler.queue]).subscribe(([item, queue]) => {
+      if (item === undefined) return;
+      const index = queue.indexOf(item);
+      if (index < 0 || (item.artUri === shownArt && item.duration === shownDuration)) return;
+      shownArt = item.artUri;
+      shownDuration = item.duration;
+      TrackPlayer.updateMetadataForTrack(index, {
+        title: item.title,
+        artist: item.artist,
+        album: item.album,
+        artwork: item.artUri,
+        duration: item.duration === undefined ? undefined : item.duration / 1000,
+      }).catch((e: unknown) => debugPrint('notification metadata not updated', e));
+    });
+    return handler;
+  }
+}
+
+export const mediaSession: MediaSessionService = new NativeMediaSession();
