@@ -3,7 +3,7 @@ import { MediaTrack } from '../../content-source/MediaTrack';
 import { FakeAudioEngine } from '../../platform/audio-engine/testing';
 import { PlayerError } from '../../platform/audio-engine/types';
 import type { ErrorState } from '../active-player-cubit/ErrorState';
-import { flush, tracks } from '../testing/audioTestHarness';
+import { tracks } from '../testing/audioTestHarness';
 import { RegularAudioHandler } from './RegularAudioHandler';
 
 function makeHandler(opts: { count?: number; index?: number; playThrough?: boolean; failing?: number[]; queue?: MediaTrack[] } = {}) {

@@ -181,6 +181,7 @@ class NativeAudioEngine implements AudioEngine {
 
   async setSource(playlist: readonly EngineSource[], initialIndex: number): Promise<void> {
     if (this.disposed) return;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- records which engine drives the shared player
     activeEngine = this;
     this.sources = [...playlist];
     const tracks = this.sources.map(toTrack);

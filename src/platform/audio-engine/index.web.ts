@@ -110,6 +110,7 @@ class WebAudioEngine implements AudioEngine {
 
   private claim(): HTMLAudioElement {
     const el = audioElement();
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- records which engine drives the shared element
     elementOwner = this;
     if (!this.attached) {
       this.attached = true;

@@ -26,6 +26,7 @@ export interface LocalFiles {
  * title therefore can neither leave the temporary folder nor make the write fail.
  */
 export function safeFileName(text: string, maxLength = 120): string {
+  // eslint-disable-next-line no-control-regex -- control characters cannot be in file names
   const replaced = text.replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_');
   const cut = Array.from(replaced).slice(0, maxLength).join('');
   // "." and ".." name folders, not files.

@@ -71,7 +71,7 @@ function latin1(b: Uint8Array, from: number, to: number): string {
 function parsePictureFrame(data: Uint8Array, v22: boolean): AttachedPicture | undefined {
   if (data.length < 2) return undefined;
   const encoding = data[0];
-  let at = 1;
+  let at: number;
   let mimeType: string;
   if (v22) {
     // 2.2 "PIC": a three-letter image format instead of a MIME type.

@@ -1,0 +1,20 @@
+import { GlobalAudioPlayerCubit } from './GlobalAudioPlayerCubit';
+import { PlayerNavigatorObserver } from './PlayerNavigatorObserver';
+
+describe('GlobalAudioPlayerCubit with its route observer', () => {
+  it('goes absent, route, "stopped", then "" on the next pop; pushes and pops while owned change nothing', () => {
+    const owner = new GlobalAudioPlayerCubit();
+    const observer = new PlayerNavigatorObserver(owner);
+    const seen: Array<string | undefined> = [owner.state.activePlayerId];
+    owner.subscribe((s) => seen.push(s.activePlayerId));
+    owner.setActivePlayer('/audioplayer_1');
+    observer.didPop('/about', '/audioplayer_1');
+    observer.didPush('/about', '/audioplayer_1');
+    owner.setActivePlayer(undefined);
+    owner.setActivePlayer('stopped');
+    observer.didPush('/x', '/y');
+    observer.didPop('/x', '/y');
+    observer.didPop('/y', undefined);
+    expect(seen).toEqual([undefined, '/audioplayer_1', 'stopped', '']);
+  });
+});
