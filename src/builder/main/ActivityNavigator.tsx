@@ -10,6 +10,7 @@ import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
 import { notifyStackChange, type StackEntry } from '../../builder-base/services/navigation/routeStackDiff';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
+import { webHistory } from '../../platform/web-history';
 import { useAppModel } from './RootScope';
 import { stateForPath } from './routeTable';
 
@@ -39,6 +40,13 @@ type Props = {
 /** The route stack: every activity route is a screen, and on the web its URL path. */
 export function ActivityNavigator({ routeTable, initialRoute, title, observers }: Props) {
   const previous = useRef<StackEntry[]>([]);
+  const seeded = useRef(false);
+  if (!seeded.current) {
+    seeded.current = true;
+    const path = webHistory.currentPath();
+    const opened = path === undefined ? undefined : stateForPath(path, routeTable, initialRoute).routes;
+    webHistory.seedDeepLink(initialRoute, opened !== undefined && opened.length > 1 ? opened[1].name : undefined);
+  }
   const linking = useMemo(
     () => ({
       prefixes: [],

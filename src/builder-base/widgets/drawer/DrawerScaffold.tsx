@@ -87,10 +87,8 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
             />
           </Animated.View>
         ) : null}
-        {visible ? null : (
-          // The swipe area along the start edge; screen readers use the menu button instead.
-          <View {...responder.panHandlers} importantForAccessibility="no-hide-descendants" style={styles.edge} />
-        )}
+        {/* The swipe area along the start edge (under the open panel); screen readers use the menu button. */}
+        <View {...responder.panHandlers} importantForAccessibility="no-hide-descendants" style={styles.edge} />
         {visible ? (
           // Only drawn while open or moving, so that a closed drawer is not in the accessibility tree.
           <Animated.View {...responder.panHandlers} style={[styles.panel, { width, transform: [{ translateX }] }]}>
@@ -114,6 +112,7 @@ function useBackHandler(enabled: boolean, onBack: () => boolean) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: edgeWidth },
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16, shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 16 },
+  // The browser must not take a horizontal touch drag on the edge for its own gestures.
+  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: edgeWidth, ...({ touchAction: 'none' } as object) },
+  panel: { ...({ touchAction: 'pan-y' } as object), position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16, shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 16 },
 });

@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, shot, test } from './fixtures';
+
+const routes = {
+  dashboard7: '/dashboard_1729058489_a3a8b28376',
+  dashboard8: '/dashboard_1622707689_3b016e207d',
+  qibla: '/qibla_1729060857_257777cee3',
+  video1: '/youtube_1729062153_5d76a1f709',
+  video2: '/youtube_1729260589_5f53a23d8d',
+  audio4: '/audioplayer_1729259432_cd18b1d469',
+  audio5: '/audioplayer_1729260931_60925dc579',
+  audio6: '/audioplayer_1729261006_b0810f6d6a',
+};
+
+async function box(page: Page, label: string) {
+  const b = await page.getByLabel(label, { exact: true }).last().boundingBox();
+  expect(b, `${label} is laid out`).not.toBeNull();
+  return b!;
+}
+
+async function openDashboard8(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
+  await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
+}
+
+test.describe('first screen', () => {
+  test('shows the Splash card at full width and twice as high, no app bar, the banner slot below', async ({ page, outsideRequests: _ }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    const card = await box(page, 'Qori Tamir Solend');
+    expect(card).toEqual({ x: 0, y: 0, width: 412, height: 824 });
+    await expect(page.getByRole('heading')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    const banner = await box(page, 'Banner ad slot');
+    expect(banner.y).toBeGreaterThanOrEqual(915 - 1);
+    await shot(page, 'dashboard-start');
+  });
+
+  test('the card opens the search dashboard; back returns', async ({ page, outsideRequests: _ }) => {
+    await openDashboard8(page);
+    await expect(page).toHaveURL(new RegExp(`${routes.dashboard8}$`));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
+    await expect(page.getByRole('heading')).toHaveCount(0);
+  });
+});
+
+test.describe('drawer', () => {
+  for (const how of ['finger', 'mouse'] as const) {
+    test(`opens by a swipe from the start edge with a ${how}`, async ({ page, outsideRequests: _ }) => {
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      if (how === 'mouse') {
+        await page.mouse.move(4, 400);
+        await page.mouse.down();
+        await page.mouse.move(150, 402, { steps: 8 });
+        await page.mouse.move(300, 404, { steps: 8 });
+        await page.mouse.up();
+      } else {
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (type: string, x: number) =>
+          cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }] });
+        await touch('touchStart', 4);
+        for (let x = 20; x <= 300; x += 20) {
+          await touch('touchMove', x);
+          await page.waitForTimeout(16);
+        }
+        await touch('touchEnd', 300);
+      }
+      await expect(page.getByText('Header Title')).toBeVisible();
+      await shot(page, `drawer-${how}`);
+    });
+  }
+
+  test('lists the tiles in order; a tile closes the drawer and opens its activity', async ({ page, outsideRequests: _ }) => {
+    await page.goto('/');
+    const nav = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(nav).toHaveCount(0);
+    // Open it the way a screen-reader user would not need to: by dragging; then check the contents.
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(300, 400, { steps: 12 });
+    await page.mouse.up();
+    await expect(nav).toBeVisible();
+    const tiles = await nav.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(tiles).toEqual([
+      'Dashboard', 'Qori Tamir Solend', 'Arah Qiblat', 'Juz Amma Vol.1', 'Juz Amma Vol.2', 'Surat Yaasiin', 'Takbiran', 'Shalawat Badar',
+    ]);
+    await shot(page, 'drawer-open');
+    const header = await nav.getByText('Header Title').boundingBox();
+    const firstTile = await nav.getByRole('button', { name: 'Dashboard' }).boundingBox();
+    expect(header!.y).toBeLessThan(firstTile!.y);
+    await nav.getByRole('button', { name: 'Arah Qiblat' }).click();
+    await expect(screen(page, 'Qibla page')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Arah Qiblat' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${routes.qibla}$`));
+    await expect(nav).toHaveCount(0);
+  });
+
+  test('the current screen\'s tile pushes a second copy; back returns to the first', async ({ page, outsideRequests: _ }) => {
+    await page.goto('/');
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(300, 400, { steps: 12 });
+    await page.mouse.up();
+    await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    await expect(page.locator('[aria-label="Dashboard page"]')).toHaveCount(2);
+    await page.goBack();
+    await expect(page.locator('[aria-label="Dashboard page"]')).toHaveCount(1);
+  });
+});
+
+test.describe('search dashboard', () => {
+  test('shows six cards in order, one per row, with the configured cells', async ({ page, outsideRequests: _ }) => {
+    await openDashboard8(page);
+    const titles = ['Arah Qiblat', 'Juz Amma Vol.1', 'Juz Amma Vol.2', 'Surat Yaasiin', 'Takbiran', 'Shalawat Badar'];
+    const boxes = [];
+    for (const t of titles) boxes.push(await box(page, t));
+    const header = 56;
+    // Qibla: a 412 x 247.2 cell with a 10 margin; the others fill 412 x 164.8 cells.
+    expect(boxes[0].x).toBeCloseTo(10, 0);
+    expect(boxes[0].y).toBeCloseTo(header + 10, 0);
+    expect(boxes[0].width).toBeCloseTo(392, 0);
+    expect(boxes[0].height).toBeCloseTo(247.2 - 20, 0);
+    for (let i = 1; i < 6; i++) {
+      expect(boxes[i].x).toBe(0);
+      expect(boxes[i].width).toBeCloseTo(412, 0);
+      expect(boxes[i].height).toBeCloseTo(164.8, 0);
+      expect(boxes[i].y).toBeCloseTo(header + 247.2 + (i - 1) * 164.8, 0);
+    }
+    await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+    await shot(page, 'dashboard-search');
+  });
+
+  test('the header scrolls away with the cards and its toolbar fades over the first 56', async ({ page, outsideRequests: _ }) => {
+    await openDashboard8(page);
+    const title = page.getByRole('heading', { name: 'Qori Tamir Solend' });
+    const list = page.getByLabel('Qori Tamir Solend cards');
+    const opacityAt = async (y: number) => {
+      await list.evaluate((el, top) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
+        scroller.scrollTop = top;
+      }, y);
+      await page.waitForTimeout(150);
+      return title.evaluate((el) => {
+        let o = 1;
+        for (let n: HTMLElement | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+        return o;
+      });
+    };
+    expect(await opacityAt(0)).toBeCloseTo(1, 2);
+    expect(await opacityAt(28)).toBeCloseTo(0.5, 1);
+    expect(await opacityAt(60)).toBeCloseTo(0, 2);
+    await opacityAt(300);
+    const headerBox = await title.boundingBox();
+    expect(headerBox === null || headerBox.y + headerBox.height <= 0).toBe(true);
+    await shot(page, 'dashboard-search-scrolled');
+    expect(await opacityAt(0)).toBeCloseTo(1, 2);
+  });
+});
+
+test.describe('about and deep links', () => {
+  test('about shows the versions and name; the button opens the hub page outside the app', async ({ page, openedUrls, outsideRequests: _ }) => {
+    await page.goto('/about');
+    await expect(screen(page, 'About page')).toBeVisible();
+    await expect(page.getByText('VERSION 2.79.3 / 6.1.0')).toBeVisible();
+    await expect(page.getByText('Qori Tamir Solend', { exact: true })).toBeVisible();
+    await shot(page, 'about');
+    await page.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(openedUrls).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1(:\d+)?\/hub\/[0-9a-f]{32}\/$/)]);
+    await expect(page).toHaveURL(/\/about$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
+  });
+
+  const deepLinks: Array<[string, string, string]> = [
+    [routes.dashboard8, 'Dashboard page', 'Qori Tamir Solend'],
+    [routes.qibla, 'Qibla page', 'Arah Qiblat'],
+    [routes.video1, 'Youtube page', 'Juz Amma Vol.1'],
+    [routes.video2, 'Youtube page', 'Juz Amma Vol.2'],
+    [routes.audio4, 'Audio player page', 'Surat Yaasiin'],
+    [routes.audio5, 'Audio player page', 'Takbiran'],
+    [routes.audio6, 'Audio player page', 'Shalawat Badar'],
+    ['/about', 'About page', 'About'],
+  ];
+  for (const [route, label, title] of deepLinks) {
+    test(`${route} opens "${title}" above the first screen; browser back returns`, async ({ page, outsideRequests: _ }) => {
+      await page.goto(route);
+      await expect(screen(page, label)).toBeVisible();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await shot(page, `route${route.replace(/\//g, '-')}`);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
+      await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+    });
+  }
+
+  test('an unknown path opens the first screen', async ({ page, outsideRequests: _ }) => {
+    await page.goto('/no_such_route_here');
+    await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+  });
+});

@@ -1,0 +1,17 @@
+import type { WebHistory } from './types';
+
+/**
+ * A page opened at a deep link gets the first screen's address as the history entry
+ * below it, so that the browser's back button returns to the first screen, as the
+ * app's own back arrow does. A reload keeps the history as it is.
+ */
+export const webHistory: WebHistory = {
+  seedDeepLink(initialRoute, targetRoute) {
+    if (targetRoute === undefined || targetRoute === initialRoute) return;
+    if (window.history.state !== null) return;
+    const here = window.location.pathname + window.location.search + window.location.hash;
+    window.history.replaceState(null, '', initialRoute);
+    window.history.pushState(null, '', here);
+  },
+  currentPath: () => window.location.pathname,
+};
