@@ -1,8 +1,112 @@
-import { View } from 'react-native';
-import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createAudioPlayerCubit, sleepTimerFor } from '../audio-utilities/audioPlatform';
+import type { AudioPlayerCubit } from '../audio-utilities/active-player-cubit/AudioPlayerCubit';
+import { ActivePlayerProvider } from '../audio-widgets/ActivePlayerContext';
+import { PlaylistAnimation } from '../audio-widgets/PlaylistAnimation';
+import { screenContentFilter, screenReactionFilter } from '../audio-widgets/rebuildFilters';
+import { BaseActivityWidget, useScreenTheme } from '../builder-base/activities/BaseActivityWidget';
+import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnlyOrientationMixin';
+import { ThemeProvider } from '../builder-base/theme/ThemeContext';
+import type { AppBarAction } from '../builder-base/widgets/app-bar/AppBarAction';
+import type { AudiosListContentSource } from '../content-source/AudiosListContentSource';
+import { debugPrint } from '../core/debugLog';
+import { useOwnedHolder, useStateHolder, useStateListener } from '../core/hooks';
+import { keyValueStore } from '../platform/key-value-store';
+import { AudioPlayerBody } from './AudioPlayerBody';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
+import { OnBoardingSoundboardCubit } from './onboarding/OnBoardingSoundboardCubit';
+import { SoundboardCoachMark } from './onboarding/SoundboardCoachMark';
+import { SetAsMenuHost, setAsPopupMenuAppBarAction, setAsRingtoneAppBarAction, useSetAs, useSetAsMenu } from './SetAsActions';
+import { SnackBarHost, SnackBarOutlet, useSnackBar } from './SnackBarHost';
 
-/** The recitation screen. */
-export default function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
-  return <BaseActivityWidget model={model} content={<View style={{ flex: 1 }} />} />;
+/** A number that changes whenever the content source stops being equal to the one before. */
+function useContentSourceGeneration(source: AudiosListContentSource): number {
+  const seen = useRef({ source, generation: 0 });
+  if (!seen.current.source.equals(source)) seen.current = { source, generation: seen.current.generation + 1 };
+  return seen.current.generation;
 }
+
+/** The recitation screen: a player or a soundboard, portrait only. */
+export default function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
+  usePortraitOnlyOrientation();
+  // The screen's holders are made anew for another content source.
+  return <AudioPlayerScreen key={useContentSourceGeneration(model.contentSource)} model={model} />;
+}
+
+function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
+  const cubit = useOwnedHolder(() => {
+    const created = createAudioPlayerCubit(model.route, model.isSoundboard ? model.soundboardPlayThrough : true);
+    void created.loadTracks(model.contentSource).catch((e: unknown) => debugPrint('loading tracks failed', e));
+    return created;
+  });
+  const onboarding = useOwnedHolder(() => new OnBoardingSoundboardCubit(keyValueStore));
+  const [playlistAnimation] = useState(() => new PlaylistAnimation());
+  useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
+  const scope = useMemo(() => ({ cubit, sleepTimer: sleepTimerFor(model.route) }), [cubit, model.route]);
+  const theme = useScreenTheme(model);
+  const switches = { ringtone: true, notification: model.setAsNotificationEnabled, alarm: model.setAsAlarmEnabled };
+
+  return (
+    <ThemeProvider value={theme}>
+      <ActivePlayerProvider value={scope}>
+        <SnackBarHost>
+          <SetAsMenuHost switches={switches}>
+            <FramedScreen model={model} cubit={cubit} onboarding={onboarding} playlistAnimation={playlistAnimation} />
+          </SetAsMenuHost>
+        </SnackBarHost>
+      </ActivePlayerProvider>
+    </ThemeProvider>
+  );
+}
+
+type ScreenProps = {
+  model: AudioPlayerModel;
+  cubit: AudioPlayerCubit;
+  onboarding: OnBoardingSoundboardCubit;
+  playlistAnimation: PlaylistAnimation;
+};
+
+function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenProps) {
+  const snack = useSnackBar();
+  const setAs = useSetAs();
+  const menu = useSetAsMenu();
+  const { tracksStatus } = useStateHolder(cubit, screenReactionFilter);
+  const tracksReady = tracksStatus === 'tracksLoaded';
+
+  useStateListener(cubit, screenReactionFilter, (state) => {
+    if (state.activePlayerStatus === 'error') snack.show({ text: state.errorState.message, variant: 'error' });
+  });
+
+  const framed = useMemo(() => {
+    const actions: AppBarAction[] = [];
+    if (tracksReady && !model.isSoundboard) {
+      actions.push(
+        model.setAsNotificationEnabled || model.setAsAlarmEnabled ? setAsPopupMenuAppBarAction(menu) : setAsRingtoneAppBarAction(setAs),
+      );
+    }
+    return model.copyWithAppBarActions([...actions, ...model.appBarActions]);
+  }, [tracksReady, model, menu, setAs]);
+
+  return (
+    <BaseActivityWidget
+      model={framed}
+      content={
+        <View style={styles.fill}>
+          <ScreenContent model={model} cubit={cubit} onboarding={onboarding} playlistAnimation={playlistAnimation} />
+          <SnackBarOutlet />
+          {model.isSoundboard ? <SoundboardCoachMark onboarding={onboarding} /> : null}
+        </View>
+      }
+    />
+  );
+}
+
+function ScreenContent({ model, cubit, onboarding, playlistAnimation }: ScreenProps) {
+  const state = useStateHolder(cubit, screenContentFilter);
+  return <AudioPlayerBody state={state} playlistAnimation={playlistAnimation} model={model} onboarding={onboarding} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

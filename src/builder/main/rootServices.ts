@@ -1,13 +1,18 @@
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
+import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import { PlayerNavigatorObserver } from '../../builder-base/services/global-audio-player-cubit/PlayerNavigatorObserver';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
-import type { Lazy } from '../../core/lazy';
+import { lazy, type Lazy } from '../../core/lazy';
 import type { RootValues } from './RootScope';
+
+/** Key of the app-wide audio owner among the root's extra values. */
+export const globalAudioPlayerKey = 'globalAudioPlayerCubit';
 
 /**
  * Process-wide holders that subsystems add to the root scope, created on first use.
  */
 export function rootExtras(): ReadonlyMap<string, Lazy<unknown>> {
-  return new Map();
+  return new Map<string, Lazy<unknown>>([[globalAudioPlayerKey, lazy(globalAudioPlayerCubit)]]);
 }
 
 /**
@@ -15,5 +20,5 @@ export function rootExtras(): ReadonlyMap<string, Lazy<unknown>> {
  * interstitial pop observer, then the route-aware-view observer.
  */
 export function routeObservers(values: RootValues): RouteObserver[] {
-  return [crashReporting().routeObserver, values.html5GameNavigationObserver];
+  return [new PlayerNavigatorObserver(globalAudioPlayerCubit()), crashReporting().routeObserver, values.html5GameNavigationObserver];
 }

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { AudioPlayPauseButton } from '../audio-widgets/AudioPlayPauseButton';
+import { useActivePlayerCubit } from '../audio-widgets/ActivePlayerContext';
+import { LoopButton } from '../audio-widgets/LoopButton';
+import type { PlaylistAnimation } from '../audio-widgets/PlaylistAnimation';
+import { ShowPlaylistButton } from '../audio-widgets/ShowPlaylistButton';
+import { NextTrackButton, PreviousTrackButton } from '../audio-widgets/SkipTrackButtons';
+import type { MediaTrack } from '../content-source/MediaTrack';
+import { debugPrint } from '../core/debugLog';
+import type { AudioPlayerModel } from './models/AudioPlayerModel';
+
+type Props = { playlistAnimation: PlaylistAnimation; tracks: readonly MediaTrack[]; model: AudioPlayerModel };
+
+/** Loop, previous, play/pause, next and the playlist toggle, spread over the width. */
+export function PlaybackControlButtons({ playlistAnimation, tracks, model }: Props) {
+  const cubit = useActivePlayerCubit();
+  const onPlay = () => void cubit.playOrActivate(model.route, tracks).catch((e: unknown) => debugPrint('play failed', e));
+  return (
+    <View style={styles.row}>
+      <LoopButton />
+      <PreviousTrackButton iconSize={26} />
+      <AudioPlayPauseButton onPlay={onPlay} />
+      <NextTrackButton iconSize={26} />
+      <ShowPlaylistButton playlistAnimation={playlistAnimation} size={22} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 12 },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
+import { cssColor, withOpacity } from '../../builder-base/theme/colors';
+import { useStateHolder } from '../../core/hooks';
+import type { OnBoardingSoundboardCubit } from './OnBoardingSoundboardCubit';
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/**
+ * The coach mark: the screen darkened in the secondary colour except for the
+ * target, the texts below the target, and "SKIP". Tapping the target ends it.
+ */
+export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoundboardCubit }) {
+  const tour = useStateHolder(onboarding.shownTour);
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const [rect, setRect] = useState<Rect | null>(null);
+
+  useEffect(() => {
+    setRect(null);
+    if (tour === null) return;
+    tour.target.current?.measureInWindow((x, y, width, height) => setRect({ x, y, width, height }));
+  }, [tour, window.width, window.height]);
+
+  if (tour === null) return null;
+  const shade = cssColor(withOpacity(theme.colorScheme.secondary, 0.8));
+  const onSecondary = theme.colorScheme.onSecondary;
+  return (
+    <Modal transparent visible onRequestClose={() => onboarding.skip()} animationType="fade">
+      <View style={StyleSheet.absoluteFill} role="dialog" aria-label="Tip: long press a sound">
+        {rect !== null ? (
+          <>
+            <View style={[styles.shade, { backgroundColor: shade, top: 0, left: 0, right: 0, height: rect.y }]} />
+            <View style={[styles.shade, { backgroundColor: shade, top: rect.y + rect.height, left: 0, right: 0, bottom: 0 }]} />
+            <View style={[styles.shade, { backgroundColor: shade, top: rect.y, left: 0, width: rect.x, height: rect.height }]} />
+            <View
+              style={[styles.shade, { backgroundColor: shade, top: rect.y, left: rect.x + rect.width, right: 0, height: rect.height }]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close tip"
+              onPress={() => void onboarding.finish()}
+              style={[styles.target, { top: rect.y, left: rect.x, width: rect.width, height: rect.height }]}
+            />
+            <View style={[styles.texts, { top: rect.y + rect.height + 20 }]} pointerEvents="none">
+              <Text style={textStyle(theme.textTheme.headlineSmall, { color: onSecondary })}>Long press</Text>
+              <View style={styles.gap} />
+              <Text style={textStyle(theme.textTheme.titleLarge, { color: onSecondary })}>To set as ringtone</Text>
+            </View>
+          </>
+        ) : (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} />
+        )}
+        <Pressable accessibilityRole="button" accessibilityLabel="SKIP" onPress={() => onboarding.skip()} style={styles.skip}>
+          <Text style={textStyle(theme.textTheme.labelLarge, { color: onSecondary })}>SKIP</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { position: 'absolute' },
+  target: { position: 'absolute', borderRadius: 0 },
+  texts: { position: 'absolute', left: 20, right: 20 },
+  gap: { height: 10 },
+  skip: { position: 'absolute', right: 16, bottom: 24, minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import type { IconGlyph } from '../builder-base/models/types';
+import { useAppTheme } from '../builder-base/theme/ThemeContext';
+import { cssColor, withOpacity } from '../builder-base/theme/colors';
+import { Glyph } from '../builder-base/widgets/icons/Glyph';
+
+type Props = {
+  label: string;
+  glyph?: IconGlyph;
+  size: number;
+  /** Absent: disabled. */
+  onPress?: () => void;
+  color?: string;
+  children?: ReactNode;
+  selected?: boolean;
+};
+
+/** A round icon button of the audio controls; dimmed and inert while disabled. */
+export function AudioIconButton({ label, glyph, size, onPress, color, children, selected }: Props) {
+  const theme = useAppTheme();
+  const enabled = onPress !== undefined;
+  const tint = enabled ? (color ?? cssColor(theme.colorScheme.onBackground)) : cssColor(withOpacity(theme.colorScheme.onBackground, 0.38));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, selected }}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={[styles.button, { minWidth: size + 16, minHeight: size + 16 }]}
+    >
+      {glyph !== undefined ? <Glyph glyph={glyph} size={size * 0.8} color={tint} /> : null}
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', padding: 8, borderRadius: 999 },
+});

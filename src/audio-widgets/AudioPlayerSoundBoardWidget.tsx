@@ -1,0 +1,95 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ActivePlayerCubit } from '../audio-utilities/active-player-cubit/ActivePlayerCubit';
+import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
+import { cssColor } from '../builder-base/theme/colors';
+import { debugPrint } from '../core/debugLog';
+import { useStateHolder } from '../core/hooks';
+import { useActivePlayerCubit } from './ActivePlayerContext';
+import { CircleMark } from './icons';
+import { shownTracks, soundboardFilter, trackCaption } from './rebuildFilters';
+import { DividedRows } from './TrackRows';
+import { playlistStorageKey, useListScrollStorage } from './useListScrollStorage';
+
+type Props = {
+  /** The owning activity's route: its player's identity. */
+  activityId: string;
+  onLongPress?: (index: number) => void;
+  /** Attached to the first row, for the onboarding's highlight. */
+  firstRowKey: RefObject<View | null>;
+};
+
+/**
+ * A tap on row i: take the session over at i while inactive; pause the sounding
+ * row; otherwise skip to i and, if nothing was sounding, play.
+ */
+export function soundboardTap(cubit: ActivePlayerCubit, activityId: string, index: number): void {
+  const s = cubit.state;
+  if (!s.isPlayerActive) {
+    void cubit.activatePlayer(activityId, index, s.inactiveQueue).catch((e: unknown) => debugPrint('activate failed', e));
+    return;
+  }
+  if (s.playing && index === s.currentIndex) {
+    cubit.pausePlayer();
+    return;
+  }
+  const wasPlaying = s.playing;
+  void cubit.skipToIndex(index).catch((e: unknown) => debugPrint('skip failed', e));
+  if (!wasPlaying) cubit.play();
+}
+
+/** The soundboard: every track a row with a play or stop mark. */
+export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowKey }: Props) {
+  const cubit = useActivePlayerCubit();
+  const state = useStateHolder(cubit, soundboardFilter);
+  const theme = useAppTheme();
+  const scroll = useListScrollStorage(playlistStorageKey, 0);
+  const list = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (scroll.initial > 0) list.current?.scrollTo({ y: scroll.initial, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tracks = shownTracks(state);
+  const color = cssColor(theme.colorScheme.onBackground);
+  return (
+    <ScrollView
+      ref={list}
+      role="list"
+      aria-label="Sounds"
+      scrollEventThrottle={100}
+      onScroll={(e) => scroll.save(e.nativeEvent.contentOffset.y)}
+    >
+      <DividedRows>
+        {tracks.map((track, i) => {
+          const sounding = state.isPlayerActive && state.playing && i === state.currentIndex;
+          const caption = trackCaption(track);
+          return (
+            <Pressable
+              key={track.id}
+              ref={i === 0 ? firstRowKey : undefined}
+              role="listitem"
+              accessibilityRole="button"
+              accessibilityLabel={`${caption}, ${sounding ? 'playing' : 'not playing'}`}
+              accessibilityHint="Long press to set as ringtone"
+              onPress={() => soundboardTap(cubit, activityId, i)}
+              onLongPress={onLongPress === undefined ? undefined : () => onLongPress(i)}
+              delayLongPress={500}
+              style={styles.row}
+            >
+              <Text numberOfLines={1} style={[styles.caption, textStyle(theme.textTheme.bodyLarge)]}>
+                {caption}
+              </Text>
+              <CircleMark kind={sounding ? 'stop' : 'play'} size={30} color={color} />
+            </Pressable>
+          );
+        })}
+      </DividedRows>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  caption: { flex: 1, marginEnd: 16 },
+});

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '../builder-base/theme/ThemeContext';
+import { cssColor, withOpacity } from '../builder-base/theme/colors';
+import { Glyph } from '../builder-base/widgets/icons/Glyph';
+import { audioGlyphs } from './icons';
+import type { PlaylistAnimation } from './PlaylistAnimation';
+
+/**
+ * Opens the playlist panel, or closes it once it rests fully open. Highlighted
+ * from the start of opening to the end of closing.
+ */
+export function ShowPlaylistButton({ playlistAnimation, size }: { playlistAnimation: PlaylistAnimation; size: number }) {
+  const theme = useAppTheme();
+  const [highlighted, setHighlighted] = useState(playlistAnimation.status !== 'dismissed');
+  useEffect(
+    () =>
+      playlistAnimation.addStatusListener((status) => {
+        if (status === 'forward') setHighlighted(true);
+        else if (status === 'dismissed') setHighlighted(false);
+      }),
+    [playlistAnimation],
+  );
+  const toggle = () => (playlistAnimation.status === 'completed' ? playlistAnimation.reverse() : playlistAnimation.forward());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Show playlist"
+      aria-expanded={highlighted}
+      onPress={toggle}
+      style={styles.button}
+    >
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: highlighted ? cssColor(withOpacity(theme.colorScheme.primary, 0.2)) : 'transparent' },
+        ]}
+      >
+        <Glyph glyph={audioGlyphs.playlist} size={size * 0.85} color={cssColor(theme.colorScheme.onBackground)} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  box: { borderRadius: 3, padding: 3 },
+});

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { sleepTimerLabel } from '../audio-utilities/labels';
+import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
+import { cssColor, withOpacity } from '../builder-base/theme/colors';
+import { Glyph } from '../builder-base/widgets/icons/Glyph';
+import { useStateHolder } from '../core/hooks';
+import { useActivePlayerCubit, useSleepTimerCountdown } from './ActivePlayerContext';
+import { audioGlyphs } from './icons';
+import { sleepTimerFilter } from './rebuildFilters';
+import { SleepTimerSheet } from './SleepTimerSheet';
+
+/**
+ * Pauses playback after a chosen time. The countdown belongs to the activity,
+ * not to this view, so it goes on when the screen is left and a reopened screen
+ * shows it; the button only shows and steers it.
+ */
+export function SleepTimerButton() {
+  const cubit = useActivePlayerCubit();
+  const countdown = useSleepTimerCountdown();
+  const player = useStateHolder(cubit, sleepTimerFilter);
+  const timer = useStateHolder(countdown);
+  const theme = useAppTheme();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const active = player.isPlayerActive;
+  useEffect(() => {
+    // A build while another activity owns the session stops the countdown; `remaining` stays.
+    if (!active) countdown.cancel();
+  });
+
+  const running = active && timer.running;
+  const enabled = active;
+  const onColor = theme.colorScheme.onBackground;
+  const tint = cssColor(enabled ? onColor : withOpacity(onColor, 0.38));
+  const onPress = running ? () => countdown.cancel() : () => setSheetOpen(true);
+  const label = running ? sleepTimerLabel(timer.remaining) : 'Sleep timer';
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={running ? `Cancel sleep timer, ${label} left` : 'Sleep timer'}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPress}
+        style={[styles.button, { borderColor: cssColor(withOpacity(onColor, 0.5)) }]}
+      >
+        <Glyph glyph={running ? audioGlyphs.cancel : audioGlyphs.moon} size={16} color={tint} />
+        <Text style={[styles.label, textStyle(theme.textTheme.labelLarge, { color: enabled ? onColor : withOpacity(onColor, 0.38) })]}>
+          {label}
+        </Text>
+      </Pressable>
+      <SleepTimerSheet
+        visible={sheetOpen}
+        onPicked={(seconds) => countdown.setRemaining(seconds)}
+        onCancel={() => setSheetOpen(false)}
+        onOk={() => {
+          countdown.start();
+          setSheetOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 0.3,
+    borderRadius: 3,
+    paddingHorizontal: 12,
+    minHeight: 40,
+  },
+  label: { marginStart: 8 },
+});

@@ -1,0 +1,70 @@
+import { useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
+import { cssColor } from '../builder-base/theme/colors';
+import { DurationWheel } from './DurationWheel';
+
+type Props = {
+  visible: boolean;
+  /** Every wheel change, as whole seconds. */
+  onPicked: (seconds: number) => void;
+  onOk: () => void;
+  /** "Cancel", a tap outside, or the back action. */
+  onCancel: () => void;
+};
+
+/** The duration sheet: hours, minutes and seconds wheels from 0:00:00, then "Cancel" and "Ok". */
+export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
+  const theme = useAppTheme();
+  const picked = useRef({ h: 0, m: 0, s: 0 });
+  const change = (part: 'h' | 'm' | 's', value: number) => {
+    picked.current = { ...picked.current, [part]: value };
+    const { h, m, s } = picked.current;
+    onPicked(h * 3600 + m * 60 + s);
+  };
+  const button = textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary });
+  const caption = textStyle(theme.textTheme.bodySmall);
+  return (
+    <Modal transparent visible={visible} onRequestClose={onCancel} animationType="slide" onShow={() => (picked.current = { h: 0, m: 0, s: 0 })}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityLabel="Close sleep timer" onPress={onCancel} />
+      <View role="dialog" aria-label="Sleep timer duration" style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {visible ? (
+            <View style={styles.wheels}>
+              {(
+                [
+                  ['h', 'Hours', 23, 'wheel-hours'],
+                  ['m', 'Minutes', 59, 'wheel-minutes'],
+                  ['s', 'Seconds', 59, 'wheel-seconds'],
+                ] as const
+              ).map(([part, label, max, id]) => (
+                <View key={part} style={styles.column}>
+                  <DurationWheel label={label} max={max} value={0} onChange={(v) => change(part, v)} testID={id} />
+                  <Text style={caption}>{label}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.action}>
+              <Text style={button}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={onOk} style={styles.action}>
+              <Text style={button}>Ok</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: '80%' },
+  content: { paddingTop: 16, paddingBottom: 16 },
+  wheels: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  column: { alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  action: { minWidth: 88, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+});

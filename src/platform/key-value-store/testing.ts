@@ -1,0 +1,24 @@
+import type { KeyValueStore } from './types';
+
+/** An in-memory store for tests; `values` can be read and preset directly. */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, boolean | number>();
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async getInt(key: string): Promise<number | undefined> {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    this.values.set(key, Math.trunc(value));
+  }
+}

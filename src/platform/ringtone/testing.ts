@@ -1,0 +1,34 @@
+import { PlatformException, type RingtoneArgs, type RingtoneMethod, type RingtoneService, unknownSetAction } from './types';
+
+/** A scripted ringtone service that records what it was asked. */
+export class FakeRingtoneService implements RingtoneService {
+  sdk = 33;
+  result: boolean | PlatformException = true;
+  readonly calls: Array<{ method: RingtoneMethod; args: RingtoneArgs }> = [];
+  readonly files = new Map<string, Uint8Array>();
+  permissionRequests = 0;
+
+  async getPlatformSdk(): Promise<number> {
+    return this.sdk;
+  }
+
+  async requestStoragePermission(): Promise<void> {
+    this.permissionRequests++;
+  }
+
+  async soundFolder(method: string, sdk: number): Promise<string> {
+    const folders: Record<string, string> = { setRingtone: '/sdcard/Ringtones', setNotification: '/sdcard/Notifications', setAlarm: '/sdcard/Alarms' };
+    if (folders[method] === undefined) throw new Error(unknownSetAction);
+    return sdk >= 29 ? '/data/cache' : folders[method];
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+
+  async call(method: RingtoneMethod, args: RingtoneArgs): Promise<boolean> {
+    this.calls.push({ method, args });
+    if (this.result instanceof PlatformException) throw this.result;
+    return this.result;
+  }
+}

@@ -1,0 +1,38 @@
+/** The channel methods that register a sound with the device. */
+export type RingtoneMethod = 'setRingtone' | 'setNotification' | 'setAlarm';
+
+export type RingtoneArgs = { readonly path: string; readonly mimeType?: string };
+
+/** A failure reported by the platform side of the "ringtone_set" channel. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PlatformException';
+  }
+}
+
+/**
+ * The device's ringtone service (the "ringtone_set" channel) and the file work
+ * around it. Every method may fail with a `PlatformException`.
+ */
+export interface RingtoneService {
+  /** The device's platform (API) level. */
+  getPlatformSdk(): Promise<number>;
+  /** Asks for the storage permission needed below level 29; the answer is not used. */
+  requestStoragePermission(): Promise<void>;
+  /**
+   * The folder a sound file for `method` goes into: the external ringtones,
+   * notifications or alarms folder below level 29, the temporary folder from 29 on.
+   * Any other method name fails with "Unknown set action!".
+   */
+  soundFolder(method: string, sdk: number): Promise<string>;
+  /** Writes (creating or replacing) a file at an absolute path. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Registers the file; true when the sound was set. */
+  call(method: RingtoneMethod, args: RingtoneArgs): Promise<boolean>;
+}
+
+export const unknownSetAction = 'Unknown set action!';
