@@ -14,7 +14,7 @@ type Fixtures = {
  * requests are aborted, recorded, and fail the test at its end.
  */
 export const test = base.extend<Fixtures>({
-  outsideRequests: async ({ context }, use) => {
+  outsideRequests: async ({ context }, provide) => {
     const seen: string[] = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();
@@ -30,11 +30,11 @@ export const test = base.extend<Fixtures>({
         return null;
       }) as typeof window.open;
     });
-    await use(seen);
+    await provide(seen);
     expect(seen, 'requests outside the machine').toEqual([]);
   },
-  openedUrls: async ({ page }, use) => {
-    await use(() => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls));
+  openedUrls: async ({ page }, provide) => {
+    await provide(() => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls));
   },
 });
 

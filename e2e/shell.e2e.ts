@@ -60,7 +60,7 @@ test.describe('drawer', () => {
         await page.mouse.up();
       } else {
         const cdp = await page.context().newCDPSession(page);
-        const touch = (type: string, x: number) =>
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
           cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }] });
         await touch('touchStart', 4);
         for (let x = 20; x <= 300; x += 20) {
@@ -147,7 +147,7 @@ test.describe('search dashboard', () => {
       await page.waitForTimeout(150);
       return title.evaluate((el) => {
         let o = 1;
-        for (let n: HTMLElement | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+        for (let n: Element | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
         return o;
       });
     };

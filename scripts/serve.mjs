@@ -31,7 +31,9 @@ async function resolveFile(urlPath) {
   try {
     const stat = await fs.stat(file);
     if (stat.isFile()) return { file, stat };
-  } catch {}
+  } catch {
+    // Missing: answered below.
+  }
   return null;
 }
 

@@ -4,6 +4,7 @@ import { useStateHolder } from '../../core/hooks';
 import { ValueHolder } from '../../core/StateHolder';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { loadShippedFonts } from '../../platform/fonts';
+import { fontsBlockFirstFrame } from '../../platform/fonts/policy';
 import { MyApp } from './MyApp';
 import type { AppointmentRepository } from './RootScope';
 
@@ -21,7 +22,7 @@ const fontsReady = loadShippedFonts().catch((error: unknown) => crashReporting()
  */
 export function RootHost() {
   const attached = useStateHolder(rootAttachment);
-  const [fonts, setFonts] = useState(false);
+  const [fonts, setFonts] = useState(!fontsBlockFirstFrame);
   useEffect(() => {
     let live = true;
     void fontsReady.then(() => live && setFonts(true));

@@ -1,0 +1,2 @@
+/** Apps draw their first frame once the packaged fonts are registered. */
+export const fontsBlockFirstFrame = true;
