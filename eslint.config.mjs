@@ -22,5 +22,10 @@ export default tseslint.config(
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly', jest: 'readonly', URL: 'readonly', setTimeout: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'no-console': 'off' },
   },
-  { files: ['scripts/**', 'bench/**', 'e2e/**'], rules: { 'no-console': 'off' } },
+  {
+    // Node scripts that also pass functions to the browser (Playwright evaluate/init scripts).
+    files: ['scripts/**', 'bench/**', 'e2e/**'],
+    languageOptions: { globals: { window: 'readonly', document: 'readonly', performance: 'readonly', MutationObserver: 'readonly', Buffer: 'readonly' } },
+    rules: { 'no-console': 'off' },
+  },
 );

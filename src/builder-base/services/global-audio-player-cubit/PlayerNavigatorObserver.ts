@@ -5,9 +5,9 @@ import type { GlobalAudioPlayerCubit } from './GlobalAudioPlayerCubit';
 export class PlayerNavigatorObserver implements RouteObserver {
   constructor(private readonly globalPlayer: GlobalAudioPlayerCubit) {}
 
-  didPush(): void {}
+  didPush(_route: string, _previousRoute: string | undefined): void {}
 
-  didPop(): void {
+  didPop(_route: string, _below: string | undefined): void {
     this.globalPlayer.routePopped();
   }
 }
