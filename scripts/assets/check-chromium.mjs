@@ -6,7 +6,7 @@
 //
 //   node scripts/assets/check-chromium.mjs   (needs chromium on PATH or CHROMIUM=/path)
 // The page.evaluate callbacks run in the browser:
-/* global fetch, OfflineAudioContext, Audio, performance */
+/* global fetch, OfflineAudioContext, Audio */
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
