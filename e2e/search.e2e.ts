@@ -50,7 +50,7 @@ test.describe('tag search on the search dashboard', () => {
     await row.click();
     await expect(screen(page, 'Audio player page')).toBeVisible();
     await expect(page).toHaveURL(/audioplayer_1729260931_60925dc579$/);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByLabel('Search text')).toHaveValue('Takbiran');
   });
 

@@ -32,7 +32,7 @@ test.describe('first screen', () => {
     const card = await box(page, 'Qori Tamir Solend');
     expect(card).toEqual({ x: 0, y: 0, width: 412, height: 824 });
     await expect(page.getByRole('heading')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
     const banner = await box(page, 'Banner ad slot');
     expect(banner.y).toBeGreaterThanOrEqual(915 - 1);
     await shot(page, 'dashboard-start');
@@ -41,7 +41,7 @@ test.describe('first screen', () => {
   test('the card opens the search dashboard; back returns', async ({ page, outsideRequests: _ }) => {
     await openDashboard8(page);
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard8}$`));
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
     await expect(page.getByRole('heading')).toHaveCount(0);
   });
@@ -172,7 +172,7 @@ test.describe('about and deep links', () => {
     await page.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await expect.poll(openedUrls).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1(:\d+)?\/hub\/[0-9a-f]{32}\/$/)]);
     await expect(page).toHaveURL(/\/about$/);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
   });
 
@@ -190,8 +190,8 @@ test.describe('about and deep links', () => {
     test(`${route} opens "${title}" above the first screen; browser back returns`, async ({ page, outsideRequests: _ }) => {
       await page.goto(route);
       await expect(screen(page, label)).toBeVisible();
-      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
       await shot(page, `route${route.replace(/\//g, '-')}`);
       await page.goBack();
       await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
