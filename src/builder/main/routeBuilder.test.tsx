@@ -2,27 +2,12 @@ import { isValidElement } from 'react';
 import { AboutActivity } from '../../about-activity/AboutActivity';
 import { AboutModel } from '../../about-activity/AboutModel';
 import type { AppModel } from '../../builder-base/models/AppModel';
-import type { BaseActivityFields } from '../../builder-base/models/BaseActivityModel';
-import { NativeAdActivitySettings } from '../../builder-base/models/types';
+import { baseActivityFields } from '../../builder-base/models/testing';
 import { CardResolutionError, resolveCards } from '../../builder-base/widgets/dashboard-elements/resolveCards';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { buildRouteTable } from './routeTable';
 
-const base = (route: string, title: string): BaseActivityFields => ({
-  route,
-  icon: { codePoint: 61737, fontFamily: 'FontAwesome5_Solid' },
-  title,
-  searchType: 'none',
-  tags: [],
-  appBarLeading: 'null',
-  appBarActions: [],
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  bannerAdKinds: [],
-  interstitialAdKinds: [],
-  nativeAdSettings: new NativeAdActivitySettings(),
-  showAppBar: true,
-});
+const base = (route: string, title: string) => baseActivityFields({ route, title, appBarLeading: 'null' });
 const about = (title: string) => new AboutActivity(new Map(), new AboutModel({ ...base('/about', title), aboutText: '', hubUrl: 'http://127.0.0.1/' }));
 
 describe('route table and route builder', () => {

@@ -1,24 +1,10 @@
 import { AnalyticsEventLog } from '../../../platform/analytics/eventLog';
 import { CrashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { QiblaModel } from '../../../qibla-activity/QiblaModel';
-import { NativeAdActivitySettings } from '../../models/types';
+import { baseActivityFields } from '../../models/testing';
 import { NavigationController, type NavigationListener } from './NavigationController';
 
-const model = new QiblaModel({
-  route: '/qibla_1_0000000000',
-  icon: { codePoint: 1, fontFamily: 'FontAwesome5_Solid' },
-  title: 'Q',
-  searchType: 'none',
-  tags: [],
-  appBarLeading: 'backButton',
-  appBarActions: [],
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  bannerAdKinds: [],
-  interstitialAdKinds: [],
-  nativeAdSettings: new NativeAdActivitySettings(),
-  showAppBar: true,
-});
+const model = new QiblaModel(baseActivityFields({ route: '/qibla_1_0000000000', title: 'Q' }));
 
 function setup() {
   const events = new AnalyticsEventLog();

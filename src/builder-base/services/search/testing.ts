@@ -3,7 +3,7 @@
  * only the common fields, and the tag lists of this build's audio activities.
  */
 import { BaseActivityModel, type BaseActivityFields } from '../../models/BaseActivityModel';
-import { NativeAdActivitySettings, type SearchType } from '../../models/types';
+import { baseActivityFields } from '../../models/testing';
 import type { TaggedActivity } from './ActivityTagsSearchRepository';
 
 export class TaggedTestModel extends BaseActivityModel {
@@ -15,25 +15,10 @@ export class TaggedTestModel extends BaseActivityModel {
   }
 }
 
-let routeCounter = 0;
-
 export function testModel(
   fields: Partial<BaseActivityFields> & { title: string; tags: readonly string[] },
 ): TaggedTestModel {
-  return new TaggedTestModel({
-    route: `/test_${++routeCounter}`,
-    icon: { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid' },
-    searchType: 'none' as SearchType,
-    appBarLeading: 'backButton',
-    appBarActions: [],
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerAdKinds: [],
-    interstitialAdKinds: [],
-    nativeAdSettings: new NativeAdActivitySettings(),
-    showAppBar: true,
-    ...fields,
-  });
+  return new TaggedTestModel(baseActivityFields(fields));
 }
 
 export const activityOf = (model: BaseActivityModel): TaggedActivity => ({ model });
