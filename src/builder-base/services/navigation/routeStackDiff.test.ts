@@ -1,0 +1,38 @@
+import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
+import type { RouteObserver } from './RouteObserver';
+import { notifyStackChange, type StackEntry } from './routeStackDiff';
+
+const e = (key: string, name = `/${key}`): StackEntry => ({ key, name });
+
+function record(previous: StackEntry[], next: StackEntry[]): string[] {
+  const seen: string[] = [];
+  const observer: RouteObserver = {
+    didPush: (r, p) => seen.push(`push ${r} over ${p ?? '-'}`),
+    didPop: (r, b) => seen.push(`pop ${r} to ${b ?? '-'}`),
+  };
+  notifyStackChange(previous, next, [observer]);
+  return seen;
+}
+
+describe('route stack changes as observers see them', () => {
+  it.each([
+    ['first screen', [], [e('a')], ['push /a over -']],
+    ['a push', [e('a')], [e('a'), e('b')], ['push /b over /a']],
+    ['a second copy of the same route', [e('a')], [e('a'), e('a2', '/a')], ['push /a over /a']],
+    ['a pop', [e('a'), e('b')], [e('a')], ['pop /b to /a']],
+    ['two pops, top first', [e('a'), e('b'), e('c')], [e('a')], ['pop /c to /b', 'pop /b to /a']],
+    ['a replaced top', [e('a'), e('b')], [e('a'), e('c')], ['pop /b to /a', 'push /c over /a']],
+  ])('%s', (_name, previous, next, expected) => {
+    expect(record(previous, next)).toEqual(expected);
+  });
+
+  it('route-aware views hear about their own route only', () => {
+    const observer = new Html5GameNavigationObserver();
+    const calls: string[] = [];
+    observer.subscribe({ didPushNext: () => calls.push('a covered'), didPopNext: () => calls.push('a uncovered') }, '/a');
+    observer.subscribe({ didPush: () => calls.push('b pushed'), didPop: () => calls.push('b popped') }, '/b');
+    notifyStackChange([e('a')], [e('a'), e('b')], [observer]);
+    notifyStackChange([e('a'), e('b')], [e('a')], [observer]);
+    expect(calls).toEqual(['b pushed', 'a covered', 'b popped', 'a uncovered']);
+  });
+});

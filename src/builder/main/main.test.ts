@@ -1,0 +1,84 @@
+import { AnalyticsEventLog } from '../../platform/analytics/eventLog';
+import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { StartupDeps } from './main';
+
+// A fresh module graph per test: start-up adds listeners to the process-wide controller.
+function load() {
+  let mods: {
+    main: typeof import('./main');
+    nav: typeof import('../../builder-base/services/navigation/NavigationController');
+  };
+  jest.isolateModules(() => {
+    mods = { main: require('./main'), nav: require('../../builder-base/services/navigation/NavigationController') };
+  });
+  return mods!;
+}
+
+function deps(overrides: Partial<StartupDeps>, log: string[]): StartupDeps {
+  return {
+    crash: new CrashReporting(),
+    analytics: new AnalyticsEventLog(),
+    adsStartup: async () => void log.push('ads'),
+    startAnalyticsBackend: async () => void log.push('analytics back end'),
+    attachRoot: () => void log.push('root'),
+    silenceDiagnostics: false,
+    ...overrides,
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('start-up', () => {
+  it('shows the root view only after ads start-up has ended, then records the launch; the scope carries user and tags', async () => {
+    const { main, nav } = load();
+    const log: string[] = [];
+    let endAds!: () => void;
+    const d = deps({ adsStartup: () => new Promise<void>((r) => (endAds = () => (log.push('ads'), r()))) }, log);
+    const app = await main.startApp(d);
+    expect(log).toEqual([]); // start-up returned while ads start-up still runs
+    expect(d.crash.started).toBe(true);
+    endAds();
+    await flush();
+    expect(log).toEqual(['ads', 'analytics back end', 'root']);
+    expect((d.analytics as AnalyticsEventLog).events).toEqual([
+      { name: 'v3-app-launch', parameters: { builderVersion: '2.79.3', packageName: app.appId, projectId: app.projectId } },
+    ]);
+    expect(app.release).toBe(`${app.appId}+6.1.0+6102@2.79.3`);
+    // The analytics listener joins last, after the back end started.
+    expect(nav.navigationController().listeners).toHaveLength(1);
+    const report = d.crash.captureException(new Error('x'));
+    await report;
+    expect(d.crash.reports[0]).toMatchObject({
+      user: app.sentryConfig.userId,
+      tags: { builderVersion: '2.79.3', appId: app.appId, appVersion: '6.1.0', versionCode: '6102' },
+    });
+  });
+
+  it('a failing ads start-up and a failing analytics back end still show the root and record the launch', async () => {
+    const { main, nav } = load();
+    const log: string[] = [];
+    const d = deps(
+      {
+        adsStartup: async () => Promise.reject(new Error('consent failed')),
+        startAnalyticsBackend: async () => Promise.reject(new Error('no back end')),
+      },
+      log,
+    );
+    await main.startApp(d);
+    await flush();
+    expect(log).toEqual(['root']);
+    expect((d.analytics as AnalyticsEventLog).events.map((e) => e.name)).toEqual(['v3-app-launch']);
+    expect(nav.navigationController().listeners).toHaveLength(0);
+  });
+
+  it('stops before anything else runs when the crash-report DSN is missing', async () => {
+    const { main } = load();
+    const log: string[] = [];
+    const crash = new CrashReporting();
+    const init = crash.init.bind(crash);
+    crash.init = (options, body) => init({ ...options, dsn: '' }, body);
+    await expect(main.startApp(deps({ crash }, log))).rejects.toThrow('DSN is required.');
+    await flush();
+    expect(log).toEqual([]);
+  });
+});
