@@ -25,7 +25,8 @@ export function AudioIconButton({ label, glyph, size, onPress, color, children, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, selected }}
+      aria-disabled={!enabled}
+      aria-selected={selected}
       disabled={!enabled}
       onPress={onPress}
       hitSlop={4}

@@ -68,7 +68,6 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
             <Pressable
               key={track.id}
               ref={i === 0 ? firstRowKey : undefined}
-              role="listitem"
               accessibilityRole="button"
               accessibilityLabel={`${caption}, ${sounding ? 'playing' : 'not playing'}`}
               accessibilityHint="Long press to set as ringtone"

@@ -67,10 +67,9 @@ export function AudioPlaylistWidget({ playlistAnimation }: { playlistAnimation: 
                 return (
                   <Pressable
                     key={track.id}
-                    role="listitem"
                     accessibilityRole="button"
                     accessibilityLabel={caption}
-                    accessibilityState={{ selected: isSelected }}
+                    aria-selected={isSelected}
                     onPress={() => tap(i)}
                     style={[styles.row, isSelected ? { backgroundColor: cssColor(theme.colorScheme.primaryContainer) } : null]}
                   >

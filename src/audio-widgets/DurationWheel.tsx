@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
@@ -25,6 +25,7 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
   const theme = useAppTheme();
   const list = useRef<ScrollView>(null);
   const shown = useRef(value);
+  const [current, setCurrent] = useState(value);
   const latest = useRef(onChange);
   latest.current = onChange;
 
@@ -37,6 +38,7 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
   const select = (next: number) => {
     if (next === shown.current) return;
     shown.current = next;
+    setCurrent(next);
     latest.current(next);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => select(wheelValueAt(e.nativeEvent.contentOffset.y, max));
@@ -53,7 +55,10 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max, now: value, text: String(value) }}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={current}
+      aria-valuetext={String(current)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       style={styles.wheel}

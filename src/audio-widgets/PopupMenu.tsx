@@ -38,7 +38,7 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
   const left = position === null ? 0 : Math.max(0, Math.min(position.left, window.width - 200));
   return (
     <Modal transparent visible={position !== null} onRequestClose={onDismiss} animationType="fade">
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={onDismiss} />
+      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onDismiss} />
       {position !== null ? (
         <View role="menu" aria-label={label} style={[styles.menu, { top, left, backgroundColor: cssColor(theme.colorScheme.background) }]}>
           {entries.map((e) => {
@@ -48,7 +48,7 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
                 key={e.key}
                 role="menuitem"
                 accessibilityLabel={e.label}
-                accessibilityState={{ disabled: e.disabled === true }}
+                aria-disabled={e.disabled === true}
                 disabled={e.disabled}
                 onPress={e.onSelect}
                 style={[styles.entry, { height: e.height ?? 48 }]}

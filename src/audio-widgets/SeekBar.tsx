@@ -90,7 +90,10 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Seek"
-        accessibilityValue={{ min: 0, max, now: Math.round(shown), text: `${timeLabel(position)} of ${timeLabel(duration)}` }}
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={Math.round(shown)}
+        aria-valuetext={`${timeLabel(position)} of ${timeLabel(duration)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? keyStepMs : -keyStepMs)}
         focusable

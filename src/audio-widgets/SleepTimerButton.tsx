@@ -41,7 +41,7 @@ export function SleepTimerButton() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={running ? `Cancel sleep timer, ${label} left` : 'Sleep timer'}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPress}
         style={[styles.button, { borderColor: cssColor(withOpacity(onColor, 0.5)) }]}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
@@ -17,7 +17,18 @@ type Props = {
 export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
   const theme = useAppTheme();
   const picked = useRef({ h: 0, m: 0, s: 0 });
+  // Only the user's turns count: a closing sheet's lists scroll back by themselves.
+  const accepting = useRef(false);
+  useEffect(() => {
+    accepting.current = visible;
+    if (visible) picked.current = { h: 0, m: 0, s: 0 };
+  }, [visible]);
+  const finish = (then: () => void) => () => {
+    accepting.current = false;
+    then();
+  };
   const change = (part: 'h' | 'm' | 's', value: number) => {
+    if (!accepting.current) return;
     picked.current = { ...picked.current, [part]: value };
     const { h, m, s } = picked.current;
     onPicked(h * 3600 + m * 60 + s);
@@ -25,8 +36,8 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
   const button = textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary });
   const caption = textStyle(theme.textTheme.bodySmall);
   return (
-    <Modal transparent visible={visible} onRequestClose={onCancel} animationType="slide" onShow={() => (picked.current = { h: 0, m: 0, s: 0 })}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityLabel="Close sleep timer" onPress={onCancel} />
+    <Modal transparent visible={visible} onRequestClose={finish(onCancel)} animationType="slide">
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityRole="button" accessibilityLabel="Close sleep timer" onPress={finish(onCancel)} />
       <View role="dialog" aria-label="Sleep timer duration" style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
         <ScrollView contentContainerStyle={styles.content}>
           {visible ? (
@@ -46,10 +57,10 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
             </View>
           ) : null}
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.action}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={finish(onCancel)} style={styles.action}>
               <Text style={button}>Cancel</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={onOk} style={styles.action}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={finish(onOk)} style={styles.action}>
               <Text style={button}>Ok</Text>
             </Pressable>
           </View>

@@ -9,7 +9,7 @@ export function DividedRows({ children }: { children: ReactNode[] }) {
   return (
     <>
       {children.map((row, i) => (
-        <View key={i}>
+        <View key={i} role="listitem">
           {i > 0 ? <View style={[styles.divider, { borderTopColor: cssColor(theme.dividerColor) }]} /> : null}
           {row}
         </View>

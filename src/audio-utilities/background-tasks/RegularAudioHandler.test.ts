@@ -221,3 +221,15 @@ describe('RegularAudioHandler error recovery without a sequence update', () => {
     expect(handler.queue.value.map((t) => t.id)).toEqual(['asset:///t0.mp3', 'asset:///t2.mp3']);
   });
 });
+
+describe('RegularAudioHandler published playing flag', () => {
+  it('reflects a play that the engine took while the playlist was still loading', async () => {
+    const { handler, engine } = makeHandler();
+    // The controller starts playback right after building the handler.
+    void engine.play();
+    await handler.ready;
+    expect(handler.playbackState.value.playing).toBe(true);
+    await engine.pause();
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { type Subscription, distinctUntilChanged } from 'rxjs';
 import { debugPrint } from '../../core/debugLog';
 import type { MediaTrack } from '../../content-source/MediaTrack';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
@@ -75,6 +75,18 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const engine = this.engine;
     this.subscriptions.push(
       engine.playbackEvents.subscribe((event) => this.broadcastState(event)),
+      // A play or pause issued while the playlist was loading raised its event before
+      // this handler listened; the playing stream replays the current flag, so the
+      // published state (and every screen that attaches later) sees it.
+      engine.playingStream.pipe(distinctUntilChanged()).subscribe(() =>
+        this.broadcastState({
+          processingState: engine.processingState,
+          currentIndex: engine.currentIndex,
+          updatePosition: engine.position,
+          updateTime: Date.now(),
+          bufferedPosition: engine.bufferedPosition,
+        }),
+      ),
       engine.currentIndexStream.subscribe((index) => {
         const queue = this.queue.value;
         if (index === undefined || queue.length === 0) return;
