@@ -176,7 +176,7 @@ test.describe('player layout (Takbiran)', () => {
     });
     await expect(sheet.getByRole('slider', { name: 'Seconds' })).toHaveAttribute('aria-valuenow', '7');
     // From here on the page's timers move only when the test says so.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect(sheet).toHaveCount(0);
     const timer = page.getByRole('button', { name: /^Cancel sleep timer/ });
