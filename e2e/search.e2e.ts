@@ -25,6 +25,8 @@ test.describe('tag search on the search dashboard', () => {
     await expect(field).toHaveAttribute('placeholder', 'Search');
     await field.pressSequentially('audio');
     await expect.poll(() => resultRows(page)).toEqual(['Surat Yaasiin', 'Takbiran', 'Shalawat Badar']);
+    // The bar has finished sliding in over the whole toolbar.
+    await expect.poll(async () => (await page.getByRole('button', { name: 'Close search' }).boundingBox())?.x).toBeLessThan(20);
     await shot(page, 'search-audio');
   });
 

@@ -6,6 +6,7 @@
 // 2. Long tasks (> 50 ms) in the page while the soundboard changes track (each
 //    Yaasiin track has a cover, so the cover extraction runs on every change).
 // Prints medians and the ratio; it is a measurement, not a pass/fail test.
+/* global HTMLMediaElement, PerformanceObserver, localStorage -- used inside page.evaluate callbacks */
 import { spawn, execSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';

@@ -91,5 +91,6 @@ export function withOpacity(color: string, opacity: number): string {
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 24, marginHorizontal: 8, marginVertical: 6 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, height: 44 },
+  // The rounded field shows focus; the browser's own focus ring would draw a box inside it.
+  input: { flex: 1, fontSize: 16, paddingVertical: 0, height: 44, outlineWidth: 0, ...({ outlineStyle: 'none' } as object) },
 });
