@@ -21,7 +21,7 @@ function deps(overrides: Partial<StartupDeps>, log: string[]): StartupDeps {
     adsStartup: async () => void log.push('ads'),
     startAnalyticsBackend: async () => void log.push('analytics back end'),
     attachRoot: () => void log.push('root'),
-    silenceDiagnostics: false,
+    silenceDiagnostics: true,
     ...overrides,
   };
 }
