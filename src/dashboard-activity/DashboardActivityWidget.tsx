@@ -34,9 +34,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
         <View style={styles.fill} accessibilityLabel={model.pageLabel} role="main">
           <ScreenBackground theme={theme} model={model} />
           <View style={styles.fill}>
-            <ReportingBoundary>
-              <NestedScrollViewContainer model={model} theme={theme} />
-            </ReportingBoundary>
+            <NestedScrollViewContainer model={model} theme={theme} />
             <GamificationBuilder route={model.route} />
           </View>
           <BottomBar model={model} />
@@ -46,9 +44,13 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   );
 }
 
-function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: AppTheme }) {
+/** The cards; a card slot that cannot be resolved fails this part only, and is reported. */
+function DashboardGrid({ model }: { model: DashboardModel }) {
   const app = useAppModel();
-  const cards = resolveCards(model, app);
+  return <StaggeredGrid cards={resolveCards(model, app)} columns={model.columns} />;
+}
+
+function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: AppTheme }) {
   const insets = useSafeAreaInsets();
   const search = useScreenSearch(model, theme);
   const storage = usePageStorage('dashboard');
@@ -77,7 +79,9 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
         },
       })}
     >
-      <StaggeredGrid cards={cards} columns={model.columns} />
+      <ReportingBoundary>
+        <DashboardGrid model={model} />
+      </ReportingBoundary>
     </Animated.ScrollView>
   );
 

@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
@@ -27,7 +27,8 @@ export function MyApp({ appModel }: Props) {
   return (
     <RootScope values={values}>
       <ThemeProvider value={appModel.globalTheme}>
-        <SafeAreaProvider>
+        {/* Known metrics let the first frame draw at once instead of waiting for a measurement. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
           <View style={[styles.page, { backgroundColor: cssColor(appModel.globalTheme.colorScheme.primaryContainer) }]}>
             {/* On wide windows the app keeps phone proportions in a centred column. */}
             <View style={[styles.column, { direction: rtl ? 'rtl' : 'ltr' }]}>
@@ -46,6 +47,8 @@ export function MyApp({ appModel }: Props) {
     </RootScope>
   );
 }
+
+const noInsets = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

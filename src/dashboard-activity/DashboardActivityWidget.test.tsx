@@ -1,0 +1,45 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppModel } from '../builder-base/models/AppModel';
+import { baseActivityFields } from '../builder-base/models/testing';
+import { AppDrawer } from '../builder-base/widgets/drawer/AppDrawer';
+import { navigationRef } from '../builder/main/ActivityNavigator';
+import { MyApp } from '../builder/main/MyApp';
+import { AppointmentRepository } from '../builder/main/RootScope';
+import { config } from '../builder/config';
+import { CrashReporting, setCrashReportingForTests } from '../platform/crash-reporting/CrashReporting';
+import { DashboardActivity } from './DashboardActivity';
+import { DashboardModel } from './DashboardModel';
+
+const dashboard = (route: string, title: string, cardFactories: DashboardModel['cardFactories']) =>
+  new DashboardActivity(
+    new Map(),
+    new DashboardModel({ ...baseActivityFields({ route, title }), cardFactories, columns: 2 }),
+  );
+
+it('a dashboard whose card slot names no activity shows its frame with an empty body, is reported, and back still works', async () => {
+  const crash = new CrashReporting();
+  setCrashReportingForTests(crash);
+  const first = dashboard('/dashboard_1_aaaaaaaaaa', 'First', []);
+  const broken = dashboard('/dashboard_2_bbbbbbbbbb', 'Broken', [{ activityRoute: '/nowhere', cardKey: 'k' }]);
+  const app = new AppModel(
+    {
+      appName: 'Test',
+      activityList: [first, broken],
+      globalTheme: config.globalTheme,
+      appDrawer: new AppDrawer([], 'Header Title', ''),
+      initialRoute: first.model.route,
+    } as never,
+    async () => undefined,
+  );
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
+  expect(await screen.findByText('First')).toBeTruthy();
+  await act(async () => navigationRef.dispatch(StackActions.push(broken.model.route)));
+  expect(await screen.findByText('Broken')).toBeTruthy();
+  quiet.mockRestore();
+  expect(crash.reports.map((r) => r.message)).toEqual(['StateError: No element: no activity with route /nowhere']);
+  fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+  expect(await screen.findByText('First')).toBeTruthy();
+  expect(screen.queryByText('Broken')).toBeNull();
+});
