@@ -1,16 +1,12 @@
 import { BaseActivity } from '../builder-base/activities/BaseActivity';
 import { lazyScreen } from '../builder-base/activities/lazyScreen';
-import type { BaseActivityModel } from '../builder-base/models/BaseActivityModel';
 import { AboutModel } from './AboutModel';
 
 const AboutActivityWidget = lazyScreen(() => import('./AboutActivityWidget'));
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   readonly kindKey = 'about_activity' as const;
-
-  protected isOwnModel(model: BaseActivityModel): model is AboutModel {
-    return model instanceof AboutModel;
-  }
+  protected readonly modelClass = AboutModel;
 
   protected buildScreen(model: AboutModel) {
     // A new scroll position per screen.

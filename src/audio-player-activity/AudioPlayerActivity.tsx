@@ -1,16 +1,12 @@
 import { BaseActivity } from '../builder-base/activities/BaseActivity';
 import { lazyScreen } from '../builder-base/activities/lazyScreen';
-import type { BaseActivityModel } from '../builder-base/models/BaseActivityModel';
 import { AudioPlayerModel } from './models/AudioPlayerModel';
 
 const AudioPlayerActivityWidget = lazyScreen(() => import('./AudioPlayerActivityWidget'));
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   readonly kindKey = 'audio_player_activity' as const;
-
-  protected isOwnModel(model: BaseActivityModel): model is AudioPlayerModel {
-    return model instanceof AudioPlayerModel;
-  }
+  protected readonly modelClass = AudioPlayerModel;
 
   protected buildScreen(model: AudioPlayerModel) {
     return <AudioPlayerActivityWidget model={model} />;

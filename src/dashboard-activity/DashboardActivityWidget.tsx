@@ -3,21 +3,17 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppModel } from '../builder/main/RootScope';
 import {
-  BottomBar,
-  GamificationBuilder,
-  ScreenBackground,
+  ScreenScaffold,
   useRateAppCheckAfterBuild,
   useScreenTheme,
 } from '../builder-base/activities/BaseActivityWidget';
 import { appBarElevation } from '../builder-base/helpers/AppBarHelpers';
 import { usePageStorage } from '../builder-base/helpers/PageStorage';
 import type { AppTheme } from '../builder-base/theme/AppTheme';
-import { ThemeProvider } from '../builder-base/theme/ThemeContext';
 import { SliverAppBarWithSearchBar } from '../builder-base/widgets/app-bar/SliverAppBarWithSearchBar';
 import { useScreenSearch } from '../builder-base/widgets/app-bar/useScreenSearch';
 import { resolveCards } from '../builder-base/widgets/dashboard-elements/resolveCards';
 import { StaggeredGrid } from '../builder-base/widgets/dashboard-elements/StaggeredGrid';
-import { DrawerScaffold } from '../builder-base/widgets/drawer/DrawerScaffold';
 import { ReportingBoundary } from '../builder-base/widgets/ReportingBoundary';
 import type { DashboardModel } from './DashboardModel';
 
@@ -25,22 +21,13 @@ const expandedHeight = 56;
 
 /** A dashboard: the grid of cards, under a header that scrolls with it when the model has an app bar. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
-  const app = useAppModel();
   const theme = useScreenTheme(model);
   useRateAppCheckAfterBuild(model.route);
+  // No safe-area padding on dashboards: the header reaches under the status bar.
   return (
-    <ThemeProvider value={theme}>
-      <DrawerScaffold drawer={model.appBarLeading === 'drawer' ? app.appDrawer : undefined}>
-        <View style={styles.fill} accessibilityLabel={model.pageLabel} role="main">
-          <ScreenBackground theme={theme} model={model} />
-          <View style={styles.fill}>
-            <NestedScrollViewContainer model={model} theme={theme} />
-            <GamificationBuilder route={model.route} />
-          </View>
-          <BottomBar model={model} />
-        </View>
-      </DrawerScaffold>
-    </ThemeProvider>
+    <ScreenScaffold model={model} theme={theme}>
+      <NestedScrollViewContainer model={model} theme={theme} />
+    </ScreenScaffold>
   );
 }
 

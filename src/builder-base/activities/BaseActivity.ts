@@ -38,6 +38,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return this.buildScreen(model);
   }
 
-  protected abstract isOwnModel(model: BaseActivityModel): model is M;
+  /** The model class of this kind; the route builder refuses a model of another kind. */
+  protected abstract readonly modelClass: abstract new (...args: never[]) => M;
   protected abstract buildScreen(model: M): ReactElement;
+
+  private isOwnModel(model: BaseActivityModel): model is M {
+    return model instanceof this.modelClass;
+  }
 }

@@ -26,26 +26,40 @@ export function useRateAppCheckAfterBuild(route: string): void {
 }
 
 /** Screen background colour plus the model's background picture, covering the screen. */
-export function ScreenBackground({ theme, model }: { theme: AppTheme; model: BaseActivityModel }) {
+function ScreenBackground({ theme, model }: { theme: AppTheme; model: BaseActivityModel }) {
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
+      ]}
+    >
       {model.backgroundImage ? (
-        <Image source={model.backgroundImage.source} resizeMode="cover" style={coverFill} accessibilityIgnoresInvertColors />
+        <Image
+          source={model.backgroundImage.source}
+          resizeMode="cover"
+          style={coverFill}
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
     </View>
   );
 }
 
 /** The gamification slot: empty while gamification is disabled, its only state here. */
-export function GamificationBuilder({ route: _route }: { route: string }) {
+function GamificationBuilder({ route: _route }: { route: string }) {
   const { gamification } = useRootValues();
   const state = useStateHolder(gamification);
   return state.kind === 'GamificationDisabled' ? null : null;
 }
 
 /** The bottom bar: the banner slot when the screen has banners. */
-export function BottomBar({ model }: { model: BaseActivityModel }) {
-  return <View style={styles.bottomBar}>{model.bannerEnabled ? <BottomBanner model={model} /> : <View style={styles.empty} />}</View>;
+function BottomBar({ model }: { model: BaseActivityModel }) {
+  return (
+    <View style={styles.bottomBar}>
+      {model.bannerEnabled ? <BottomBanner model={model} /> : <View style={styles.empty} />}
+    </View>
+  );
 }
 
 type Props = { model: BaseActivityModel; content: ReactNode };
@@ -56,7 +70,6 @@ type Props = { model: BaseActivityModel; content: ReactNode };
  * activity's content.
  */
 export function BaseActivityWidget({ model, content }: Props) {
-  const app = useAppModel();
   const theme = useScreenTheme(model);
   useRateAppCheckAfterBuild(model.route);
   const search = useScreenSearch(model, theme);
@@ -85,12 +98,34 @@ export function BaseActivityWidget({ model, content }: Props) {
   );
 
   return (
+    <ScreenScaffold model={model} theme={theme}>
+      {body}
+    </ScreenScaffold>
+  );
+}
+
+/**
+ * What every screen has around its body: the theme, the drawer where the leading
+ * control is "drawer", the background, the gamification slot, the bottom bar and
+ * the page label.
+ */
+export function ScreenScaffold({
+  model,
+  theme,
+  children,
+}: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+  children: ReactNode;
+}) {
+  const app = useAppModel();
+  return (
     <ThemeProvider value={theme}>
       <DrawerScaffold drawer={model.appBarLeading === 'drawer' ? app.appDrawer : undefined}>
         <View style={styles.fill} accessibilityLabel={model.pageLabel} role="main">
           <ScreenBackground theme={theme} model={model} />
           <View style={styles.fill}>
-            {body}
+            {children}
             <GamificationBuilder route={model.route} />
           </View>
           <BottomBar model={model} />

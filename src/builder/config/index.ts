@@ -12,7 +12,10 @@ import { AboutModel } from '../../about-activity/AboutModel';
 import { AudioPlayerActivity } from '../../audio-player-activity/AudioPlayerActivity';
 import { AudioPlayerModel } from '../../audio-player-activity/models/AudioPlayerModel';
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
-import type { BaseActivityFields } from '../../builder-base/models/BaseActivityModel';
+import type {
+  BaseActivityFields,
+  BaseActivityModel,
+} from '../../builder-base/models/BaseActivityModel';
 import {
   type AdReporterModel,
   type IconGlyph,
@@ -446,74 +449,51 @@ const onDashboard8 = (title: string, image: string, model: ActivityCard['model']
     model,
   );
 
+/** An activity with one card on the search dashboard, titled like the activity. */
+function cardActivity<M extends BaseActivityModel, A>(
+  Kind: new (cards: Map<string, DashboardWidget>, model: M) => A,
+  model: Lazy<M>,
+  image: string,
+  shape: 'qibla' | 'row' = 'row',
+): Lazy<A> {
+  return lazy(
+    () =>
+      new Kind(onDashboard8(model.value.title, image, model.value, shape === 'qibla'), model.value),
+  );
+}
+
 const activities = {
-  qiblaActivity1729430869307108: lazy(() => {
-    const m = models.qiblaModel1729430869307108.value;
-    return new QiblaActivity(
-      onDashboard8(
-        'Arah Qiblat',
-        'downloaded_assets/qibla_1729060857_257777cee3/file_1729396920345.png',
-        m,
-        true,
-      ),
-      m,
-    );
-  }),
-  youtubeActivity1729430869310250: lazy(() => {
-    const m = models.youtubeModel1729430869310250.value;
-    return new YoutubeActivity(
-      onDashboard8(
-        'Juz Amma Vol.1',
-        'downloaded_assets/youtube_1729062153_5d76a1f709/file_1729396931502.png',
-        m,
-      ),
-      m,
-    );
-  }),
-  youtubeActivity1729430869312417: lazy(() => {
-    const m = models.youtubeModel1729430869312417.value;
-    return new YoutubeActivity(
-      onDashboard8(
-        'Juz Amma Vol.2',
-        'downloaded_assets/youtube_1729260589_5f53a23d8d/file_1729396935877.png',
-        m,
-      ),
-      m,
-    );
-  }),
-  audioPlayerActivity1729430869315583: lazy(() => {
-    const m = models.audioPlayerModel1729430869315583.value;
-    return new AudioPlayerActivity(
-      onDashboard8(
-        'Surat Yaasiin',
-        'downloaded_assets/audioplayer_1729259432_cd18b1d469/file_1729396940214.png',
-        m,
-      ),
-      m,
-    );
-  }),
-  audioPlayerActivity1729430869318036: lazy(() => {
-    const m = models.audioPlayerModel1729430869318036.value;
-    return new AudioPlayerActivity(
-      onDashboard8(
-        'Takbiran',
-        'downloaded_assets/audioplayer_1729260931_60925dc579/file_1729396944630.png',
-        m,
-      ),
-      m,
-    );
-  }),
-  audioPlayerActivity1729430869320694: lazy(() => {
-    const m = models.audioPlayerModel1729430869320694.value;
-    return new AudioPlayerActivity(
-      onDashboard8(
-        'Shalawat Badar',
-        'downloaded_assets/audioplayer_1729261006_b0810f6d6a/file_1729396949051.png',
-        m,
-      ),
-      m,
-    );
-  }),
+  qiblaActivity1729430869307108: cardActivity(
+    QiblaActivity,
+    models.qiblaModel1729430869307108,
+    'downloaded_assets/qibla_1729060857_257777cee3/file_1729396920345.png',
+    'qibla',
+  ),
+  youtubeActivity1729430869310250: cardActivity(
+    YoutubeActivity,
+    models.youtubeModel1729430869310250,
+    'downloaded_assets/youtube_1729062153_5d76a1f709/file_1729396931502.png',
+  ),
+  youtubeActivity1729430869312417: cardActivity(
+    YoutubeActivity,
+    models.youtubeModel1729430869312417,
+    'downloaded_assets/youtube_1729260589_5f53a23d8d/file_1729396935877.png',
+  ),
+  audioPlayerActivity1729430869315583: cardActivity(
+    AudioPlayerActivity,
+    models.audioPlayerModel1729430869315583,
+    'downloaded_assets/audioplayer_1729259432_cd18b1d469/file_1729396940214.png',
+  ),
+  audioPlayerActivity1729430869318036: cardActivity(
+    AudioPlayerActivity,
+    models.audioPlayerModel1729430869318036,
+    'downloaded_assets/audioplayer_1729260931_60925dc579/file_1729396944630.png',
+  ),
+  audioPlayerActivity1729430869320694: cardActivity(
+    AudioPlayerActivity,
+    models.audioPlayerModel1729430869320694,
+    'downloaded_assets/audioplayer_1729261006_b0810f6d6a/file_1729396949051.png',
+  ),
   dashboardActivity1729430869323291: lazy(
     () => new DashboardActivity(new Map(), models.dashboardModel1729430869323291.value),
   ),
