@@ -218,6 +218,23 @@ test.describe('between screens', () => {
     await expect(page.getByLabel('Album cover')).toBeVisible();
   });
 
+  test('paused, left and reopened: the seek bar shows where playback stands', async ({ page, outsideRequests: _ }) => {
+    await openFromDashboard(page, 'Takbiran');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    await expect.poll(async () => (await audioNow(page))!.time, { timeout: 10_000 }).toBeGreaterThan(2);
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expectPaused(page);
+    const pausedMs = (await audioNow(page))!.time * 1000;
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await openFromDashboard(page, 'Takbiran');
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect.poll(async () => Number(await seekSlider(page).getAttribute('aria-valuenow'))).toBeGreaterThan(pausedMs - 300);
+    expect(Number(await seekSlider(page).getAttribute('aria-valuenow'))).toBeLessThan(pausedMs + 300);
+    const elapsed = `00:${String(Math.floor(pausedMs / 1000)).padStart(2, '0')}`;
+    await expect(page.getByText(elapsed, { exact: true })).toBeVisible();
+  });
+
   test('starting another screen turns the first inactive; each takes over from the other', async ({ page, outsideRequests: _ }) => {
     await openFromDashboard(page, 'Takbiran');
     await page.getByRole('button', { name: 'Play', exact: true }).click();

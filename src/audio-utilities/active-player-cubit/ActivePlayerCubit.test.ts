@@ -165,6 +165,19 @@ describe('taking over the media session', () => {
     expect(h.engines.engines).toHaveLength(1);
   });
 
+  it('re-attaching to a paused handler shows where playback stands, before any tick', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/audioplayer_1');
+    const engine = h.engines.last;
+    engine.reportDuration(30_000);
+    engine.tick(7_250);
+    c.pausePlayer();
+    c.close();
+    const reopened = h.controller('/audioplayer_1');
+    await flush();
+    expect(reopened.state).toMatchObject({ isPlayerActive: true, playing: false, position: 7_250, duration: 30_000 });
+  });
+
   it('a closed controller ignores late values', async () => {
     const h = audioHarness();
     const c = await playing(h, '/a');

@@ -1,4 +1,4 @@
-import { type Observable, type Subscription, combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
+import { type Observable, type Subscription, combineLatest, concatMap, distinctUntilChanged, from, map, startWith } from 'rxjs';
 import { StateHolder } from '../../core/StateHolder';
 import { debugPrint } from '../../core/debugLog';
 import { valueEquals } from '../../core/equality';
@@ -349,7 +349,10 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     if (handler === undefined) return;
     const engine = handler instanceof RegularAudioHandler ? handler.engine : undefined;
     const duration$: Observable<number | undefined> | undefined = handler.ownDurationStream ?? engine?.durationStream;
-    const position$: Observable<number> | undefined = handler.ownPositionStream ?? engine?.positionStream;
+    // The engine ticks only while playing: a screen that attaches to a paused
+    // handler starts from where playback stands, not from zero.
+    const position$: Observable<number> | undefined =
+      handler.ownPositionStream ?? (engine === undefined ? undefined : engine.positionStream.pipe(startWith(engine.position)));
     if (duration$ !== undefined) this.hold('duration', duration$.subscribe((d) => this.update({ duration: d ?? 0 })));
     if (position$ !== undefined) {
       this.hold(
