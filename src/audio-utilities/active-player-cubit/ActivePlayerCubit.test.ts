@@ -178,6 +178,23 @@ describe('taking over the media session', () => {
     expect(reopened.state).toMatchObject({ isPlayerActive: true, playing: false, position: 7_250, duration: 30_000 });
   });
 
+  it('a screen closed while it is still attaching leaves no subscription behind', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/audioplayer_1');
+    const engine = h.engines.last;
+    const handler = h.handlerHolder.handler!;
+    c.close();
+    // Attaching waits for the default artwork before it follows the cover, duration and position.
+    h.controller('/audioplayer_1').close();
+    await flush();
+    expect({
+      position: engine.positionStream.observed,
+      duration: engine.durationStream.observed,
+      track: handler.mediaItem.observed,
+      playback: handler.playbackState.observed,
+    }).toEqual({ position: false, duration: false, track: false, playback: false });
+  });
+
   it('a closed controller ignores late values', async () => {
     const h = audioHarness();
     const c = await playing(h, '/a');

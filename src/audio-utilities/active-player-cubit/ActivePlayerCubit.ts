@@ -96,6 +96,8 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   private hold(slot: SubscriptionSlot, subscription: Subscription | (() => void)): void {
     this.release(slot);
     this.subscriptions.set(slot, subscription);
+    // A screen closed while it was still attaching keeps nothing alive.
+    if (this.isClosed) this.release(slot);
   }
 
   private release(slot: SubscriptionSlot): void {
