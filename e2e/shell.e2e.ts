@@ -205,3 +205,23 @@ test.describe('about and deep links', () => {
     await expect(screen(page, 'Dashboard page')).toBeVisible();
   });
 });
+
+test.describe('right-to-left layout', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('an Arabic device mirrors the app bar and opens the drawer from the right edge', async ({ page, outsideRequests: _ }) => {
+    await page.goto(routes.dashboard8);
+    const back = await box(page, 'Back');
+    expect(back.x).toBeGreaterThan(300);
+    await page.goto('/');
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await page.mouse.move(408, 400);
+    await page.mouse.down();
+    await page.mouse.move(100, 400, { steps: 12 });
+    await page.mouse.up();
+    const nav = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(nav).toBeVisible();
+    await expect.poll(async () => (await nav.boundingBox())!.x + (await nav.boundingBox())!.width).toBeCloseTo(412, 0);
+    await shot(page, 'drawer-rtl');
+  });
+});

@@ -3,10 +3,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppModel } from '../../builder-base/models/AppModel';
+import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
 import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
+import { LayoutDirectionRoot } from '../../platform/layout-direction';
 import { isRightToLeft, supportedLocales } from '../helpers/SupportedLocalesHelper';
 import { ActivityNavigator } from './ActivityNavigator';
 import { makeRootValues, RootScope } from './RootScope';
@@ -19,7 +21,10 @@ type Props = { appModel: AppModel; appointments: AppointmentRepository };
 /** The root view: the root scope, the route table and the route stack. */
 export function MyApp({ appModel }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  const values = useMemo(() => makeRootValues(appModel, html5Observer, rootExtras()), [appModel, html5Observer]);
+  const values = useMemo(
+    () => makeRootValues(appModel, html5Observer, rootExtras()),
+    [appModel, html5Observer],
+  );
   const routeTable = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
   const observers = useMemo(() => routeObservers(values), [values]);
   const locales = supportedLocales(getLocales());
@@ -29,17 +34,26 @@ export function MyApp({ appModel }: Props) {
       <ThemeProvider value={appModel.globalTheme}>
         {/* Known metrics let the first frame draw at once instead of waiting for a measurement. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
-          <View style={[styles.page, { backgroundColor: cssColor(appModel.globalTheme.colorScheme.primaryContainer) }]}>
+          <View
+            style={[
+              styles.page,
+              { backgroundColor: cssColor(appModel.globalTheme.colorScheme.primaryContainer) },
+            ]}
+          >
             {/* On wide windows the app keeps phone proportions in a centred column. */}
-            <View style={[styles.column, { direction: rtl ? 'rtl' : 'ltr' }]}>
-              <AgreementScope>
-                <ActivityNavigator
-                  routeTable={routeTable}
-                  initialRoute={appModel.initialRoute}
-                  title={appModel.appName}
-                  observers={observers}
-                />
-              </AgreementScope>
+            <View style={styles.column}>
+              <LayoutDirectionRoot rtl={rtl} locale={locales[0].tag}>
+                <LayoutDirectionProvider value={rtl ? 'rtl' : 'ltr'}>
+                  <AgreementScope>
+                    <ActivityNavigator
+                      routeTable={routeTable}
+                      initialRoute={appModel.initialRoute}
+                      title={appModel.appName}
+                      observers={observers}
+                    />
+                  </AgreementScope>
+                </LayoutDirectionProvider>
+              </LayoutDirectionRoot>
             </View>
           </View>
         </SafeAreaProvider>
@@ -48,7 +62,10 @@ export function MyApp({ appModel }: Props) {
   );
 }
 
-const noInsets = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const noInsets = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppBarThemeData } from '../../theme/AppTheme';
 import { textStyle } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
@@ -44,6 +45,7 @@ export function Toolbar({ appBarTheme, showLeading, title, actions, opacity = 1,
 function LeadingControl({ color, size }: { color: string; size: number }) {
   const drawer = useDrawer();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const rtl = useIsRightToLeft();
   if (drawer.hasDrawer) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel="Open navigation menu" onPress={drawer.open} style={styles.leading}>
@@ -54,7 +56,7 @@ function LeadingControl({ color, size }: { color: string; size: number }) {
   if (!navigation.canGoBack()) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.leading}>
-      <Glyph glyph={glyphs.arrowLeft} size={size * 0.7} color={color} />
+      <Glyph glyph={rtl ? glyphs.arrowRight : glyphs.arrowLeft} size={size * 0.7} color={color} />
     </Pressable>
   );
 }

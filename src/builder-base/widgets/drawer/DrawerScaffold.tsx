@@ -1,5 +1,23 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import { AppDrawerView } from './AppDrawerView';
 
@@ -21,6 +39,8 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   const [layoutWidth, setLayoutWidth] = useState(Math.min(windowWidth, 480));
   const width = Math.min(304, layoutWidth - 56);
   const progress = useRef(new Animated.Value(0)).current;
+  // The drawer sits at the start edge: the left, or the right in a right-to-left layout.
+  const direction = useIsRightToLeft() ? -1 : 1;
   const [visible, setVisible] = useState(false);
   const openRef = useRef(false);
 
@@ -28,7 +48,11 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
     (to: 0 | 1) => {
       openRef.current = to === 1;
       if (to === 1) setVisible(true);
-      Animated.timing(progress, { toValue: to, duration: durationMs, useNativeDriver: false }).start(({ finished }) => {
+      Animated.timing(progress, {
+        toValue: to,
+        duration: durationMs,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
         if (finished && to === 0) setVisible(false);
       });
     },
@@ -36,7 +60,11 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   );
 
   const control = useMemo<DrawerControl>(
-    () => ({ open: () => animateTo(1), close: () => animateTo(0), hasDrawer: drawer !== undefined }),
+    () => ({
+      open: () => animateTo(1),
+      close: () => animateTo(0),
+      hasDrawer: drawer !== undefined,
+    }),
     [animateTo, drawer],
   );
 
@@ -45,20 +73,24 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           setVisible(true);
           progress.stopAnimation((v) => (dragStart.current = v));
         },
         onPanResponderMove: (_e, g) => {
-          progress.setValue(Math.min(1, Math.max(0, dragStart.current + g.dx / width)));
+          progress.setValue(
+            Math.min(1, Math.max(0, dragStart.current + (direction * g.dx) / width)),
+          );
         },
         onPanResponderRelease: (_e, g) => {
-          progress.stopAnimation((v) => animateTo(g.vx > 0.3 || (g.vx > -0.3 && v > 0.5) ? 1 : 0));
+          const vx = direction * g.vx;
+          progress.stopAnimation((v) => animateTo(vx > 0.3 || (vx > -0.3 && v > 0.5) ? 1 : 0));
         },
         onPanResponderTerminate: () => progress.stopAnimation((v) => animateTo(v > 0.5 ? 1 : 0)),
       }),
-    [progress, width, animateTo],
+    [progress, width, animateTo, direction],
   );
 
   // The system back action closes an open drawer before it leaves the screen.
@@ -71,14 +103,19 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
 
   if (drawer === undefined) return <>{children}</>;
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-direction * width, 0],
+  });
   const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
   return (
     <DrawerContext.Provider value={control}>
       <View style={styles.fill} onLayout={(e) => setLayoutWidth(e.nativeEvent.layout.width)}>
         {children}
         {visible ? (
-          <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}>
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}
+          >
             <Pressable
               style={styles.fill}
               accessibilityRole="button"
@@ -88,10 +125,17 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
           </Animated.View>
         ) : null}
         {/* The swipe area along the start edge (under the open panel); screen readers use the menu button. */}
-        <View {...responder.panHandlers} importantForAccessibility="no-hide-descendants" style={styles.edge} />
+        <View
+          {...responder.panHandlers}
+          importantForAccessibility="no-hide-descendants"
+          style={styles.edge}
+        />
         {visible ? (
           // Only drawn while open or moving, so that a closed drawer is not in the accessibility tree.
-          <Animated.View {...responder.panHandlers} style={[styles.panel, { width, transform: [{ translateX }] }]}>
+          <Animated.View
+            {...responder.panHandlers}
+            style={[styles.panel, { width, transform: [{ translateX }] }]}
+          >
             <AppDrawerView drawer={drawer} />
           </Animated.View>
         ) : null}
@@ -113,6 +157,23 @@ function useBackHandler(enabled: boolean, onBack: () => boolean) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The browser must not take a horizontal touch drag on the edge for its own gestures.
-  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: edgeWidth, ...({ touchAction: 'none' } as object) },
-  panel: { ...({ touchAction: 'pan-y' } as object), position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16, shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 16 },
+  edge: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    width: edgeWidth,
+    ...({ touchAction: 'none' } as object),
+  },
+  panel: {
+    ...({ touchAction: 'pan-y' } as object),
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+  },
 });
