@@ -189,6 +189,20 @@ const globalColorScheme = lazy<ColorScheme>(() => ({
   onBackground: 0xff000000,
 }));
 
+// White 34 icons and an Open Sans 20 title with light status-bar content, on every app bar.
+const appBarStyle = {
+  iconSize: 34,
+  iconColor: white,
+  titleTextStyle: {
+    fontFamily: 'Open Sans',
+    fontSize: 20,
+    fontWeight: 400,
+    italic: false,
+    color: white,
+  },
+  statusBarContent: 'light',
+} as const;
+
 const globalTheme = lazy<AppTheme>(() => {
   const roboto = (fontSize: number, color: number): TextStyleSpec => ({
     fontFamily: 'Roboto',
@@ -217,19 +231,7 @@ const globalTheme = lazy<AppTheme>(() => {
     textStyles,
     iconSize: 20,
     cardTheme: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a },
-    appBar: {
-      backgroundColor: 0xff329c92,
-      iconSize: 34,
-      iconColor: white,
-      titleTextStyle: {
-        fontFamily: 'Open Sans',
-        fontSize: 20,
-        fontWeight: 400,
-        italic: false,
-        color: white,
-      },
-      statusBarContent: 'light',
-    },
+    appBar: { backgroundColor: 0xff329c92, ...appBarStyle },
   });
 });
 
@@ -252,19 +254,7 @@ const themes = {
     buildActivityTheme(
       globalTheme.value,
       globalColorScheme.value,
-      resolveAppBarTheme({
-        backgroundColor: 0x00206150,
-        iconSize: 34,
-        iconColor: white,
-        titleTextStyle: {
-          fontFamily: 'Open Sans',
-          fontSize: 20,
-          fontWeight: 400,
-          italic: false,
-          color: white,
-        },
-        statusBarContent: 'light',
-      }),
+      resolveAppBarTheme({ backgroundColor: 0x00206150, ...appBarStyle }),
     ),
   ),
 };
