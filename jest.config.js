@@ -1,7 +1,12 @@
 /** Unit and component tests (Jest + jest-expo). End-to-end tests live in e2e/ and run under Playwright. */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
+  ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A cold transform cache (a fresh clone) makes the first test of a suite that loads the
   // whole configuration slow; the time is transforming, not the test.

@@ -17,7 +17,10 @@ test.describe('player layout (Takbiran)', () => {
     await installAudioProbe(page);
   });
 
-  test('plays, shows the cover, seeks once on release, plays at 2x, loops on and off', async ({ page, outsideRequests: _ }) => {
+  test('plays, shows the cover, seeks once on release, plays at 2x, loops on and off', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.goto(audioRoutes.takbiran);
     const play = page.getByRole('button', { name: 'Play', exact: true });
     await expect(play).toBeVisible();
@@ -38,9 +41,13 @@ test.describe('player layout (Takbiran)', () => {
     await expect(page.getByRole('button', { name: 'Previous track' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Next track' })).toBeDisabled();
     const slider = seekSlider(page);
-    await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(40_000);
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
+      .toBeGreaterThan(40_000);
     const before = Number(await slider.getAttribute('aria-valuenow'));
-    await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+      .toBeGreaterThan(before);
     await shot(page, 'audio-player-playing');
 
     // Drag to the middle: the element seeks once, on release.
@@ -49,7 +56,8 @@ test.describe('player layout (Takbiran)', () => {
     const seeksBefore = (await audioNow(page))!.seeks;
     await page.mouse.move(box.x + 4, box.y + box.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + (box.width / 2) * (i / 10), box.y + box.height / 2);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + (box.width / 2) * (i / 10), box.y + box.height / 2);
     expect((await audioNow(page))!.seeks, 'no seek while dragging').toBe(seeksBefore);
     await page.mouse.up();
     await expect.poll(async () => (await audioNow(page))!.seeks).toBe(seeksBefore + 1);
@@ -63,7 +71,16 @@ test.describe('player layout (Takbiran)', () => {
     const speed = page.getByRole('button', { name: 'Change playback speed' });
     await speed.click();
     const menu = page.getByRole('menu', { name: 'Playback speed' });
-    await expect(menu.getByRole('menuitem')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    await expect(menu.getByRole('menuitem')).toHaveText([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     const menuBox = (await menu.boundingBox())!;
     const speedBox = (await speed.boundingBox())!;
     expect(menuBox.y + menuBox.height).toBeLessThanOrEqual(speedBox.y + 1);
@@ -90,11 +107,16 @@ test.describe('player layout (Takbiran)', () => {
     await expect(list).toHaveCount(0);
   });
 
-  test('the system media controls drive playback; Stop makes the screen inactive and play starts anew', async ({ page, outsideRequests: _ }) => {
+  test('the system media controls drive playback; Stop makes the screen inactive and play starts anew', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.goto(audioRoutes.takbiran);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
-    await expect.poll(() => mediaMetadata(page)).toEqual({ title: 'Takbiran', artist: 'Tamir Solend', artwork: 1 });
+    await expect
+      .poll(() => mediaMetadata(page))
+      .toEqual({ title: 'Takbiran', artist: 'Tamir Solend', artwork: 1 });
 
     await pressMediaButton(page, 'pause');
     await expectPaused(page);
@@ -107,7 +129,9 @@ test.describe('player layout (Takbiran)', () => {
 
     await pressMediaButton(page, 'seekto', { seekTime: 30 });
     await expect.poll(async () => (await audioNow(page))!.time).toBeGreaterThan(29.5);
-    await expect.poll(async () => Number(await seekSlider(page).getAttribute('aria-valuenow'))).toBeGreaterThan(29_000);
+    await expect
+      .poll(async () => Number(await seekSlider(page).getAttribute('aria-valuenow')))
+      .toBeGreaterThan(29_000);
 
     await pressMediaButton(page, 'stop');
     await expectPaused(page);
@@ -126,55 +150,86 @@ test.describe('player layout (Takbiran)', () => {
     await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   });
 
-  test('a track that cannot be played shows its error once in a snack bar', async ({ page, outsideRequests: _ }) => {
+  test('a track that cannot be played shows its error once in a snack bar', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     // The second recitation of the soundboard is missing on the server.
-    await page.route(/file_1729259445288.*\.mp3/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route(/file_1729259445288.*\.mp3/, (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
     await page.goto(audioRoutes.yaasiin);
     await soundRow(page, 'Yaasiin Ayat 1 - 7', false).click();
     await expectPlaying(page);
     await soundRow(page, 'Yaasiin Ayat 8 - 12', false).click();
-    const snack = page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' });
+    const snack = page
+      .getByRole('alert')
+      .filter({ hasText: 'An error has occurred while trying to play audio tack' });
     await expect(snack).toHaveCount(1);
     await shot(page, 'audio-soundboard-track-error');
     await page.waitForTimeout(1000);
     await expect(snack).toHaveCount(1);
   });
 
-  test('"Set as..." appears once tracks load and, on the web, reports an error, never a success', async ({ page, outsideRequests: _ }) => {
+  test('"Set as..." appears once tracks load and, on the web, reports an error, never a success', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.goto(audioRoutes.takbiran);
     const setAs = page.getByRole('button', { name: 'Set as...' });
     await expect(setAs).toBeVisible();
     await setAs.click();
     const menu = page.getByRole('menu', { name: 'Set as' });
     await expect
-      .poll(() => menu.getByRole('menuitem').evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))))
+      .poll(() =>
+        menu
+          .getByRole('menuitem')
+          .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
+      )
       .toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     await shot(page, 'audio-player-set-as-menu');
     await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' })).toBeVisible();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' }),
+    ).toBeVisible();
     // A menu of three entries closes when the attempt has finished.
     await expect(menu).toHaveCount(0);
     await expect(page.getByText('Ringtone set')).toHaveCount(0);
     await shot(page, 'audio-player-set-as-error');
   });
 
-  test('the sleep timer counts down and pauses one second after reaching zero', async ({ page, outsideRequests: _ }) => {
+  test('the sleep timer counts down and pauses one second after reaching zero', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.clock.install();
     await page.goto(audioRoutes.takbiran);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
     await page.getByRole('button', { name: 'Sleep timer' }).click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer duration' });
-    await expect(sheet.getByRole('slider', { name: 'Hours' })).toHaveAttribute('aria-valuenow', '0');
-    await expect(sheet.getByRole('slider', { name: 'Minutes' })).toHaveAttribute('aria-valuenow', '0');
-    await expect(sheet.getByRole('slider', { name: 'Seconds' })).toHaveAttribute('aria-valuenow', '0');
+    await expect(sheet.getByRole('slider', { name: 'Hours' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
+    await expect(sheet.getByRole('slider', { name: 'Minutes' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
+    await expect(sheet.getByRole('slider', { name: 'Seconds' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
     await shot(page, 'audio-player-sleep-sheet');
     await page.evaluate(() => {
       const wheel = document.querySelector('[data-testid="wheel-seconds"]') as HTMLElement;
       wheel.scrollTop = 7 * 40;
       wheel.dispatchEvent(new Event('scroll'));
     });
-    await expect(sheet.getByRole('slider', { name: 'Seconds' })).toHaveAttribute('aria-valuenow', '7');
+    await expect(sheet.getByRole('slider', { name: 'Seconds' })).toHaveAttribute(
+      'aria-valuenow',
+      '7',
+    );
     // From here on the page's timers move only when the test says so.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await sheet.getByRole('button', { name: 'Ok' }).click();
@@ -200,7 +255,10 @@ test.describe('between screens', () => {
     await page.goto(audioRoutes.dashboard8);
   });
 
-  test('leaving keeps playing; reopening shows the live position without restarting', async ({ page, outsideRequests: _ }) => {
+  test('leaving keeps playing; reopening shows the live position without restarting', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await openFromDashboard(page, 'Takbiran');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
@@ -214,28 +272,42 @@ test.describe('between screens', () => {
     const back = (await audioNow(page))!;
     expect(back.time).toBeGreaterThan(away.time + 1);
     expect(back.seeks).toBe(away.seeks);
-    await expect.poll(async () => Number(await seekSlider(page).getAttribute('aria-valuenow'))).toBeGreaterThan(away.time * 1000);
+    await expect
+      .poll(async () => Number(await seekSlider(page).getAttribute('aria-valuenow')))
+      .toBeGreaterThan(away.time * 1000);
     await expect(page.getByLabel('Album cover')).toBeVisible();
   });
 
-  test('paused, left and reopened: the seek bar shows where playback stands', async ({ page, outsideRequests: _ }) => {
+  test('paused, left and reopened: the seek bar shows where playback stands', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await openFromDashboard(page, 'Takbiran');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
-    await expect.poll(async () => (await audioNow(page))!.time, { timeout: 10_000 }).toBeGreaterThan(2);
+    await expect
+      .poll(async () => (await audioNow(page))!.time, { timeout: 10_000 })
+      .toBeGreaterThan(2);
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await expectPaused(page);
     const pausedMs = (await audioNow(page))!.time * 1000;
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await openFromDashboard(page, 'Takbiran');
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-    await expect.poll(async () => Number(await seekSlider(page).getAttribute('aria-valuenow'))).toBeGreaterThan(pausedMs - 300);
-    expect(Number(await seekSlider(page).getAttribute('aria-valuenow'))).toBeLessThan(pausedMs + 300);
+    await expect
+      .poll(async () => Number(await seekSlider(page).getAttribute('aria-valuenow')))
+      .toBeGreaterThan(pausedMs - 300);
+    expect(Number(await seekSlider(page).getAttribute('aria-valuenow'))).toBeLessThan(
+      pausedMs + 300,
+    );
     const elapsed = `00:${String(Math.floor(pausedMs / 1000)).padStart(2, '0')}`;
     await expect(page.getByText(elapsed, { exact: true })).toBeVisible();
   });
 
-  test('starting another screen turns the first inactive; each takes over from the other', async ({ page, outsideRequests: _ }) => {
+  test('starting another screen turns the first inactive; each takes over from the other', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await openFromDashboard(page, 'Takbiran');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);

@@ -20,7 +20,10 @@ test.describe('soundboard (Surat Yaasiin, Shalawat Badar)', () => {
     await installAudioProbe(page);
   });
 
-  test('tap rules: a row plays, the sounding row pauses, another row switches, a paused tap switches and starts', async ({ page, outsideRequests: _ }) => {
+  test('tap rules: a row plays, the sounding row pauses, another row switches, a paused tap switches and starts', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.goto(audioRoutes.yaasiin);
     await expect(page.getByRole('button', { name: /, not playing$/ })).toHaveCount(16);
     // The set-as action never shows on a soundboard.
@@ -55,21 +58,30 @@ test.describe('soundboard (Surat Yaasiin, Shalawat Badar)', () => {
     await expect(soundRow(page, second, true)).toBeVisible();
   });
 
-  test('plays through the queue and, after the last track, stops on track 1 at speed 1.0', async ({ page, outsideRequests: _ }) => {
+  test('plays through the queue and, after the last track, stops on track 1 at speed 1.0', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     test.setTimeout(90_000);
     await page.goto(audioRoutes.yaasiin);
     const rows = page.getByRole('button', { name: /Tamir Solend, not playing$/ });
     await expect(rows).toHaveCount(16);
-    const names = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!.replace(' - Tamir Solend, not playing', '')));
+    const names = await rows.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('aria-label')!.replace(' - Tamir Solend, not playing', '')),
+    );
     // From the last but one: its end goes on to the last, whose end restarts the queue.
     await rows.nth(14).click();
     await expectPlaying(page);
     await seekElementNearEnd(page);
-    await expect.poll(async () => (await mediaMetadata(page))?.title, { timeout: 10_000 }).toBe(names[15]);
+    await expect
+      .poll(async () => (await mediaMetadata(page))?.title, { timeout: 10_000 })
+      .toBe(names[15]);
     await expect(soundRow(page, names[15], true)).toBeVisible();
     await expectPlaying(page);
     await seekElementNearEnd(page);
-    await expect.poll(async () => (await mediaMetadata(page))?.title, { timeout: 10_000 }).toBe(names[0]);
+    await expect
+      .poll(async () => (await mediaMetadata(page))?.title, { timeout: 10_000 })
+      .toBe(names[0]);
     await expectPaused(page);
     await expect(page.getByRole('button', { name: /, playing$/ })).toHaveCount(0);
     const end = (await audioNow(page))!;
@@ -99,7 +111,10 @@ test.describe('soundboard (Surat Yaasiin, Shalawat Badar)', () => {
     await expectPlaying(page);
   });
 
-  test('a long press opens the set-as menu; on the web the attempt ends in the error snack bar', async ({ page, outsideRequests: _ }) => {
+  test('a long press opens the set-as menu; on the web the attempt ends in the error snack bar', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.goto(audioRoutes.shalawat);
     const row = soundRow(page, 'Shalawat Badar (Versi 2)', false);
     const box = (await row.boundingBox())!;
@@ -109,24 +124,35 @@ test.describe('soundboard (Surat Yaasiin, Shalawat Badar)', () => {
     await page.mouse.up();
     const menu = page.getByRole('menu', { name: 'Set as' });
     await expect
-      .poll(() => menu.getByRole('menuitem').evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))))
+      .poll(() =>
+        menu
+          .getByRole('menuitem')
+          .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
+      )
       .toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     // A long press does not play.
     await expect(page.getByRole('button', { name: /, playing$/ })).toHaveCount(0);
     await shot(page, 'audio-soundboard-set-as-menu');
     await menu.getByRole('menuitem', { name: 'Set as alarm' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' })).toBeVisible();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' }),
+    ).toBeVisible();
     await expect(page.getByText('Alarm set')).toHaveCount(0);
   });
 });
 
 test.describe('soundboard coach mark', () => {
-  test('shows once per installation, on the first soundboard shown', async ({ page, outsideRequests: _ }) => {
+  test('shows once per installation, on the first soundboard shown', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await installAudioProbe(page, { tourSeen: false });
     await page.goto(audioRoutes.yaasiin);
     await expect(page.getByText('Long press', { exact: true })).toBeVisible();
     await expect(page.getByText('To set as ringtone', { exact: true })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('soundboardOnBoardingShowStatus'))).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('soundboardOnBoardingShowStatus'))).toBe(
+      'true',
+    );
     // The texts sit below the highlighted first row.
     const rowBox = (await soundRow(page, first, false).boundingBox())!;
     const textBox = (await page.getByText('Long press', { exact: true }).boundingBox())!;
@@ -151,6 +177,8 @@ test.describe('soundboard coach mark', () => {
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await page.waitForTimeout(400);
     await expect(page.getByText('Long press', { exact: true })).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('soundboardOnBoardingShowStatus'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('soundboardOnBoardingShowStatus')),
+    ).toBeNull();
   });
 });

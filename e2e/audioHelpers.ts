@@ -19,7 +19,10 @@ type Probe = {
  * the media-session action handlers, so a test can press the system's buttons.
  * Unless `tourSeen` is false, the soundboard tip counts as already shown.
  */
-export async function installAudioProbe(page: Page, { tourSeen = true }: { tourSeen?: boolean } = {}): Promise<void> {
+export async function installAudioProbe(
+  page: Page,
+  { tourSeen = true }: { tourSeen?: boolean } = {},
+): Promise<void> {
   await page.addInitScript(
     ({ tourSeen }) => {
       if (tourSeen && localStorage.getItem('soundboardOnBoardingShowStatus') === null) {
@@ -38,7 +41,11 @@ export async function installAudioProbe(page: Page, { tourSeen = true }: { tourS
         return play.call(this);
       };
       const setHandler = MediaSession.prototype.setActionHandler;
-      MediaSession.prototype.setActionHandler = function (this: MediaSession, action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
+      MediaSession.prototype.setActionHandler = function (
+        this: MediaSession,
+        action: MediaSessionAction,
+        handler: MediaSessionActionHandler | null,
+      ) {
         if (handler === null) delete w.__ms[action];
         else w.__ms[action] = handler as (details?: unknown) => void;
         return setHandler.call(this, action, handler);
@@ -48,7 +55,15 @@ export async function installAudioProbe(page: Page, { tourSeen = true }: { tourS
   );
 }
 
-export type AudioSnapshot = { time: number; paused: boolean; rate: number; src: string; duration: number; elements: number; seeks: number };
+export type AudioSnapshot = {
+  time: number;
+  paused: boolean;
+  rate: number;
+  src: string;
+  duration: number;
+  elements: number;
+  seeks: number;
+};
 
 /** The element that played last. */
 export async function audioNow(page: Page): Promise<AudioSnapshot | null> {
@@ -56,15 +71,27 @@ export async function audioNow(page: Page): Promise<AudioSnapshot | null> {
     const w = window as unknown as Probe;
     const a = w.__media[w.__media.length - 1];
     if (a === undefined) return null;
-    return { time: a.currentTime, paused: a.paused, rate: a.playbackRate, src: a.src, duration: a.duration, elements: w.__media.length, seeks: w.__seeks };
+    return {
+      time: a.currentTime,
+      paused: a.paused,
+      rate: a.playbackRate,
+      src: a.src,
+      duration: a.duration,
+      elements: w.__media.length,
+      seeks: w.__seeks,
+    };
   });
 }
 
 /** Waits until the audio is really advancing. */
 export async function expectPlaying(page: Page): Promise<void> {
-  await expect.poll(async () => (await audioNow(page))?.paused === false, { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(async () => (await audioNow(page))?.paused === false, { timeout: 10_000 })
+    .toBe(true);
   const t0 = (await audioNow(page))!.time;
-  await expect.poll(async () => (await audioNow(page))!.time, { timeout: 10_000 }).toBeGreaterThan(t0);
+  await expect
+    .poll(async () => (await audioNow(page))!.time, { timeout: 10_000 })
+    .toBeGreaterThan(t0);
 }
 
 export async function expectPaused(page: Page): Promise<void> {
@@ -73,7 +100,9 @@ export async function expectPaused(page: Page): Promise<void> {
 
 /** Jumps the element close to its end, to shorten waiting for track ends. */
 export async function seekElementNearEnd(page: Page, before = 0.6): Promise<void> {
-  await expect.poll(async () => (await audioNow(page))?.duration ?? NaN, { timeout: 10_000 }).toBeGreaterThan(1);
+  await expect
+    .poll(async () => (await audioNow(page))?.duration ?? NaN, { timeout: 10_000 })
+    .toBeGreaterThan(1);
   await page.evaluate((before) => {
     const w = window as unknown as Probe;
     const a = w.__media[w.__media.length - 1];
@@ -82,15 +111,24 @@ export async function seekElementNearEnd(page: Page, before = 0.6): Promise<void
 }
 
 /** Presses a system media button through the handler the app registered. */
-export async function pressMediaButton(page: Page, action: string, details?: unknown): Promise<void> {
-  await expect.poll(() => page.evaluate((a) => a in (window as unknown as Probe).__ms, action)).toBe(true);
+export async function pressMediaButton(
+  page: Page,
+  action: string,
+  details?: unknown,
+): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((a) => a in (window as unknown as Probe).__ms, action))
+    .toBe(true);
   await page.evaluate(
-    ({ action, details }) => (window as unknown as Probe).__ms[action]({ action, ...(details as object | undefined) }),
+    ({ action, details }) =>
+      (window as unknown as Probe).__ms[action]({ action, ...(details as object | undefined) }),
     { action, details },
   );
 }
 
-export async function mediaMetadata(page: Page): Promise<{ title: string; artist: string; artwork: number } | null> {
+export async function mediaMetadata(
+  page: Page,
+): Promise<{ title: string; artist: string; artwork: number } | null> {
   return page.evaluate(() => {
     const m = navigator.mediaSession.metadata;
     return m === null ? null : { title: m.title, artist: m.artist, artwork: m.artwork.length };
@@ -99,7 +137,10 @@ export async function mediaMetadata(page: Page): Promise<{ title: string; artist
 
 export const seekSlider = (page: Page) => page.getByRole('slider', { name: 'Seek' });
 export const soundRow = (page: Page, title: string, playing: boolean) =>
-  page.getByRole('button', { name: `${title} - Tamir Solend, ${playing ? 'playing' : 'not playing'}`, exact: true });
+  page.getByRole('button', {
+    name: `${title} - Tamir Solend, ${playing ? 'playing' : 'not playing'}`,
+    exact: true,
+  });
 
 /** Opens an audio activity from dashboard 8 (in-app navigation, so playback survives). */
 export async function openFromDashboard(page: Page, title: string): Promise<void> {

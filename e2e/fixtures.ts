@@ -18,7 +18,8 @@ export const test = base.extend<Fixtures>({
     const seen: string[] = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();
-      if (loopback.test(url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+      if (loopback.test(url) || url.startsWith('data:') || url.startsWith('blob:'))
+        return route.continue();
       seen.push(url);
       return route.abort('blockedbyclient');
     });
@@ -34,7 +35,9 @@ export const test = base.extend<Fixtures>({
     expect(seen, 'requests outside the machine').toEqual([]);
   },
   openedUrls: async ({ page }, provide) => {
-    await provide(() => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls));
+    await provide(() =>
+      page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls),
+    );
   },
 });
 

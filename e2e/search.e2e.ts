@@ -14,23 +14,37 @@ async function openSearch(page: Page) {
 
 /** The labels of the 80-high result rows on screen, in order. */
 async function resultRows(page: Page): Promise<string[]> {
-  return page.getByRole('button').evaluateAll((els) =>
-    els.filter((e) => e.getBoundingClientRect().height === 80).map((e) => e.getAttribute('aria-label') ?? ''),
-  );
+  return page
+    .getByRole('button')
+    .evaluateAll((els) =>
+      els
+        .filter((e) => e.getBoundingClientRect().height === 80)
+        .map((e) => e.getAttribute('aria-label') ?? ''),
+    );
 }
 
 test.describe('tag search on the search dashboard', () => {
-  test('"audio" lists the three recitations in configuration order, rows 80 high', async ({ page, outsideRequests: _ }) => {
+  test('"audio" lists the three recitations in configuration order, rows 80 high', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     const field = await openSearch(page);
     await expect(field).toHaveAttribute('placeholder', 'Search');
     await field.pressSequentially('audio');
-    await expect.poll(() => resultRows(page)).toEqual(['Surat Yaasiin', 'Takbiran', 'Shalawat Badar']);
+    await expect
+      .poll(() => resultRows(page))
+      .toEqual(['Surat Yaasiin', 'Takbiran', 'Shalawat Badar']);
     // The bar has finished sliding in over the whole toolbar.
-    await expect.poll(async () => (await page.getByRole('button', { name: 'Close search' }).boundingBox())?.x).toBeLessThan(20);
+    await expect
+      .poll(async () => (await page.getByRole('button', { name: 'Close search' }).boundingBox())?.x)
+      .toBeLessThan(20);
     await shot(page, 'search-audio');
   });
 
-  test('case does not matter; a trailing space changes nothing; no match says so', async ({ page, outsideRequests: _ }) => {
+  test('case does not matter; a trailing space changes nothing; no match says so', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     const field = await openSearch(page);
     await field.pressSequentially('SHALAWAT');
     await expect.poll(() => resultRows(page)).toEqual(['Shalawat Badar']);
@@ -44,7 +58,10 @@ test.describe('tag search on the search dashboard', () => {
     await shot(page, 'search-no-match');
   });
 
-  test('a result opens its activity; the bar stays as it was', async ({ page, outsideRequests: _ }) => {
+  test('a result opens its activity; the bar stays as it was', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     const field = await openSearch(page);
     await field.pressSequentially('Takbiran');
     const row = page.getByRole('button', { name: 'Takbiran', exact: true }).last();
@@ -56,8 +73,15 @@ test.describe('tag search on the search dashboard', () => {
     await expect(page.getByLabel('Search text')).toHaveValue('Takbiran');
   });
 
-  for (const how of ['the back arrow in the field', 'the trailing search icon', 'the browser back'] as const) {
-    test(`${how} closes the bar, clears the query and shows the cards where they were`, async ({ page, outsideRequests: _ }) => {
+  for (const how of [
+    'the back arrow in the field',
+    'the trailing search icon',
+    'the browser back',
+  ] as const) {
+    test(`${how} closes the bar, clears the query and shows the cards where they were`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
       const list = page.getByLabel('Qori Tamir Solend cards');
@@ -66,8 +90,10 @@ test.describe('tag search on the search dashboard', () => {
       const field = page.getByLabel('Search text');
       await field.pressSequentially('audio');
       await expect(page.getByText('No matches found')).toHaveCount(0);
-      if (how === 'the back arrow in the field') await page.getByRole('button', { name: 'Close search' }).click();
-      else if (how === 'the trailing search icon') await page.getByRole('button', { name: 'Done searching' }).click();
+      if (how === 'the back arrow in the field')
+        await page.getByRole('button', { name: 'Close search' }).click();
+      else if (how === 'the trailing search icon')
+        await page.getByRole('button', { name: 'Done searching' }).click();
       else await page.goBack();
       await expect(field).toHaveCount(0);
       await expect(page).toHaveURL(new RegExp(`${dashboard8}$`));

@@ -25,7 +25,10 @@ async function openDashboard8(page: Page) {
 }
 
 test.describe('first screen', () => {
-  test('shows the Splash card at full width and twice as high, no app bar, the banner slot below', async ({ page, outsideRequests: _ }) => {
+  test('shows the Splash card at full width and twice as high, no app bar, the banner slot below', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
     await expect(screen(page, 'Dashboard page')).toBeVisible();
@@ -38,7 +41,10 @@ test.describe('first screen', () => {
     await shot(page, 'dashboard-start');
   });
 
-  test('the card opens the search dashboard; back returns', async ({ page, outsideRequests: _ }) => {
+  test('the card opens the search dashboard; back returns', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await openDashboard8(page);
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard8}$`));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -49,7 +55,10 @@ test.describe('first screen', () => {
 
 test.describe('drawer', () => {
   for (const how of ['finger', 'mouse'] as const) {
-    test(`opens by a swipe from the start edge with a ${how}`, async ({ page, outsideRequests: _ }) => {
+    test(`opens by a swipe from the start edge with a ${how}`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
       await page.goto('/');
       await expect(screen(page, 'Dashboard page')).toBeVisible();
       if (how === 'mouse') {
@@ -61,7 +70,10 @@ test.describe('drawer', () => {
       } else {
         const cdp = await page.context().newCDPSession(page);
         const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-          cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }] });
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
+          });
         await touch('touchStart', 4);
         for (let x = 20; x <= 300; x += 20) {
           await touch('touchMove', x);
@@ -74,7 +86,10 @@ test.describe('drawer', () => {
     });
   }
 
-  test('lists the tiles in order; a tile closes the drawer and opens its activity', async ({ page, outsideRequests: _ }) => {
+  test('lists the tiles in order; a tile closes the drawer and opens its activity', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.goto('/');
     const nav = page.getByRole('navigation', { name: 'Navigation menu' });
     await expect(nav).toHaveCount(0);
@@ -84,9 +99,18 @@ test.describe('drawer', () => {
     await page.mouse.move(300, 400, { steps: 12 });
     await page.mouse.up();
     await expect(nav).toBeVisible();
-    const tiles = await nav.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const tiles = await nav
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(tiles).toEqual([
-      'Dashboard', 'Qori Tamir Solend', 'Arah Qiblat', 'Juz Amma Vol.1', 'Juz Amma Vol.2', 'Surat Yaasiin', 'Takbiran', 'Shalawat Badar',
+      'Dashboard',
+      'Qori Tamir Solend',
+      'Arah Qiblat',
+      'Juz Amma Vol.1',
+      'Juz Amma Vol.2',
+      'Surat Yaasiin',
+      'Takbiran',
+      'Shalawat Badar',
     ]);
     await shot(page, 'drawer-open');
     const header = await nav.getByText('Header Title').boundingBox();
@@ -99,7 +123,10 @@ test.describe('drawer', () => {
     await expect(nav).toHaveCount(0);
   });
 
-  test('the current screen\'s tile pushes a second copy; back returns to the first', async ({ page, outsideRequests: _ }) => {
+  test("the current screen's tile pushes a second copy; back returns to the first", async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.goto('/');
     await page.mouse.move(4, 400);
     await page.mouse.down();
@@ -114,9 +141,19 @@ test.describe('drawer', () => {
 });
 
 test.describe('search dashboard', () => {
-  test('shows six cards in order, one per row, with the configured cells', async ({ page, outsideRequests: _ }) => {
+  test('shows six cards in order, one per row, with the configured cells', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await openDashboard8(page);
-    const titles = ['Arah Qiblat', 'Juz Amma Vol.1', 'Juz Amma Vol.2', 'Surat Yaasiin', 'Takbiran', 'Shalawat Badar'];
+    const titles = [
+      'Arah Qiblat',
+      'Juz Amma Vol.1',
+      'Juz Amma Vol.2',
+      'Surat Yaasiin',
+      'Takbiran',
+      'Shalawat Badar',
+    ];
     const boxes = [];
     for (const t of titles) boxes.push(await box(page, t));
     const header = 56;
@@ -135,19 +172,24 @@ test.describe('search dashboard', () => {
     await shot(page, 'dashboard-search');
   });
 
-  test('the header scrolls away with the cards and its toolbar fades over the first 56', async ({ page, outsideRequests: _ }) => {
+  test('the header scrolls away with the cards and its toolbar fades over the first 56', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await openDashboard8(page);
     const title = page.getByRole('heading', { name: 'Qori Tamir Solend' });
     const list = page.getByLabel('Qori Tamir Solend cards');
     const opacityAt = async (y: number) => {
       await list.evaluate((el, top) => {
-        const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
+        const scroller =
+          [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
         scroller.scrollTop = top;
       }, y);
       await page.waitForTimeout(150);
       return title.evaluate((el) => {
         let o = 1;
-        for (let n: Element | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+        for (let n: Element | null = el; n; n = n.parentElement)
+          o *= Number(getComputedStyle(n).opacity);
         return o;
       });
     };
@@ -163,14 +205,20 @@ test.describe('search dashboard', () => {
 });
 
 test.describe('about and deep links', () => {
-  test('about shows the versions and name; the button opens the hub page outside the app', async ({ page, openedUrls, outsideRequests: _ }) => {
+  test('about shows the versions and name; the button opens the hub page outside the app', async ({
+    page,
+    openedUrls,
+    outsideRequests: _,
+  }) => {
     await page.goto('/about');
     await expect(screen(page, 'About page')).toBeVisible();
     await expect(page.getByText('VERSION 2.79.3 / 6.1.0')).toBeVisible();
     await expect(page.getByText('Qori Tamir Solend', { exact: true })).toBeVisible();
     await shot(page, 'about');
     await page.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await expect.poll(openedUrls).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1(:\d+)?\/hub\/[0-9a-f]{32}\/$/)]);
+    await expect
+      .poll(openedUrls)
+      .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1(:\d+)?\/hub\/[0-9a-f]{32}\/$/)]);
     await expect(page).toHaveURL(/\/about$/);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
@@ -187,7 +235,10 @@ test.describe('about and deep links', () => {
     ['/about', 'About page', 'About'],
   ];
   for (const [route, label, title] of deepLinks) {
-    test(`${route} opens "${title}" above the first screen; browser back returns`, async ({ page, outsideRequests: _ }) => {
+    test(`${route} opens "${title}" above the first screen; browser back returns`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
       await page.goto(route);
       await expect(screen(page, label)).toBeVisible();
       await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
@@ -209,7 +260,10 @@ test.describe('about and deep links', () => {
 test.describe('right-to-left layout', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('an Arabic device mirrors the app bar and opens the drawer from the right edge', async ({ page, outsideRequests: _ }) => {
+  test('an Arabic device mirrors the app bar and opens the drawer from the right edge', async ({
+    page,
+    outsideRequests: _,
+  }) => {
     await page.goto(routes.dashboard8);
     const back = await box(page, 'Back');
     expect(back.x).toBeGreaterThan(300);
@@ -221,7 +275,9 @@ test.describe('right-to-left layout', () => {
     await page.mouse.up();
     const nav = page.getByRole('navigation', { name: 'Navigation menu' });
     await expect(nav).toBeVisible();
-    await expect.poll(async () => (await nav.boundingBox())!.x + (await nav.boundingBox())!.width).toBeCloseTo(412, 0);
+    await expect
+      .poll(async () => (await nav.boundingBox())!.x + (await nav.boundingBox())!.width)
+      .toBeCloseTo(412, 0);
     await shot(page, 'drawer-rtl');
   });
 });

@@ -6,7 +6,16 @@ const platform = process.argv[2] ?? 'web';
 const out = `dist-${platform}`;
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...process.argv.slice(3)],
+  [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    out,
+    '--clear',
+    ...process.argv.slice(3),
+  ],
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' } },
 );
 process.exit(result.status ?? 1);

@@ -33,14 +33,23 @@ function pick(value: string | undefined, fallback: string): string {
 // Each process.env.EXPO_PUBLIC_* is written out in full so that Metro can inline it.
 export const buildSettings: BuildSettings = {
   appId: pick(process.env.EXPO_PUBLIC_APP_ID, localDefaults.appId),
-  flurryAndroidApiKey: pick(process.env.EXPO_PUBLIC_FLURRY_ANDROID_KEY, localDefaults.flurryAndroidApiKey),
+  flurryAndroidApiKey: pick(
+    process.env.EXPO_PUBLIC_FLURRY_ANDROID_KEY,
+    localDefaults.flurryAndroidApiKey,
+  ),
   flurryIosApiKey: pick(process.env.EXPO_PUBLIC_FLURRY_IOS_KEY, localDefaults.flurryIosApiKey),
   projectId: pick(process.env.EXPO_PUBLIC_PROJECT_ID, localDefaults.projectId),
   sentryDsn: pick(process.env.EXPO_PUBLIC_SENTRY_DSN, localDefaults.sentryDsn),
   sentryUserId: pick(process.env.EXPO_PUBLIC_SENTRY_USER_ID, localDefaults.sentryUserId),
   adReporterUrl: pick(process.env.EXPO_PUBLIC_AD_REPORTER_URL, localDefaults.adReporterUrl),
-  adReporterAppUuid: pick(process.env.EXPO_PUBLIC_AD_REPORTER_UUID, localDefaults.adReporterAppUuid),
-  adReporterSigningKey: pick(process.env.EXPO_PUBLIC_AD_REPORTER_KEY, localDefaults.adReporterSigningKey),
+  adReporterAppUuid: pick(
+    process.env.EXPO_PUBLIC_AD_REPORTER_UUID,
+    localDefaults.adReporterAppUuid,
+  ),
+  adReporterSigningKey: pick(
+    process.env.EXPO_PUBLIC_AD_REPORTER_KEY,
+    localDefaults.adReporterSigningKey,
+  ),
   hubUrl: pick(process.env.EXPO_PUBLIC_HUB_URL, localDefaults.hubUrl),
 };
 

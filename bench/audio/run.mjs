@@ -53,12 +53,17 @@ const probe = () => {
   };
   w.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      w.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
 };
 
 async function measure(open) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.addInitScript(probe);
   const button = await open(page);
@@ -101,7 +106,11 @@ for (let i = 0; i < runs; i++) {
 }
 
 // Track changes with covers on the soundboard.
-const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+const context = await browser.newContext({
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+});
 const page = await context.newPage();
 await page.addInitScript(() => localStorage.setItem('soundboardOnBoardingShowStatus', 'true'));
 await page.addInitScript(probe);
@@ -114,10 +123,17 @@ const changes = [];
 for (const i of [1, 2, 3, 4, 5]) {
   const since = await page.evaluate(() => performance.now());
   await rows.nth(i).click();
-  await page.getByLabel(/, playing$/).nth(0).waitFor();
+  await page
+    .getByLabel(/, playing$/)
+    .nth(0)
+    .waitFor();
   await page.waitForTimeout(1200);
   const tasks = await page.evaluate((t) => window.__longTasks.filter((x) => x.start >= t), since);
-  changes.push({ row: i, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) });
+  changes.push({
+    row: i,
+    longTasks: tasks.length,
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+  });
 }
 await context.close();
 await browser.close();
@@ -125,9 +141,16 @@ server.kill();
 
 const a = median(app);
 const b = median(bare);
-console.log(`tap play -> playing: app median ${a.toFixed(1)} ms, bare <audio> median ${b.toFixed(1)} ms, ratio ${(a / b).toFixed(2)} (runs ${runs})`);
+console.log(
+  `tap play -> playing: app median ${a.toFixed(1)} ms, bare <audio> median ${b.toFixed(1)} ms, ratio ${(a / b).toFixed(2)} (runs ${runs})`,
+);
 console.log(`  app   ${app.map((x) => x.toFixed(1)).join(', ')}`);
 console.log(`  bare  ${bare.map((x) => x.toFixed(1)).join(', ')}`);
 const c = median(cold);
-console.log(`bare <audio preload=none> median ${c.toFixed(1)} ms, app/cold ratio ${(a / c).toFixed(2)}: ${cold.map((x) => x.toFixed(1)).join(', ')}`);
-for (const t of changes) console.log(`track change to row ${t.row}: long tasks ${t.longTasks}, longest ${t.longest.toFixed(1)} ms`);
+console.log(
+  `bare <audio preload=none> median ${c.toFixed(1)} ms, app/cold ratio ${(a / c).toFixed(2)}: ${cold.map((x) => x.toFixed(1)).join(', ')}`,
+);
+for (const t of changes)
+  console.log(
+    `track change to row ${t.row}: long tasks ${t.longTasks}, longest ${t.longest.toFixed(1)} ms`,
+  );

@@ -16,7 +16,11 @@ function transpileTree(entry, seen = new Set()) {
   seen.add(entry);
   const source = readFileSync(entry, 'utf8');
   const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, jsx: ts.JsxEmit.ReactJSX },
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      jsx: ts.JsxEmit.ReactJSX,
+    },
     fileName: entry,
   });
   const out = join(outRoot, relative(root, entry)).replace(/\.tsx?$/, '.js');

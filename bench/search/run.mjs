@@ -3,8 +3,12 @@
 import { performance } from 'node:perf_hooks';
 import { loadTs } from './loadTs.mjs';
 
-const { ActivityTagsSearchRepository } = loadTs('src/builder-base/services/search/ActivityTagsSearchRepository.ts');
-const { buildActivities, testModel, activityOf, ARTIST } = loadTs('src/builder-base/services/search/testing.ts');
+const { ActivityTagsSearchRepository } = loadTs(
+  'src/builder-base/services/search/ActivityTagsSearchRepository.ts',
+);
+const { buildActivities, testModel, activityOf, ARTIST } = loadTs(
+  'src/builder-base/services/search/testing.ts',
+);
 
 // This build's activities, and 100 times as many with distinct generated tags
 // (identical tag lists would share one key and not grow the work).
@@ -13,8 +17,13 @@ function hundredX() {
   const list = [];
   for (let copy = 0; copy < 100; copy++) {
     for (const { model } of oneX) {
-      const tags = model.tags.length === 0 ? [] : model.tags.map((t, i) => (i < 2 ? t : `${t} ${copy}`));
-      list.push(activityOf(testModel({ route: `${model.route}_${copy}`, title: `${model.title} ${copy}`, tags })));
+      const tags =
+        model.tags.length === 0 ? [] : model.tags.map((t, i) => (i < 2 ? t : `${t} ${copy}`));
+      list.push(
+        activityOf(
+          testModel({ route: `${model.route}_${copy}`, title: `${model.title} ${copy}`, tags }),
+        ),
+      );
     }
   }
   return list;
@@ -44,7 +53,8 @@ function substringScan(activities, query) {
   return found;
 }
 
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 function measure(activities, searchOnce, rounds) {
   const times = [];
@@ -61,10 +71,14 @@ function measure(activities, searchOnce, rounds) {
 }
 
 // A new repository per keystroke, as the app does.
-const tagSearch = (activities, query) => new ActivityTagsSearchRepository(activities).searchNow(query);
+const tagSearch = (activities, query) =>
+  new ActivityTagsSearchRepository(activities).searchNow(query);
 
 const rows = [];
-for (const [name, activities, rounds] of [['1x', oneX, 200], ['100x', hundredX(), 10]]) {
+for (const [name, activities, rounds] of [
+  ['1x', oneX, 200],
+  ['100x', hundredX(), 10],
+]) {
   measure(activities, tagSearch, 2); // warm-up
   measure(activities, substringScan, 2);
   const search = measure(activities, tagSearch, rounds);

@@ -5,42 +5,76 @@
 // (median of 15 loads in Chromium with 4x CPU throttling) and the Android Hermes
 // bundle sizes. Usage: node bench/startup/run.mjs [--runs=15]
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const runs = Number((process.argv.find((a) => a.startsWith('--runs=')) ?? '--runs=15').split('=')[1]);
+const runs = Number(
+  (process.argv.find((a) => a.startsWith('--runs=')) ?? '--runs=15').split('=')[1],
+);
 const work = path.join(root, 'bench/results/hello');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 function exportApp(dir, platform, out) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], { cwd: dir, env, stdio: 'pipe' });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+    { cwd: dir, env, stdio: 'pipe' },
+  );
   if (r.status !== 0) throw new Error(`export of ${dir} failed:\n${r.stderr}`);
 }
 
 function makeHello() {
   mkdirSync(work, { recursive: true });
-  writeFileSync(path.join(work, 'package.json'), JSON.stringify({ name: 'hello', version: '1.0.0', main: 'index.js', private: true }));
-  writeFileSync(path.join(work, 'app.json'), JSON.stringify({ expo: { name: 'hello', slug: 'hello', platforms: ['web', 'android'], web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    path.join(work, 'package.json'),
+    JSON.stringify({ name: 'hello', version: '1.0.0', main: 'index.js', private: true }),
+  );
+  writeFileSync(
+    path.join(work, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'hello',
+        slug: 'hello',
+        platforms: ['web', 'android'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
   writeFileSync(
     path.join(work, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nfunction App() { return <View accessibilityLabel=\"Hello page\"><Text>Hello</Text></View>; }\nregisterRootComponent(App);\n",
   );
-  writeFileSync(path.join(work, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    path.join(work, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   const nm = path.join(work, 'node_modules');
   if (!existsSync(nm)) symlinkSync(path.join(root, 'node_modules'), nm, 'dir');
 }
 
 function hbcSize(dist) {
   const dir = path.join(dist, '_expo/static/js/android');
-  return readdirSync(dir).filter((f) => f.endsWith('.hbc')).reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
 }
 
 function serve(dir, port) {
-  const child = spawn('node', [path.join(root, 'scripts/serve.mjs'), dir, `--port=${port}`], { stdio: 'pipe' });
+  const child = spawn('node', [path.join(root, 'scripts/serve.mjs'), dir, `--port=${port}`], {
+    stdio: 'pipe',
+  });
   return new Promise((resolve) => child.stdout.once('data', () => resolve(child)));
 }
 
@@ -51,7 +85,10 @@ async function measure(browser, url, readyLabel, distDir) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const scripts = new Set();
-    page.on('request', (r) => r.resourceType() === 'script' && scripts.add(new URL(r.url()).pathname));
+    page.on(
+      'request',
+      (r) => r.resourceType() === 'script' && scripts.add(new URL(r.url()).pathname),
+    );
     await page.addInitScript((label) => {
       new MutationObserver((_, obs) => {
         if (document.querySelector(`[aria-label="${label}"]`)) {
@@ -66,7 +103,10 @@ async function measure(browser, url, readyLabel, distDir) {
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000 });
     times.push(await page.evaluate(() => window.__shownAt));
     if (i === 0) {
-      jsBytes = [...scripts].reduce((n, p) => n + gzipSync(readFileSync(path.join(distDir, p))).length, 0);
+      jsBytes = [...scripts].reduce(
+        (n, p) => n + gzipSync(readFileSync(path.join(distDir, p))).length,
+        0,
+      );
     }
     await context.close();
   }
@@ -84,10 +124,28 @@ exportApp(work, 'android', 'dist-android');
 
 const appServer = await serve(path.join(root, 'bench/results/app-web'), 4391);
 const helloServer = await serve(path.join(work, 'dist-web'), 4392);
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+  ],
+});
 try {
-  const hello = await measure(browser, 'http://127.0.0.1:4392/', 'Hello page', path.join(work, 'dist-web'));
-  const app = await measure(browser, 'http://127.0.0.1:4391/', 'Dashboard page', path.join(root, 'bench/results/app-web'));
+  const hello = await measure(
+    browser,
+    'http://127.0.0.1:4392/',
+    'Hello page',
+    path.join(work, 'dist-web'),
+  );
+  const app = await measure(
+    browser,
+    'http://127.0.0.1:4391/',
+    'Dashboard page',
+    path.join(root, 'bench/results/app-web'),
+  );
   const result = {
     runs,
     hello: { ...hello, androidHbcBytes: hbcSize(path.join(work, 'dist-android')) },
@@ -100,9 +158,21 @@ try {
   };
   writeFileSync(path.join(root, 'bench/results/startup.json'), JSON.stringify(result, null, 2));
   console.table({
-    'start-up JS (gzip bytes)': { hello: hello.jsGzipBytes, app: app.jsGzipBytes, ratio: result.ratios.startupJs },
-    'navigation start to first screen (ms, median, 4x CPU)': { hello: hello.medianMs, app: app.medianMs, ratio: result.ratios.timeToFirstScreen },
-    'Android Hermes bundle (bytes)': { hello: result.hello.androidHbcBytes, app: result.app.androidHbcBytes, ratio: result.ratios.androidBundle },
+    'start-up JS (gzip bytes)': {
+      hello: hello.jsGzipBytes,
+      app: app.jsGzipBytes,
+      ratio: result.ratios.startupJs,
+    },
+    'navigation start to first screen (ms, median, 4x CPU)': {
+      hello: hello.medianMs,
+      app: app.medianMs,
+      ratio: result.ratios.timeToFirstScreen,
+    },
+    'Android Hermes bundle (bytes)': {
+      hello: result.hello.androidHbcBytes,
+      app: result.app.androidHbcBytes,
+      ratio: result.ratios.androidBundle,
+    },
   });
 } finally {
   await browser.close();

@@ -22,7 +22,12 @@ export default function AboutActivityWidget({ model, scrollPosition }: Props) {
   const scheme = theme.colorScheme;
   const t = theme.textTheme;
   const content = (
-    <View style={[styles.fill, { backgroundColor: model.backgroundImage ? 'rgba(0,0,0,0.45)' : 'transparent' }]}>
+    <View
+      style={[
+        styles.fill,
+        { backgroundColor: model.backgroundImage ? 'rgba(0,0,0,0.45)' : 'transparent' },
+      ]}
+    >
       <ScrollView
         style={styles.fill}
         persistentScrollbar
@@ -32,9 +37,13 @@ export default function AboutActivityWidget({ model, scrollPosition }: Props) {
         scrollEventThrottle={32}
       >
         <View style={{ height: 32 }} />
-        <Text style={textStyle(t.labelSmall)}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</Text>
+        <Text
+          style={textStyle(t.labelSmall)}
+        >{`VERSION ${app.builderVersion} / ${app.appVersion}`}</Text>
         <View style={{ height: 24 }} />
-        <Text style={[styles.centred, textStyle(t.headlineMedium, { color: scheme.onBackground })]}>{app.appName}</Text>
+        <Text style={[styles.centred, textStyle(t.headlineMedium, { color: scheme.onBackground })]}>
+          {app.appName}
+        </Text>
         <View style={{ height: 4 }} />
         <Text style={[styles.centred, textStyle(t.headlineSmall)]}>{model.aboutText}</Text>
         <View style={{ flex: 1 }} />
@@ -44,7 +53,9 @@ export default function AboutActivityWidget({ model, scrollPosition }: Props) {
           accessibilityLabel="DEVELOPER'S PAGE (AD)"
           accessibilityHint="Opens the developer's page in the browser"
           onPress={() =>
-            openDeveloperPage(model.hubUrl).catch((error: unknown) => crashReporting().captureException(error))
+            openDeveloperPage(model.hubUrl).catch((error: unknown) =>
+              crashReporting().captureException(error),
+            )
           }
           style={({ pressed }) => [
             styles.button,
@@ -54,7 +65,9 @@ export default function AboutActivityWidget({ model, scrollPosition }: Props) {
             },
           ]}
         >
-          <Text style={textStyle(t.labelLarge, { color: scheme.secondary, fontWeight: 500 })}>DEVELOPER&apos;S PAGE (AD)</Text>
+          <Text style={textStyle(t.labelLarge, { color: scheme.secondary, fontWeight: 500 })}>
+            DEVELOPER&apos;S PAGE (AD)
+          </Text>
         </Pressable>
         <View style={{ height: 16 }} />
         <Text style={[styles.footnote, textStyle(t.bodyMedium)]}>{''}</Text>

@@ -17,13 +17,20 @@ import { AudioPlayerBody } from './AudioPlayerBody';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 import { OnBoardingSoundboardCubit } from './onboarding/OnBoardingSoundboardCubit';
 import { SoundboardCoachMark } from './onboarding/SoundboardCoachMark';
-import { SetAsMenuHost, setAsPopupMenuAppBarAction, setAsRingtoneAppBarAction, useSetAs, useSetAsMenu } from './SetAsActions';
+import {
+  SetAsMenuHost,
+  setAsPopupMenuAppBarAction,
+  setAsRingtoneAppBarAction,
+  useSetAs,
+  useSetAsMenu,
+} from './SetAsActions';
 import { SnackBarHost, SnackBarOutlet, useSnackBar } from './SnackBarHost';
 
 /** A number that changes whenever the content source stops being equal to the one before. */
 function useContentSourceGeneration(source: AudiosListContentSource): number {
   const seen = useRef({ source, generation: 0 });
-  if (!seen.current.source.equals(source)) seen.current = { source, generation: seen.current.generation + 1 };
+  if (!seen.current.source.equals(source))
+    seen.current = { source, generation: seen.current.generation + 1 };
   return seen.current.generation;
 }
 
@@ -36,23 +43,40 @@ export default function AudioPlayerActivityWidget({ model }: { model: AudioPlaye
 
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const cubit = useOwnedHolder(() => {
-    const created = createAudioPlayerCubit(model.route, model.isSoundboard ? model.soundboardPlayThrough : true);
-    void created.loadTracks(model.contentSource).catch((e: unknown) => debugPrint('loading tracks failed', e));
+    const created = createAudioPlayerCubit(
+      model.route,
+      model.isSoundboard ? model.soundboardPlayThrough : true,
+    );
+    void created
+      .loadTracks(model.contentSource)
+      .catch((e: unknown) => debugPrint('loading tracks failed', e));
     return created;
   });
   const onboarding = useOwnedHolder(() => new OnBoardingSoundboardCubit(keyValueStore));
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
-  const scope = useMemo(() => ({ cubit, sleepTimer: sleepTimerFor(model.route) }), [cubit, model.route]);
+  const scope = useMemo(
+    () => ({ cubit, sleepTimer: sleepTimerFor(model.route) }),
+    [cubit, model.route],
+  );
   const theme = useScreenTheme(model);
-  const switches = { ringtone: true, notification: model.setAsNotificationEnabled, alarm: model.setAsAlarmEnabled };
+  const switches = {
+    ringtone: true,
+    notification: model.setAsNotificationEnabled,
+    alarm: model.setAsAlarmEnabled,
+  };
 
   return (
     <ThemeProvider value={theme}>
       <ActivePlayerProvider value={scope}>
         <SnackBarHost>
           <SetAsMenuHost switches={switches}>
-            <FramedScreen model={model} cubit={cubit} onboarding={onboarding} playlistAnimation={playlistAnimation} />
+            <FramedScreen
+              model={model}
+              cubit={cubit}
+              onboarding={onboarding}
+              playlistAnimation={playlistAnimation}
+            />
           </SetAsMenuHost>
         </SnackBarHost>
       </ActivePlayerProvider>
@@ -75,14 +99,17 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
   const tracksReady = tracksStatus === 'tracksLoaded';
 
   useStateListener(cubit, screenReactionFilter, (state) => {
-    if (state.activePlayerStatus === 'error') snack.show({ text: state.errorState.message, variant: 'error' });
+    if (state.activePlayerStatus === 'error')
+      snack.show({ text: state.errorState.message, variant: 'error' });
   });
 
   const framed = useMemo(() => {
     const actions: AppBarAction[] = [];
     if (tracksReady && !model.isSoundboard) {
       actions.push(
-        model.setAsNotificationEnabled || model.setAsAlarmEnabled ? setAsPopupMenuAppBarAction(menu) : setAsRingtoneAppBarAction(setAs),
+        model.setAsNotificationEnabled || model.setAsAlarmEnabled
+          ? setAsPopupMenuAppBarAction(menu)
+          : setAsRingtoneAppBarAction(setAs),
       );
     }
     return model.copyWithAppBarActions([...actions, ...model.appBarActions]);
@@ -93,7 +120,12 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
       model={framed}
       content={
         <View style={styles.fill}>
-          <ScreenContent model={model} cubit={cubit} onboarding={onboarding} playlistAnimation={playlistAnimation} />
+          <ScreenContent
+            model={model}
+            cubit={cubit}
+            onboarding={onboarding}
+            playlistAnimation={playlistAnimation}
+          />
           <SnackBarOutlet />
           {model.isSoundboard ? <SoundboardCoachMark onboarding={onboarding} /> : null}
         </View>
@@ -104,7 +136,14 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
 
 function ScreenContent({ model, cubit, onboarding, playlistAnimation }: ScreenProps) {
   const state = useStateHolder(cubit, screenContentFilter);
-  return <AudioPlayerBody state={state} playlistAnimation={playlistAnimation} model={model} onboarding={onboarding} />;
+  return (
+    <AudioPlayerBody
+      state={state}
+      playlistAnimation={playlistAnimation}
+      model={model}
+      onboarding={onboarding}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

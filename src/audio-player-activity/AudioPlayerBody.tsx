@@ -37,7 +37,11 @@ export function AudioPlayerBody({ state, playlistAnimation, model, onboarding }:
       return model.isSoundboard ? (
         <SoundboardLayout model={model} onboarding={onboarding} />
       ) : (
-        <PlayerLayout model={model} playlistAnimation={playlistAnimation} tracks={state.inactiveQueue} />
+        <PlayerLayout
+          model={model}
+          playlistAnimation={playlistAnimation}
+          tracks={state.inactiveQueue}
+        />
       );
     case 'tracksEmpty':
     case 'tracksError':
@@ -46,20 +50,34 @@ export function AudioPlayerBody({ state, playlistAnimation, model, onboarding }:
           <ContentFailureDialog
             title={state.errorState.title}
             message={state.errorState.message}
-            onRetry={() => void cubit.loadTracks(model.contentSource).catch((e: unknown) => debugPrint('reload failed', e))}
+            onRetry={() =>
+              void cubit
+                .loadTracks(model.contentSource)
+                .catch((e: unknown) => debugPrint('reload failed', e))
+            }
           />
         </View>
       );
     default:
       return (
         <View style={styles.center}>
-          <ActivityIndicator color={cssColor(theme.colorScheme.primary)} size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator
+            color={cssColor(theme.colorScheme.primary)}
+            size="large"
+            accessibilityLabel="Loading"
+          />
         </View>
       );
   }
 }
 
-function SoundboardLayout({ model, onboarding }: { model: AudioPlayerModel; onboarding: OnBoardingSoundboardCubit }) {
+function SoundboardLayout({
+  model,
+  onboarding,
+}: {
+  model: AudioPlayerModel;
+  onboarding: OnBoardingSoundboardCubit;
+}) {
   const firstRow = useRef<View>(null);
   const menu = useSetAsMenu();
   const shown = useRef(true);
@@ -68,7 +86,9 @@ function SoundboardLayout({ model, onboarding }: { model: AudioPlayerModel; onbo
     return () => void (shown.current = false);
   }, []);
   useEffect(() => {
-    void onboarding.showTourIfNeeded(() => shown.current, firstRow).catch((e: unknown) => debugPrint('onboarding failed', e));
+    void onboarding
+      .showTourIfNeeded(() => shown.current, firstRow)
+      .catch((e: unknown) => debugPrint('onboarding failed', e));
   });
   return (
     <AudioPlayerSoundBoardWidget
@@ -96,7 +116,11 @@ const PlayerLayout = memo(function PlayerLayout({
     <View style={styles.fill}>
       <View style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <Glyph glyph={audioGlyphs.music} size={100} color={cssColor(withOpacity(theme.colorScheme.onBackground, 0.54))} />
+          <Glyph
+            glyph={audioGlyphs.music}
+            size={100}
+            color={cssColor(withOpacity(theme.colorScheme.onBackground, 0.54))}
+          />
         </View>
         <View style={[StyleSheet.absoluteFill, styles.coverMargin]} pointerEvents="none">
           <View style={{ height: width / 1.3, flex: 1 }}>
@@ -125,5 +149,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   coverMargin: { margin: 48, alignItems: 'center', justifyContent: 'center' },
-  lowerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginLeft: 12, marginRight: 12, marginBottom: 8 },
+  lowerRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginLeft: 12,
+    marginRight: 12,
+    marginBottom: 8,
+  },
 });

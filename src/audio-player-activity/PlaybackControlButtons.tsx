@@ -9,12 +9,19 @@ import type { MediaTrack } from '../content-source/MediaTrack';
 import { debugPrint } from '../core/debugLog';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 
-type Props = { playlistAnimation: PlaylistAnimation; tracks: readonly MediaTrack[]; model: AudioPlayerModel };
+type Props = {
+  playlistAnimation: PlaylistAnimation;
+  tracks: readonly MediaTrack[];
+  model: AudioPlayerModel;
+};
 
 /** Loop, previous, play/pause, next and the playlist toggle, spread over the width. */
 export function PlaybackControlButtons({ playlistAnimation, tracks, model }: Props) {
   const cubit = useActivePlayerCubit();
-  const onPlay = () => void cubit.playOrActivate(model.route, tracks).catch((e: unknown) => debugPrint('play failed', e));
+  const onPlay = () =>
+    void cubit
+      .playOrActivate(model.route, tracks)
+      .catch((e: unknown) => debugPrint('play failed', e));
   return (
     <View style={styles.row}>
       <LoopButton />
@@ -27,5 +34,10 @@ export function PlaybackControlButtons({ playlistAnimation, tracks, model }: Pro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 12,
+  },
 });

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 import { useActivePlayerCubit } from '../audio-widgets/ActivePlayerContext';
 import { audioGlyphs } from '../audio-widgets/icons';
@@ -11,16 +20,38 @@ import { cssColor, white } from '../builder-base/theme/colors';
 import { debugPrint } from '../core/debugLog';
 import { localFiles } from '../platform/local-files';
 import { ringtoneService } from '../platform/ringtone';
-import { type RingtoneDeps, type RingtoneKind, ringtoneKinds, setAsErrorText, setTrackAs } from './utils/RingtoneUtilities';
+import {
+  type RingtoneDeps,
+  type RingtoneKind,
+  ringtoneKinds,
+  setAsErrorText,
+  setTrackAs,
+} from './utils/RingtoneUtilities';
 import { useSnackBar } from './SnackBarHost';
 
-const kindGlyphs = { ringtone: audioGlyphs.phoneInTalk, notification: audioGlyphs.announcement, alarm: audioGlyphs.alarm } as const;
+const kindGlyphs = {
+  ringtone: audioGlyphs.phoneInTalk,
+  notification: audioGlyphs.announcement,
+  alarm: audioGlyphs.alarm,
+} as const;
 
-export type SetAsSwitches = { readonly ringtone: boolean; readonly notification: boolean; readonly alarm: boolean };
+export type SetAsSwitches = {
+  readonly ringtone: boolean;
+  readonly notification: boolean;
+  readonly alarm: boolean;
+};
 
-const defaultDeps: RingtoneDeps = { service: ringtoneService, files: localFiles, fetch: (url) => fetch(url) };
+const defaultDeps: RingtoneDeps = {
+  service: ringtoneService,
+  files: localFiles,
+  fetch: (url) => fetch(url),
+};
 
-type SetAs = (kind: RingtoneKind, indexMediaItem: number | undefined, closeDropDown: (() => void) | undefined) => Promise<void>;
+type SetAs = (
+  kind: RingtoneKind,
+  indexMediaItem: number | undefined,
+  closeDropDown: (() => void) | undefined,
+) => Promise<void>;
 
 /**
  * Sets the track at `indexMediaItem` of the loaded tracks (the current track
@@ -46,7 +77,8 @@ export function useSetAs(deps: RingtoneDeps = defaultDeps): SetAs {
       }
       const outcome = await setTrackAs(deps, kind, track);
       if (outcome.kind === 'set') snack.show({ text: outcome.text, variant: 'info' });
-      else if (outcome.kind === 'error' && mounted.current) snack.show({ text: setAsErrorText, variant: 'error' });
+      else if (outcome.kind === 'error' && mounted.current)
+        snack.show({ text: setAsErrorText, variant: 'error' });
       if (closeDropDown !== undefined && mounted.current) closeDropDown();
     },
     [cubit, snack, deps],
@@ -86,11 +118,20 @@ export function useSetAsMenu(): SetAsMenu {
 }
 
 /** The screen's one set-as menu, opened by the app-bar action or a soundboard long press. */
-export function SetAsMenuHost({ switches, children }: { switches: SetAsSwitches; children: ReactNode }) {
+export function SetAsMenuHost({
+  switches,
+  children,
+}: {
+  switches: SetAsSwitches;
+  children: ReactNode;
+}) {
   const [request, setRequest] = useState<MenuRequest | null>(null);
   const setAs = useSetAs();
   const close = useCallback(() => setRequest(null), []);
-  const menu = useMemo<SetAsMenu>(() => ({ open: (position, indexMediaItem) => setRequest({ position, indexMediaItem }) }), []);
+  const menu = useMemo<SetAsMenu>(
+    () => ({ open: (position, indexMediaItem) => setRequest({ position, indexMediaItem }) }),
+    [],
+  );
   return (
     <MenuContext.Provider value={menu}>
       {children}
@@ -98,7 +139,9 @@ export function SetAsMenuHost({ switches, children }: { switches: SetAsSwitches;
         label="Set as"
         position={request?.position ?? null}
         onDismiss={close}
-        entries={request === null ? [] : setAsMenuEntries(switches, request.indexMediaItem, setAs, close)}
+        entries={
+          request === null ? [] : setAsMenuEntries(switches, request.indexMediaItem, setAs, close)
+        }
       />
     </MenuContext.Provider>
   );
@@ -112,7 +155,8 @@ function SetAsMenuButton() {
   const menu = useSetAsMenu();
   const color = useAppBarIconColor();
   const anchor = useRef<View>(null);
-  const open = () => anchor.current?.measureInWindow((x, y, _w, h) => menu.open({ top: y + h, left: x }, undefined));
+  const open = () =>
+    anchor.current?.measureInWindow((x, y, _w, h) => menu.open({ top: y + h, left: x }, undefined));
   return (
     <View ref={anchor} collapsable={false}>
       <AppBarIconButton label="Set as..." onPress={open}>
@@ -126,7 +170,10 @@ function SetAsRingtoneButton() {
   const setAs = useSetAs();
   const color = useAppBarIconColor();
   return (
-    <AppBarIconButton label="Set as ringtone" onPress={() => void setAs('ringtone', undefined, undefined)}>
+    <AppBarIconButton
+      label="Set as ringtone"
+      onPress={() => void setAs('ringtone', undefined, undefined)}
+    >
       <Glyph glyph={audioGlyphs.phoneInTalk} size={18} color={color} />
     </AppBarIconButton>
   );
@@ -137,7 +184,11 @@ export function setAsRingtoneAppBarAction(setAs: SetAs): AppBarAction {
   return {
     key: 'setAsRingtone',
     button: () => <SetAsRingtoneButton />,
-    menuItem: { title: 'Set as ringtone', height: 48, onSelect: () => void setAs('ringtone', undefined, undefined) },
+    menuItem: {
+      title: 'Set as ringtone',
+      height: 48,
+      onSelect: () => void setAs('ringtone', undefined, undefined),
+    },
   };
 }
 

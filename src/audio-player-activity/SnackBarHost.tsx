@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
@@ -25,11 +34,17 @@ type Shown = SnackBarMessage & { readonly serial: number };
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const serial = useRef(0);
-  const show = useCallback((message: SnackBarMessage) => setShown({ ...message, serial: ++serial.current }), []);
+  const show = useCallback(
+    (message: SnackBarMessage) => setShown({ ...message, serial: ++serial.current }),
+    [],
+  );
   const messenger = useMemo(() => ({ show }), [show]);
   useEffect(() => {
     if (shown === null) return;
-    const t = setTimeout(() => setShown((s) => (s?.serial === shown.serial ? null : s)), snackBarDurationMs);
+    const t = setTimeout(
+      () => setShown((s) => (s?.serial === shown.serial ? null : s)),
+      snackBarDurationMs,
+    );
     return () => clearTimeout(t);
   }, [shown]);
   return (
@@ -60,5 +75,14 @@ function SnackBarView({ message }: { message: SnackBarMessage }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 48, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'center',
+  },
 });

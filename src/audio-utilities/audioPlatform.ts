@@ -18,18 +18,18 @@ import { audioHandlerSingleton } from './background-tasks/AudioHandlerSingleton'
 import { mediaSessionConfig } from './background-tasks/mediaSessionConfig';
 import { type SleepTimerCountdown, SleepTimerRegistry } from './sleep-timer/SleepTimerCountdown';
 
-const deps = lazy(
-  (): Omit<ActivePlayerDeps, 'coverRepository'> => ({
-    globalOwner: globalAudioPlayerCubit(),
-    handlerHolder: audioHandlerSingleton(),
-    mediaSession,
-    mediaSessionConfig: mediaSessionConfig(),
-    createEngine: createAudioEngine,
-    files: localFiles,
-  }),
-);
+const deps = lazy((): Omit<ActivePlayerDeps, 'coverRepository'> => ({
+  globalOwner: globalAudioPlayerCubit(),
+  handlerHolder: audioHandlerSingleton(),
+  mediaSession,
+  mediaSessionConfig: mediaSessionConfig(),
+  createEngine: createAudioEngine,
+  files: localFiles,
+}));
 
-const sleepTimers = lazy(() => new SleepTimerRegistry(globalAudioPlayerCubit(), audioHandlerSingleton()));
+const sleepTimers = lazy(
+  () => new SleepTimerRegistry(globalAudioPlayerCubit(), audioHandlerSingleton()),
+);
 
 /**
  * The controller of one audio screen, each with its own cover repository. The

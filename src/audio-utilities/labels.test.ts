@@ -43,7 +43,16 @@ describe('speed labels', () => {
   });
 
   it('lists the eight menu entries in order, 2x without a fraction', () => {
-    expect(speedMenuEntries.map((e) => e.label)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(speedMenuEntries.map((e) => e.label)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     expect(speedMenuEntries.map((e) => e.value)).toEqual([0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2]);
   });
 });

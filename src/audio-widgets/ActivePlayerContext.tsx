@@ -11,7 +11,13 @@ export type ActivePlayerScope = {
 
 const Context = createContext<ActivePlayerScope | null>(null);
 
-export function ActivePlayerProvider({ value, children }: { value: ActivePlayerScope; children: ReactNode }) {
+export function ActivePlayerProvider({
+  value,
+  children,
+}: {
+  value: ActivePlayerScope;
+  children: ReactNode;
+}) {
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 

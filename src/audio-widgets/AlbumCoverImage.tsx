@@ -7,7 +7,12 @@ export function AlbumCoverImage({ image }: { image: Uint8Array }) {
   const uri = useMemo(() => imageDataUri(image), [image]);
   const opacity = useRef(new Animated.Value(0)).current;
   const onLoad = () => {
-    Animated.timing(opacity, { toValue: 1, duration: 500, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   };
   return (
     <View style={styles.card}>
@@ -23,6 +28,12 @@ export function AlbumCoverImage({ image }: { image: Uint8Array }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 4, overflow: 'hidden', backgroundColor: 'transparent', elevation: 1 },
+  card: {
+    flex: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+    elevation: 1,
+  },
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -20,7 +20,9 @@ type Props = {
 export function AudioIconButton({ label, glyph, size, onPress, color, children, selected }: Props) {
   const theme = useAppTheme();
   const enabled = onPress !== undefined;
-  const tint = enabled ? (color ?? cssColor(theme.colorScheme.onBackground)) : cssColor(withOpacity(theme.colorScheme.onBackground, 0.38));
+  const tint = enabled
+    ? (color ?? cssColor(theme.colorScheme.onBackground))
+    : cssColor(withOpacity(theme.colorScheme.onBackground, 0.38));
   return (
     <Pressable
       accessibilityRole="button"

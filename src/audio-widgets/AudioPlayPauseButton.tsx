@@ -23,7 +23,10 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const theme = useAppTheme();
   const showPause = state.isPlayerActive && state.playing;
   const spinning =
-    state.isPlayerActive && (state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering');
+    state.isPlayerActive &&
+    (state.processingState === 'idle' ||
+      state.processingState === 'loading' ||
+      state.processingState === 'buffering');
 
   const morph = useRef(new Animated.Value(showPause ? 1 : 0)).current;
   const morphValue = useRef(showPause ? 1 : 0);
@@ -51,7 +54,14 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const spin = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!spinning) return;
-    const loop = Animated.loop(Animated.timing(spin, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
     loop.start();
     return () => {
       loop.stop();
@@ -72,7 +82,10 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
       onPress={() => (showPause ? cubit.pausePlayer() : onPlay())}
       style={styles.button}
     >
-      <Animated.View style={[styles.ring, spinning ? { transform: [{ rotate }] } : null]} testID={spinning ? 'ring-spinning' : 'ring-still'}>
+      <Animated.View
+        style={[styles.ring, spinning ? { transform: [{ rotate }] } : null]}
+        testID={spinning ? 'ring-spinning' : 'ring-still'}
+      >
         <Svg width={ringSize} height={ringSize} aria-hidden>
           <Circle
             cx={ringSize / 2}
@@ -86,7 +99,12 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
         </Svg>
       </Animated.View>
       <View style={styles.icons} pointerEvents="none">
-        <Animated.View style={[styles.icon, { opacity: morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+        <Animated.View
+          style={[
+            styles.icon,
+            { opacity: morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+          ]}
+        >
           <Glyph glyph={audioGlyphs.play} size={24} color={iconColor} style={styles.playNudge} />
         </Animated.View>
         <Animated.View style={[styles.icon, { opacity: morph }]}>
@@ -98,10 +116,23 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: ringSize + 16, height: ringSize + 16, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: ringSize + 16,
+    height: ringSize + 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ring: { position: 'absolute', width: ringSize, height: ringSize },
   icons: { width: 30, height: 30 },
-  icon: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The play triangle's visual centre sits right of its box centre.
   playNudge: { marginLeft: 3 },
 });

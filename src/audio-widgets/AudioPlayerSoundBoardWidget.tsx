@@ -26,7 +26,9 @@ type Props = {
 export function soundboardTap(cubit: ActivePlayerCubit, activityId: string, index: number): void {
   const s = cubit.state;
   if (!s.isPlayerActive) {
-    void cubit.activatePlayer(activityId, index, s.inactiveQueue).catch((e: unknown) => debugPrint('activate failed', e));
+    void cubit
+      .activatePlayer(activityId, index, s.inactiveQueue)
+      .catch((e: unknown) => debugPrint('activate failed', e));
     return;
   }
   if (s.playing && index === s.currentIndex) {
@@ -76,7 +78,10 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
               delayLongPress={500}
               style={styles.row}
             >
-              <Text numberOfLines={1} style={[styles.caption, textStyle(theme.textTheme.bodyLarge)]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.caption, textStyle(theme.textTheme.bodyLarge)]}
+              >
                 {caption}
               </Text>
               <CircleMark kind={sounding ? 'stop' : 'play'} size={30} color={color} />

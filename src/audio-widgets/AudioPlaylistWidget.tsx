@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { debugPrint } from '../core/debugLog';
@@ -14,7 +22,11 @@ import { playlistStorageKey, useListScrollStorage } from './useListScrollStorage
  * The sliding playlist over the cover area. A tap on a row skips there and plays
  * while this player is active, and only moves the selection otherwise.
  */
-export function AudioPlaylistWidget({ playlistAnimation }: { playlistAnimation: PlaylistAnimation }) {
+export function AudioPlaylistWidget({
+  playlistAnimation,
+}: {
+  playlistAnimation: PlaylistAnimation;
+}) {
   const cubit = useActivePlayerCubit();
   const state = useStateHolder(cubit, playlistFilter);
   const theme = useAppTheme();
@@ -23,7 +35,10 @@ export function AudioPlaylistWidget({ playlistAnimation }: { playlistAnimation: 
   const scroll = useListScrollStorage(playlistStorageKey, 56);
   const list = useRef<ScrollView>(null);
 
-  useEffect(() => playlistAnimation.addStatusListener((s) => setOpen(s !== 'dismissed')), [playlistAnimation]);
+  useEffect(
+    () => playlistAnimation.addStatusListener((s) => setOpen(s !== 'dismissed')),
+    [playlistAnimation],
+  );
   useEffect(() => {
     if (open) list.current?.scrollTo({ y: scroll.initial, animated: false });
     // Only when the panel appears: later offsets are the user's.
@@ -32,7 +47,11 @@ export function AudioPlaylistWidget({ playlistAnimation }: { playlistAnimation: 
 
   const tracks = shownTracks(state);
   const selected = state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
-  const height = playlistAnimation.value.interpolate({ inputRange: [0, 1], outputRange: [0, areaHeight], easing: playlistCurve });
+  const height = playlistAnimation.value.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, areaHeight],
+    easing: playlistCurve,
+  });
 
   const tap = (index: number) => {
     if (cubit.state.isPlayerActive) {
@@ -46,7 +65,11 @@ export function AudioPlaylistWidget({ playlistAnimation }: { playlistAnimation: 
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={(e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height)}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={(e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height)}
+    >
       <Animated.View
         style={[styles.panel, { height, backgroundColor: cssColor(theme.colorScheme.background) }]}
         aria-hidden={!open}
@@ -71,11 +94,19 @@ export function AudioPlaylistWidget({ playlistAnimation }: { playlistAnimation: 
                     accessibilityLabel={caption}
                     aria-selected={isSelected}
                     onPress={() => tap(i)}
-                    style={[styles.row, isSelected ? { backgroundColor: cssColor(theme.colorScheme.primaryContainer) } : null]}
+                    style={[
+                      styles.row,
+                      isSelected
+                        ? { backgroundColor: cssColor(theme.colorScheme.primaryContainer) }
+                        : null,
+                    ]}
                   >
                     <Text
                       numberOfLines={1}
-                      style={textStyle(theme.textTheme.bodyLarge, isSelected ? { color: theme.colorScheme.onPrimary } : undefined)}
+                      style={textStyle(
+                        theme.textTheme.bodyLarge,
+                        isSelected ? { color: theme.colorScheme.onPrimary } : undefined,
+                      )}
                     >
                       {caption}
                     </Text>

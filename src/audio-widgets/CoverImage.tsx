@@ -22,7 +22,10 @@ export function CoverImage() {
     return (
       <View style={styles.center}>
         <View style={[styles.loading, { backgroundColor: cssColor(theme.colorScheme.background) }]}>
-          <ActivityIndicator color={cssColor(theme.colorScheme.primary)} accessibilityLabel="Loading cover" />
+          <ActivityIndicator
+            color={cssColor(theme.colorScheme.primary)}
+            accessibilityLabel="Loading cover"
+          />
         </View>
       </View>
     );

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 
@@ -41,7 +49,8 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
     setCurrent(next);
     latest.current(next);
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => select(wheelValueAt(e.nativeEvent.contentOffset.y, max));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    select(wheelValueAt(e.nativeEvent.contentOffset.y, max));
   const step = (delta: number) => {
     const next = Math.max(0, Math.min(max, shown.current + delta));
     list.current?.scrollTo({ y: next * wheelItemHeight, animated: true });
@@ -65,7 +74,10 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
     >
       <View
         pointerEvents="none"
-        style={[styles.band, { borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.3)) }]}
+        style={[
+          styles.band,
+          { borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.3)) },
+        ]}
       />
       <ScrollView
         ref={list}

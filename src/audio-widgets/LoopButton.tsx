@@ -12,7 +12,9 @@ export function LoopButton() {
   const state = useStateHolder(cubit, loopButtonFilter);
   const theme = useAppTheme();
   const on = state.loopMode !== 'off';
-  const color = on ? cssColor(theme.colorScheme.primary) : cssColor(withOpacity(theme.colorScheme.onBackground, 0.7));
+  const color = on
+    ? cssColor(theme.colorScheme.primary)
+    : cssColor(withOpacity(theme.colorScheme.onBackground, 0.7));
   return (
     <AudioIconButton
       label={on ? 'Loop on: repeating the track' : 'Loop off'}

@@ -24,7 +24,9 @@ export function PlaybackSpeedButton() {
   const body = theme.textTheme.bodyMedium;
 
   const open = () =>
-    anchor.current?.measureInWindow((x, y) => setPosition({ top: speedMenuTop(y, body.fontSize), left: x }));
+    anchor.current?.measureInWindow((x, y) =>
+      setPosition({ top: speedMenuTop(y, body.fontSize), left: x }),
+    );
 
   return (
     <View ref={anchor} collapsable={false}>

@@ -38,11 +38,25 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
   const left = position === null ? 0 : Math.max(0, Math.min(position.left, window.width - 200));
   return (
     <Modal transparent visible={position !== null} onRequestClose={onDismiss} animationType="fade">
-      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onDismiss} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        onPress={onDismiss}
+      />
       {position !== null ? (
-        <View role="menu" aria-label={label} style={[styles.menu, { top, left, backgroundColor: cssColor(theme.colorScheme.background) }]}>
+        <View
+          role="menu"
+          aria-label={label}
+          style={[
+            styles.menu,
+            { top, left, backgroundColor: cssColor(theme.colorScheme.background) },
+          ]}
+        >
           {entries.map((e) => {
-            const color = e.disabled ? withOpacity(theme.colorScheme.onBackground, 0.38) : theme.colorScheme.onBackground;
+            const color = e.disabled
+              ? withOpacity(theme.colorScheme.onBackground, 0.38)
+              : theme.colorScheme.onBackground;
             return (
               <Pressable
                 key={e.key}

@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { timeLabel } from '../audio-utilities/labels';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
@@ -95,7 +102,9 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
         aria-valuenow={Math.round(shown)}
         aria-valuetext={`${timeLabel(position)} of ${timeLabel(duration)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? keyStepMs : -keyStepMs)}
+        onAccessibilityAction={(e) =>
+          step(e.nativeEvent.actionName === 'increment' ? keyStepMs : -keyStepMs)
+        }
         focusable
         // Arrow keys on the web move the thumb like a screen reader's swipe.
         {...({
@@ -117,7 +126,10 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
       <Text style={[styles.left, label]} accessibilityLabel={`Elapsed ${timeLabel(position)}`}>
         {timeLabel(position)}
       </Text>
-      <Text style={[styles.right, label]} accessibilityLabel={`Remaining ${timeLabel(duration - position)}`}>
+      <Text
+        style={[styles.right, label]}
+        accessibilityLabel={`Remaining ${timeLabel(duration - position)}`}
+      >
         {timeLabel(duration - position)}
       </Text>
     </View>
@@ -129,7 +141,14 @@ const styles = StyleSheet.create({
   hit: { height: 36, marginHorizontal: 16, justifyContent: 'center' },
   rail: { flexDirection: 'row', alignItems: 'center', height: 14 },
   filled: { height: 4 },
-  thumb: { position: 'absolute', width: thumb, height: thumb, borderRadius: thumb / 2, marginLeft: -thumb / 2, top: 0 },
+  thumb: {
+    position: 'absolute',
+    width: thumb,
+    height: thumb,
+    borderRadius: thumb / 2,
+    marginLeft: -thumb / 2,
+    top: 0,
+  },
   left: { position: 'absolute', left: 16, bottom: 0 },
   right: { position: 'absolute', right: 16, bottom: 0 },
 });

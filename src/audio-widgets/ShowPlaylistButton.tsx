@@ -10,7 +10,13 @@ import type { PlaylistAnimation } from './PlaylistAnimation';
  * Opens the playlist panel, or closes it once it rests fully open. Highlighted
  * from the start of opening to the end of closing.
  */
-export function ShowPlaylistButton({ playlistAnimation, size }: { playlistAnimation: PlaylistAnimation; size: number }) {
+export function ShowPlaylistButton({
+  playlistAnimation,
+  size,
+}: {
+  playlistAnimation: PlaylistAnimation;
+  size: number;
+}) {
   const theme = useAppTheme();
   const [highlighted, setHighlighted] = useState(playlistAnimation.status !== 'dismissed');
   useEffect(
@@ -21,7 +27,10 @@ export function ShowPlaylistButton({ playlistAnimation, size }: { playlistAnimat
       }),
     [playlistAnimation],
   );
-  const toggle = () => (playlistAnimation.status === 'completed' ? playlistAnimation.reverse() : playlistAnimation.forward());
+  const toggle = () =>
+    playlistAnimation.status === 'completed'
+      ? playlistAnimation.reverse()
+      : playlistAnimation.forward();
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,10 +42,18 @@ export function ShowPlaylistButton({ playlistAnimation, size }: { playlistAnimat
       <View
         style={[
           styles.box,
-          { backgroundColor: highlighted ? cssColor(withOpacity(theme.colorScheme.primary, 0.2)) : 'transparent' },
+          {
+            backgroundColor: highlighted
+              ? cssColor(withOpacity(theme.colorScheme.primary, 0.2))
+              : 'transparent',
+          },
         ]}
       >
-        <Glyph glyph={audioGlyphs.playlist} size={size * 0.85} color={cssColor(theme.colorScheme.onBackground)} />
+        <Glyph
+          glyph={audioGlyphs.playlist}
+          size={size * 0.85}
+          color={cssColor(theme.colorScheme.onBackground)}
+        />
       </View>
     </Pressable>
   );

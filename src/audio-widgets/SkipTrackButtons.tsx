@@ -16,9 +16,23 @@ function useSkipAction(which: 'next' | 'previous'): (() => void) | undefined {
 }
 
 export function PreviousTrackButton({ iconSize }: { iconSize: number }) {
-  return <AudioIconButton label="Previous track" glyph={audioGlyphs.previous} size={iconSize} onPress={useSkipAction('previous')} />;
+  return (
+    <AudioIconButton
+      label="Previous track"
+      glyph={audioGlyphs.previous}
+      size={iconSize}
+      onPress={useSkipAction('previous')}
+    />
+  );
 }
 
 export function NextTrackButton({ iconSize }: { iconSize: number }) {
-  return <AudioIconButton label="Next track" glyph={audioGlyphs.next} size={iconSize} onPress={useSkipAction('next')} />;
+  return (
+    <AudioIconButton
+      label="Next track"
+      glyph={audioGlyphs.next}
+      size={iconSize}
+      onPress={useSkipAction('next')}
+    />
+  );
 }

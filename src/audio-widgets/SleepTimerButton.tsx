@@ -47,7 +47,14 @@ export function SleepTimerButton() {
         style={[styles.button, { borderColor: cssColor(withOpacity(onColor, 0.5)) }]}
       >
         <Glyph glyph={running ? audioGlyphs.cancel : audioGlyphs.moon} size={16} color={tint} />
-        <Text style={[styles.label, textStyle(theme.textTheme.labelLarge, { color: enabled ? onColor : withOpacity(onColor, 0.38) })]}>
+        <Text
+          style={[
+            styles.label,
+            textStyle(theme.textTheme.labelLarge, {
+              color: enabled ? onColor : withOpacity(onColor, 0.38),
+            }),
+          ]}
+        >
           {label}
         </Text>
       </Pressable>

@@ -37,8 +37,17 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
   const caption = textStyle(theme.textTheme.bodySmall);
   return (
     <Modal transparent visible={visible} onRequestClose={finish(onCancel)} animationType="slide">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityRole="button" accessibilityLabel="Close sleep timer" onPress={finish(onCancel)} />
-      <View role="dialog" aria-label="Sleep timer duration" style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityRole="button"
+        accessibilityLabel="Close sleep timer"
+        onPress={finish(onCancel)}
+      />
+      <View
+        role="dialog"
+        aria-label="Sleep timer duration"
+        style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+      >
         <ScrollView contentContainerStyle={styles.content}>
           {visible ? (
             <View style={styles.wheels}>
@@ -50,17 +59,33 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
                 ] as const
               ).map(([part, label, max, id]) => (
                 <View key={part} style={styles.column}>
-                  <DurationWheel label={label} max={max} value={0} onChange={(v) => change(part, v)} testID={id} />
+                  <DurationWheel
+                    label={label}
+                    max={max}
+                    value={0}
+                    onChange={(v) => change(part, v)}
+                    testID={id}
+                  />
                   <Text style={caption}>{label}</Text>
                 </View>
               ))}
             </View>
           ) : null}
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={finish(onCancel)} style={styles.action}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={finish(onCancel)}
+              style={styles.action}
+            >
               <Text style={button}>Cancel</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={finish(onOk)} style={styles.action}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ok"
+              onPress={finish(onOk)}
+              style={styles.action}
+            >
               <Text style={button}>Ok</Text>
             </Pressable>
           </View>
@@ -72,10 +97,24 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: '80%' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    maxHeight: '80%',
+  },
   content: { paddingTop: 16, paddingBottom: 16 },
   wheels: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   column: { alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
-  action: { minWidth: 88, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  action: {
+    minWidth: 88,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
 });

@@ -6,10 +6,19 @@ import { useActivePlayerCubit } from './ActivePlayerContext';
 import { titleArtistFilter } from './rebuildFilters';
 
 /** The caption lines: which track, and who recites it (or the track's subtitle). */
-export function titleArtistLines(state: ActivePlayerState): { title: string; second: string; secondIsArtist: boolean } {
+export function titleArtistLines(state: ActivePlayerState): {
+  title: string;
+  second: string;
+  secondIsArtist: boolean;
+} {
   const track = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
   const artist = track?.artist;
-  if (artist === undefined) return { title: track?.title ?? '', second: state.currentMediaItem?.displaySubtitle ?? '', secondIsArtist: false };
+  if (artist === undefined)
+    return {
+      title: track?.title ?? '',
+      second: state.currentMediaItem?.displaySubtitle ?? '',
+      secondIsArtist: false,
+    };
   return { title: track?.title ?? '', second: artist, secondIsArtist: true };
 }
 
@@ -20,13 +29,21 @@ export function TitleArtistWidget() {
   const lines = titleArtistLines(state);
   return (
     <View style={styles.column}>
-      <Text role="heading" aria-level={2} numberOfLines={2} style={[styles.center, textStyle(theme.textTheme.headlineSmall)]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        numberOfLines={2}
+        style={[styles.center, textStyle(theme.textTheme.headlineSmall)]}
+      >
         {lines.title}
       </Text>
       <View style={styles.gap} />
       <Text
         numberOfLines={1}
-        style={[styles.center, textStyle(lines.secondIsArtist ? theme.textTheme.titleMedium : theme.textTheme.bodyLarge)]}
+        style={[
+          styles.center,
+          textStyle(lines.secondIsArtist ? theme.textTheme.titleMedium : theme.textTheme.bodyLarge),
+        ]}
       >
         {lines.second}
       </Text>

@@ -10,7 +10,9 @@ export function DividedRows({ children }: { children: ReactNode[] }) {
     <>
       {children.map((row, i) => (
         <View key={i} role="listitem">
-          {i > 0 ? <View style={[styles.divider, { borderTopColor: cssColor(theme.dividerColor) }]} /> : null}
+          {i > 0 ? (
+            <View style={[styles.divider, { borderTopColor: cssColor(theme.dividerColor) }]} />
+          ) : null}
           {row}
         </View>
       ))}

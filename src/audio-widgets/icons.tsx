@@ -21,11 +21,23 @@ export const audioGlyphs = {
 } as const;
 
 /** An outlined circle with a triangle (play) or a square (stop). */
-export function CircleMark({ kind, size, color }: { kind: 'play' | 'stop'; size: number; color: string }) {
+export function CircleMark({
+  kind,
+  size,
+  color,
+}: {
+  kind: 'play' | 'stop';
+  size: number;
+  color: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={1.8} fill="none" />
-      {kind === 'play' ? <Path d="M10 8 L16 12 L10 16 Z" fill={color} /> : <Rect x={8.5} y={8.5} width={7} height={7} fill={color} />}
+      {kind === 'play' ? (
+        <Path d="M10 8 L16 12 L10 16 Z" fill={color} />
+      ) : (
+        <Rect x={8.5} y={8.5} width={7} height={7} fill={color} />
+      )}
     </Svg>
   );
 }

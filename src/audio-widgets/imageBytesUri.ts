@@ -6,7 +6,11 @@ export function base64OfBytes(bytes: Uint8Array): string {
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += base64Alphabet[n >> 18] + base64Alphabet[(n >> 12) & 63] + base64Alphabet[(n >> 6) & 63] + base64Alphabet[n & 63];
+    out +=
+      base64Alphabet[n >> 18] +
+      base64Alphabet[(n >> 12) & 63] +
+      base64Alphabet[(n >> 6) & 63] +
+      base64Alphabet[n & 63];
   }
   const rest = bytes.length - i;
   if (rest === 1) {
@@ -21,9 +25,11 @@ export function base64OfBytes(bytes: Uint8Array): string {
 
 /** The picture type from its first bytes (PNG, JPEG, GIF, WebP); JPEG otherwise. */
 export function imageMimeType(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
+    return 'image/png';
   if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
-  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[8] === 0x57 && bytes[9] === 0x45)
+    return 'image/webp';
   return 'image/jpeg';
 }
 

@@ -23,7 +23,11 @@ import { wheelValueAt } from './DurationWheel';
 const a = new MediaTrack({ id: 'a', title: 'A', artist: 'X' });
 const aLonger = a.copyWith({ duration: 5000, displaySubtitle: 'sub' });
 const b = new MediaTrack({ id: 'b', title: 'B' });
-const base = ActivePlayerState.initial(true).copyWith({ currentMediaItem: a, queue: [a, b], tracksStatus: 'tracksLoaded' });
+const base = ActivePlayerState.initial(true).copyWith({
+  currentMediaItem: a,
+  queue: [a, b],
+  tracksStatus: 'tracksLoaded',
+});
 
 type Case = [string, ActivePlayerState];
 const changes: Record<string, ActivePlayerState> = {
@@ -53,7 +57,11 @@ const table: Array<[string, StateFilter, string[]]> = [
   ['caption', titleArtistFilter, ['active', 'track', 'sameTrackNewDuration', 'inactiveItem']],
   ['timeline', timelineFilter, ['position', 'duration', 'active', 'track']],
   ['playlist', playlistFilter, ['active', 'index', 'inactiveIndex', 'equalQueueCopy']],
-  ['soundboard', soundboardFilter, ['playing', 'active', 'track', 'inactiveIndex', 'equalQueueCopy']],
+  [
+    'soundboard',
+    soundboardFilter,
+    ['playing', 'active', 'track', 'inactiveIndex', 'equalQueueCopy'],
+  ],
   ['cover', coverFilter, ['track', 'status']],
   ['sleep timer', sleepTimerFilter, ['active']],
   ['screen reaction', screenReactionFilter, ['status', 'tracks']],
@@ -70,8 +78,14 @@ describe('rebuild filters', () => {
 
   it('the screen content redraws on every change but an owner switch alone', () => {
     const cases: Case[] = Object.entries(changes);
-    for (const [key, next] of cases) expect([key, screenContentFilter(base, next)]).toEqual([key, key !== 'active']);
-    expect(screenContentFilter(base, base.copyWith({ isPlayerActive: true, tracksStatus: 'tracksError' }))).toBe(true);
+    for (const [key, next] of cases)
+      expect([key, screenContentFilter(base, next)]).toEqual([key, key !== 'active']);
+    expect(
+      screenContentFilter(
+        base,
+        base.copyWith({ isPlayerActive: true, tracksStatus: 'tracksError' }),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -82,9 +96,21 @@ describe('captions and layout helpers', () => {
   });
 
   it.each([
-    ['active with artist', base.copyWith({ isPlayerActive: true }), { title: 'A', second: 'X', secondIsArtist: true }],
-    ['inactive follows the selection', base.copyWith({ currentInactiveMediaItem: b, currentMediaItem: aLonger }), { title: 'B', second: 'sub', secondIsArtist: false }],
-    ['nothing selected', ActivePlayerState.initial(true), { title: '', second: '', secondIsArtist: false }],
+    [
+      'active with artist',
+      base.copyWith({ isPlayerActive: true }),
+      { title: 'A', second: 'X', secondIsArtist: true },
+    ],
+    [
+      'inactive follows the selection',
+      base.copyWith({ currentInactiveMediaItem: b, currentMediaItem: aLonger }),
+      { title: 'B', second: 'sub', secondIsArtist: false },
+    ],
+    [
+      'nothing selected',
+      ActivePlayerState.initial(true),
+      { title: '', second: '', secondIsArtist: false },
+    ],
   ])('title lines: %s', (_n, state, lines) => {
     expect(titleArtistLines(state)).toEqual(lines);
   });

@@ -10,14 +10,19 @@ export type StateFilter = (previous: ActivePlayerState, next: ActivePlayerState)
 const trackChanged: StateFilter = (p, n) => !valueEquals(p.currentMediaItem, n.currentMediaItem);
 
 export const playPauseFilter: StateFilter = (p, n) =>
-  trackChanged(p, n) || p.processingState !== n.processingState || p.playing !== n.playing || p.isPlayerActive !== n.isPlayerActive;
+  trackChanged(p, n) ||
+  p.processingState !== n.processingState ||
+  p.playing !== n.playing ||
+  p.isPlayerActive !== n.isPlayerActive;
 
 export const skipButtonFilter: StateFilter = (p, n) =>
   trackChanged(p, n) || p.isPlayerActive !== n.isPlayerActive || p.duration !== n.duration;
 
-export const loopButtonFilter: StateFilter = (p, n) => p.isPlayerActive !== n.isPlayerActive || p.loopMode !== n.loopMode;
+export const loopButtonFilter: StateFilter = (p, n) =>
+  p.isPlayerActive !== n.isPlayerActive || p.loopMode !== n.loopMode;
 
-export const speedButtonFilter: StateFilter = (p, n) => p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
+export const speedButtonFilter: StateFilter = (p, n) =>
+  p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
 
 export const titleArtistFilter: StateFilter = (p, n) =>
   trackChanged(p, n) ||
@@ -26,7 +31,10 @@ export const titleArtistFilter: StateFilter = (p, n) =>
   p.isPlayerActive !== n.isPlayerActive;
 
 export const timelineFilter: StateFilter = (p, n) =>
-  trackChanged(p, n) || p.duration !== n.duration || p.position !== n.position || p.isPlayerActive !== n.isPlayerActive;
+  trackChanged(p, n) ||
+  p.duration !== n.duration ||
+  p.position !== n.position ||
+  p.isPlayerActive !== n.isPlayerActive;
 
 export const playlistFilter: StateFilter = (p, n) =>
   p.currentIndex !== n.currentIndex ||
@@ -63,5 +71,7 @@ export const shownTracks = (s: ActivePlayerState) => (s.isPlayerActive ? s.queue
 
 /** A row caption: "title - artist", or the title alone. */
 export function trackCaption(track: { title: string; artist?: string }): string {
-  return track.artist !== undefined && track.artist !== '' ? `${track.title} - ${track.artist}` : track.title;
+  return track.artist !== undefined && track.artist !== ''
+    ? `${track.title} - ${track.artist}`
+    : track.title;
 }

@@ -8,7 +8,10 @@ const offsets = new Map<string, number>();
 export const playlistStorageKey = 'audioPlayerPlaylist';
 
 /** The stored offset of this screen's list, or `initial` when none was stored yet. */
-export function useListScrollStorage(storageKey: string, initial: number): { initial: number; save(offset: number): void } {
+export function useListScrollStorage(
+  storageKey: string,
+  initial: number,
+): { initial: number; save(offset: number): void } {
   const route = useRoute();
   const key = `${route.key}/${storageKey}`;
   const start = useMemo(() => offsets.get(key) ?? initial, [key, initial]);

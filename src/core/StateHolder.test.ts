@@ -13,7 +13,7 @@ class Point {
 }
 
 describe('StateHolder', () => {
-  it('emits only states that differ by value, using the state\'s own equality', () => {
+  it("emits only states that differ by value, using the state's own equality", () => {
     const h = new ValueHolder<Point>(new Point(1, 'a'));
     const seen: string[] = [];
     h.subscribe((s) => seen.push(`${s.x}${s.label}`));

@@ -31,7 +31,8 @@ export class StateHolder<S> {
   }
 
   protected emit(next: S): void {
-    if (this.closed) throw new Error(`Cannot emit new states after calling close (${this.constructor.name})`);
+    if (this.closed)
+      throw new Error(`Cannot emit new states after calling close (${this.constructor.name})`);
     if (valueEquals(next, this.current)) return;
     this.current = next;
     // Copy so that a listener that unsubscribes itself does not disturb the walk.

@@ -43,7 +43,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     if (ka.length !== kb.length) return false;
     for (const k of ka) {
       if (!Object.prototype.hasOwnProperty.call(b, k)) return false;
-      if (!valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+      if (!valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+        return false;
     }
     return true;
   }
@@ -53,14 +54,19 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 /** Field-by-field equality of two instances of the same class (for `equals` methods). */
 export function sameClassFieldsEqual(a: object, b: unknown): boolean {
   if (a === b) return true;
-  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) {
+  if (
+    typeof b !== 'object' ||
+    b === null ||
+    Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)
+  ) {
     return false;
   }
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
   for (const k of ka) {
-    if (!valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+    if (!valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+      return false;
   }
   return true;
 }

@@ -20,7 +20,10 @@ export function useStateHolder<S>(holder: StateHolder<S>, buildWhen?: BuildWhen<
   const getSnapshot = useCallback(() => {
     const entry = shown.current!;
     const next = holder.state;
-    if (next !== entry.state && (filter.current === undefined || filter.current(entry.state, next))) {
+    if (
+      next !== entry.state &&
+      (filter.current === undefined || filter.current(entry.state, next))
+    ) {
       entry.state = next;
     }
     return entry.state;

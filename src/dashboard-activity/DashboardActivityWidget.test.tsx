@@ -7,7 +7,10 @@ import { navigationRef } from '../builder/main/ActivityNavigator';
 import { MyApp } from '../builder/main/MyApp';
 import { AppointmentRepository } from '../builder/main/RootScope';
 import { config } from '../builder/config';
-import { CrashReporting, setCrashReportingForTests } from '../platform/crash-reporting/CrashReporting';
+import {
+  CrashReporting,
+  setCrashReportingForTests,
+} from '../platform/crash-reporting/CrashReporting';
 import { DashboardActivity } from './DashboardActivity';
 import { DashboardModel } from './DashboardModel';
 
@@ -21,7 +24,9 @@ it('a dashboard whose card slot names no activity shows its frame with an empty 
   const crash = new CrashReporting();
   setCrashReportingForTests(crash);
   const first = dashboard('/dashboard_1_aaaaaaaaaa', 'First', []);
-  const broken = dashboard('/dashboard_2_bbbbbbbbbb', 'Broken', [{ activityRoute: '/nowhere', cardKey: 'k' }]);
+  const broken = dashboard('/dashboard_2_bbbbbbbbbb', 'Broken', [
+    { activityRoute: '/nowhere', cardKey: 'k' },
+  ]);
   const app = new AppModel(
     {
       appName: 'Test',
@@ -38,7 +43,9 @@ it('a dashboard whose card slot names no activity shows its frame with an empty 
   await act(async () => navigationRef.dispatch(StackActions.push(broken.model.route)));
   expect(await screen.findByText('Broken')).toBeTruthy();
   quiet.mockRestore();
-  expect(crash.reports.map((r) => r.message)).toEqual(['StateError: No element: no activity with route /nowhere']);
+  expect(crash.reports.map((r) => r.message)).toEqual([
+    'StateError: No element: no activity with route /nowhere',
+  ]);
   fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
   expect(await screen.findByText('First')).toBeTruthy();
   expect(screen.queryByText('Broken')).toBeNull();

@@ -23,7 +23,8 @@ export class OnBoardingSoundboardDisabledState {
   }
 }
 
-export type OnBoardingSoundboardState = OnBoardingSoundboardEnabledState | OnBoardingSoundboardDisabledState;
+export type OnBoardingSoundboardState =
+  OnBoardingSoundboardEnabledState | OnBoardingSoundboardDisabledState;
 
 /** The coach mark to draw: the view it highlights. */
 export type SoundboardTour = { readonly target: RefObject<View | null> };
@@ -40,7 +41,8 @@ export class OnBoardingSoundboardCubit extends StateHolder<OnBoardingSoundboardS
 
   constructor(
     private readonly openStore: () => KeyValueStore,
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super(new OnBoardingSoundboardEnabledState());
   }
@@ -92,7 +94,8 @@ export class OnBoardingSoundboardCubit extends StateHolder<OnBoardingSoundboardS
 
   close(): void {
     // A tour on screen is finished with the screen; one that never showed stores nothing.
-    if (this.shownTour.state !== null) void this.finish().catch((e: unknown) => debugPrint('onboarding flag not stored', e));
+    if (this.shownTour.state !== null)
+      void this.finish().catch((e: unknown) => debugPrint('onboarding flag not stored', e));
     this.shownTour.close();
     super.close();
   }

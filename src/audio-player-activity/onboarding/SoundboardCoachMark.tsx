@@ -31,28 +31,70 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
       <View style={StyleSheet.absoluteFill} role="dialog" aria-label="Tip: long press a sound">
         {rect !== null ? (
           <>
-            <View style={[styles.shade, { backgroundColor: shade, top: 0, left: 0, right: 0, height: rect.y }]} />
-            <View style={[styles.shade, { backgroundColor: shade, top: rect.y + rect.height, left: 0, right: 0, bottom: 0 }]} />
-            <View style={[styles.shade, { backgroundColor: shade, top: rect.y, left: 0, width: rect.x, height: rect.height }]} />
             <View
-              style={[styles.shade, { backgroundColor: shade, top: rect.y, left: rect.x + rect.width, right: 0, height: rect.height }]}
+              style={[
+                styles.shade,
+                { backgroundColor: shade, top: 0, left: 0, right: 0, height: rect.y },
+              ]}
+            />
+            <View
+              style={[
+                styles.shade,
+                { backgroundColor: shade, top: rect.y + rect.height, left: 0, right: 0, bottom: 0 },
+              ]}
+            />
+            <View
+              style={[
+                styles.shade,
+                {
+                  backgroundColor: shade,
+                  top: rect.y,
+                  left: 0,
+                  width: rect.x,
+                  height: rect.height,
+                },
+              ]}
+            />
+            <View
+              style={[
+                styles.shade,
+                {
+                  backgroundColor: shade,
+                  top: rect.y,
+                  left: rect.x + rect.width,
+                  right: 0,
+                  height: rect.height,
+                },
+              ]}
             />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close tip"
               onPress={() => void onboarding.finish()}
-              style={[styles.target, { top: rect.y, left: rect.x, width: rect.width, height: rect.height }]}
+              style={[
+                styles.target,
+                { top: rect.y, left: rect.x, width: rect.width, height: rect.height },
+              ]}
             />
             <View style={[styles.texts, { top: rect.y + rect.height + 20 }]} pointerEvents="none">
-              <Text style={textStyle(theme.textTheme.headlineSmall, { color: onSecondary })}>Long press</Text>
+              <Text style={textStyle(theme.textTheme.headlineSmall, { color: onSecondary })}>
+                Long press
+              </Text>
               <View style={styles.gap} />
-              <Text style={textStyle(theme.textTheme.titleLarge, { color: onSecondary })}>To set as ringtone</Text>
+              <Text style={textStyle(theme.textTheme.titleLarge, { color: onSecondary })}>
+                To set as ringtone
+              </Text>
             </View>
           </>
         ) : (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} />
         )}
-        <Pressable accessibilityRole="button" accessibilityLabel="SKIP" onPress={() => onboarding.skip()} style={styles.skip}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="SKIP"
+          onPress={() => onboarding.skip()}
+          style={styles.skip}
+        >
           <Text style={textStyle(theme.textTheme.labelLarge, { color: onSecondary })}>SKIP</Text>
         </Pressable>
       </View>
@@ -65,5 +107,13 @@ const styles = StyleSheet.create({
   target: { position: 'absolute', borderRadius: 0 },
   texts: { position: 'absolute', left: 20, right: 20 },
   gap: { height: 10 },
-  skip: { position: 'absolute', right: 16, bottom: 24, minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  skip: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    minHeight: 48,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -34,13 +34,16 @@ describe('setTrackAs', () => {
     ['ringtone', 'setRingtone', 'Ringtone set'],
     ['notification', 'setNotification', 'Notification set'],
     ['alarm', 'setAlarm', 'Alarm set'],
-  ] as const)('copies a packaged track to the temporary folder and sets it as %s', async (kind, method, text) => {
-    const { service, deps } = setup();
-    await expect(setTrackAs(deps, kind, assetTrack)).resolves.toEqual({ kind: 'set', text });
-    expect(service.calls).toEqual([{ method, args: { path: '/data/cache/file_1.mp3' } }]);
-    expect(service.files.get('/data/cache/file_1.mp3')).toEqual(new Uint8Array([1, 2, 3]));
-    expect(service.permissionRequests).toBe(0);
-  });
+  ] as const)(
+    'copies a packaged track to the temporary folder and sets it as %s',
+    async (kind, method, text) => {
+      const { service, deps } = setup();
+      await expect(setTrackAs(deps, kind, assetTrack)).resolves.toEqual({ kind: 'set', text });
+      expect(service.calls).toEqual([{ method, args: { path: '/data/cache/file_1.mp3' } }]);
+      expect(service.files.get('/data/cache/file_1.mp3')).toEqual(new Uint8Array([1, 2, 3]));
+      expect(service.permissionRequests).toBe(0);
+    },
+  );
 
   it('below level 29 asks for storage every time and writes to the kind folder', async () => {
     const { service, deps } = setup();
@@ -53,20 +56,45 @@ describe('setTrackAs', () => {
 
   it('downloads a streamed track under its hash name and passes its MIME type', async () => {
     const { service, deps, fetched } = setup({ status: 200, type: 'audio/mpeg' });
-    await expect(setTrackAs(deps, 'ringtone', streamTrack)).resolves.toEqual({ kind: 'set', text: 'Ringtone set' });
+    await expect(setTrackAs(deps, 'ringtone', streamTrack)).resolves.toEqual({
+      kind: 'set',
+      text: 'Ringtone set',
+    });
     expect(fetched).toEqual([streamTrack.id]);
-    expect(service.calls[0].args).toEqual({ path: `/data/cache/${stringHashCode(streamTrack.id)}`, mimeType: 'audio/mpeg' });
+    expect(service.calls[0].args).toEqual({
+      path: `/data/cache/${stringHashCode(streamTrack.id)}`,
+      mimeType: 'audio/mpeg',
+    });
   });
 
   it.each([
     ['a 404 download', () => setup({ status: 404, statusText: 'Not Found' }), 'error'],
-    ['a false result', () => { const s = setup(); s.service.result = false; return s; }, 'error'],
-    ['a platform error', () => { const s = setup(); s.service.result = new PlatformException('E', 'boom'); return s; }, 'error'],
+    [
+      'a false result',
+      () => {
+        const s = setup();
+        s.service.result = false;
+        return s;
+      },
+      'error',
+    ],
+    [
+      'a platform error',
+      () => {
+        const s = setup();
+        s.service.result = new PlatformException('E', 'boom');
+        return s;
+      },
+      'error',
+    ],
     [
       'the pending WRITE_SETTINGS grant',
       () => {
         const s = setup();
-        s.service.result = new PlatformException('E', 'com.x was not granted  this permission: android.permission.WRITE_SETTINGS.');
+        s.service.result = new PlatformException(
+          'E',
+          'com.x was not granted  this permission: android.permission.WRITE_SETTINGS.',
+        );
         return s;
       },
       'silent',
@@ -79,12 +107,16 @@ describe('setTrackAs', () => {
 
   it('a missing packaged asset is an error', async () => {
     const { deps } = setup();
-    await expect(setTrackAs(deps, 'ringtone', new MediaTrack({ id: 'asset:///nope.mp3', title: 'x' }))).resolves.toEqual({ kind: 'error' });
+    await expect(
+      setTrackAs(deps, 'ringtone', new MediaTrack({ id: 'asset:///nope.mp3', title: 'x' })),
+    ).resolves.toEqual({ kind: 'error' });
   });
 
   it('hashes like Java String.hashCode', () => {
     expect(stringHashCode('')).toBe(0);
     expect(stringHashCode('abc')).toBe(96354);
-    expect(stringHashCode('https://example.org/a.mp3')).toBe(stringHashCode('https://example.org/a.mp3'));
+    expect(stringHashCode('https://example.org/a.mp3')).toBe(
+      stringHashCode('https://example.org/a.mp3'),
+    );
   });
 });

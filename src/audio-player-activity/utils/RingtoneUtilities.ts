@@ -1,14 +1,24 @@
 import { debugPrint } from '../../core/debugLog';
 import type { MediaTrack } from '../../content-source/MediaTrack';
 import type { LocalFiles } from '../../platform/local-files/types';
-import { PlatformException, type RingtoneMethod, type RingtoneService } from '../../platform/ringtone/types';
+import {
+  PlatformException,
+  type RingtoneMethod,
+  type RingtoneService,
+} from '../../platform/ringtone/types';
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 export type AudioType = 'asset' | 'network';
 
-export const ringtoneKinds: Readonly<Record<RingtoneKind, { method: RingtoneMethod; label: string; entryText: string }>> = {
+export const ringtoneKinds: Readonly<
+  Record<RingtoneKind, { method: RingtoneMethod; label: string; entryText: string }>
+> = {
   ringtone: { method: 'setRingtone', label: 'Ringtone', entryText: 'Set as ringtone' },
-  notification: { method: 'setNotification', label: 'Notification', entryText: 'Set as notification' },
+  notification: {
+    method: 'setNotification',
+    label: 'Notification',
+    entryText: 'Set as notification',
+  },
   alarm: { method: 'setAlarm', label: 'Alarm', entryText: 'Set as alarm' },
 };
 
@@ -31,13 +41,24 @@ export function stringHashCode(text: string): number {
 export type RingtoneDeps = {
   readonly service: RingtoneService;
   readonly files: Pick<LocalFiles, 'readPackagedAsset'>;
-  readonly fetch: (url: string) => Promise<{ status: number; statusText: string; headers: { get(name: string): string | null }; arrayBuffer(): Promise<ArrayBuffer> }>;
+  readonly fetch: (
+    url: string,
+  ) => Promise<{
+    status: number;
+    statusText: string;
+    headers: { get(name: string): string | null };
+    arrayBuffer(): Promise<ArrayBuffer>;
+  }>;
 };
 
 /** What the user is told: a success text, the error snack bar, or nothing. */
 export type SetAsOutcome = { kind: 'set'; text: string } | { kind: 'error' } | { kind: 'silent' };
 
-async function prepareFile(service: RingtoneService, method: string, name: string): Promise<string> {
+async function prepareFile(
+  service: RingtoneService,
+  method: string,
+  name: string,
+): Promise<string> {
   const sdk = await service.getPlatformSdk();
   const folder = await service.soundFolder(method, sdk);
   const segments = name.split('/');
@@ -48,14 +69,20 @@ async function prepareFile(service: RingtoneService, method: string, name: strin
  * Copies a track to a file on the device and asks the ringtone service to make
  * it the sound of `kind`.
  */
-export async function setTrackAs(deps: RingtoneDeps, kind: RingtoneKind, track: MediaTrack): Promise<SetAsOutcome> {
+export async function setTrackAs(
+  deps: RingtoneDeps,
+  kind: RingtoneKind,
+  track: MediaTrack,
+): Promise<SetAsOutcome> {
   const { service } = deps;
   const { method, label } = ringtoneKinds[kind];
   try {
     const sdk = await service.getPlatformSdk();
     if (sdk < 29) {
       // The attempt goes on whatever the answer.
-      await service.requestStoragePermission().catch((e: unknown) => debugPrint('storage permission request failed', e));
+      await service
+        .requestStoragePermission()
+        .catch((e: unknown) => debugPrint('storage permission request failed', e));
     }
     let result: boolean;
     if (audioTypeOf(track.id) === 'asset') {
@@ -66,7 +93,8 @@ export async function setTrackAs(deps: RingtoneDeps, kind: RingtoneKind, track: 
     } else {
       const path = await prepareFile(service, method, String(stringHashCode(track.id)));
       const response = await deps.fetch(track.id);
-      if (response.status !== 200) throw new Error(`Network error. Code ${response.status}, ${response.statusText}`);
+      if (response.status !== 200)
+        throw new Error(`Network error. Code ${response.status}, ${response.statusText}`);
       await service.writeFile(path, new Uint8Array(await response.arrayBuffer()));
       const mimeType = response.headers.get('content-type') ?? undefined;
       result = await service.call(method, mimeType === undefined ? { path } : { path, mimeType });

@@ -1,5 +1,8 @@
 import { ContentSourceResponse } from '../../content-source/ContentSource';
-import { AudiosListContentSource, type AudioModel } from '../../content-source/AudiosListContentSource';
+import {
+  AudiosListContentSource,
+  type AudioModel,
+} from '../../content-source/AudiosListContentSource';
 import { SocketError, TimeoutError } from '../../content-source/AudioPlayerRepository';
 import { MediaTrack } from '../../content-source/MediaTrack';
 import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
@@ -28,29 +31,78 @@ describe('loading the tracks', () => {
       'asset:///downloaded_assets/audioplayer_1_aaaaaaaaaa/file_3.mp3',
     ]);
     expect(loaded.currentInactiveMediaItem).toBe(loaded.inactiveQueue[0]);
-    expect(loaded.inactiveQueue[0]).toMatchObject({ title: 'Track 1', artist: 'Tamir Solend', album: '', playable: true });
+    expect(loaded.inactiveQueue[0]).toMatchObject({
+      title: 'Track 1',
+      artist: 'Tamir Solend',
+      album: '',
+      playable: true,
+    });
   });
 
   it('trims the location and keeps network URLs as they are', async () => {
     const h = audioHarness();
     const c = h.controller('/audioplayer_1');
     const audios: AudioModel[] = [
-      { sourceType: 'assets', location: '  downloaded_assets/a/file_1.mp3 \n', metadata: { title: 'a', artist: 'b' } },
-      { sourceType: 'network', location: ' https://127.0.0.1/x.mp3 ', metadata: { title: 'c', artist: 'd' } },
+      {
+        sourceType: 'assets',
+        location: '  downloaded_assets/a/file_1.mp3 \n',
+        metadata: { title: 'a', artist: 'b' },
+      },
+      {
+        sourceType: 'network',
+        location: ' https://127.0.0.1/x.mp3 ',
+        metadata: { title: 'c', artist: 'd' },
+      },
     ];
     await c.loadTracks(new AudiosListContentSource(audios));
-    expect(c.state.inactiveQueue.map((t) => t.id)).toEqual(['asset:///downloaded_assets/a/file_1.mp3', 'https://127.0.0.1/x.mp3']);
+    expect(c.state.inactiveQueue.map((t) => t.id)).toEqual([
+      'asset:///downloaded_assets/a/file_1.mp3',
+      'https://127.0.0.1/x.mp3',
+    ]);
   });
 
   type Case = [string, () => Promise<ContentSourceResponse<MediaTrack>>, string, string, string];
   it.each<Case>([
-    ['an empty list', async () => new ContentSourceResponse<MediaTrack>([]), 'tracksEmpty', 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
-    ['a time-out', async () => { throw new TimeoutError(); }, 'tracksError', 'Network error', 'Failed to get audio tracks. Is the device online?.'],
-    ['a socket error', async () => { throw new SocketError(); }, 'tracksError', 'Network error', 'Failed to get audio track. Is the device online?.'],
-    ['anything else', async () => { throw new Error('boom'); }, 'tracksError', 'Error', 'There was an error while trying to open audio tracks.'],
+    [
+      'an empty list',
+      async () => new ContentSourceResponse<MediaTrack>([]),
+      'tracksEmpty',
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ],
+    [
+      'a time-out',
+      async () => {
+        throw new TimeoutError();
+      },
+      'tracksError',
+      'Network error',
+      'Failed to get audio tracks. Is the device online?.',
+    ],
+    [
+      'a socket error',
+      async () => {
+        throw new SocketError();
+      },
+      'tracksError',
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
+    [
+      'anything else',
+      async () => {
+        throw new Error('boom');
+      },
+      'tracksError',
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
   ])('%s gives its status and texts', async (_name, getTracks, status, title, message) => {
     const h = audioHarness();
-    const c = new AudioPlayerCubit('/a', true, { ...h.deps, createRepository: () => ({ getTracks }) });
+    const c = new AudioPlayerCubit('/a', true, {
+      ...h.deps,
+      createRepository: () => ({ getTracks }),
+    });
     const states = record(c);
     await c.loadTracks(h.source(1));
     expect(states.map((s) => s.tracksStatus)).toEqual(['tracksLoading', status]);
@@ -60,14 +112,21 @@ describe('loading the tracks', () => {
   it('an unknown source kind is an error, not an empty list', async () => {
     const h = audioHarness();
     const c = h.controller('/a');
-    const bad = [{ sourceType: 'tape', location: 'x', metadata: { title: 't', artist: 'a' } }] as unknown as AudioModel[];
+    const bad = [
+      { sourceType: 'tape', location: 'x', metadata: { title: 't', artist: 'a' } },
+    ] as unknown as AudioModel[];
     await c.loadTracks(new AudiosListContentSource(bad));
     expect(c.state.tracksStatus).toBe('tracksError');
     expect(c.state.errorState.title).toBe('Error');
   });
 });
 
-async function playing(h: ReturnType<typeof audioHarness>, route: string, count = 3, playThrough = true) {
+async function playing(
+  h: ReturnType<typeof audioHarness>,
+  route: string,
+  count = 3,
+  playThrough = true,
+) {
   const c = h.controller(route, playThrough);
   await c.loadTracks(h.source(count, route.slice(1)));
   await c.playOrActivate(route, c.state.inactiveQueue);
@@ -85,7 +144,13 @@ describe('taking over the media session', () => {
     await flush();
     const engine = h.engines.last;
     expect(engine.calls.slice(0, 2)).toEqual(['setSource:1', 'play']);
-    expect(c.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, inactivePlayerIndex: 1, speed: 1 });
+    expect(c.state).toMatchObject({
+      isPlayerActive: true,
+      playing: true,
+      currentIndex: 1,
+      inactivePlayerIndex: 1,
+      speed: 1,
+    });
     expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[1].id);
     expect(h.mediaSession.config?.androidNotificationChannelName).toBe('Audio Service Demo');
     expect(h.mediaSession.config?.androidNotificationChannelId).toBe('com.example.app');
@@ -102,10 +167,16 @@ describe('taking over the media session', () => {
     await flush();
     expect(h.ownerIds).toEqual(['/audioplayer_1', '/audioplayer_2', 'stopped', '/audioplayer_2']);
     expect(first.state.isPlayerActive).toBe(false);
-    expect(first.state.inactiveQueue.map((t) => t.title)).toEqual(['Track 1', 'Track 2', 'Track 3']);
+    expect(first.state.inactiveQueue.map((t) => t.title)).toEqual([
+      'Track 1',
+      'Track 2',
+      'Track 3',
+    ]);
     expect(second.state.isPlayerActive).toBe(true);
     expect(firstEngine.disposed).toBe(true);
-    expect(firstEngine.calls).toEqual(expect.arrayContaining(['pause', 'seek:0', 'stop', 'dispose']));
+    expect(firstEngine.calls).toEqual(
+      expect.arrayContaining(['pause', 'seek:0', 'stop', 'dispose']),
+    );
     expect(h.handlerHolder.handler).toBe(h.mediaSession.handler);
   });
 
@@ -143,7 +214,10 @@ describe('taking over the media session', () => {
     h.mediaSession.failNext = new Error('no session');
     await c.playOrActivate('/a', c.state.inactiveQueue);
     expect(c.state.activePlayerStatus).toBe('error');
-    expect(c.state.errorState).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+    expect(c.state.errorState).toMatchObject({
+      title: 'Error',
+      message: 'An error has occurred while initializing audio handler.',
+    });
   });
 
   it('re-attaches at creation when its activity still owns the session, without restarting', async () => {
@@ -157,11 +231,18 @@ describe('taking over the media session', () => {
     const calls = engine.calls.length;
     const reopened = h.controller('/audioplayer_1');
     await flush();
-    expect(reopened.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, duration: 30_000 });
+    expect(reopened.state).toMatchObject({
+      isPlayerActive: true,
+      playing: true,
+      currentIndex: 1,
+      duration: 30_000,
+    });
     expect(reopened.state.queue.map((t) => t.title)).toEqual(['Track 1', 'Track 2', 'Track 3']);
     engine.tick(12_500);
     expect(reopened.state.position).toBe(12_500);
-    expect(engine.calls.slice(calls).filter((x) => x === 'play' || x.startsWith('setSource'))).toEqual([]);
+    expect(
+      engine.calls.slice(calls).filter((x) => x === 'play' || x.startsWith('setSource')),
+    ).toEqual([]);
     expect(h.engines.engines).toHaveLength(1);
   });
 
@@ -175,7 +256,12 @@ describe('taking over the media session', () => {
     c.close();
     const reopened = h.controller('/audioplayer_1');
     await flush();
-    expect(reopened.state).toMatchObject({ isPlayerActive: true, playing: false, position: 7_250, duration: 30_000 });
+    expect(reopened.state).toMatchObject({
+      isPlayerActive: true,
+      playing: false,
+      position: 7_250,
+      duration: 30_000,
+    });
   });
 
   it('a screen closed while it is still attaching leaves no subscription behind', async () => {
@@ -267,7 +353,9 @@ describe('commands', () => {
     const c = await playing(h, '/a');
     h.engines.last.reportError(new PlayerError('refused', 'platform'));
     expect(c.state.activePlayerStatus).toBe('error');
-    expect(c.state.errorState.message).toBe('An error has occurred while trying to play audio tack');
+    expect(c.state.errorState.message).toBe(
+      'An error has occurred while trying to play audio tack',
+    );
   });
 });
 
@@ -295,7 +383,12 @@ describe('end of the queue', () => {
     expect(engine.currentIndex).toBe(0);
     expect(engine.speed).toBe(1);
     expect(engine.calls.slice(-1)).toEqual(['seek:0@0']);
-    expect(c.state).toMatchObject({ playing: false, currentIndex: 0, speed: 1, isPlayerActive: true });
+    expect(c.state).toMatchObject({
+      playing: false,
+      currentIndex: 0,
+      speed: 1,
+      isPlayerActive: true,
+    });
   });
 
   it('repeats the last track instead when loop is one', async () => {
@@ -323,16 +416,31 @@ describe('covers', () => {
     const picture = new Uint8Array([0xff, 0xd8, 0xff]);
     h.covers.push(picture);
     const c = h.controller('/a');
-    const audios: AudioModel[] = [{ sourceType: 'assets', location: 'downloaded_assets/a/file_1.mp3', metadata: { title: '../../etc/Ya: "1/7"?', artist: 'x' } }];
-    h.files.assets.set('downloaded_assets/a/file_1.mp3', new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0, 0xaa, 0xbb]));
+    const audios: AudioModel[] = [
+      {
+        sourceType: 'assets',
+        location: 'downloaded_assets/a/file_1.mp3',
+        metadata: { title: '../../etc/Ya: "1/7"?', artist: 'x' },
+      },
+    ];
+    h.files.assets.set(
+      'downloaded_assets/a/file_1.mp3',
+      new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0, 0xaa, 0xbb]),
+    );
     await c.loadTracks(new AudiosListContentSource(audios));
     const statuses = record(c);
     await c.playOrActivate('/a', c.state.inactiveQueue);
     await flush(60);
-    expect(statuses.map((s) => s.activePlayerStatus).filter((s, i, a) => s !== a[i - 1])).toEqual(['initial', 'imageLoading', 'imageChanged']);
+    expect(statuses.map((s) => s.activePlayerStatus).filter((s, i, a) => s !== a[i - 1])).toEqual([
+      'initial',
+      'imageLoading',
+      'imageChanged',
+    ]);
     expect(Array.from(c.state.coverImage ?? [])).toEqual([0xff, 0xd8, 0xff]);
     expect([...h.files.written.keys()]).toEqual(['music.png', 'image.._.._etc_Ya_ _1_7__.jpg']);
-    expect(h.handlerHolder.handler!.mediaItem.value?.artUri).toBe('file:///tmp/image.._.._etc_Ya_%20_1_7__.jpg');
+    expect(h.handlerHolder.handler!.mediaItem.value?.artUri).toBe(
+      'file:///tmp/image.._.._etc_Ya_%20_1_7__.jpg',
+    );
     // Only the tag was read: the 10-byte header, then header plus the 2 bytes it announced.
     expect(h.files.reads.map((r) => r.length)).toEqual([10, 12]);
     expect(Array.from(h.extracted[0])).toEqual([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0]);
@@ -349,7 +457,15 @@ describe('covers', () => {
   it('a streamed track gets imageError without extraction', async () => {
     const h = audioHarness();
     const c = h.controller('/a');
-    await c.loadTracks(new AudiosListContentSource([{ sourceType: 'network', location: 'http://127.0.0.1/a.mp3', metadata: { title: 't', artist: 'a' } }]));
+    await c.loadTracks(
+      new AudiosListContentSource([
+        {
+          sourceType: 'network',
+          location: 'http://127.0.0.1/a.mp3',
+          metadata: { title: 't', artist: 'a' },
+        },
+      ]),
+    );
     await c.playOrActivate('/a', c.state.inactiveQueue);
     await flush(60);
     expect(c.state.activePlayerStatus).toBe('imageError');

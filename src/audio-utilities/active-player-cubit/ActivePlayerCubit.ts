@@ -1,9 +1,22 @@
-import { type Observable, type Subscription, combineLatest, concatMap, distinctUntilChanged, from, map, startWith } from 'rxjs';
+import {
+  type Observable,
+  type Subscription,
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  from,
+  map,
+  startWith,
+} from 'rxjs';
 import { StateHolder } from '../../core/StateHolder';
 import { debugPrint } from '../../core/debugLog';
 import { valueEquals } from '../../core/equality';
 import { AudioPlayerAudiosListRepository } from '../../content-source/AudioPlayerAudiosListRepository';
-import { SocketError, TimeoutError, type AudioPlayerRepository } from '../../content-source/AudioPlayerRepository';
+import {
+  SocketError,
+  TimeoutError,
+  type AudioPlayerRepository,
+} from '../../content-source/AudioPlayerRepository';
 import type { AudiosListContentSource } from '../../content-source/AudiosListContentSource';
 import { MediaTrack } from '../../content-source/MediaTrack';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
@@ -13,7 +26,11 @@ import type { MediaSessionConfig, MediaSessionService } from '../../platform/med
 import type { AudioHandlerBackgroundTask } from '../background-tasks/AudioHandlerBackgroundTask';
 import type { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
 import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
-import { type ActivePlayerChanges, ActivePlayerState, type AudioPlayerType } from './ActivePlayerState';
+import {
+  type ActivePlayerChanges,
+  ActivePlayerState,
+  type AudioPlayerType,
+} from './ActivePlayerState';
 import type { CoverImageRepository } from './CoverImageRepository';
 import { ErrorState } from './ErrorState';
 
@@ -24,7 +41,10 @@ export const defaultArtworkFileName = 'music.png';
 export const endOfQueueMarginMs = 200;
 
 export const loadingTexts = {
-  empty: new ErrorState('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
+  empty: new ErrorState(
+    'No audio tracks found',
+    'No audio tracks have been added yet. Please, contact the developer.',
+  ),
   timeout: ['Network error', 'Failed to get audio tracks. Is the device online?.'],
   socket: ['Network error', 'Failed to get audio track. Is the device online?.'],
   other: ['Error', 'There was an error while trying to open audio tracks.'],
@@ -44,7 +64,8 @@ export type ActivePlayerDeps = {
   readonly createRepository?: (source: AudiosListContentSource) => AudioPlayerRepository;
 };
 
-type SubscriptionSlot = 'globalOwner' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
+type SubscriptionSlot =
+  'globalOwner' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
 
 /**
  * The controller of one audio activity's player (a state holder of
@@ -76,7 +97,9 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     if (deps.globalOwner.state.activePlayerId === activityId) void this.attachToHandler();
     this.hold(
       'globalOwner',
-      deps.globalOwner.subscribe((global) => this.update({ isPlayerActive: global.activePlayerId === activityId })),
+      deps.globalOwner.subscribe((global) =>
+        this.update({ isPlayerActive: global.activePlayerId === activityId }),
+      ),
     );
   }
 
@@ -117,11 +140,16 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   async loadTracks(contentSource: AudiosListContentSource): Promise<void> {
     this.update({ tracksStatus: 'tracksLoading' });
     const repository =
-      this.deps.createRepository?.(contentSource) ?? new AudioPlayerAudiosListRepository(contentSource);
+      this.deps.createRepository?.(contentSource) ??
+      new AudioPlayerAudiosListRepository(contentSource);
     try {
       const response = await repository.getTracks();
       if (response.data.length > 0) {
-        this.update({ tracksStatus: 'tracksLoaded', inactiveQueue: response.data, currentInactiveMediaItem: response.data[0] });
+        this.update({
+          tracksStatus: 'tracksLoaded',
+          inactiveQueue: response.data,
+          currentInactiveMediaItem: response.data[0],
+        });
       } else {
         const { title, message } = loadingTexts.empty;
         this.update({ tracksStatus: 'tracksEmpty', errorState: new ErrorState(title, message) });
@@ -143,12 +171,17 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   async playOrActivate(activityId: string, queue: readonly MediaTrack[]): Promise<void> {
     const s = this.state;
     if (!s.isPlayerActive) return this.activatePlayer(activityId, s.inactivePlayerIndex, queue);
-    if (s.processingState === 'idle') return this.activatePlayer(activityId, s.currentIndex, s.inactiveQueue);
+    if (s.processingState === 'idle')
+      return this.activatePlayer(activityId, s.currentIndex, s.inactiveQueue);
     this.play();
   }
 
   /** Makes this activity the owner of the media session and starts `queue` at `index`. */
-  async activatePlayer(activityId: string, index: number, queue: readonly MediaTrack[]): Promise<void> {
+  async activatePlayer(
+    activityId: string,
+    index: number,
+    queue: readonly MediaTrack[],
+  ): Promise<void> {
     this.deps.globalOwner.setActivePlayer(this.activityId);
     this.release('combined');
     const track = queue[index];
@@ -159,12 +192,23 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       currentMediaItem:
         track === undefined
           ? undefined
-          : new MediaTrack({ id: track.id, title: track.title, album: track.album, artist: track.artist, duration: 0, playable: true }),
+          : new MediaTrack({
+              id: track.id,
+              title: track.title,
+              album: track.album,
+              artist: track.artist,
+              duration: 0,
+              playable: true,
+            }),
     });
     await this.startAudioHandler(activityId, index, queue);
   }
 
-  private async startAudioHandler(activityId: string, index: number, queue: readonly MediaTrack[]): Promise<void> {
+  private async startAudioHandler(
+    activityId: string,
+    index: number,
+    queue: readonly MediaTrack[],
+  ): Promise<void> {
     const { handlerHolder, globalOwner, mediaSession } = this.deps;
     const previous = handlerHolder.handler;
     if (previous !== undefined) {
@@ -192,7 +236,8 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     }
     await handlerHolder.setHandler(handler);
     globalOwner.setActivePlayer(activityId);
-    if (handlerHolder.handler === undefined) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    if (handlerHolder.handler === undefined)
+      debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     this.subscribeCombined();
     this.subscribeDurationAndPosition();
     this.subscribeErrors();
@@ -231,7 +276,8 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   pausePlayer(): void {
     const handler = this.audioHandler;
     if (handler !== undefined) {
-      const paused = handler instanceof RegularAudioHandler ? handler.engine.pause() : handler.pause();
+      const paused =
+        handler instanceof RegularAudioHandler ? handler.engine.pause() : handler.pause();
       paused.catch((e: unknown) => debugPrint('pause failed', e));
     }
     this.update({ playing: false });
@@ -271,7 +317,10 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   }
 
   selectInactiveTrack(index: number): void {
-    this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] });
+    this.update({
+      inactivePlayerIndex: index,
+      currentInactiveMediaItem: this.state.inactiveQueue[index],
+    });
   }
 
   /** Gives the media session the current track's length, for its progress bar. */
@@ -312,20 +361,22 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     if (handler === undefined) return;
     this.hold(
       'combined',
-      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([track, queue, playback]) => {
-        if (track === undefined) return;
-        // The very object, not an equal one: a stale copy of the track is not current.
-        const index = queue.indexOf(track);
-        if (index < 0) return;
-        this.update({
-          currentMediaItem: track,
-          currentIndex: index,
-          inactivePlayerIndex: index,
-          currentInactiveMediaItem: track,
-          queue,
-          processingState: playback.processingState,
-        });
-      }),
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+        ([track, queue, playback]) => {
+          if (track === undefined) return;
+          // The very object, not an equal one: a stale copy of the track is not current.
+          const index = queue.indexOf(track);
+          if (index < 0) return;
+          this.update({
+            currentMediaItem: track,
+            currentIndex: index,
+            inactivePlayerIndex: index,
+            currentInactiveMediaItem: track,
+            queue,
+            processingState: playback.processingState,
+          });
+        },
+      ),
     );
   }
 
@@ -350,12 +401,18 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     const handler = this.audioHandler;
     if (handler === undefined) return;
     const engine = handler instanceof RegularAudioHandler ? handler.engine : undefined;
-    const duration$: Observable<number | undefined> | undefined = handler.ownDurationStream ?? engine?.durationStream;
+    const duration$: Observable<number | undefined> | undefined =
+      handler.ownDurationStream ?? engine?.durationStream;
     // The engine ticks only while playing: a screen that attaches to a paused
     // handler starts from where playback stands, not from zero.
     const position$: Observable<number> | undefined =
-      handler.ownPositionStream ?? (engine === undefined ? undefined : engine.positionStream.pipe(startWith(engine.position)));
-    if (duration$ !== undefined) this.hold('duration', duration$.subscribe((d) => this.update({ duration: d ?? 0 })));
+      handler.ownPositionStream ??
+      (engine === undefined ? undefined : engine.positionStream.pipe(startWith(engine.position)));
+    if (duration$ !== undefined)
+      this.hold(
+        'duration',
+        duration$.subscribe((d) => this.update({ duration: d ?? 0 })),
+      );
     if (position$ !== undefined) {
       this.hold(
         'position',

@@ -6,9 +6,11 @@ import { ErrorState, noError } from './ErrorState';
 export type { PlaybackPhase };
 
 export type LoopSetting = 'off' | 'one' | 'all';
-export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
+export type TracksStatus =
+  'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 /** The last cover or error event. */
-export type ActivePlayerStatus = 'initial' | 'error' | 'imageLoading' | 'imageChanged' | 'imageError';
+export type ActivePlayerStatus =
+  'initial' | 'error' | 'imageLoading' | 'imageChanged' | 'imageError';
 export type AudioPlayerType = 'regular';
 
 /** Every field of the state; times are whole milliseconds. */
@@ -92,7 +94,8 @@ export class ActivePlayerState implements ActivePlayerFields {
     const next = new ActivePlayerState(this.playThrough);
     Object.assign(next, this);
     for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined && key !== 'playThrough') (next as unknown as Record<string, unknown>)[key] = value;
+      if (value !== undefined && key !== 'playThrough')
+        (next as unknown as Record<string, unknown>)[key] = value;
     }
     return next;
   }

@@ -20,7 +20,9 @@ export class CoverImageRepository {
     const path = id.split('asset:///').join('');
     try {
       // Only the tag is read: its header gives its size, the audio after it is never loaded.
-      const tag = await readId3TagBytes((start, length) => this.files.readPackagedAssetRange(path, start, length));
+      const tag = await readId3TagBytes((start, length) =>
+        this.files.readPackagedAssetRange(path, start, length),
+      );
       if (tag === undefined) return undefined;
       return await this.extract(tag);
     } catch (e) {

@@ -6,7 +6,15 @@ import type { ErrorState } from '../active-player-cubit/ErrorState';
 import { tracks } from '../testing/audioTestHarness';
 import { RegularAudioHandler } from './RegularAudioHandler';
 
-function makeHandler(opts: { count?: number; index?: number; playThrough?: boolean; failing?: number[]; queue?: MediaTrack[] } = {}) {
+function makeHandler(
+  opts: {
+    count?: number;
+    index?: number;
+    playThrough?: boolean;
+    failing?: number[];
+    queue?: MediaTrack[];
+  } = {},
+) {
   const engine = new FakeAudioEngine();
   for (const i of opts.failing ?? []) engine.failingEntries.add(i);
   const owner = new GlobalAudioPlayerCubit();
@@ -36,13 +44,16 @@ describe('RegularAudioHandler custom actions', () => {
     expect(queues).toHaveLength(2);
   });
 
-  it.each([['abc'], ['12.5'], [undefined]])('"updateTrackDuration" with %p changes nothing', async (duration) => {
-    const { handler } = makeHandler();
-    await handler.ready;
-    const before = handler.queue.value;
-    await handler.customAction('updateTrackDuration', { duration });
-    expect(handler.queue.value).toBe(before);
-  });
+  it.each([['abc'], ['12.5'], [undefined]])(
+    '"updateTrackDuration" with %p changes nothing',
+    async (duration) => {
+      const { handler } = makeHandler();
+      await handler.ready;
+      const before = handler.queue.value;
+      await handler.customAction('updateTrackDuration', { duration });
+      expect(handler.queue.value).toBe(before);
+    },
+  );
 
   it('"loadBackgroundImage" with an empty queue does nothing', async () => {
     const { handler } = makeHandler({ queue: [] });
@@ -129,14 +140,18 @@ describe('RegularAudioHandler queue commands', () => {
     await handler.ready;
     engine.reportError(new PlayerError('a', 'player'));
     engine.reportError(new PlayerError('b', 'player'));
-    expect(errors.map((e) => `${e.title}/${e.message}`)).toEqual(['Track Error/An error has occurred while trying to play audio tack']);
+    expect(errors.map((e) => `${e.title}/${e.message}`)).toEqual([
+      'Track Error/An error has occurred while trying to play audio tack',
+    ]);
     await handler.customAction('handleError', { error: new PlayerError('a', 'player') });
     engine.reportError(new PlayerError('c', 'network'));
     expect(errors).toHaveLength(2);
   });
 
   it('reports "Player Error" when an id is not a URI', async () => {
-    const { handler, errors, engine } = makeHandler({ queue: [new MediaTrack({ id: 'not a uri', title: 'x' })] });
+    const { handler, errors, engine } = makeHandler({
+      queue: [new MediaTrack({ id: 'not a uri', title: 'x' })],
+    });
     await handler.ready;
     expect(errors.map((e) => e.title)).toEqual(['Player Error']);
     expect(errors[0].message).toBe('An error has occurred while trying to set Audios Source...');
@@ -156,15 +171,33 @@ describe('RegularAudioHandler playlist recovery', () => {
   it('starts at the first loadable entry among 0 to 5 and reports nothing', async () => {
     const { handler, engine, errors } = makeHandler({ count: 8, index: 4, failing: [4, 0, 1, 2] });
     await handler.ready;
-    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual(['setSource:4', 'setSource:0', 'setSource:1', 'setSource:2', 'setSource:3']);
+    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual([
+      'setSource:4',
+      'setSource:0',
+      'setSource:1',
+      'setSource:2',
+      'setSource:3',
+    ]);
     expect(engine.currentIndex).toBe(3);
     expect(errors).toEqual([]);
   });
 
   it('gives up after entry 5 when nothing loads, silently', async () => {
-    const { handler, engine, errors } = makeHandler({ count: 8, index: 2, failing: [0, 1, 2, 3, 4, 5, 6, 7] });
+    const { handler, engine, errors } = makeHandler({
+      count: 8,
+      index: 2,
+      failing: [0, 1, 2, 3, 4, 5, 6, 7],
+    });
     await handler.ready;
-    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual(['setSource:2', 'setSource:0', 'setSource:1', 'setSource:2', 'setSource:3', 'setSource:4', 'setSource:5']);
+    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual([
+      'setSource:2',
+      'setSource:0',
+      'setSource:1',
+      'setSource:2',
+      'setSource:3',
+      'setSource:4',
+      'setSource:5',
+    ]);
     expect(engine.currentIndex).toBeUndefined();
     expect(errors).toEqual([]);
   });
@@ -172,7 +205,11 @@ describe('RegularAudioHandler playlist recovery', () => {
   it('does not try entries beyond the playlist', async () => {
     const { handler, engine } = makeHandler({ count: 2, index: 1, failing: [0, 1] });
     await handler.ready;
-    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual(['setSource:1', 'setSource:0', 'setSource:1']);
+    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual([
+      'setSource:1',
+      'setSource:0',
+      'setSource:1',
+    ]);
   });
 });
 

@@ -64,7 +64,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.globalOwner = params.globalOwner;
     this.initialIndex = params.initialIndex;
     this.initialQueue = params.initialQueue;
-    this.ready = this.initialise().catch((e: unknown) => debugPrint('audio handler initialisation failed', e));
+    this.ready = this.initialise().catch((e: unknown) =>
+      debugPrint('audio handler initialisation failed', e),
+    );
   }
 
   private async initialise(): Promise<void> {
@@ -114,7 +116,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         engine.positionStream.subscribe((position) => {
           const duration = this.rememberedDuration;
           if (duration === undefined) return;
-          if (Math.trunc(position) > Math.trunc(duration) - pauseBeforeEndMs && engine.playing) void engine.pause();
+          if (Math.trunc(position) > Math.trunc(duration) - pauseBeforeEndMs && engine.playing)
+            void engine.pause();
         }),
       );
     }
@@ -228,7 +231,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       case 'handleError':
         return this.handleError(extras?.error);
       case 'updateTrackDuration':
-        return new CustomActionHelper(this.engine, this.queue, this.mediaItem).updateTrackDuration(extras?.duration);
+        return new CustomActionHelper(this.engine, this.queue, this.mediaItem).updateTrackDuration(
+          extras?.duration,
+        );
       default:
         debugPrint(`unknown custom action ${name}`);
         return undefined;

@@ -10,17 +10,40 @@ import { currentSessionHandler } from '../../platform/media-session/index.native
  */
 export function registerPlaybackService(): void {
   TrackPlayer.registerPlaybackService(() => async () => {
-    const forward = (what: string, run: (h: NonNullable<ReturnType<typeof currentSessionHandler>>) => Promise<unknown>) => () => {
-      const handler = currentSessionHandler();
-      if (handler === undefined) return;
-      run(handler).catch((e: unknown) => debugPrint(`remote ${what} failed`, e));
-    };
-    TrackPlayer.addEventListener(Event.RemotePlay, forward('play', (h) => h.play()));
-    TrackPlayer.addEventListener(Event.RemotePause, forward('pause', (h) => h.pause()));
-    TrackPlayer.addEventListener(Event.RemotePlayPause, forward('play/pause', (h) => h.click('media')));
-    TrackPlayer.addEventListener(Event.RemoteStop, forward('stop', (h) => h.stop()));
-    TrackPlayer.addEventListener(Event.RemoteNext, forward('next', (h) => h.skipToNext()));
-    TrackPlayer.addEventListener(Event.RemotePrevious, forward('previous', (h) => h.skipToPrevious()));
+    const forward =
+      (
+        what: string,
+        run: (h: NonNullable<ReturnType<typeof currentSessionHandler>>) => Promise<unknown>,
+      ) =>
+      () => {
+        const handler = currentSessionHandler();
+        if (handler === undefined) return;
+        run(handler).catch((e: unknown) => debugPrint(`remote ${what} failed`, e));
+      };
+    TrackPlayer.addEventListener(
+      Event.RemotePlay,
+      forward('play', (h) => h.play()),
+    );
+    TrackPlayer.addEventListener(
+      Event.RemotePause,
+      forward('pause', (h) => h.pause()),
+    );
+    TrackPlayer.addEventListener(
+      Event.RemotePlayPause,
+      forward('play/pause', (h) => h.click('media')),
+    );
+    TrackPlayer.addEventListener(
+      Event.RemoteStop,
+      forward('stop', (h) => h.stop()),
+    );
+    TrackPlayer.addEventListener(
+      Event.RemoteNext,
+      forward('next', (h) => h.skipToNext()),
+    );
+    TrackPlayer.addEventListener(
+      Event.RemotePrevious,
+      forward('previous', (h) => h.skipToPrevious()),
+    );
     TrackPlayer.addEventListener(Event.RemoteSeek, (e: { position: number }) =>
       forward('seek', (h) => h.seek(Math.round(e.position * 1000)))(),
     );

@@ -21,7 +21,9 @@ describe('SleepTimerCountdown', () => {
     countdown.setRemaining(2);
     countdown.start();
     const labels: string[] = [];
-    countdown.subscribe((s) => labels.push(s.running ? sleepTimerLabel(s.remaining) : 'Sleep timer'));
+    countdown.subscribe((s) =>
+      labels.push(s.running ? sleepTimerLabel(s.remaining) : 'Sleep timer'),
+    );
     jest.advanceTimersByTime(2000);
     expect(labels).toEqual(['0 min : 1 sec', '0 min : 0 sec']);
     expect(h.engines.last.playing).toBe(true);

@@ -12,7 +12,11 @@ export class SleepTimerState {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof SleepTimerState && other.running === this.running && other.remaining === this.remaining;
+    return (
+      other instanceof SleepTimerState &&
+      other.running === this.running &&
+      other.remaining === this.remaining
+    );
   }
 }
 
@@ -84,7 +88,8 @@ export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
   private pausePlayback(): void {
     const handler = this.handlerHolder.handler;
     if (handler === undefined || !this.isOwnerActive) return;
-    const paused = handler instanceof RegularAudioHandler ? handler.engine.pause() : handler.pause();
+    const paused =
+      handler instanceof RegularAudioHandler ? handler.engine.pause() : handler.pause();
     paused.catch((e: unknown) => debugPrint('sleep timer pause failed', e));
   }
 

@@ -1,10 +1,16 @@
 import { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
-import { AudiosListContentSource, type AudioModel } from '../../content-source/AudiosListContentSource';
+import {
+  AudiosListContentSource,
+  type AudioModel,
+} from '../../content-source/AudiosListContentSource';
 import { MediaTrack } from '../../content-source/MediaTrack';
 import { FakeAudioEngineFactory } from '../../platform/audio-engine/testing';
 import { FakeLocalFiles } from '../../platform/local-files/testing';
 import { FakeMediaSession } from '../../platform/media-session/testing';
-import { type ActivePlayerDeps, defaultArtworkAssetPath } from '../active-player-cubit/ActivePlayerCubit';
+import {
+  type ActivePlayerDeps,
+  defaultArtworkAssetPath,
+} from '../active-player-cubit/ActivePlayerCubit';
 import { AudioPlayerCubit } from '../active-player-cubit/AudioPlayerCubit';
 import { CoverImageRepository } from '../active-player-cubit/CoverImageRepository';
 import { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
@@ -24,7 +30,17 @@ export function audioModels(count: number, folder = 'audioplayer_1_aaaaaaaaaa'):
 }
 
 export function tracks(count: number, prefix = 'asset:///t'): MediaTrack[] {
-  return Array.from({ length: count }, (_, i) => new MediaTrack({ id: `${prefix}${i}.mp3`, title: `Track ${i + 1}`, artist: 'A', album: '', playable: true }));
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new MediaTrack({
+        id: `${prefix}${i}.mp3`,
+        title: `Track ${i + 1}`,
+        artist: 'A',
+        album: '',
+        playable: true,
+      }),
+  );
 }
 
 /** A whole process worth of audio plumbing over fakes. */
@@ -52,7 +68,22 @@ export function audioHarness() {
   };
   const ownerIds: Array<string | undefined> = [];
   globalOwner.subscribe((s) => ownerIds.push(s.activePlayerId));
-  const controller = (route: string, playThrough = true) => new AudioPlayerCubit(route, playThrough, deps);
-  const source = (count: number, folder?: string) => new AudiosListContentSource(audioModels(count, folder));
-  return { globalOwner, handlerHolder, mediaSession, engines, files, covers, extracted, coverRepository, deps, ownerIds, controller, source };
+  const controller = (route: string, playThrough = true) =>
+    new AudioPlayerCubit(route, playThrough, deps);
+  const source = (count: number, folder?: string) =>
+    new AudiosListContentSource(audioModels(count, folder));
+  return {
+    globalOwner,
+    handlerHolder,
+    mediaSession,
+    engines,
+    files,
+    covers,
+    extracted,
+    coverRepository,
+    deps,
+    ownerIds,
+    controller,
+    source,
+  };
 }

@@ -1,7 +1,10 @@
 import { appBarElevation, splitActions, toolbarOpacity } from './AppBarHelpers';
 import type { AppTheme } from '../theme/AppTheme';
 
-const themeWithBar = (backgroundColor: number | undefined, brightness: 'light' | 'dark' = 'light') =>
+const themeWithBar = (
+  backgroundColor: number | undefined,
+  brightness: 'light' | 'dark' = 'light',
+) =>
   ({
     colorScheme: { brightness, primary: 0xff206150, surface: 0x80b5daea },
     primaryColor: 0xff206150,

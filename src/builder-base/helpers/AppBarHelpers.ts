@@ -21,11 +21,17 @@ export function appBarElevation(theme: AppTheme): number {
 /** The app bar's colour as drawn. */
 export function appBarColor(theme: AppTheme): number {
   const scheme = theme.colorScheme;
-  return theme.appBarTheme?.backgroundColor ?? (scheme.brightness === 'dark' ? scheme.surface : scheme.primary);
+  return (
+    theme.appBarTheme?.backgroundColor ??
+    (scheme.brightness === 'dark' ? scheme.surface : scheme.primary)
+  );
 }
 
 /** How many actions show as buttons, and which go to the overflow menu. */
-export function splitActions<T>(actions: readonly T[]): { shown: readonly T[]; overflow: readonly T[] } {
+export function splitActions<T>(actions: readonly T[]): {
+  shown: readonly T[];
+  overflow: readonly T[];
+} {
   if (actions.length <= 3) return { shown: actions, overflow: [] };
   return { shown: actions.slice(0, 2), overflow: actions.slice(2) };
 }

@@ -5,7 +5,10 @@ import { useCallback, useMemo } from 'react';
 // process: a view that is rebuilt or shown again returns to where it was.
 const store = new Map<string, number>();
 
-export function usePageStorage(storageKey: string): { initial: number; save(offset: number): void } {
+export function usePageStorage(storageKey: string): {
+  initial: number;
+  save(offset: number): void;
+} {
   const route = useRoute();
   const key = `${route.key}/${storageKey}`;
   const initial = useMemo(() => store.get(key) ?? 0, [key]);

@@ -4,7 +4,9 @@ import { NativeAdActivitySettings } from './types';
 let routeCounter = 0;
 
 /** Common model fields for tests: an app bar with a back arrow, no search, no ads. */
-export function baseActivityFields(overrides: Partial<BaseActivityFields> = {}): BaseActivityFields {
+export function baseActivityFields(
+  overrides: Partial<BaseActivityFields> = {},
+): BaseActivityFields {
   return {
     route: `/test_${++routeCounter}`,
     icon: { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid' },

@@ -56,7 +56,13 @@ function standardTypography(color: Argb): TextTheme {
   const out = {} as Record<TextStyleName, ResolvedTextStyle>;
   for (const name of textStyleNames) {
     const [fontSize, fontWeight] = typography2018[name];
-    out[name] = resolveTextStyle({ fontFamily: 'Roboto', fontSize, fontWeight, italic: false, color });
+    out[name] = resolveTextStyle({
+      fontFamily: 'Roboto',
+      fontSize,
+      fontWeight,
+      italic: false,
+      color,
+    });
   }
   return out;
 }

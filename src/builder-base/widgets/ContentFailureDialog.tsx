@@ -12,7 +12,10 @@ type Props = {
 export function ContentFailureDialog({ title, message, onRetry }: Props) {
   const theme = useAppTheme();
   return (
-    <View role="alert" style={[styles.panel, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
+    <View
+      role="alert"
+      style={[styles.panel, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+    >
       <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
         {title}
       </Text>
@@ -20,8 +23,15 @@ export function ContentFailureDialog({ title, message, onRetry }: Props) {
         <Text style={[styles.message, textStyle(theme.textTheme.bodyMedium)]}>{message}</Text>
       ) : null}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-          <Text style={textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary })}>Try again</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={onRetry}
+          style={styles.button}
+        >
+          <Text style={textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary })}>
+            Try again
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -45,5 +55,11 @@ const styles = StyleSheet.create({
   title: { marginBottom: 12 },
   message: { marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { minHeight: 48, minWidth: 64, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,12 +2,25 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 /** An indeterminate linear progress bar: a segment sweeping across a faint track. */
-export function LinearProgress({ color, height, label }: { color: string; height: number; label: string }) {
+export function LinearProgress({
+  color,
+  height,
+  label,
+}: {
+  color: string;
+  height: number;
+  label: string;
+}) {
   const x = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(x, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(x, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -20,7 +33,9 @@ export function LinearProgress({ color, height, label }: { color: string; height
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={{ height, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.08)' }}
     >
-      <Animated.View style={{ width: width * 0.4, height, backgroundColor: color, transform: [{ translateX }] }} />
+      <Animated.View
+        style={{ width: width * 0.4, height, backgroundColor: color, transform: [{ translateX }] }}
+      />
     </View>
   );
 }

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { CrashReporting, setCrashReportingForTests } from '../../platform/crash-reporting/CrashReporting';
+import {
+  CrashReporting,
+  setCrashReportingForTests,
+} from '../../platform/crash-reporting/CrashReporting';
 import { ReportingBoundary } from './ReportingBoundary';
 
 function Broken(): never {
@@ -21,5 +24,7 @@ it('reports a part of a screen that cannot be built and keeps the rest of the sc
   );
   quiet.mockRestore();
   expect(screen.getByText('App bar')).toBeTruthy();
-  expect(crash.reports.map((r) => r.message)).toEqual(['Error: No element: no activity with route /nowhere']);
+  expect(crash.reports.map((r) => r.message)).toEqual([
+    'Error: No element: no activity with route /nowhere',
+  ]);
 });

@@ -26,17 +26,37 @@ describe('configuration entries', () => {
     expect(isEntryCreated('globalTheme')).toBe(false);
     const list = config.activityList;
     expect(list.map((a) => a.model.title)).toEqual([
-      'Arah Qiblat', 'Juz Amma Vol.1', 'Juz Amma Vol.2', 'Surat Yaasiin', 'Takbiran', 'Shalawat Badar', 'Dashboard', 'Qori Tamir Solend', 'About',
+      'Arah Qiblat',
+      'Juz Amma Vol.1',
+      'Juz Amma Vol.2',
+      'Surat Yaasiin',
+      'Takbiran',
+      'Shalawat Badar',
+      'Dashboard',
+      'Qori Tamir Solend',
+      'About',
     ]);
-    for (const name of ['globalTheme', 'globalColorScheme', 'qiblaActivity1729430869307108Theme', 'dashboardModel1729430869326472'] as const) {
+    for (const name of [
+      'globalTheme',
+      'globalColorScheme',
+      'qiblaActivity1729430869307108Theme',
+      'dashboardModel1729430869326472',
+    ] as const) {
       expect(isEntryCreated(name)).toBe(true);
     }
-    for (const name of ['appDrawer', 'bannerAds', 'interstitialAds', 'nativeAds', 'rewardAds', 'adReporterModel'] as const) {
+    for (const name of [
+      'appDrawer',
+      'bannerAds',
+      'interstitialAds',
+      'nativeAds',
+      'rewardAds',
+      'adReporterModel',
+    ] as const) {
       expect(isEntryCreated(name)).toBe(false);
     }
   });
 
-  it('carries this build\'s tracks and tags, and no theme for the about screen', () => {
+  it("carries this build's tracks and tags, and no theme for the about screen", () => {
     const { config } = freshConfig();
     const [, , , yaasiin, takbiran, shalawat, , , about] = config.activityList.map((a) => a.model);
     expect(yaasiin.typeName).toBe('AudioPlayerModel');
@@ -49,13 +69,20 @@ describe('configuration entries', () => {
     });
     expect(y.contentSource.audios[15].metadata.title).toBe('Yaasiin Ayat 80 - 83');
     expect([y.isSoundboard, y.soundboardPlayThrough]).toEqual([true, true]);
-    expect((takbiran as AudioPlayerModel).contentSource.audios.map((a) => a.metadata.title)).toEqual(['Takbiran']);
+    expect(
+      (takbiran as AudioPlayerModel).contentSource.audios.map((a) => a.metadata.title),
+    ).toEqual(['Takbiran']);
     const s = shalawat as AudioPlayerModel;
     expect([s.isSoundboard, s.soundboardPlayThrough]).toEqual([true, false]);
     expect(s.tags).toEqual([
-      'audio', 'player',
-      'Tamir Solend - Shalawat Badar', 'Shalawat Badar', 'Tamir Solend',
-      'Tamir Solend - Shalawat Badar (Versi 2)', 'Shalawat Badar (Versi 2)', 'Tamir Solend',
+      'audio',
+      'player',
+      'Tamir Solend - Shalawat Badar',
+      'Shalawat Badar',
+      'Tamir Solend',
+      'Tamir Solend - Shalawat Badar (Versi 2)',
+      'Shalawat Badar (Versi 2)',
+      'Tamir Solend',
     ]);
     expect(about.theme).toBeUndefined();
     expect(config.activityList[0].model.tags).toEqual([]);
@@ -66,8 +93,15 @@ describe('configuration entries', () => {
     const d8 = config.dashboardModel1729430869326472 as DashboardModel;
     expect(d8.columns).toBe(5);
     const qiblaCard = config.activityList[0].dashboardCards.get(d8.route) as ActivityCard;
-    expect([qiblaCard.cardSpanColumns, qiblaCard.cardSpanRows, qiblaCard.cornerRadius, qiblaCard.margin.top]).toEqual([5, 3, 15, 10]);
-    const splash = config.activityList[7].dashboardCards.get('dashboardbutton_1729058559_de4dcf6f0f') as ActivityCard;
+    expect([
+      qiblaCard.cardSpanColumns,
+      qiblaCard.cardSpanRows,
+      qiblaCard.cornerRadius,
+      qiblaCard.margin.top,
+    ]).toEqual([5, 3, 15, 10]);
+    const splash = config.activityList[7].dashboardCards.get(
+      'dashboardbutton_1729058559_de4dcf6f0f',
+    ) as ActivityCard;
     expect(splash.title).toBe('Splash');
     expect(splash.model).toBe(d8);
     expect(config.activityList[6].dashboardCards.size).toBe(0);
@@ -84,7 +118,11 @@ describe('models', () => {
     // The two set-as switches take no part in equality.
     expect(a.equals(new Model({ ...a, setAsAlarmEnabled: false }))).toBe(true);
     expect(a.equals(new Model({ ...a, title: 'Other' }))).toBe(false);
-    const action: AppBarAction = { key: 'x', button: () => null as never, menuItem: { title: 'X', onSelect: () => undefined } };
+    const action: AppBarAction = {
+      key: 'x',
+      button: () => null as never,
+      menuItem: { title: 'X', onSelect: () => undefined },
+    };
     const copy = a.copyWithAppBarActions([action]);
     expect(copy).toBeInstanceOf(Model);
     expect(copy.equals(a)).toBe(false);
@@ -99,18 +137,31 @@ describe('themes', () => {
   it('draw main text black on the light background and text on the bar white, whatever the configured colours', () => {
     const { config } = freshConfig();
     const theme = config.audioPlayerActivity1729430869315583Theme;
-    for (const style of Object.values(theme.textTheme)) expect(textStyle(style).color).toBe('rgb(0, 0, 0)');
-    for (const style of Object.values(theme.primaryTextTheme)) expect(textStyle(style).color).toBe('rgb(255, 255, 255)');
+    for (const style of Object.values(theme.textTheme))
+      expect(textStyle(style).color).toBe('rgb(0, 0, 0)');
+    for (const style of Object.values(theme.primaryTextTheme))
+      expect(textStyle(style).color).toBe('rgb(255, 255, 255)');
     expect(theme.textTheme.titleMedium.fontFamily).toBe('Roboto_300Light');
     expect(theme.appBarTheme?.backgroundColor).toBe(0xff329c92);
-    expect(config.dashboardActivity1729430869326472Theme.appBarTheme?.backgroundColor).toBe(0x00206150);
+    expect(config.dashboardActivity1729430869326472Theme.appBarTheme?.backgroundColor).toBe(
+      0x00206150,
+    );
   });
 
   it('an unknown font family fails the theme when it is first built', () => {
-    const { buildGlobalTheme } = require('../../builder-base/theme/buildTheme') as typeof import('../../builder-base/theme/buildTheme');
+    const { buildGlobalTheme } =
+      require('../../builder-base/theme/buildTheme') as typeof import('../../builder-base/theme/buildTheme');
     const { config } = freshConfig();
-    const style = { fontFamily: 'Comic Neue', fontSize: 10, fontWeight: 400, italic: false, color: 0 };
-    const textStyles = Object.fromEntries(Object.keys(config.globalTheme.textTheme).map((k) => [k, style]));
+    const style = {
+      fontFamily: 'Comic Neue',
+      fontSize: 10,
+      fontWeight: 400,
+      italic: false,
+      color: 0,
+    };
+    const textStyles = Object.fromEntries(
+      Object.keys(config.globalTheme.textTheme).map((k) => [k, style]),
+    );
     expect(() =>
       buildGlobalTheme({
         scheme: config.globalColorScheme,

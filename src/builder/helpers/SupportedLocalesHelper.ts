@@ -1,4 +1,8 @@
-export type DeviceLocale = { languageCode: string | null; languageTag: string; regionCode?: string | null };
+export type DeviceLocale = {
+  languageCode: string | null;
+  languageTag: string;
+  regionCode?: string | null;
+};
 export type SupportedLocale = { languageCode: string; countryCode?: string; tag: string };
 
 const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);

@@ -8,7 +8,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo, useRef } from 'react';
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
-import { notifyStackChange, type StackEntry } from '../../builder-base/services/navigation/routeStackDiff';
+import {
+  notifyStackChange,
+  type StackEntry,
+} from '../../builder-base/services/navigation/routeStackDiff';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { webHistory } from '../../platform/web-history';
 import { useAppModel } from './RootScope';
@@ -44,8 +47,12 @@ export function ActivityNavigator({ routeTable, initialRoute, title, observers }
   if (!seeded.current) {
     seeded.current = true;
     const path = webHistory.currentPath();
-    const opened = path === undefined ? undefined : stateForPath(path, routeTable, initialRoute).routes;
-    webHistory.seedDeepLink(initialRoute, opened !== undefined && opened.length > 1 ? opened[1].name : undefined);
+    const opened =
+      path === undefined ? undefined : stateForPath(path, routeTable, initialRoute).routes;
+    webHistory.seedDeepLink(
+      initialRoute,
+      opened !== undefined && opened.length > 1 ? opened[1].name : undefined,
+    );
   }
   const linking = useMemo(
     () => ({
@@ -87,7 +94,10 @@ export function ActivityNavigator({ routeTable, initialRoute, title, observers }
       onReady={() => onChange(navigationRef.getRootState() as NavigationState | undefined)}
       onStateChange={onChange}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'default' }}
+      >
         {screens}
       </Stack.Navigator>
     </NavigationContainer>

@@ -14,7 +14,9 @@ type Attached = { app: AppModel; appointments: AppointmentRepository } | null;
 export const rootAttachment = new ValueHolder<Attached>(null);
 
 // Fonts are packaged; loading them starts with the bundle, alongside start-up.
-const fontsReady = loadShippedFonts().catch((error: unknown) => crashReporting().captureException(error));
+const fontsReady = loadShippedFonts().catch((error: unknown) =>
+  crashReporting().captureException(error),
+);
 
 /**
  * The component registered with the platform. It draws nothing (the launch screen

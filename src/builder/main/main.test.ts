@@ -9,7 +9,10 @@ function load() {
     nav: typeof import('../../builder-base/services/navigation/NavigationController');
   };
   jest.isolateModules(() => {
-    mods = { main: require('./main'), nav: require('../../builder-base/services/navigation/NavigationController') };
+    mods = {
+      main: require('./main'),
+      nav: require('../../builder-base/services/navigation/NavigationController'),
+    };
   });
   return mods!;
 }
@@ -33,7 +36,10 @@ describe('start-up', () => {
     const { main, nav } = load();
     const log: string[] = [];
     let endAds!: () => void;
-    const d = deps({ adsStartup: () => new Promise<void>((r) => (endAds = () => (log.push('ads'), r()))) }, log);
+    const d = deps(
+      { adsStartup: () => new Promise<void>((r) => (endAds = () => (log.push('ads'), r()))) },
+      log,
+    );
     const app = await main.startApp(d);
     expect(log).toEqual([]); // start-up returned while ads start-up still runs
     expect(d.crash.started).toBe(true);
@@ -41,7 +47,10 @@ describe('start-up', () => {
     await flush();
     expect(log).toEqual(['ads', 'analytics back end', 'root']);
     expect((d.analytics as AnalyticsEventLog).events).toEqual([
-      { name: 'v3-app-launch', parameters: { builderVersion: '2.79.3', packageName: app.appId, projectId: app.projectId } },
+      {
+        name: 'v3-app-launch',
+        parameters: { builderVersion: '2.79.3', packageName: app.appId, projectId: app.projectId },
+      },
     ]);
     expect(app.release).toBe(`${app.appId}+6.1.0+6102@2.79.3`);
     // The analytics listener joins last, after the back end started.
@@ -50,7 +59,12 @@ describe('start-up', () => {
     await report;
     expect(d.crash.reports[0]).toMatchObject({
       user: app.sentryConfig.userId,
-      tags: { builderVersion: '2.79.3', appId: app.appId, appVersion: '6.1.0', versionCode: '6102' },
+      tags: {
+        builderVersion: '2.79.3',
+        appId: app.appId,
+        appVersion: '6.1.0',
+        versionCode: '6102',
+      },
     });
   });
 

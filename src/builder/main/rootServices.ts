@@ -20,5 +20,9 @@ export function rootExtras(): ReadonlyMap<string, Lazy<unknown>> {
  * interstitial pop observer, then the route-aware-view observer.
  */
 export function routeObservers(values: RootValues): RouteObserver[] {
-  return [new PlayerNavigatorObserver(globalAudioPlayerCubit()), crashReporting().routeObserver, values.html5GameNavigationObserver];
+  return [
+    new PlayerNavigatorObserver(globalAudioPlayerCubit()),
+    crashReporting().routeObserver,
+    values.html5GameNavigationObserver,
+  ];
 }

@@ -1,6 +1,10 @@
 import { stateForPath } from './routeTable';
 
-const table = new Map([['/a', 1], ['/b', 2], ['/about', 3]]);
+const table = new Map([
+  ['/a', 1],
+  ['/b', 2],
+  ['/about', 3],
+]);
 
 describe('stateForPath', () => {
   it.each([

@@ -1,7 +1,9 @@
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 
 /** Route name to activity; a later activity with the same route replaces an earlier one. */
-export function buildRouteTable(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivity> {
+export function buildRouteTable(
+  activities: readonly BaseActivity[],
+): ReadonlyMap<string, BaseActivity> {
   const table = new Map<string, BaseActivity>();
   for (const a of activities) table.set(a.model.route, a);
   return table;
@@ -14,7 +16,11 @@ export type LinkState = { routes: Array<{ name: string }> };
  * above it when that is another known route, so that back returns to the first
  * screen. Unknown paths open the initial route.
  */
-export function stateForPath(path: string, table: ReadonlyMap<string, unknown>, initialRoute: string): LinkState {
+export function stateForPath(
+  path: string,
+  table: ReadonlyMap<string, unknown>,
+  initialRoute: string,
+): LinkState {
   let route = path.split(/[?#]/)[0] ?? '';
   if (!route.startsWith('/')) route = `/${route}`;
   if (route.length > 1 && route.endsWith('/')) route = route.slice(0, -1);

@@ -49,7 +49,11 @@ function toTrack(source: EngineSource): Track {
   };
 }
 
-const loopOf: Record<LoopMode, RepeatMode> = { off: RepeatMode.Off, one: RepeatMode.Track, all: RepeatMode.Queue };
+const loopOf: Record<LoopMode, RepeatMode> = {
+  off: RepeatMode.Off,
+  one: RepeatMode.Track,
+  all: RepeatMode.Queue,
+};
 
 /**
  * The playback engine on devices, over react-native-track-player. The library's
@@ -82,10 +86,15 @@ class NativeAudioEngine implements AudioEngine {
   }
 
   constructor() {
-    const on = <T>(subscribe: (listener: (e: T) => void) => { remove(): void }, handler: (e: T) => void) => {
-      this.subscriptions.push(subscribe((e) => {
-        if (activeEngine === this && !this.disposed) handler(e);
-      }));
+    const on = <T>(
+      subscribe: (listener: (e: T) => void) => { remove(): void },
+      handler: (e: T) => void,
+    ) => {
+      this.subscriptions.push(
+        subscribe((e) => {
+          if (activeEngine === this && !this.disposed) handler(e);
+        }),
+      );
     };
     on<{ state: State; error?: { code: string; message: string } }>(
       (l) => TrackPlayer.addEventListener(Event.PlaybackState, l),
@@ -112,7 +121,14 @@ class NativeAudioEngine implements AudioEngine {
     );
     on<{ code: string; message: string }>(
       (l) => TrackPlayer.addEventListener(Event.PlaybackError, l),
-      (e) => this.fail(new PlayerError(e.message, /network|http|io/i.test(e.code) ? 'network' : 'player', e.code)),
+      (e) =>
+        this.fail(
+          new PlayerError(
+            e.message,
+            /network|http|io/i.test(e.code) ? 'network' : 'player',
+            e.code,
+          ),
+        ),
     );
   }
 
@@ -195,7 +211,11 @@ class NativeAudioEngine implements AudioEngine {
     await TrackPlayer.add(tracks);
     await TrackPlayer.skip(initialIndex);
     this.currentIndexStream.next(initialIndex);
-    this.sequenceStateStream.next({ sequence: this.sources, shuffleModeEnabled: false, shuffleIndices: this.shuffleIndices });
+    this.sequenceStateStream.next({
+      sequence: this.sources,
+      shuffleModeEnabled: false,
+      shuffleIndices: this.shuffleIndices,
+    });
     await prepared;
     if (this.playing && this.inCharge) await TrackPlayer.play();
   }
@@ -233,7 +253,15 @@ class NativeAudioEngine implements AudioEngine {
     }
     this.disposed = true;
     for (const s of this.subscriptions) s.remove();
-    for (const s of [this.playbackEvents, this.playbackErrors, this.currentIndexStream, this.sequenceStateStream, this.positionStream, this.durationStream, this.playingStream]) {
+    for (const s of [
+      this.playbackEvents,
+      this.playbackErrors,
+      this.currentIndexStream,
+      this.sequenceStateStream,
+      this.positionStream,
+      this.durationStream,
+      this.playingStream,
+    ]) {
       s.complete();
     }
   }
@@ -274,7 +302,11 @@ class NativeAudioEngine implements AudioEngine {
     if (!this.inCharge || index < 0 || index >= this.sources.length) return;
     await TrackPlayer.remove(index);
     this.sources.splice(index, 1);
-    this.sequenceStateStream.next({ sequence: this.sources, shuffleModeEnabled: false, shuffleIndices: this.shuffleIndices });
+    this.sequenceStateStream.next({
+      sequence: this.sources,
+      shuffleModeEnabled: false,
+      shuffleIndices: this.shuffleIndices,
+    });
   }
 }
 

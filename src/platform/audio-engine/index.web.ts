@@ -95,7 +95,8 @@ class WebAudioEngine implements AudioEngine {
   }
   get position(): number {
     const el = this.element;
-    if (el !== undefined && this.pending === undefined) this.lastPosition = Math.trunc(el.currentTime * 1000);
+    if (el !== undefined && this.pending === undefined)
+      this.lastPosition = Math.trunc(el.currentTime * 1000);
     return this.lastPosition;
   }
   get bufferedPosition(): number {
@@ -103,7 +104,8 @@ class WebAudioEngine implements AudioEngine {
     if (el === undefined) return 0;
     const t = el.currentTime;
     for (let i = 0; i < el.buffered.length; i++) {
-      if (el.buffered.start(i) <= t && t <= el.buffered.end(i)) return Math.trunc(el.buffered.end(i) * 1000);
+      if (el.buffered.start(i) <= t && t <= el.buffered.end(i))
+        return Math.trunc(el.buffered.end(i) * 1000);
     }
     return 0;
   }
@@ -115,9 +117,13 @@ class WebAudioEngine implements AudioEngine {
     if (!this.attached) {
       this.attached = true;
       const on = (type: string, handler: () => void) =>
-        el.addEventListener(type, () => {
-          if (elementOwner === this && !this.disposed) handler();
-        }, { signal: this.listeners.signal });
+        el.addEventListener(
+          type,
+          () => {
+            if (elementOwner === this && !this.disposed) handler();
+          },
+          { signal: this.listeners.signal },
+        );
       on('loadedmetadata', () => this.onLoaded());
       on('error', () => this.onError());
       on('playing', () => {
@@ -226,7 +232,10 @@ class WebAudioEngine implements AudioEngine {
   /** Entry changes other than `setSource` report their failures as playback errors. */
   private loadAndReport(index: number, position = 0): Promise<void> {
     return this.loadEntry(index, position).catch((e: unknown) => {
-      if (!this.disposed) this.playbackErrors.next(e instanceof PlayerError ? e : new PlayerError(String(e), 'player'));
+      if (!this.disposed)
+        this.playbackErrors.next(
+          e instanceof PlayerError ? e : new PlayerError(String(e), 'player'),
+        );
     });
   }
 
@@ -239,7 +248,9 @@ class WebAudioEngine implements AudioEngine {
       // NotAllowedError: the browser refused to start without a user gesture.
       this.playingStream.next(false);
       this.emitEvent();
-      this.playbackErrors.next(new PlayerError(e instanceof Error ? e.message : String(e), 'platform', name));
+      this.playbackErrors.next(
+        new PlayerError(e instanceof Error ? e.message : String(e), 'platform', name),
+      );
     });
   }
 
@@ -267,7 +278,11 @@ class WebAudioEngine implements AudioEngine {
   }
 
   private publishSequence(): void {
-    this.sequenceStateStream.next({ sequence: this.sources, shuffleModeEnabled: false, shuffleIndices: this.shuffleIndices });
+    this.sequenceStateStream.next({
+      sequence: this.sources,
+      shuffleModeEnabled: false,
+      shuffleIndices: this.shuffleIndices,
+    });
   }
 
   async play(): Promise<void> {
@@ -321,7 +336,15 @@ class WebAudioEngine implements AudioEngine {
     this.stopTicker();
     this.listeners.abort();
     if (elementOwner === this) elementOwner = undefined;
-    for (const s of [this.playbackEvents, this.playbackErrors, this.currentIndexStream, this.sequenceStateStream, this.positionStream, this.durationStream, this.playingStream]) {
+    for (const s of [
+      this.playbackEvents,
+      this.playbackErrors,
+      this.currentIndexStream,
+      this.sequenceStateStream,
+      this.positionStream,
+      this.durationStream,
+      this.playingStream,
+    ]) {
       s.complete();
     }
   }
@@ -355,7 +378,8 @@ class WebAudioEngine implements AudioEngine {
   async seekToPrevious(): Promise<void> {
     const index = this.currentIndex;
     if (index === undefined) return;
-    const previous = index > 0 ? index - 1 : this.loop === 'all' ? this.sources.length - 1 : undefined;
+    const previous =
+      index > 0 ? index - 1 : this.loop === 'all' ? this.sources.length - 1 : undefined;
     if (previous !== undefined) await this.seek(0, previous);
   }
 

@@ -69,7 +69,11 @@ export class FakeAudioEngine implements AudioEngine {
     }
     this.processingState = 'ready';
     this.position = 0;
-    this.sequenceStateStream.next({ sequence: playlist, shuffleModeEnabled: false, shuffleIndices: playlist.map((_, i) => i) });
+    this.sequenceStateStream.next({
+      sequence: playlist,
+      shuffleModeEnabled: false,
+      shuffleIndices: playlist.map((_, i) => i),
+    });
     this.currentIndexStream.next(initialIndex);
     this.event();
   }
@@ -99,7 +103,15 @@ export class FakeAudioEngine implements AudioEngine {
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;
-    for (const s of [this.playbackEvents, this.playbackErrors, this.currentIndexStream, this.sequenceStateStream, this.positionStream, this.durationStream, this.playingStream]) {
+    for (const s of [
+      this.playbackEvents,
+      this.playbackErrors,
+      this.currentIndexStream,
+      this.sequenceStateStream,
+      this.positionStream,
+      this.durationStream,
+      this.playingStream,
+    ]) {
       s.complete();
     }
   }
@@ -143,7 +155,11 @@ export class FakeAudioEngine implements AudioEngine {
   async removeAt(index: number): Promise<void> {
     this.calls.push(`removeAt:${index}`);
     this.playlist = this.playlist.filter((_, i) => i !== index);
-    this.sequenceStateStream.next({ sequence: this.playlist, shuffleModeEnabled: false, shuffleIndices: this.playlist.map((_, i) => i) });
+    this.sequenceStateStream.next({
+      sequence: this.playlist,
+      shuffleModeEnabled: false,
+      shuffleIndices: this.playlist.map((_, i) => i),
+    });
   }
 
   // ---- what the test drives ---------------------------------------------

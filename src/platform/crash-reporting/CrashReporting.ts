@@ -1,7 +1,13 @@
 import { debugPrint } from '../../core/debugLog';
 import type { CrashHint, CrashReporter, CrashReportingOptions } from './types';
 
-export type CrashReport = { error: unknown; message: string; hint?: CrashHint; tags: Record<string, string>; user?: string };
+export type CrashReport = {
+  error: unknown;
+  message: string;
+  hint?: CrashHint;
+  tags: Record<string, string>;
+  user?: string;
+};
 
 /**
  * The app's crash-reporting front: start-up options, the scope (user, tags) and a
@@ -20,8 +26,10 @@ export class CrashReporting implements CrashReporter {
 
   /** Follows navigation for the reports' breadcrumbs. */
   readonly routeObserver = {
-    didPush: (route: string, previous: string | undefined) => this.addBreadcrumb(`navigation ${previous ?? ''} -> ${route}`),
-    didPop: (route: string, below: string | undefined) => this.addBreadcrumb(`navigation ${route} -> ${below ?? ''} (pop)`),
+    didPush: (route: string, previous: string | undefined) =>
+      this.addBreadcrumb(`navigation ${previous ?? ''} -> ${route}`),
+    didPop: (route: string, below: string | undefined) =>
+      this.addBreadcrumb(`navigation ${route} -> ${below ?? ''} (pop)`),
   };
 
   private addBreadcrumb(text: string): void {

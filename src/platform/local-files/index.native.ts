@@ -14,7 +14,12 @@ type FileLike = {
   create(options?: { overwrite?: boolean }): void;
   write(content: Uint8Array): void;
   bytes(): Promise<Uint8Array>;
-  open(): { offset: number | null; readonly size: number | null; readBytes(length: number): Uint8Array; close(): void };
+  open(): {
+    offset: number | null;
+    readonly size: number | null;
+    readBytes(length: number): Uint8Array;
+    close(): void;
+  };
 };
 
 function fileAt(...parts: Array<string | typeof Paths.cache>): FileLike {

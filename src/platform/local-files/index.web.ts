@@ -24,7 +24,9 @@ function mimeTypeOf(name: string): string {
  */
 export const localFiles: LocalFiles = {
   async readPackagedAssetRange(path, start, length) {
-    const response = await fetch(packagedAssetUrl(path), { headers: { Range: `bytes=${start}-${start + length - 1}` } });
+    const response = await fetch(packagedAssetUrl(path), {
+      headers: { Range: `bytes=${start}-${start + length - 1}` },
+    });
     if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
     // A server without range support answers 200 with the whole file.
@@ -40,7 +42,9 @@ export const localFiles: LocalFiles = {
   async writeTemporaryFile(name, bytes) {
     if (/[/\\]/.test(name)) throw new Error(`not a plain file name: ${name}`);
     const previous = objectUrls.get(name);
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(name) }));
+    const url = URL.createObjectURL(
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(name) }),
+    );
     objectUrls.set(name, url);
     if (previous !== undefined) URL.revokeObjectURL(previous);
     return url;

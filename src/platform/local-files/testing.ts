@@ -21,7 +21,8 @@ export class FakeLocalFiles implements LocalFiles {
   }
 
   async writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string> {
-    if (name.includes('/') || name.includes('\\')) throw new Error(`not a plain file name: ${name}`);
+    if (name.includes('/') || name.includes('\\'))
+      throw new Error(`not a plain file name: ${name}`);
     this.writeCount += 1;
     this.written.set(name, bytes.slice());
     return `file:///tmp/${name}`;

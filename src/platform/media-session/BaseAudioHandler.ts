@@ -1,6 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import type { MediaTrack } from '../../content-source/MediaTrack';
-import { type MediaButton, type PlaybackState, type RepeatMode, initialPlaybackState } from './types';
+import {
+  type MediaButton,
+  type PlaybackState,
+  type RepeatMode,
+  initialPlaybackState,
+} from './types';
 
 export type CustomActionExtras = Readonly<Record<string, unknown>> | undefined;
 

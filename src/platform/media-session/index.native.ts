@@ -28,20 +28,22 @@ class NativeMediaSession implements MediaSessionService {
     current = handler;
     let shownArt: string | undefined;
     let shownDuration: number | undefined;
-    this.subscription = combineLatest([handler.mediaItem, handler.queue]).subscribe(([item, queue]) => {
-      if (item === undefined) return;
-      const index = queue.indexOf(item);
-      if (index < 0 || (item.artUri === shownArt && item.duration === shownDuration)) return;
-      shownArt = item.artUri;
-      shownDuration = item.duration;
-      TrackPlayer.updateMetadataForTrack(index, {
-        title: item.title,
-        artist: item.artist,
-        album: item.album,
-        artwork: item.artUri,
-        duration: item.duration === undefined ? undefined : item.duration / 1000,
-      }).catch((e: unknown) => debugPrint('notification metadata not updated', e));
-    });
+    this.subscription = combineLatest([handler.mediaItem, handler.queue]).subscribe(
+      ([item, queue]) => {
+        if (item === undefined) return;
+        const index = queue.indexOf(item);
+        if (index < 0 || (item.artUri === shownArt && item.duration === shownDuration)) return;
+        shownArt = item.artUri;
+        shownDuration = item.duration;
+        TrackPlayer.updateMetadataForTrack(index, {
+          title: item.title,
+          artist: item.artist,
+          album: item.album,
+          artwork: item.artUri,
+          duration: item.duration === undefined ? undefined : item.duration / 1000,
+        }).catch((e: unknown) => debugPrint('notification metadata not updated', e));
+      },
+    );
     return handler;
   }
 }

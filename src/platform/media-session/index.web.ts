@@ -21,7 +21,8 @@ function artworkType(uri: string): string | undefined {
 
 /** The position now, from the published position and the time it was published. */
 function livePosition(state: PlaybackState, now: number): number {
-  const elapsed = state.playing && state.processingState === 'ready' ? (now - state.updateTime) * state.speed : 0;
+  const elapsed =
+    state.playing && state.processingState === 'ready' ? (now - state.updateTime) * state.speed : 0;
   return state.updatePosition + Math.max(0, elapsed);
 }
 
@@ -58,7 +59,8 @@ class WebMediaSession implements MediaSessionService {
       [
         'seekto',
         (details) => {
-          if (details.seekTime !== undefined) run('seek', () => handler.seek(Math.round(details.seekTime! * 1000)))();
+          if (details.seekTime !== undefined)
+            run('seek', () => handler.seek(Math.round(details.seekTime! * 1000)))();
         },
       ],
     ];
@@ -72,30 +74,42 @@ class WebMediaSession implements MediaSessionService {
 
     let shownItem: MediaTrack | undefined;
     let shownArt: string | undefined;
-    this.subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
-      if (item !== undefined && (item !== shownItem || item.artUri !== shownArt)) {
-        shownItem = item;
-        shownArt = item.artUri;
-        const art = item.artUri ?? defaultArtwork();
-        const type = art === undefined ? undefined : artworkType(art);
-        session.metadata = new MediaMetadata({
-          title: item.title,
-          artist: item.artist ?? '',
-          album: item.album ?? '',
-          artwork: art === undefined ? [] : [type === undefined ? { src: art } : { src: art, type }],
-        });
-      }
-      session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
-      const duration = item?.duration;
-      if (duration !== undefined && duration > 0 && typeof session.setPositionState === 'function') {
-        const position = Math.min(duration, livePosition(state, Date.now()));
-        try {
-          session.setPositionState({ duration: duration / 1000, position: position / 1000, playbackRate: state.speed });
-        } catch (e) {
-          debugPrint('media session position rejected', e);
+    this.subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
+      ([item, state]) => {
+        if (item !== undefined && (item !== shownItem || item.artUri !== shownArt)) {
+          shownItem = item;
+          shownArt = item.artUri;
+          const art = item.artUri ?? defaultArtwork();
+          const type = art === undefined ? undefined : artworkType(art);
+          session.metadata = new MediaMetadata({
+            title: item.title,
+            artist: item.artist ?? '',
+            album: item.album ?? '',
+            artwork:
+              art === undefined ? [] : [type === undefined ? { src: art } : { src: art, type }],
+          });
         }
-      }
-    });
+        session.playbackState =
+          state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+        const duration = item?.duration;
+        if (
+          duration !== undefined &&
+          duration > 0 &&
+          typeof session.setPositionState === 'function'
+        ) {
+          const position = Math.min(duration, livePosition(state, Date.now()));
+          try {
+            session.setPositionState({
+              duration: duration / 1000,
+              position: position / 1000,
+              playbackRate: state.speed,
+            });
+          } catch (e) {
+            debugPrint('media session position rejected', e);
+          }
+        }
+      },
+    );
   }
 }
 

@@ -3,14 +3,7 @@ import type { PlaybackPhase } from '../audio-engine/types';
 import type { BaseAudioHandler } from './BaseAudioHandler';
 
 export type MediaAction =
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'skipToNext'
-  | 'skipToPrevious'
-  | 'seek'
-  | 'fastForward'
-  | 'rewind';
+  'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious' | 'seek' | 'fastForward' | 'rewind';
 
 /** A button of the media notification. */
 export type MediaControl = {
@@ -22,7 +15,11 @@ export type MediaControl = {
 };
 
 export const MediaControls = {
-  skipToPrevious: { action: 'skipToPrevious', label: 'Previous', androidIcon: 'material/skip_previous' },
+  skipToPrevious: {
+    action: 'skipToPrevious',
+    label: 'Previous',
+    androidIcon: 'material/skip_previous',
+  },
   pause: { action: 'pause', label: 'Pause', androidIcon: 'material/pause' },
   play: { action: 'play', label: 'Play', androidIcon: 'material/play_arrow' },
   stop: { action: 'stop', label: 'Stop', androidIcon: 'material/stop' },

@@ -1,7 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 import { requireOptionalNativeModule } from 'expo';
 import { PermissionsAndroid } from 'react-native';
-import { PlatformException, type RingtoneArgs, type RingtoneMethod, type RingtoneService, unknownSetAction } from './types';
+import {
+  PlatformException,
+  type RingtoneArgs,
+  type RingtoneMethod,
+  type RingtoneService,
+  unknownSetAction,
+} from './types';
 
 export * from './types';
 
@@ -14,7 +20,11 @@ type RingtoneSetModule = {
   setAlarm(args: RingtoneArgs): Promise<boolean>;
 };
 
-type FileLike = { exists: boolean; create(options?: { overwrite?: boolean }): void; write(content: Uint8Array): void };
+type FileLike = {
+  exists: boolean;
+  create(options?: { overwrite?: boolean }): void;
+  write(content: Uint8Array): void;
+};
 
 const folderKinds: Record<RingtoneMethod, 'ringtones' | 'notifications' | 'alarms'> = {
   setRingtone: 'ringtones',
@@ -24,7 +34,8 @@ const folderKinds: Record<RingtoneMethod, 'ringtones' | 'notifications' | 'alarm
 
 function nativeModule(): RingtoneSetModule {
   const module = requireOptionalNativeModule<RingtoneSetModule>('RingtoneSet');
-  if (module === null) throw new PlatformException('UNAVAILABLE', 'No ringtone service on this platform');
+  if (module === null)
+    throw new PlatformException('UNAVAILABLE', 'No ringtone service on this platform');
   return module;
 }
 
@@ -49,7 +60,10 @@ export const ringtoneService: RingtoneService = {
   async soundFolder(method, sdk) {
     const kind = folderKinds[method as RingtoneMethod];
     if (kind === undefined) throw new Error(unknownSetAction);
-    if (sdk >= 29) return (Paths.cache as unknown as { uri: string }).uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+    if (sdk >= 29)
+      return (Paths.cache as unknown as { uri: string }).uri
+        .replace(/^file:\/\//, '')
+        .replace(/\/$/, '');
     return guarded(() => nativeModule().getSoundFolder(kind));
   },
 

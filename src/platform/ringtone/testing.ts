@@ -1,4 +1,10 @@
-import { PlatformException, type RingtoneArgs, type RingtoneMethod, type RingtoneService, unknownSetAction } from './types';
+import {
+  PlatformException,
+  type RingtoneArgs,
+  type RingtoneMethod,
+  type RingtoneService,
+  unknownSetAction,
+} from './types';
 
 /** A scripted ringtone service that records what it was asked. */
 export class FakeRingtoneService implements RingtoneService {
@@ -17,7 +23,11 @@ export class FakeRingtoneService implements RingtoneService {
   }
 
   async soundFolder(method: string, sdk: number): Promise<string> {
-    const folders: Record<string, string> = { setRingtone: '/sdcard/Ringtones', setNotification: '/sdcard/Notifications', setAlarm: '/sdcard/Alarms' };
+    const folders: Record<string, string> = {
+      setRingtone: '/sdcard/Ringtones',
+      setNotification: '/sdcard/Notifications',
+      setAlarm: '/sdcard/Alarms',
+    };
     if (folders[method] === undefined) throw new Error(unknownSetAction);
     return sdk >= 29 ? '/data/cache' : folders[method];
   }

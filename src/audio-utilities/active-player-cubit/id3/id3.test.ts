@@ -3,7 +3,10 @@ import { extractAlbumCover, id3TagLength, readId3Pictures, readId3TagBytes } fro
 const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
 const be32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
 const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
-const unsync = (b: number[]) => b.flatMap((x, i) => (x === 0xff && (i + 1 === b.length || b[i + 1] === 0 || b[i + 1] >= 0xe0) ? [x, 0] : [x]));
+const unsync = (b: number[]) =>
+  b.flatMap((x, i) =>
+    x === 0xff && (i + 1 === b.length || b[i + 1] === 0 || b[i + 1] >= 0xe0) ? [x, 0] : [x],
+  );
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0x00, 0xff, 0xd9];
 
@@ -28,7 +31,14 @@ const textFrame = v23Frame('TIT2', [0, ...ascii('Yaasiin')]);
 describe('ID3 picture reader', () => {
   it('finds the APIC picture of a v2.3 tag after a text frame, with a UTF-16 description', () => {
     const utf16Description = [0xff, 0xfe, 0x41, 0x00, 0x00, 0x00];
-    const bytes = tag(3, 0, [...textFrame, ...v23Frame('APIC', apicBody(1, utf16Description, jpeg)), 0, 0, 0, 0]);
+    const bytes = tag(3, 0, [
+      ...textFrame,
+      ...v23Frame('APIC', apicBody(1, utf16Description, jpeg)),
+      0,
+      0,
+      0,
+      0,
+    ]);
     expect(Array.from(extractAlbumCover(bytes) ?? [])).toEqual(jpeg);
     expect(readId3Pictures(bytes).get(3)?.mimeType).toBe('image/jpeg');
   });
@@ -49,7 +59,13 @@ describe('ID3 picture reader', () => {
 
   it('reads the v2.2 PIC frame', () => {
     const pic = [0, ...ascii('JPG'), 3, 0, ...jpeg];
-    const frame = [...ascii('PIC'), (pic.length >> 16) & 0xff, (pic.length >> 8) & 0xff, pic.length & 0xff, ...pic];
+    const frame = [
+      ...ascii('PIC'),
+      (pic.length >> 16) & 0xff,
+      (pic.length >> 8) & 0xff,
+      pic.length & 0xff,
+      ...pic,
+    ];
     const pictures = readId3Pictures(tag(2, 0, frame));
     expect(Array.from(pictures.get(3)?.data ?? [])).toEqual(jpeg);
     expect(pictures.get(3)?.mimeType).toBe('image/jpeg');
@@ -57,7 +73,10 @@ describe('ID3 picture reader', () => {
 
   it('takes the first picture type in frame order', () => {
     const back = [0x89, 0x50, 0x4e, 0x47];
-    const bytes = tag(3, 0, [...v23Frame('APIC', apicBody(0, [0], back, 4)), ...v23Frame('APIC', apicBody(0, [0], jpeg, 3))]);
+    const bytes = tag(3, 0, [
+      ...v23Frame('APIC', apicBody(0, [0], back, 4)),
+      ...v23Frame('APIC', apicBody(0, [0], jpeg, 3)),
+    ]);
     expect(Array.from(extractAlbumCover(bytes) ?? [])).toEqual(back);
   });
 
@@ -85,7 +104,10 @@ describe('ID3 picture reader', () => {
       reads.push([start, length]);
       return file.slice(start, start + length);
     });
-    expect(reads).toEqual([[0, 10], [0, tagBytes.length]]);
+    expect(reads).toEqual([
+      [0, 10],
+      [0, tagBytes.length],
+    ]);
     expect(Array.from(extractAlbumCover(read!) ?? [])).toEqual(jpeg);
     expect(await readId3TagBytes(async () => new Uint8Array(10))).toBeUndefined();
   });

@@ -17,7 +17,12 @@ export type AttachedPicture = {
 };
 
 function syncsafe(b: Uint8Array, at: number): number {
-  return ((b[at] & 0x7f) << 21) | ((b[at + 1] & 0x7f) << 14) | ((b[at + 2] & 0x7f) << 7) | (b[at + 3] & 0x7f);
+  return (
+    ((b[at] & 0x7f) << 21) |
+    ((b[at + 1] & 0x7f) << 14) |
+    ((b[at + 2] & 0x7f) << 7) |
+    (b[at + 3] & 0x7f)
+  );
 }
 
 function uint32(b: Uint8Array, at: number): number {
@@ -142,7 +147,8 @@ export function readId3Pictures(bytes: Uint8Array): Map<number, AttachedPicture>
       if (formatFlags & 0x02 || flags & 0x80) data = removeUnsynchronisation(data);
     }
     const picture = parsePictureFrame(data, v22);
-    if (picture !== undefined && picture.data.length > 0) pictures.set(picture.pictureType, picture);
+    if (picture !== undefined && picture.data.length > 0)
+      pictures.set(picture.pictureType, picture);
   }
   return pictures;
 }

@@ -21,7 +21,9 @@ export async function availableLanguageProvider(config: AppLanguageConfig): Prom
   throw new AppLanguageRepositoryUnsupported();
 }
 
-export async function loadSelectedLanguageProvider(config: AppLanguageConfig): Promise<AppLanguage> {
+export async function loadSelectedLanguageProvider(
+  config: AppLanguageConfig,
+): Promise<AppLanguage> {
   void config;
   throw new AppLanguageRepositoryUnsupported();
 }

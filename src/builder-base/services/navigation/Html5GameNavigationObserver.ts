@@ -27,7 +27,8 @@ export class Html5GameNavigationObserver implements RouteObserver {
 
   didPush(route: string, previousRoute: string | undefined): void {
     for (const v of this.subscribers.get(route) ?? []) v.didPush?.();
-    if (previousRoute !== undefined) for (const v of this.subscribers.get(previousRoute) ?? []) v.didPushNext?.();
+    if (previousRoute !== undefined)
+      for (const v of this.subscribers.get(previousRoute) ?? []) v.didPushNext?.();
   }
 
   didPop(route: string, below: string | undefined): void {

@@ -14,7 +14,11 @@ function setup() {
   return { events, crash, controller, push };
 }
 
-const listener = (intercept: NavigationListener['interceptNavigation'], log?: string[], name = 'l'): NavigationListener => ({
+const listener = (
+  intercept: NavigationListener['interceptNavigation'],
+  log?: string[],
+  name = 'l',
+): NavigationListener => ({
   interceptNavigation: intercept,
   onNavigation: () => log?.push(`${name}.onNavigation`),
 });
@@ -31,7 +35,9 @@ describe('NavigationController', () => {
     const { events, controller, push } = setup();
     const log: string[] = [];
     let held: (() => void) | undefined;
-    controller.addListener(listener(async (_m, proceed) => (log.push('a'), (held = proceed), true), log, 'a'));
+    controller.addListener(
+      listener(async (_m, proceed) => (log.push('a'), (held = proceed), true), log, 'a'),
+    );
     controller.addListener(listener(async () => (log.push('b'), false), log, 'b'));
     await controller.navigate(model, push);
     expect(log).toEqual(['a', 'b']);
@@ -58,7 +64,9 @@ describe('NavigationController', () => {
     await controller.navigate(model, push);
     expect(push).toHaveBeenCalledTimes(1);
     expect(crash.reports).toHaveLength(1);
-    expect(String(crash.reports[0].hint?.exception)).toMatch(/^Error when navigating to QiblaModel/);
+    expect(String(crash.reports[0].hint?.exception)).toMatch(
+      /^Error when navigating to QiblaModel/,
+    );
   });
 
   it('a failure inside proceed is reported once and the push is not run twice', async () => {
@@ -73,7 +81,9 @@ describe('NavigationController', () => {
 
   it('a listener added while listeners are being asked fails that navigation, which still proceeds', async () => {
     const { crash, controller, push } = setup();
-    controller.addListener(listener(async () => (controller.addListener(listener(async () => false)), false)));
+    controller.addListener(
+      listener(async () => (controller.addListener(listener(async () => false)), false)),
+    );
     await controller.navigate(model, push);
     expect(crash.reports[0].message).toMatch(/changed during a navigation/);
     expect(push).toHaveBeenCalledTimes(1);

@@ -48,7 +48,10 @@ export class NavigationController {
     const proceed = () => {
       if (ran) return;
       ran = true;
-      void this.deps.analytics().logEvent('v3-navigation', { to: model.typeName }).catch(() => undefined);
+      void this.deps
+        .analytics()
+        .logEvent('v3-navigation', { to: model.typeName })
+        .catch(() => undefined);
       for (const l of this.listenerList) l.onNavigation(model);
       push();
     };
@@ -63,12 +66,16 @@ export class NavigationController {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await this.deps.crash().captureException(error, { exception: `Error when navigating to ${String(model)}` });
+      await this.deps
+        .crash()
+        .captureException(error, { exception: `Error when navigating to ${String(model)}` });
       if (!ran) {
         try {
           proceed();
         } catch (again) {
-          await this.deps.crash().captureException(again, { exception: `Error when navigating to ${String(model)}` });
+          await this.deps
+            .crash()
+            .captureException(again, { exception: `Error when navigating to ${String(model)}` });
         }
       }
     }

@@ -29,8 +29,14 @@ describe('route stack changes as observers see them', () => {
   it('route-aware views hear about their own route only', () => {
     const observer = new Html5GameNavigationObserver();
     const calls: string[] = [];
-    observer.subscribe({ didPushNext: () => calls.push('a covered'), didPopNext: () => calls.push('a uncovered') }, '/a');
-    observer.subscribe({ didPush: () => calls.push('b pushed'), didPop: () => calls.push('b popped') }, '/b');
+    observer.subscribe(
+      { didPushNext: () => calls.push('a covered'), didPopNext: () => calls.push('a uncovered') },
+      '/a',
+    );
+    observer.subscribe(
+      { didPush: () => calls.push('b pushed'), didPop: () => calls.push('b popped') },
+      '/b',
+    );
     notifyStackChange([e('a')], [e('a'), e('b')], [observer]);
     notifyStackChange([e('a'), e('b')], [e('a')], [observer]);
     expect(calls).toEqual(['b pushed', 'a covered', 'b popped', 'a uncovered']);

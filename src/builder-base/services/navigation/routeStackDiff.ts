@@ -13,7 +13,12 @@ export function notifyStackChange(
   observers: readonly RouteObserver[],
 ): void {
   let common = 0;
-  while (common < previous.length && common < next.length && previous[common].key === next[common].key) common++;
+  while (
+    common < previous.length &&
+    common < next.length &&
+    previous[common].key === next[common].key
+  )
+    common++;
   for (let i = previous.length - 1; i >= common; i--) {
     const below = i > 0 ? previous[i - 1].name : undefined;
     for (const o of observers) o.didPop(previous[i].name, below);

@@ -78,7 +78,9 @@ describe('ActivityTagsSearchRepository ordering and de-duplication', () => {
 
   it('never matches activities whose tags are all blank', async () => {
     const repository = new ActivityTagsSearchRepository(
-      [testModel({ title: 'blank', tags: [' ', ''] }), testModel({ title: 'none', tags: [] })].map(activityOf),
+      [testModel({ title: 'blank', tags: [' ', ''] }), testModel({ title: 'none', tags: [] })].map(
+        activityOf,
+      ),
     );
     expect(await titles(repository, ' ')).toEqual([]);
     expect(await titles(repository, 'a')).toEqual([]);

@@ -7,14 +7,18 @@ import type { SearchRepository } from './SearchRepository';
 import { SearchResult } from './SearchResult';
 import { activityOf, buildActivities, testModel } from './testing';
 
-const resultsFor = (...titles: string[]) => titles.map((title) => new SearchResult(testModel({ route: `/${title}`, title, tags: [title] })));
+const resultsFor = (...titles: string[]) =>
+  titles.map((title) => new SearchResult(testModel({ route: `/${title}`, title, tags: [title] })));
 const A = resultsFor('a');
 const B = resultsFor('b');
 
 /** A repository whose answers the test releases by hand. */
 class ManualRepository implements SearchRepository {
   readonly queries: string[] = [];
-  private pending: { resolve: (r: readonly SearchResult[]) => void; reject: (e: unknown) => void }[] = [];
+  private pending: {
+    resolve: (r: readonly SearchResult[]) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   search(query: string): Promise<readonly SearchResult[]> {
     this.queries.push(query);
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
@@ -27,8 +31,14 @@ class ManualRepository implements SearchRepository {
   }
 }
 
-const fixed = (results: readonly SearchResult[]): SearchRepository => ({ search: async () => results });
-const failing: SearchRepository = { search: async () => { throw new Error('broken'); } };
+const fixed = (results: readonly SearchResult[]): SearchRepository => ({
+  search: async () => results,
+});
+const failing: SearchRepository = {
+  search: async () => {
+    throw new Error('broken');
+  },
+};
 
 function record(cubit: SearchQueryCubit): SearchQueryState[] {
   const seen: SearchQueryState[] = [];
@@ -41,7 +51,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SearchQueryCubit', () => {
   it('starts empty', () => {
-    expect(new SearchQueryCubit().state).toEqual({ kind: 'SearchQueryEmpty', results: [], isLoading: false });
+    expect(new SearchQueryCubit().state).toEqual({
+      kind: 'SearchQueryEmpty',
+      results: [],
+      isLoading: false,
+    });
   });
 
   it('shows loading, then the results', async () => {

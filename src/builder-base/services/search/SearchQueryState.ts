@@ -24,15 +24,26 @@ export type SearchError = {
 /** States compare by value over all fields (the holder's `valueEquals`). */
 export type SearchQueryState = SearchQueryEmpty | SearchResultsUpdated | SearchError;
 
-export const searchQueryEmpty = (): SearchQueryEmpty => ({ kind: 'SearchQueryEmpty', results: [], isLoading: false });
+export const searchQueryEmpty = (): SearchQueryEmpty => ({
+  kind: 'SearchQueryEmpty',
+  results: [],
+  isLoading: false,
+});
 
-export const searchResultsUpdated = (results: readonly SearchResult[], isLoading: boolean): SearchResultsUpdated => ({
+export const searchResultsUpdated = (
+  results: readonly SearchResult[],
+  isLoading: boolean,
+): SearchResultsUpdated => ({
   kind: 'SearchResultsUpdated',
   results,
   isLoading,
 });
 
-export const searchError = (): SearchError => ({ kind: 'SearchError', results: [], isLoading: false });
+export const searchError = (): SearchError => ({
+  kind: 'SearchError',
+  results: [],
+  isLoading: false,
+});
 
 /** Whether a screen shows the results view (rather than its content) in this state. */
 export function showsSearchResults(state: SearchQueryState): boolean {

@@ -28,8 +28,18 @@ describe('tag key scoring', () => {
     ['zzzzzz qqqqqqq xxxxxx yyyyyyy badar', KEY, 0.5, 'long query: one shared word scores 0.5'],
     ['zzzzzz qqqqqqq xxxxxx yyyyyyy wwwww', KEY, undefined, 'long query: no shared word'],
     ['zzzzzz qqqqqqq xxxxxx yyyyyyy BADAR', KEY, 0.5, 'long query: case is ignored'],
-    ['   zzzzzzz qqqqqqq xxxxxx yyyyyyyy', KEY, undefined, 'leading spaces give no empty word that matches everything'],
-    ['zzzzzzzzzzzzzz (versi 2) qqqqqqqqqqq', 'Shalawat Badar (Versi 2)', 0.5, 'long query: "(versi" is a plain word'],
+    [
+      '   zzzzzzz qqqqqqq xxxxxx yyyyyyyy',
+      KEY,
+      undefined,
+      'leading spaces give no empty word that matches everything',
+    ],
+    [
+      'zzzzzzzzzzzzzz (versi 2) qqqqqqqqqqq',
+      'Shalawat Badar (Versi 2)',
+      0.5,
+      'long query: "(versi" is a plain word',
+    ],
   ])('%j in %j scores %p (%s)', (query, key, expected) => {
     const actual = new TagQuery(query).score(key);
     if (expected === undefined) expect(actual).toBeUndefined();
@@ -87,7 +97,11 @@ describe('agreement with fuse.js on short queries', () => {
       const theirs = new Fuse([key], options).search(query)[0]?.score;
       const ours = new TagQuery(query).score(key);
       compared++;
-      expect({ query, key, matched: ours !== undefined }).toEqual({ query, key, matched: theirs !== undefined });
+      expect({ query, key, matched: ours !== undefined }).toEqual({
+        query,
+        key,
+        matched: theirs !== undefined,
+      });
       if (ours !== undefined && theirs !== undefined) {
         matched++;
         expect(ours).toBeLessThanOrEqual(theirs + 1e-12);

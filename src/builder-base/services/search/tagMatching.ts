@@ -47,7 +47,8 @@ export class TagQuery {
     const m = this.pattern.length;
     // A long query's words are alternatives. Runs of spaces at either end would give
     // empty alternatives that occur in every key, so empty words are dropped.
-    this.words = m > MAX_BITAP_PATTERN_LENGTH ? this.pattern.split(/ +/).filter((w) => w.length > 0) : [];
+    this.words =
+      m > MAX_BITAP_PATTERN_LENGTH ? this.pattern.split(/ +/).filter((w) => w.length > 0) : [];
     // An upper bound only (rounded up): the threshold check decides.
     this.maxErrors = Math.ceil(MATCH_THRESHOLD * m);
     this.row = new Int32Array(m + 1);
@@ -92,7 +93,14 @@ export class TagQuery {
         const substitute = row[i + 1] + (p.charCodeAt(i) === c ? 0 : 1);
         const deletePattern = next[i + 1] + 1;
         const insertText = row[i] + 1;
-        next[i] = substitute < deletePattern ? (substitute < insertText ? substitute : insertText) : deletePattern < insertText ? deletePattern : insertText;
+        next[i] =
+          substitute < deletePattern
+            ? substitute < insertText
+              ? substitute
+              : insertText
+            : deletePattern < insertText
+              ? deletePattern
+              : insertText;
       }
       const swap = row;
       row = next;

@@ -31,8 +31,22 @@ export function audioTags(artist: string, titles: readonly string[]): string[] {
 export const ARTIST = 'Tamir Solend';
 
 const yaasiinRanges = [
-  '1 - 7', '8 - 12', '13 - 19', '20 - 27', '28 - 32', '33 - 36', '37 - 40', '41 - 47',
-  '48 - 54', '55 - 58', '59 - 64', '65 - 68', '69 - 70', '71 - 76', '77 - 79', '80 - 83',
+  '1 - 7',
+  '8 - 12',
+  '13 - 19',
+  '20 - 27',
+  '28 - 32',
+  '33 - 36',
+  '37 - 40',
+  '41 - 47',
+  '48 - 54',
+  '55 - 58',
+  '59 - 64',
+  '65 - 68',
+  '69 - 70',
+  '71 - 76',
+  '77 - 79',
+  '80 - 83',
 ];
 
 /** The three tagged activities of this build, with the untagged ones around them, in configuration order. */
@@ -44,7 +58,11 @@ export function buildActivities(): TaggedActivity[] {
     untagged('/qibla_1', 'Arah Qiblat'),
     untagged('/youtube_1', 'Juz Amma Vol.1'),
     untagged('/youtube_2', 'Juz Amma Vol.2'),
-    audio('/audioplayer_1', 'Surat Yaasiin', yaasiinRanges.map((r) => `Yaasiin Ayat ${r}`)),
+    audio(
+      '/audioplayer_1',
+      'Surat Yaasiin',
+      yaasiinRanges.map((r) => `Yaasiin Ayat ${r}`),
+    ),
     audio('/audioplayer_2', 'Takbiran', ['Takbiran']),
     audio('/audioplayer_3', 'Shalawat Badar', ['Shalawat Badar', 'Shalawat Badar (Versi 2)']),
     untagged('/dashboard_1', 'Dashboard'),

@@ -7,19 +7,37 @@ import { Glyph, glyphs } from '../icons/Glyph';
 import type { AppBarAction } from './AppBarAction';
 
 /** Up to 3 actions as buttons; with 4 or more, 2 buttons and a menu with the rest. */
-export function AppBarActionsView({ actions, iconColor, iconSize }: { actions: readonly AppBarAction[]; iconColor: string; iconSize: number }) {
+export function AppBarActionsView({
+  actions,
+  iconColor,
+  iconSize,
+}: {
+  actions: readonly AppBarAction[];
+  iconColor: string;
+  iconSize: number;
+}) {
   const { shown, overflow } = splitActions(actions);
   return (
     <View style={styles.row}>
       {shown.map((a) => (
         <View key={a.key}>{a.button()}</View>
       ))}
-      {overflow.length > 0 ? <OverflowMenu actions={overflow} iconColor={iconColor} iconSize={iconSize} /> : null}
+      {overflow.length > 0 ? (
+        <OverflowMenu actions={overflow} iconColor={iconColor} iconSize={iconSize} />
+      ) : null}
     </View>
   );
 }
 
-function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppBarAction[]; iconColor: string; iconSize: number }) {
+function OverflowMenu({
+  actions,
+  iconColor,
+  iconSize,
+}: {
+  actions: readonly AppBarAction[];
+  iconColor: string;
+  iconSize: number;
+}) {
   const theme = useAppTheme();
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
   const button = useRef<View>(null);
@@ -41,9 +59,23 @@ function OverflowMenu({ actions, iconColor, iconSize }: { actions: readonly AppB
         <Glyph glyph={glyphs.ellipsisV} size={iconSize * 0.7} color={iconColor} />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close menu"
+          onPress={close}
+        />
         {anchor !== null ? (
-          <View role="menu" style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: cssColor(theme.canvasColor) }]}>
+          <View
+            role="menu"
+            style={[
+              styles.menu,
+              {
+                top: anchor.top,
+                right: anchor.right,
+                backgroundColor: cssColor(theme.canvasColor),
+              },
+            ]}
+          >
             {actions.map((a) => (
               <Pressable
                 key={a.key}
@@ -67,7 +99,22 @@ const globalWidth = (): number => Dimensions.get('window').width;
 
 export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { minWidth: 48, height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  menu: { position: 'absolute', minWidth: 160, paddingVertical: 8, borderRadius: 4, elevation: 8, shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 8 },
+  iconButton: {
+    minWidth: 48,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  menu: {
+    position: 'absolute',
+    minWidth: 160,
+    paddingVertical: 8,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+  },
   menuItem: { justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -32,13 +32,22 @@ type Props = {
 export function SliverAppBarWithSearchBar(p: Props) {
   const minHeight = 56 + p.topInset;
   const fullHeight = Math.max(minHeight, p.expandedHeight + p.topInset);
-  const translateY = p.scrollY.interpolate({ inputRange: [0, fullHeight], outputRange: [0, -fullHeight], extrapolateLeft: 'clamp', extrapolateRight: 'clamp' });
+  const translateY = p.scrollY.interpolate({
+    inputRange: [0, fullHeight],
+    outputRange: [0, -fullHeight],
+    extrapolateLeft: 'clamp',
+    extrapolateRight: 'clamp',
+  });
   const opacity = p.scrollY.interpolate({
     inputRange: [fullHeight - p.topInset - 56, fullHeight - p.topInset],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const zoom = p.scrollY.interpolate({ inputRange: [-fullHeight, 0], outputRange: [2, 1], extrapolate: 'clamp' });
+  const zoom = p.scrollY.interpolate({
+    inputRange: [-fullHeight, 0],
+    outputRange: [2, 1],
+    extrapolate: 'clamp',
+  });
   const elevation = p.forceElevated ? (p.elevation ?? defaultAppBarElevation) : 0;
   return (
     <Animated.View
@@ -74,5 +83,15 @@ export function SliverAppBarWithSearchBar(p: Props) {
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, overflow: 'hidden', shadowColor: '#000', shadowOffset: { width: 0, height: 2 }, shadowRadius: 4 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+  },
 });

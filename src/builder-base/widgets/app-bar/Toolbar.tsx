@@ -21,7 +21,14 @@ export type ToolbarProps = {
 };
 
 /** The 56-high toolbar both app bars share: leading control, title, actions. */
-export function Toolbar({ appBarTheme, showLeading, title, actions, opacity = 1, overlay }: ToolbarProps) {
+export function Toolbar({
+  appBarTheme,
+  showLeading,
+  title,
+  actions,
+  opacity = 1,
+  overlay,
+}: ToolbarProps) {
   const iconColor = cssColor(appBarTheme.iconColor);
   return (
     <View style={styles.toolbar}>
@@ -30,11 +37,19 @@ export function Toolbar({ appBarTheme, showLeading, title, actions, opacity = 1,
         <Text
           role="heading"
           numberOfLines={1}
-          style={[styles.title, { marginStart: showLeading ? 16 : 16 }, textStyle(appBarTheme.titleTextStyle)]}
+          style={[
+            styles.title,
+            { marginStart: showLeading ? 16 : 16 },
+            textStyle(appBarTheme.titleTextStyle),
+          ]}
         >
           {title}
         </Text>
-        <AppBarActionsView actions={actions} iconColor={iconColor} iconSize={appBarTheme.iconSize} />
+        <AppBarActionsView
+          actions={actions}
+          iconColor={iconColor}
+          iconSize={appBarTheme.iconSize}
+        />
       </Animated.View>
       {overlay}
     </View>
@@ -48,23 +63,42 @@ function LeadingControl({ color, size }: { color: string; size: number }) {
   const rtl = useIsRightToLeft();
   if (drawer.hasDrawer) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="Open navigation menu" onPress={drawer.open} style={styles.leading}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open navigation menu"
+        onPress={drawer.open}
+        style={styles.leading}
+      >
         <Glyph glyph={glyphs.bars} size={size * 0.7} color={color} />
       </Pressable>
     );
   }
   if (!navigation.canGoBack()) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.leading}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+      style={styles.leading}
+    >
       <Glyph glyph={rtl ? glyphs.arrowRight : glyphs.arrowLeft} size={size * 0.7} color={color} />
     </Pressable>
   );
 }
 
 /** An icon button in app-bar style, for actions. */
-export function AppBarIconButton(props: { label: string; onPress: () => void; children: ReactNode }) {
+export function AppBarIconButton(props: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.leading}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.leading}
+    >
       {props.children}
     </Pressable>
   );

@@ -24,7 +24,11 @@ export type ScreenSearch = {
   /** The search bar lying over the toolbar. */
   overlay?: ReactNode;
   /** The content, cross-fading to the search results while there are any. */
-  wrapContent(content: ReactNode, form: 'screen' | 'dashboard', listHeaderHeight?: number): ReactNode;
+  wrapContent(
+    content: ReactNode,
+    form: 'screen' | 'dashboard',
+    listHeaderHeight?: number,
+  ): ReactNode;
 };
 
 function searchColors(theme: AppTheme): SearchBarColors {

@@ -6,5 +6,11 @@ import type { BaseActivityModel } from '../../models/BaseActivityModel';
  * the ads subsystem draws its banner here.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  return <View accessibilityLabel="Banner ad slot" style={{ width: '100%', minHeight: 0 }} data-route={model.route} />;
+  return (
+    <View
+      accessibilityLabel="Banner ad slot"
+      style={{ width: '100%', minHeight: 0 }}
+      data-route={model.route}
+    />
+  );
 }

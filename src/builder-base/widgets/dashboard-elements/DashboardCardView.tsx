@@ -10,7 +10,8 @@ import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './Da
 export function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const m = card.margin;
-  const onPress = card instanceof ActivityCard ? () => void navigateTo(navigation, card.model) : undefined;
+  const onPress =
+    card instanceof ActivityCard ? () => void navigateTo(navigation, card.model) : undefined;
   // Card titles are see-through in this build, so the label names the activity it opens.
   const label = card instanceof ActivityCard ? card.model.title : card.title;
   return (
@@ -53,6 +54,13 @@ const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   image: { flex: 1, justifyContent: 'flex-end' },
-  titleBox: { width: '100%', minHeight: 67, paddingStart: 15, paddingTop: 8, paddingEnd: 15, paddingBottom: 15 },
+  titleBox: {
+    width: '100%',
+    minHeight: 67,
+    paddingStart: 15,
+    paddingTop: 8,
+    paddingEnd: 15,
+    paddingBottom: 15,
+  },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });

@@ -9,7 +9,13 @@ import { staggeredLayout } from './staggeredLayout';
  * wide, and each card spans its columns and rows. It keeps the card list and spans
  * it was first given until it gets a different list.
  */
-export function StaggeredGrid({ cards, columns }: { cards: readonly DashboardWidget[]; columns: number }) {
+export function StaggeredGrid({
+  cards,
+  columns,
+}: {
+  cards: readonly DashboardWidget[];
+  columns: number;
+}) {
   const [width, setWidth] = useState(0);
   const [kept, setKept] = useState(() => ({ cards, layout: staggeredLayout(cards, columns) }));
   if (kept.cards !== cards) setKept({ cards, layout: staggeredLayout(cards, columns) });
@@ -25,7 +31,13 @@ export function StaggeredGrid({ cards, columns }: { cards: readonly DashboardWid
             return (
               <View
                 key={i}
-                style={{ position: 'absolute', start: p.column * cell, top: p.row * cell, width: p.columns * cell, height: p.rows * cell }}
+                style={{
+                  position: 'absolute',
+                  start: p.column * cell,
+                  top: p.row * cell,
+                  width: p.columns * cell,
+                  height: p.rows * cell,
+                }}
               >
                 {card instanceof DashboardCard ? <DashboardCardView card={card} /> : null}
               </View>

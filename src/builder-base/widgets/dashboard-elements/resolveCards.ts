@@ -25,10 +25,13 @@ export function resolveCards(
   if (cached !== undefined) return cached;
   const cards = dashboard.cardFactories.map((f) => {
     const activity = app.activityList.find((a) => a.model.route === f.activityRoute);
-    if (activity === undefined) throw new CardResolutionError(`No element: no activity with route ${f.activityRoute}`);
+    if (activity === undefined)
+      throw new CardResolutionError(`No element: no activity with route ${f.activityRoute}`);
     const card = activity.dashboardCards.get(f.cardKey);
     if (card === undefined) {
-      throw new CardResolutionError(`No element: ${f.activityRoute} has no dashboard card ${f.cardKey}`);
+      throw new CardResolutionError(
+        `No element: ${f.activityRoute} has no dashboard card ${f.cardKey}`,
+      );
     }
     return card;
   });

@@ -5,7 +5,10 @@ export type Placement = { column: number; row: number; columns: number; rows: nu
  * Places items in order, each in the first free position (top to bottom, then start
  * to end) where its span fits. Rows are in cell units and may be fractional.
  */
-export function staggeredLayout(items: readonly Span[], columns: number): { placements: Placement[]; height: number } {
+export function staggeredLayout(
+  items: readonly Span[],
+  columns: number,
+): { placements: Placement[]; height: number } {
   // The lowest filled height of each column.
   const bottoms = new Array<number>(columns).fill(0);
   const placements: Placement[] = [];

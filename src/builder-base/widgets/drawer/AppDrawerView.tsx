@@ -20,7 +20,9 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
       accessibilityLabel="Navigation menu"
       role="navigation"
     >
-      <View style={[styles.header, { backgroundColor: cssColor(primary), paddingTop: insets.top + 16 }]}>
+      <View
+        style={[styles.header, { backgroundColor: cssColor(primary), paddingTop: insets.top + 16 }]}
+      >
         <Text style={textStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
         <Text style={textStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
       </View>
@@ -79,6 +81,12 @@ function DrawerTileView({ tile }: { tile: DrawerTile }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { height: 176, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
+  header: {
+    height: 176,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
   tile: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
 });

@@ -21,7 +21,13 @@ export function Glyph({ glyph, size, color, style }: Props) {
       importantForAccessibility="no"
       selectable={false}
       style={[
-        { fontFamily: glyph.fontFamily, fontSize: size, color, lineHeight: size * 1.15, fontWeight: 'normal' },
+        {
+          fontFamily: glyph.fontFamily,
+          fontSize: size,
+          color,
+          lineHeight: size * 1.15,
+          fontWeight: 'normal',
+        },
         style,
       ]}
     >

@@ -126,7 +126,11 @@ describe('search bar view', () => {
 
 describe('search action position', () => {
   const own = (n: number): AppBarAction[] =>
-    Array.from({ length: n }, (_, i) => ({ key: `own${i}`, button: () => <></>, menuItem: { title: `Own ${i}`, onSelect: () => {} } }));
+    Array.from({ length: n }, (_, i) => ({
+      key: `own${i}`,
+      button: () => <></>,
+      menuItem: { title: `Own ${i}`, onSelect: () => {} },
+    }));
 
   it.each([0, 1, 2, 3, 5])('with %i own actions the search action is shown as an icon', (n) => {
     const search = createSearchButton(new SearchBarBloc(), '#000');

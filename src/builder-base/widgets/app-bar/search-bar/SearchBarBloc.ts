@@ -9,8 +9,14 @@ export const openSearchBarEvent: OpenSearchBarEvent = { type: 'OpenSearchBarEven
 export const closeSearchBarEvent: CloseSearchBarEvent = { type: 'CloseSearchBarEvent' };
 
 /** Both states carry the same focus handle (compared by identity) for the life of the bloc. */
-export type SearchBarOpenState = { readonly kind: 'SearchBarOpenState'; readonly focusNode: SearchFocusHandle };
-export type SearchBarClosedState = { readonly kind: 'SearchBarClosedState'; readonly focusNode: SearchFocusHandle };
+export type SearchBarOpenState = {
+  readonly kind: 'SearchBarOpenState';
+  readonly focusNode: SearchFocusHandle;
+};
+export type SearchBarClosedState = {
+  readonly kind: 'SearchBarClosedState';
+  readonly focusNode: SearchFocusHandle;
+};
 export type SearchBarState = SearchBarOpenState | SearchBarClosedState;
 
 /**

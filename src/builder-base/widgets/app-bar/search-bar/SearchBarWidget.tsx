@@ -25,12 +25,23 @@ export type SearchBarWidgetProps = {
  * holding the search field, sliding in from the right while the bloc is open.
  * Place it as the last child of the toolbar's box (it fills it absolutely).
  */
-export function SearchBarWidget({ bloc, onChanged, barHeight = 56, topInset = 0, colors = defaultSearchBarColors }: SearchBarWidgetProps) {
+export function SearchBarWidget({
+  bloc,
+  onChanged,
+  barHeight = 56,
+  topInset = 0,
+  colors = defaultSearchBarColors,
+}: SearchBarWidgetProps) {
   const state = useStateHolder(bloc);
   return (
     <View style={[styles.area, { top: topInset, height: barHeight }]} pointerEvents="box-none">
       <SearchBarSizeTransition isOpen={state.kind !== 'SearchBarClosedState'}>
-        <View style={[styles.bar, { backgroundColor: colors.background, borderBottomColor: colors.border }]}>
+        <View
+          style={[
+            styles.bar,
+            { backgroundColor: colors.background, borderBottomColor: colors.border },
+          ]}
+        >
           <SearchTextField bloc={bloc} onChanged={onChanged} colors={colors} />
         </View>
       </SearchBarSizeTransition>

@@ -7,7 +7,13 @@ import { openSearchBarEvent, type SearchBarBloc } from './SearchBarBloc';
 const SearchBarBlocContext = createContext<SearchBarBloc | null>(null);
 
 /** Provides a screen's (or an app bar's) search-bar bloc to the views below. */
-export function SearchBarBlocProvider({ bloc, children }: { bloc: SearchBarBloc; children: ReactNode }) {
+export function SearchBarBlocProvider({
+  bloc,
+  children,
+}: {
+  bloc: SearchBarBloc;
+  children: ReactNode;
+}) {
   return <SearchBarBlocContext.Provider value={bloc}>{children}</SearchBarBlocContext.Provider>;
 }
 
@@ -46,7 +52,11 @@ export const SEARCH_ACTION_KEY = 'search';
  * 48 high, that closes the menu and opens the bar. The frames put it first among
  * the actions, so the overflow rule always shows it as the icon.
  */
-export function createSearchButton(bloc: SearchBarBloc, iconColor: string, iconSize?: number): AppBarAction {
+export function createSearchButton(
+  bloc: SearchBarBloc,
+  iconColor: string,
+  iconSize?: number,
+): AppBarAction {
   return {
     key: SEARCH_ACTION_KEY,
     button: () => <SearchIconButton bloc={bloc} color={iconColor} size={iconSize} />,
@@ -62,5 +72,11 @@ export function createSearchButton(bloc: SearchBarBloc, iconColor: string, iconS
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 48, height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  button: {
+    minWidth: 48,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
 });

@@ -20,13 +20,19 @@ type Props = {
  * position it had; the results view is mounted only while it is shown or fading.
  */
 export function SearchCrossFade({ cubit, content, results }: Props) {
-  const showResults = showsSearchResults(useStateHolder(cubit, (a, b) => showsSearchResults(a) !== showsSearchResults(b)));
+  const showResults = showsSearchResults(
+    useStateHolder(cubit, (a, b) => showsSearchResults(a) !== showsSearchResults(b)),
+  );
   const fade = useRef(new Animated.Value(showResults ? 1 : 0)).current;
   const [resultsMounted, setResultsMounted] = useState(showResults);
 
   useEffect(() => {
     if (showResults) setResultsMounted(true);
-    const animation = Animated.timing(fade, { toValue: showResults ? 1 : 0, duration: SEARCH_CROSS_FADE_MS, useNativeDriver: false });
+    const animation = Animated.timing(fade, {
+      toValue: showResults ? 1 : 0,
+      duration: SEARCH_CROSS_FADE_MS,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !showResults) setResultsMounted(false);
     });

@@ -6,7 +6,9 @@ export const MAX_RESULT_TITLE_LENGTH = 70;
 
 /** A title longer than 70 characters is cut to its first 69 followed by "...". */
 export function resultTitle(title: string): string {
-  return title.length > MAX_RESULT_TITLE_LENGTH ? `${title.slice(0, MAX_RESULT_TITLE_LENGTH - 1)}...` : title;
+  return title.length > MAX_RESULT_TITLE_LENGTH
+    ? `${title.slice(0, MAX_RESULT_TITLE_LENGTH - 1)}...`
+    : title;
 }
 
 type Props = {
@@ -27,7 +29,11 @@ export function SearchResultItemWidget({ result, onOpen, height, textColor = '#2
       accessibilityLabel={activityModel.title}
       accessibilityHint="Opens this page"
       onPress={() => onOpen(activityModel)}
-      style={({ pressed }) => [styles.row, height === undefined ? styles.natural : { height }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        height === undefined ? styles.natural : { height },
+        pressed && styles.pressed,
+      ]}
     >
       <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
         {resultTitle(activityModel.title)}

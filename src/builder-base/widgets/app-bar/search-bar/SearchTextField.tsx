@@ -84,13 +84,29 @@ export function withOpacity(color: string, opacity: number): string {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
   if (hex === undefined) return color;
   const full = hex.length === 3 ? hex.replace(/./g, (c) => c + c) : hex;
-  const alpha = Math.round(opacity * 255).toString(16).padStart(2, '0');
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
   return `#${full}${alpha}`;
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 24, marginHorizontal: 8, marginVertical: 6 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 24,
+    marginHorizontal: 8,
+    marginVertical: 6,
+  },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   // The rounded field shows focus; the browser's own focus ring would draw a box inside it.
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, height: 44, outlineWidth: 0, ...({ outlineStyle: 'none' } as object) },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 0,
+    height: 44,
+    outlineWidth: 0,
+    ...({ outlineStyle: 'none' } as object),
+  },
 });

@@ -10,7 +10,11 @@ import { DASHBOARD_RESULT_ROW_HEIGHT, SecondChildWidget } from './SecondChildWid
 import { act } from 'react';
 
 const never: SearchRepository = { search: () => new Promise(() => {}) };
-const failing: SearchRepository = { search: async () => { throw new Error('broken'); } };
+const failing: SearchRepository = {
+  search: async () => {
+    throw new Error('broken');
+  },
+};
 
 async function cubitAfter(...steps: [string, SearchRepository][]) {
   const cubit = new SearchQueryCubit();
@@ -23,15 +27,20 @@ async function cubitAfter(...steps: [string, SearchRepository][]) {
 const tags = () => new ActivityTagsSearchRepository(buildActivities());
 
 describe('SecondChildWidget', () => {
-  it.each(['screen', 'dashboard'] as const)('%s form: lists the results in order and opens one on tap', async (form) => {
-    const cubit = await cubitAfter(['audio', tags()]);
-    const onOpen = jest.fn();
-    render(<SecondChildWidget cubit={cubit} form={form} onOpen={onOpen} />);
-    const rows = ['Surat Yaasiin', 'Takbiran', 'Shalawat Badar'].map((t) => screen.getByLabelText(t));
-    fireEvent.press(rows[2]);
-    expect(onOpen).toHaveBeenCalledWith(cubit.state.results[2].activityModel);
-    expect(screen.queryByLabelText('Searching')).toBeNull();
-  });
+  it.each(['screen', 'dashboard'] as const)(
+    '%s form: lists the results in order and opens one on tap',
+    async (form) => {
+      const cubit = await cubitAfter(['audio', tags()]);
+      const onOpen = jest.fn();
+      render(<SecondChildWidget cubit={cubit} form={form} onOpen={onOpen} />);
+      const rows = ['Surat Yaasiin', 'Takbiran', 'Shalawat Badar'].map((t) =>
+        screen.getByLabelText(t),
+      );
+      fireEvent.press(rows[2]);
+      expect(onOpen).toHaveBeenCalledWith(cubit.state.results[2].activityModel);
+      expect(screen.queryByLabelText('Searching')).toBeNull();
+    },
+  );
 
   it('dashboard rows are 80 high', async () => {
     const cubit = await cubitAfter(['audio', tags()]);
@@ -100,7 +109,9 @@ describe('result titles', () => {
   it('draws the cut title in the row', async () => {
     const long = 'A'.repeat(71);
     const cubit = new SearchQueryCubit();
-    await cubit.search('a', { search: async () => [new SearchResult(testModel({ title: long, tags: ['a'] }))] });
+    await cubit.search('a', {
+      search: async () => [new SearchResult(testModel({ title: long, tags: ['a'] }))],
+    });
     render(<SecondChildWidget cubit={cubit} form="screen" onOpen={() => {}} />);
     expect(screen.getByText('A'.repeat(69) + '...')).toBeOnTheScreen();
   });

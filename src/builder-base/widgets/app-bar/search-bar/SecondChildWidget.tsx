@@ -1,5 +1,13 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { LinearProgress } from '../../LinearProgress';
 import { useStateHolder } from '../../../../core/hooks';
 import type { BaseActivityModel } from '../../../models/BaseActivityModel';
@@ -30,7 +38,14 @@ type Row = { kind: 'progress' } | { kind: 'gap' } | { kind: 'result'; result: Se
  * a thin progress bar while a newer search runs). A tap outside a result closes
  * the keyboard and keeps the query.
  */
-export function SecondChildWidget({ cubit, form, onOpen, listHeaderHeight = 0, textColor = '#212121', progressColor }: SecondChildWidgetProps) {
+export function SecondChildWidget({
+  cubit,
+  form,
+  onOpen,
+  listHeaderHeight = 0,
+  textColor = '#212121',
+  progressColor,
+}: SecondChildWidgetProps) {
   const state = useStateHolder(cubit);
   const dismissKeyboard = () => Keyboard.dismiss();
 
@@ -56,9 +71,13 @@ export function SecondChildWidget({ cubit, form, onOpen, listHeaderHeight = 0, t
     body = (
       <FlatList
         data={rows}
-        keyExtractor={(row, index) => (row.kind === 'result' ? `${index}:${row.result.activityModel.route}` : row.kind)}
+        keyExtractor={(row, index) =>
+          row.kind === 'result' ? `${index}:${row.result.activityModel.route}` : row.kind
+        }
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={form === 'screen' ? styles.screenList : { paddingTop: listHeaderHeight }}
+        contentContainerStyle={
+          form === 'screen' ? styles.screenList : { paddingTop: listHeaderHeight }
+        }
         renderItem={({ item }) => {
           switch (item.kind) {
             case 'progress':
@@ -70,7 +89,14 @@ export function SecondChildWidget({ cubit, form, onOpen, listHeaderHeight = 0, t
             case 'gap':
               return <View style={styles.gap} />;
             case 'result':
-              return <SearchResultItemWidget result={item.result} onOpen={onOpen} height={rowHeight} textColor={textColor} />;
+              return (
+                <SearchResultItemWidget
+                  result={item.result}
+                  onOpen={onOpen}
+                  height={rowHeight}
+                  textColor={textColor}
+                />
+              );
           }
         }}
       />
@@ -79,7 +105,14 @@ export function SecondChildWidget({ cubit, form, onOpen, listHeaderHeight = 0, t
 
   return (
     // A background tap target only; the results inside are the controls.
-    <Pressable accessible={false} onPress={dismissKeyboard} style={[styles.fill, form === 'dashboard' && !isList ? { paddingTop: listHeaderHeight } : null]}>
+    <Pressable
+      accessible={false}
+      onPress={dismissKeyboard}
+      style={[
+        styles.fill,
+        form === 'dashboard' && !isList ? { paddingTop: listHeaderHeight } : null,
+      ]}
+    >
       {body}
     </Pressable>
   );

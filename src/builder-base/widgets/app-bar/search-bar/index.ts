@@ -36,6 +36,10 @@ export {
 export { SEARCH_CROSS_FADE_MS, SearchCrossFade } from './SearchCrossFade';
 export { SearchFocusHandle } from './SearchFocusHandle';
 export { resultTitle, SearchResultItemWidget } from './SearchResultItemWidget';
-export { DASHBOARD_RESULT_ROW_HEIGHT, SecondChildWidget, type SecondChildWidgetProps } from './SecondChildWidget';
+export {
+  DASHBOARD_RESULT_ROW_HEIGHT,
+  SecondChildWidget,
+  type SecondChildWidgetProps,
+} from './SecondChildWidget';
 export { SearchTextField } from './SearchTextField';
 export { useSearchBarBackHandling } from './useSearchBarBackHandling';
