@@ -65,9 +65,36 @@ export function useStateListener<S>(
 /**
  * Creates a screen-owned holder on first render and closes it when the view is
  * discarded.
+ *
+ * React may run an effect's cleanup and then the effect again for the same
+ * component (StrictMode in development, every Fast Refresh edit). Closing at
+ * once would leave the component holding a closed holder, so the close waits
+ * for a microtask and is called off if the effect comes back first. A holder
+ * that was closed anyway is replaced by a fresh one.
  */
 export function useOwnedHolder<H extends { close(): unknown }>(create: () => H): H {
-  const [holder] = useState(create);
-  useEffect(() => () => void holder.close(), [holder]);
+  const createRef = useRef(create);
+  createRef.current = create;
+  const [holder, setHolder] = useState(create);
+  const owner = useRef({ pendingClose: false, closed: false });
+  useEffect(() => {
+    const own = owner.current;
+    if (own.closed) {
+      own.closed = false;
+      setHolder(createRef.current());
+      return undefined;
+    }
+    own.pendingClose = false;
+    return () => {
+      own.pendingClose = true;
+      // A promise, not queueMicrotask: fake timers in tests replace the latter.
+      void Promise.resolve().then(() => {
+        if (!own.pendingClose) return;
+        own.pendingClose = false;
+        own.closed = true;
+        void holder.close();
+      });
+    };
+  }, [holder]);
   return holder;
 }
