@@ -5,7 +5,7 @@ import { baseActivityFields } from '../builder-base/models/testing';
 import { AppDrawer } from '../builder-base/widgets/drawer/AppDrawer';
 import { navigationRef } from '../builder/main/ActivityNavigator';
 import { MyApp } from '../builder/main/MyApp';
-import { AppointmentRepository } from '../builder/main/RootScope';
+import { AppointmentRepository } from '../builder-base/RootScope';
 import { config } from '../builder/config';
 import {
   CrashReporting,

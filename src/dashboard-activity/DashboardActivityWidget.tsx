@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppModel } from '../builder/main/RootScope';
+import { useAppModel } from '../builder-base/RootScope';
 import {
   ScreenScaffold,
   useRateAppCheckAfterBuild,

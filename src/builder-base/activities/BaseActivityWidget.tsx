@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppModel, useRootValues } from '../../builder/main/RootScope';
+import { useAppModel, useRootValues } from '../RootScope';
 import { useStateHolder } from '../../core/hooks';
 import { appBarElevation } from '../helpers/AppBarHelpers';
 import type { BaseActivityModel } from '../models/BaseActivityModel';

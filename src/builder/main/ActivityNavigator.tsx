@@ -14,7 +14,7 @@ import {
 } from '../../builder-base/services/navigation/routeStackDiff';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { webHistory } from '../../platform/web-history';
-import { useAppModel } from './RootScope';
+import { useAppModel } from '../../builder-base/RootScope';
 import { stateForPath } from './routeTable';
 
 type Params = Record<string, undefined>;

@@ -11,10 +11,10 @@ import { cssColor } from '../../builder-base/theme/colors';
 import { LayoutDirectionRoot } from '../../platform/layout-direction';
 import { isRightToLeft, supportedLocales } from '../helpers/SupportedLocalesHelper';
 import { ActivityNavigator } from './ActivityNavigator';
-import { makeRootValues, RootScope } from './RootScope';
+import { makeRootValues, RootScope } from '../../builder-base/RootScope';
 import { rootExtras, routeObservers } from './rootServices';
 import { buildRouteTable } from './routeTable';
-import type { AppointmentRepository } from './RootScope';
+import type { AppointmentRepository } from '../../builder-base/RootScope';
 
 type Props = { appModel: AppModel; appointments: AppointmentRepository };
 

@@ -6,7 +6,7 @@ import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { loadShippedFonts } from '../../platform/fonts';
 import { fontsBlockFirstFrame } from '../../platform/fonts/policy';
 import { MyApp } from './MyApp';
-import type { AppointmentRepository } from './RootScope';
+import type { AppointmentRepository } from '../../builder-base/RootScope';
 
 type Attached = { app: AppModel; appointments: AppointmentRepository } | null;
 

@@ -85,6 +85,57 @@ describe('start-up', () => {
     expect(nav.navigationController().listeners).toHaveLength(0);
   });
 
+  type Step = 'ads' | 'analytics back end' | 'root' | 'launch event';
+  const failing = (how: 'sync' | 'async', message: string) =>
+    how === 'sync'
+      ? () => {
+          throw new Error(message);
+        }
+      : async () => Promise.reject(new Error(message));
+
+  describe.each(['sync', 'async'] as const)('a step that throws (%s)', (how) => {
+    it.each<[Step, string[], number, boolean]>([
+      // failing step, steps that still ran, reports, launch event recorded
+      ['ads', ['analytics back end', 'root'], 1, true],
+      ['analytics back end', ['ads', 'root'], 0, true],
+      ['root', ['ads', 'analytics back end'], 1, true],
+      ['launch event', ['ads', 'analytics back end', 'root'], 1, false],
+    ])(
+      '%s: the others still run, the failure is reported %p time(s)',
+      async (step, ran, reports, launched) => {
+        const { main, nav } = load();
+        const log: string[] = [];
+        const boom = failing(how, `${step} failed`);
+        const analytics = new AnalyticsEventLog();
+        if (step === 'launch event') analytics.logEvent = boom;
+        const d = deps(
+          {
+            analytics,
+            ...(step === 'ads' && { adsStartup: boom }),
+            ...(step === 'analytics back end' && { startAnalyticsBackend: boom }),
+            ...(step === 'root' && { attachRoot: boom }),
+          },
+          log,
+        );
+        await main.startApp(d);
+        await flush();
+        expect(log).toEqual(ran);
+        expect(d.crash.reports.map((r) => r.message)).toEqual(
+          reports === 0 ? [] : [`Error: ${step} failed`],
+        );
+        expect(analytics.events.map((e) => e.name)).toEqual(launched ? ['v3-app-launch'] : []);
+        expect(nav.navigationController().listeners).toHaveLength(
+          step === 'analytics back end' ? 0 : 1,
+        );
+        if (step === 'ads') {
+          expect(d.crash.reports[0].hint).toEqual({
+            'Exception in ads initialization: ': 'ads failed',
+          });
+        }
+      },
+    );
+  });
+
   it('stops before anything else runs when the crash-report DSN is missing', async () => {
     const { main } = load();
     const log: string[] = [];

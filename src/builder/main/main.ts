@@ -1,14 +1,15 @@
 import { AppModel, type AdsStartup } from '../../builder-base/models/AppModel';
 import { Analytics } from '../../builder-base/services/firebase/Analytics';
 import { navigationController } from '../../builder-base/services/navigation/NavigationController';
-import { debugPrint, silenceDebugLog } from '../../core/debugLog';
+import { silenceDebugLog } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 import type { AnalyticsBackend } from '../../platform/analytics/types';
 import { analytics } from '../../platform/analytics/eventLog';
 import { crashReporting, type CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { initializeAnalyticsBackend } from '../../platform/firebase';
 import { config, constants } from '../config';
 import { buildSettings } from '../../../settings/buildSettings';
-import { AppointmentRepository } from './RootScope';
+import { AppointmentRepository } from '../../builder-base/RootScope';
 
 export type StartupDeps = {
   crash: CrashReporting;
@@ -75,10 +76,34 @@ export async function startFlurry(app: AppModel, backend: AnalyticsBackend): Pro
 }
 
 /**
+ * Runs one start-up step so that neither a synchronous throw nor a rejection can
+ * escape: a step that fails is reported (once) and start-up goes on.
+ */
+function isolated(
+  crash: CrashReporting,
+  step: () => void | Promise<void>,
+  onFailure?: (error: unknown) => void,
+): Promise<void> {
+  const report = (error: unknown) => {
+    if (onFailure !== undefined) onFailure(error);
+    else void crash.captureException(error);
+  };
+  try {
+    return Promise.resolve(step()).catch(report);
+  } catch (error) {
+    report(error);
+    return Promise.resolve();
+  }
+}
+
+/**
  * The start-up order: configuration and AppModel, diagnostics off, crash reporting
  * (which runs the rest guarded), then ads start-up; once that has ended, the
  * analytics back end (not waited for), the root view and Flurry. The crash-report
  * scope is set as soon as crash reporting has started.
+ *
+ * Each step after crash reporting is isolated: whatever one of them throws,
+ * synchronously or not, the root view is attached and the launch is recorded.
  */
 export async function startApp(deps: StartupDeps): Promise<AppModel> {
   const appointments = new AppointmentRepository();
@@ -87,32 +112,38 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
   const app = buildAppModel(deps.adsStartup);
   if (deps.silenceDiagnostics) silenceDebugLog();
 
-  await deps.crash.init(
-    { dsn: app.sentryConfig.dsn, release: app.release, sampleRate: 0.1 },
-    () => {
-      void app
-        .initAds()
-        .catch((error: unknown) => debugPrint('ads start-up failed', error))
-        .then(() => {
-          deps
-            .startAnalyticsBackend()
-            .then(() => navigationController().addListener(new Analytics()))
-            .catch((error: unknown) => debugPrint('Firebase init(analytics) failed', error));
-          deps.attachRoot(app, appointments);
-          return startFlurry(app, deps.analytics);
-        })
-        .catch((error: unknown) => deps.crash.captureException(error));
-    },
-  );
+  const { crash } = deps;
+  await crash.init({ dsn: app.sentryConfig.dsn, release: app.release, sampleRate: 0.1 }, () => {
+    void isolated(crash, () => app.initAds(), reportAdsFailure(crash)).then(async () => {
+      void isolated(
+        crash,
+        async () => {
+          await deps.startAnalyticsBackend();
+          navigationController().addListener(new Analytics());
+        },
+        (error) => logger.debug('Firebase init(analytics) failed', error),
+      );
+      await isolated(crash, () => deps.attachRoot(app, appointments));
+      await isolated(crash, () => startFlurry(app, deps.analytics));
+    });
+  });
 
-  deps.crash.setUser(app.sentryConfig.userId);
-  deps.crash.setTags({
+  crash.setUser(app.sentryConfig.userId);
+  crash.setTags({
     builderVersion: app.builderVersion,
     appId: app.appId,
     appVersion: app.appVersion,
     versionCode: String(app.versionCode),
   });
   return app;
+}
+
+/** Ads start-up catches its own failures; one that escapes anyway is reported with its hint. */
+function reportAdsFailure(crash: CrashReporting): (error: unknown) => void {
+  return (error) =>
+    void crash.captureException(error, {
+      'Exception in ads initialization: ': error instanceof Error ? error.message : String(error),
+    });
 }
 
 /** The production dependencies. */

@@ -3,7 +3,7 @@ import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio
 import { PlayerNavigatorObserver } from '../../builder-base/services/global-audio-player-cubit/PlayerNavigatorObserver';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { lazy, type Lazy } from '../../core/lazy';
-import type { RootValues } from './RootScope';
+import type { RootValues } from '../../builder-base/RootScope';
 
 /** Key of the app-wide audio owner among the root's extra values. */
 export const globalAudioPlayerKey = 'globalAudioPlayerCubit';

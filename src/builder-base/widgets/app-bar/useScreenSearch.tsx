@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useMemo } from 'react';
-import { useAppModel } from '../../../builder/main/RootScope';
+import { useAppModel } from '../../RootScope';
 import { useOwnedHolder } from '../../../core/hooks';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 import { createSearchHandler, SearchQueryCubit } from '../../services/search';

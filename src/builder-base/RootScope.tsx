@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { AppModel } from '../../builder-base/models/AppModel';
-import type { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
-import { lazy, type Lazy } from '../../core/lazy';
-import { StateHolder } from '../../core/StateHolder';
+import type { AppModel } from './models/AppModel';
+import type { Html5GameNavigationObserver } from './services/navigation/Html5GameNavigationObserver';
+import { lazy, type Lazy } from '../core/lazy';
+import { StateHolder } from '../core/StateHolder';
 
 /** The gamification service is switched off in this build: its one state is "disabled". */
 export class GamificationCubit extends StateHolder<{ kind: 'GamificationDisabled' }> {
