@@ -5,7 +5,7 @@ import { LoopButton } from '../audio-widgets/LoopButton';
 import type { PlaylistAnimation } from '../audio-widgets/PlaylistAnimation';
 import { ShowPlaylistButton } from '../audio-widgets/ShowPlaylistButton';
 import { NextTrackButton, PreviousTrackButton } from '../audio-widgets/SkipTrackButtons';
-import type { MediaTrack } from '../content-source/MediaTrack';
+import type { MediaTrack } from '../platform/media-session/MediaTrack';
 import { debugPrint } from '../core/debugLog';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 

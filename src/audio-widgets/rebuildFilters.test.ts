@@ -1,5 +1,5 @@
 import { ActivePlayerState } from '../audio-utilities/active-player-cubit/ActivePlayerState';
-import { MediaTrack } from '../content-source/MediaTrack';
+import { MediaTrack } from '../platform/media-session/MediaTrack';
 import {
   coverFilter,
   loopButtonFilter,

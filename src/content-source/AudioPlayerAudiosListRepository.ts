@@ -1,7 +1,7 @@
 import { ContentSourceResponse, type EmptyMetaPayload } from './ContentSource';
 import type { AudiosListContentSource } from './AudiosListContentSource';
 import { type AudioPlayerRepository, FormatError } from './AudioPlayerRepository';
-import { MediaTrack } from './MediaTrack';
+import { MediaTrack } from '../platform/media-session/MediaTrack';
 
 /** Packaged tracks are addressed by this scheme followed by their asset path. */
 export const assetUriScheme = 'asset:///';

@@ -1,5 +1,5 @@
 import type { ContentSourceResponse, EmptyMetaPayload } from './ContentSource';
-import type { MediaTrack } from './MediaTrack';
+import type { MediaTrack } from '../platform/media-session/MediaTrack';
 
 /** The source of the tracks of one audio activity. */
 export interface AudioPlayerRepository {

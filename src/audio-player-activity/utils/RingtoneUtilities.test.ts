@@ -1,4 +1,4 @@
-import { MediaTrack } from '../../content-source/MediaTrack';
+import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { FakeLocalFiles } from '../../platform/local-files/testing';
 import { FakeRingtoneService } from '../../platform/ringtone/testing';
 import { PlatformException } from '../../platform/ringtone/types';

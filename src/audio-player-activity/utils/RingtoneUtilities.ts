@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/debugLog';
-import type { MediaTrack } from '../../content-source/MediaTrack';
+import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { LocalFiles } from '../../platform/local-files/types';
 import {
   PlatformException,

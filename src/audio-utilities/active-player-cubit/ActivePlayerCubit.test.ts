@@ -4,7 +4,7 @@ import {
   type AudioModel,
 } from '../../content-source/AudiosListContentSource';
 import { SocketError, TimeoutError } from '../../content-source/AudioPlayerRepository';
-import { MediaTrack } from '../../content-source/MediaTrack';
+import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
 import { audioHarness, flush } from '../testing/audioTestHarness';
 import type { ActivePlayerState } from './ActivePlayerState';

@@ -18,7 +18,7 @@ import {
   type AudioPlayerRepository,
 } from '../../content-source/AudioPlayerRepository';
 import type { AudiosListContentSource } from '../../content-source/AudiosListContentSource';
-import { MediaTrack } from '../../content-source/MediaTrack';
+import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import type { AudioEngineFactory } from '../../platform/audio-engine/types';
 import type { LocalFiles } from '../../platform/local-files/types';

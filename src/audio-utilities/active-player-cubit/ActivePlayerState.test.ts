@@ -1,4 +1,4 @@
-import { MediaTrack } from '../../content-source/MediaTrack';
+import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { type ActivePlayerChanges, ActivePlayerState } from './ActivePlayerState';
 import { ErrorState } from './ErrorState';
 

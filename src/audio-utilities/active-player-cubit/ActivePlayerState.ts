@@ -1,5 +1,5 @@
 import { valueEquals } from '../../core/equality';
-import type { MediaTrack } from '../../content-source/MediaTrack';
+import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { PlaybackPhase } from '../../platform/audio-engine/types';
 import { ErrorState, noError } from './ErrorState';
 

@@ -1,5 +1,5 @@
 import { type Observable, ReplaySubject } from 'rxjs';
-import { BaseAudioHandler } from '../../platform/media-session/BaseAudioHandler';
+import { BaseAudioHandler } from './BaseAudioHandler';
 import type { ErrorState } from '../active-player-cubit/ErrorState';
 
 /**

@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { MediaTrack } from '../../content-source/MediaTrack';
+import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { AudioEngine } from '../../platform/audio-engine/types';
 
 /** Carries out one "updateTrackDuration" action on the published queue. */

@@ -1,5 +1,5 @@
 import { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
-import { MediaTrack } from '../../content-source/MediaTrack';
+import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { FakeAudioEngine } from '../../platform/audio-engine/testing';
 import { PlayerError } from '../../platform/audio-engine/types';
 import type { ErrorState } from '../active-player-cubit/ErrorState';

@@ -1,6 +1,6 @@
 import { type Subscription, distinctUntilChanged } from 'rxjs';
 import { debugPrint } from '../../core/debugLog';
-import type { MediaTrack } from '../../content-source/MediaTrack';
+import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { stoppedPlayerId } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import {
@@ -11,7 +11,7 @@ import {
   PlayerError,
   effectiveSequence,
 } from '../../platform/audio-engine/types';
-import type { CustomActionExtras } from '../../platform/media-session/BaseAudioHandler';
+import type { CustomActionExtras } from './BaseAudioHandler';
 import { MediaControls, type RepeatMode } from '../../platform/media-session/types';
 import { ErrorState } from '../active-player-cubit/ErrorState';
 import { AudioHandlerBackgroundTask } from './AudioHandlerBackgroundTask';

@@ -3,7 +3,7 @@ import {
   AudiosListContentSource,
   type AudioModel,
 } from '../../content-source/AudiosListContentSource';
-import { MediaTrack } from '../../content-source/MediaTrack';
+import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { FakeAudioEngineFactory } from '../../platform/audio-engine/testing';
 import { FakeLocalFiles } from '../../platform/local-files/testing';
 import { FakeMediaSession } from '../../platform/media-session/testing';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { MediaTrack } from '../../content-source/MediaTrack';
+import type { MediaTrack } from '../media-session/MediaTrack';
 
 /**
  * The audio playback engine: one instance per media-session handler.

@@ -2,13 +2,12 @@ import { type Subscription, combineLatest } from 'rxjs';
 import TrackPlayer from 'react-native-track-player';
 import { debugPrint } from '../../core/debugLog';
 import { applyNotificationOptions } from '../audio-engine/rntpPlayer.native';
-import type { BaseAudioHandler } from './BaseAudioHandler';
-import type { MediaSessionConfig, MediaSessionService } from './types';
+import type { MediaSessionConfig, MediaSessionHandler, MediaSessionService } from './types';
 
-let current: BaseAudioHandler | undefined;
+let current: MediaSessionHandler | undefined;
 
 /** The handler the system's media controls reach (used by the playback service). */
-export function currentSessionHandler(): BaseAudioHandler | undefined {
+export function currentSessionHandler(): MediaSessionHandler | undefined {
   return current;
 }
 
@@ -21,7 +20,10 @@ export function currentSessionHandler(): BaseAudioHandler | undefined {
 class NativeMediaSession implements MediaSessionService {
   private subscription: Subscription | undefined;
 
-  async init<H extends BaseAudioHandler>(builder: () => H, config: MediaSessionConfig): Promise<H> {
+  async init<H extends MediaSessionHandler>(
+    builder: () => H,
+    config: MediaSessionConfig,
+  ): Promise<H> {
     await applyNotificationOptions(config);
     const handler = builder();
     this.subscription?.unsubscribe();

@@ -2,9 +2,8 @@ import { Asset } from 'expo-asset';
 import { type Subscription, combineLatest } from 'rxjs';
 import { debugPrint } from '../../core/debugLog';
 import { packagedAssetModule } from '../local-files/packagedAssets';
-import type { BaseAudioHandler } from './BaseAudioHandler';
-import type { MediaSessionService, PlaybackState } from './types';
-import type { MediaTrack } from '../../content-source/MediaTrack';
+import type { MediaSessionHandler, MediaSessionService, PlaybackState } from './types';
+import type { MediaTrack } from './MediaTrack';
 
 const defaultArtworkPath = 'downloaded_assets/music-icon.png';
 
@@ -35,13 +34,13 @@ function livePosition(state: PlaybackState, now: number): number {
 class WebMediaSession implements MediaSessionService {
   private subscription: Subscription | undefined;
 
-  async init<H extends BaseAudioHandler>(builder: () => H): Promise<H> {
+  async init<H extends MediaSessionHandler>(builder: () => H): Promise<H> {
     const handler = builder();
     this.bind(handler);
     return handler;
   }
 
-  private bind(handler: BaseAudioHandler): void {
+  private bind(handler: MediaSessionHandler): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
     const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;

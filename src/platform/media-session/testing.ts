@@ -1,15 +1,17 @@
-import type { BaseAudioHandler } from './BaseAudioHandler';
-import type { MediaSessionConfig, MediaSessionService } from './types';
+import type { MediaSessionConfig, MediaSessionHandler, MediaSessionService } from './types';
 
 /** A media session for tests: builds the handler, remembers it and the configuration. */
 export class FakeMediaSession implements MediaSessionService {
-  handler: BaseAudioHandler | undefined;
+  handler: MediaSessionHandler | undefined;
   config: MediaSessionConfig | undefined;
   initCount = 0;
   /** When set, the next `init` fails with it. */
   failNext: Error | undefined;
 
-  async init<H extends BaseAudioHandler>(builder: () => H, config: MediaSessionConfig): Promise<H> {
+  async init<H extends MediaSessionHandler>(
+    builder: () => H,
+    config: MediaSessionConfig,
+  ): Promise<H> {
     this.initCount += 1;
     if (this.failNext !== undefined) {
       const failure = this.failNext;

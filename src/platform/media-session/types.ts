@@ -1,6 +1,6 @@
-import type { MediaTrack } from '../../content-source/MediaTrack';
+import type { MediaTrack } from './MediaTrack';
 import type { PlaybackPhase } from '../audio-engine/types';
-import type { BaseAudioHandler } from './BaseAudioHandler';
+import type { BehaviorSubject } from 'rxjs';
 
 export type MediaAction =
   'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious' | 'seek' | 'fastForward' | 'rewind';
@@ -88,12 +88,31 @@ export type MediaSessionConfig = {
 };
 
 /**
+ * What the media session binds to: the published playback state, queue and current
+ * track (each readable and observable), and the commands the system sends. The
+ * audio engine's handlers implement it (`BaseAudioHandler`).
+ */
+export interface MediaSessionHandler {
+  readonly playbackState: BehaviorSubject<PlaybackState>;
+  readonly queue: BehaviorSubject<readonly MediaTrack[]>;
+  readonly mediaItem: BehaviorSubject<MediaTrack | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(position: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  /** Headset and media keys. */
+  click(button?: MediaButton): Promise<void>;
+}
+
+/**
  * The platform's media session: lock screen, notification, headset and media keys.
  * `init` builds the handler through `builder` once, makes it the session's handler
  * (replacing any earlier one) and returns it.
  */
 export interface MediaSessionService {
-  init<H extends BaseAudioHandler>(builder: () => H, config: MediaSessionConfig): Promise<H>;
+  init<H extends MediaSessionHandler>(builder: () => H, config: MediaSessionConfig): Promise<H>;
 }
 
 export type { MediaTrack };

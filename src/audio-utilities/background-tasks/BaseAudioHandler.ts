@@ -1,11 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
-import type { MediaTrack } from '../../content-source/MediaTrack';
+import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import {
   type MediaButton,
+  type MediaSessionHandler,
   type PlaybackState,
   type RepeatMode,
   initialPlaybackState,
-} from './types';
+} from '../../platform/media-session/types';
 
 export type CustomActionExtras = Readonly<Record<string, unknown>> | undefined;
 
@@ -15,7 +16,7 @@ export type CustomActionExtras = Readonly<Record<string, unknown>> | undefined;
  * system's commands. The platform's session binds to these subjects; the
  * subclasses do the playing.
  */
-export abstract class BaseAudioHandler {
+export abstract class BaseAudioHandler implements MediaSessionHandler {
   readonly playbackState = new BehaviorSubject<PlaybackState>(initialPlaybackState);
   readonly queue = new BehaviorSubject<readonly MediaTrack[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaTrack | undefined>(undefined);
