@@ -1,12 +1,17 @@
 import { registerRootComponent } from 'expo';
+import { packagedAssets } from './src/builder/config/assetMap.generated';
 import { defaultStartupDeps, startApp } from './src/builder/main/main';
 import { RootHost, rootAttachment } from './src/builder/main/RootHost';
+import { registerPackagedAssets } from './src/platform/local-files/packagedAssets';
 // Resolved per platform: the Android/iOS background service, nothing on the web
 // (so the web bundle never loads react-native-track-player).
-import { registerPlaybackService } from './src/audio-utilities/background-tasks/playbackService';
+import { playbackService } from './src/platform/playback-service';
+
+// First: the platform layer finds this build's tracks and pictures through it.
+registerPackagedAssets(packagedAssets);
 
 // Outside React, before the root: the media notification and headset keys work with no screen open.
-registerPlaybackService();
+playbackService.register();
 
 registerRootComponent(RootHost);
 

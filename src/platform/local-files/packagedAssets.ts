@@ -1,4 +1,16 @@
-import { packagedAssets } from '../../builder/config/assetMap.generated';
+/** Asset path ("downloaded_assets/x/file_1.mp3") to the bundler's asset module id. */
+export type PackagedAssetMap = Readonly<Record<string, number>>;
+
+let packagedAssets: PackagedAssetMap = {};
+
+/**
+ * Installs the build's packaged assets. The entry point calls it first, before
+ * anything can open a track or a picture; the platform layer never imports a
+ * build's generated map itself.
+ */
+export function registerPackagedAssets(assets: PackagedAssetMap): void {
+  packagedAssets = assets;
+}
 
 /** The Metro asset module of a packaged asset path, or undefined when it is not packaged. */
 export function packagedAssetModule(path: string): number | undefined {
