@@ -5,7 +5,7 @@ import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppBarThemeData } from '../../theme/AppTheme';
 import { textStyle } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
-import { useDrawer } from '../drawer/DrawerScaffold';
+import { useDrawer } from '../drawer/DrawerControl';
 import { Glyph, glyphs } from '../icons/Glyph';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActionsView } from './AppBarActionsView';

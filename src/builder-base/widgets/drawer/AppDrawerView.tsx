@@ -6,7 +6,7 @@ import { useAppTheme, textStyle } from '../../theme/ThemeContext';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { Glyph } from '../icons/Glyph';
 import type { AppDrawer, DrawerTile } from './AppDrawer';
-import { useDrawer } from './DrawerScaffold';
+import { useDrawer } from './DrawerControl';
 
 /** The drawer's content: the header in the primary colour, then the entries. */
 export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {

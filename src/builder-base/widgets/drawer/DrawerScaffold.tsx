@@ -1,8 +1,6 @@
 import {
-  createContext,
   type ReactNode,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -20,11 +18,7 @@ import {
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import { AppDrawerView } from './AppDrawerView';
-
-type DrawerControl = { open(): void; close(): void; readonly hasDrawer: boolean };
-const DrawerContext = createContext<DrawerControl>({ open() {}, close() {}, hasDrawer: false });
-
-export const useDrawer = () => useContext(DrawerContext);
+import { DrawerContext, type DrawerControl } from './DrawerControl';
 
 const edgeWidth = 20;
 const durationMs = 246;
