@@ -11,6 +11,8 @@ import { coverFill, ThemeProvider } from '../theme/ThemeContext';
 import { cssColor } from '../theme/colors';
 import { AppBarWithSearchBar } from '../widgets/app-bar/AppBarWithSearchBar';
 import { BottomBanner } from '../widgets/banner/BottomBanner';
+import { ReportingBoundary } from '../widgets/ReportingBoundary';
+import { ScreenFailure } from '../widgets/ScreenFailure';
 import { DrawerScaffold } from '../widgets/drawer/DrawerScaffold';
 import { useScreenSearch } from '../widgets/app-bar/useScreenSearch';
 
@@ -89,11 +91,26 @@ export function BaseActivityWidget({ model, content }: Props) {
         title={model.title}
         searchOverlay={search.overlay}
       />
-      <View style={styles.fill}>{search.wrapContent(content, 'screen')}</View>
+      <View style={styles.fill}>
+        {search.wrapContent(
+          <ReportingBoundary
+            hint={{ source: 'screen body', route: model.route }}
+            fallback={<ScreenFailure />}
+          >
+            {content}
+          </ReportingBoundary>,
+          'screen',
+        )}
+      </View>
     </View>
   ) : (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-      {content}
+      <ReportingBoundary
+        hint={{ source: 'screen body', route: model.route }}
+        fallback={<ScreenFailure />}
+      >
+        {content}
+      </ReportingBoundary>
     </SafeAreaView>
   );
 

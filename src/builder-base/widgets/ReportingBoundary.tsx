@@ -1,7 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { CrashHint } from '../../platform/crash-reporting/types';
 
-type Props = { children: ReactNode; fallback?: ReactNode };
+type Props = {
+  children: ReactNode;
+  fallback?: ReactNode;
+  /** Says where the failure happened; sent with the report. */
+  hint?: CrashHint;
+};
 
 /**
  * Catches an error thrown while building part of a screen, reports it to crash
@@ -16,7 +22,7 @@ export class ReportingBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    void crashReporting().captureException(error);
+    void crashReporting().captureException(error, this.props.hint);
   }
 
   render(): ReactNode {

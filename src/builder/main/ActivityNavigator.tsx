@@ -15,6 +15,9 @@ import {
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { webHistory } from '../../platform/web-history';
 import { useAppModel } from '../../builder-base/RootScope';
+import { BaseActivityWidget } from '../../builder-base/activities/BaseActivityWidget';
+import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
+import { ScreenFailure } from '../../builder-base/widgets/ScreenFailure';
 import { stateForPath } from './routeTable';
 
 type Params = Record<string, undefined>;
@@ -27,10 +30,34 @@ function stackOf(state: NavigationState | undefined): StackEntry[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
 }
 
-function ActivityRoute({ activity }: { activity: BaseActivity }) {
+function ActivityScreen({ activity }: { activity: BaseActivity }) {
   const appModel = useAppModel();
-  // Each kind's screen is loaded on first use; until then the page stays as it is.
-  return <Suspense fallback={null}>{activity.getActivity({ appModel })}</Suspense>;
+  return activity.getActivity({ appModel });
+}
+
+/**
+ * One route's screen. A screen that cannot be built (a model of the wrong kind, a
+ * chunk that fails to load) is reported and replaced by the common frame with a
+ * short failure text, so the app bar and the back arrow stay and the rest of the
+ * app keeps running.
+ */
+function ActivityRoute({ activity }: { activity: BaseActivity }) {
+  const { route } = activity.model;
+  return (
+    <ReportingBoundary
+      hint={{ source: 'activity screen', route }}
+      fallback={
+        <ReportingBoundary hint={{ source: 'failure frame', route }} fallback={<ScreenFailure />}>
+          <BaseActivityWidget model={activity.model} content={<ScreenFailure />} />
+        </ReportingBoundary>
+      }
+    >
+      {/* Each kind's screen is loaded on first use; until then the page stays as it is. */}
+      <Suspense fallback={null}>
+        <ActivityScreen activity={activity} />
+      </Suspense>
+    </ReportingBoundary>
+  );
 }
 
 type Props = {

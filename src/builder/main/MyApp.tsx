@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { useMemo, useState } from 'react';
+import { Fragment, StrictMode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppModel } from '../../builder-base/models/AppModel';
@@ -29,36 +29,41 @@ export function MyApp({ appModel }: Props) {
   const observers = useMemo(() => routeObservers(values), [values]);
   const locales = supportedLocales(getLocales());
   const rtl = isRightToLeft(locales);
+  // Development builds and tests run every screen's effects twice on mount, so a
+  // screen that does not survive React remounting it fails there first.
+  const Strict = __DEV__ ? StrictMode : Fragment;
   return (
-    <RootScope values={values}>
-      <ThemeProvider value={appModel.globalTheme}>
-        {/* Known metrics let the first frame draw at once instead of waiting for a measurement. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
-          <View
-            style={[
-              styles.page,
-              { backgroundColor: cssColor(appModel.globalTheme.colorScheme.primaryContainer) },
-            ]}
-          >
-            {/* On wide windows the app keeps phone proportions in a centred column. */}
-            <View style={styles.column}>
-              <LayoutDirectionRoot rtl={rtl} locale={locales[0].tag}>
-                <LayoutDirectionProvider value={rtl ? 'rtl' : 'ltr'}>
-                  <AgreementScope>
-                    <ActivityNavigator
-                      routeTable={routeTable}
-                      initialRoute={appModel.initialRoute}
-                      title={appModel.appName}
-                      observers={observers}
-                    />
-                  </AgreementScope>
-                </LayoutDirectionProvider>
-              </LayoutDirectionRoot>
+    <Strict>
+      <RootScope values={values}>
+        <ThemeProvider value={appModel.globalTheme}>
+          {/* Known metrics let the first frame draw at once instead of waiting for a measurement. */}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+            <View
+              style={[
+                styles.page,
+                { backgroundColor: cssColor(appModel.globalTheme.colorScheme.primaryContainer) },
+              ]}
+            >
+              {/* On wide windows the app keeps phone proportions in a centred column. */}
+              <View style={styles.column}>
+                <LayoutDirectionRoot rtl={rtl} locale={locales[0].tag}>
+                  <LayoutDirectionProvider value={rtl ? 'rtl' : 'ltr'}>
+                    <AgreementScope>
+                      <ActivityNavigator
+                        routeTable={routeTable}
+                        initialRoute={appModel.initialRoute}
+                        title={appModel.appName}
+                        observers={observers}
+                      />
+                    </AgreementScope>
+                  </LayoutDirectionProvider>
+                </LayoutDirectionRoot>
+              </View>
             </View>
-          </View>
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </RootScope>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </RootScope>
+    </Strict>
   );
 }
 

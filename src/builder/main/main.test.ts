@@ -1,5 +1,6 @@
 import { AnalyticsEventLog } from '../../platform/analytics/eventLog';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import { FakeGlobalErrorHandlers } from '../../platform/global-errors/testing';
 import type { StartupDeps } from './main';
 
 // A fresh module graph per test: start-up adds listeners to the process-wide controller.
@@ -7,11 +8,13 @@ function load() {
   let mods: {
     main: typeof import('./main');
     nav: typeof import('../../builder-base/services/navigation/NavigationController');
+    log: typeof import('../../core/logger');
   };
   jest.isolateModules(() => {
     mods = {
       main: require('./main'),
       nav: require('../../builder-base/services/navigation/NavigationController'),
+      log: require('../../core/logger'),
     };
   });
   return mods!;
@@ -25,6 +28,7 @@ function deps(overrides: Partial<StartupDeps>, log: string[]): StartupDeps {
     startAnalyticsBackend: async () => void log.push('analytics back end'),
     attachRoot: () => void log.push('root'),
     silenceDiagnostics: true,
+    globalErrors: new FakeGlobalErrorHandlers(),
     ...overrides,
   };
 }
@@ -134,6 +138,28 @@ describe('start-up', () => {
         }
       },
     );
+  });
+
+  it('reports what escapes every handler and what the logger calls an error, once each', async () => {
+    const { main, log } = load();
+    const { logger } = log;
+    const globalErrors = new FakeGlobalErrorHandlers();
+    const d = deps({ globalErrors }, []);
+    await main.startApp(d);
+    await flush();
+    const escaped = new Error('late timer');
+    globalErrors.raise(escaped, 'uncaught error');
+    globalErrors.raise(escaped, 'unhandled promise rejection'); // the same error again
+    globalErrors.raise('plain text', 'unhandled promise rejection');
+    logger.warn('stream stalled', new Error('timeout'), { track: 3 });
+    logger.error('cover extraction failed', new Error('bad tag'), { track: 4 });
+    await flush();
+    expect(d.crash.reports.map((r) => [r.message, r.hint])).toEqual([
+      ['Error: late timer', { source: 'uncaught error', fatal: false }],
+      ['plain text', { source: 'unhandled promise rejection', fatal: false }],
+      ['Error: bad tag', { source: 'cover extraction failed', track: 4 }],
+    ]);
+    expect(d.crash.breadcrumbs.at(-1)).toBe('stream stalled {"track":3,"error":"Error: timeout"}');
   });
 
   it('stops before anything else runs when the crash-report DSN is missing', async () => {

@@ -2,7 +2,9 @@ import { AppModel, type AdsStartup } from '../../builder-base/models/AppModel';
 import { Analytics } from '../../builder-base/services/firebase/Analytics';
 import { navigationController } from '../../builder-base/services/navigation/NavigationController';
 import { silenceDebugLog } from '../../core/debugLog';
-import { logger } from '../../core/logger';
+import { logger, setLogSink } from '../../core/logger';
+import { globalErrorHandlers } from '../../platform/global-errors';
+import type { GlobalErrorHandlers } from '../../platform/global-errors/types';
 import type { AnalyticsBackend } from '../../platform/analytics/types';
 import { analytics } from '../../platform/analytics/eventLog';
 import { crashReporting, type CrashReporting } from '../../platform/crash-reporting/CrashReporting';
@@ -20,6 +22,8 @@ export type StartupDeps = {
   /** Shows the root view; until then the launch screen stays. */
   attachRoot: (app: AppModel, appointments: AppointmentRepository) => void;
   silenceDiagnostics: boolean;
+  /** Errors that escape every handler go to crash reporting from here on. */
+  globalErrors: GlobalErrorHandlers;
 };
 
 /** Builds the one AppModel from the configuration entries, read in start-up order. */
@@ -113,6 +117,8 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
   if (deps.silenceDiagnostics) silenceDebugLog();
 
   const { crash } = deps;
+  setLogSink(crash.logSink());
+  deps.globalErrors.install(crash.globalErrorReport());
   await crash.init({ dsn: app.sentryConfig.dsn, release: app.release, sampleRate: 0.1 }, () => {
     void isolated(crash, () => app.initAds(), reportAdsFailure(crash)).then(async () => {
       void isolated(
@@ -155,5 +161,6 @@ export function defaultStartupDeps(attachRoot: StartupDeps['attachRoot']): Start
     startAnalyticsBackend: initializeAnalyticsBackend,
     attachRoot,
     silenceDiagnostics: true,
+    globalErrors: globalErrorHandlers,
   };
 }

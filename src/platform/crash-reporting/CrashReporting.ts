@@ -1,4 +1,6 @@
 import { debugPrint } from '../../core/debugLog';
+import type { LogSink } from '../../core/logger';
+import type { GlobalErrorReport } from '../global-errors/types';
 import type { CrashHint, CrashReporter, CrashReportingOptions } from './types';
 
 export type CrashReport = {
@@ -32,7 +34,7 @@ export class CrashReporting implements CrashReporter {
       this.addBreadcrumb(`navigation ${route} -> ${below ?? ''} (pop)`),
   };
 
-  private addBreadcrumb(text: string): void {
+  addBreadcrumb(text: string): void {
     this.breadcrumbs.push(text);
     if (this.breadcrumbs.length > 100) this.breadcrumbs.shift();
   }
@@ -52,7 +54,15 @@ export class CrashReporting implements CrashReporter {
     }
   }
 
+  // An error that reaches several handlers (a boundary, then a global handler) is
+  // reported by the first one only.
+  private readonly reported = new WeakSet<object>();
+
   async captureException(error: unknown, hint?: CrashHint): Promise<void> {
+    if (typeof error === 'object' && error !== null) {
+      if (this.reported.has(error)) return;
+      this.reported.add(error);
+    }
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     const report: CrashReport = { error, message, hint, tags: { ...this.tags }, user: this.user };
     this.reports.push(report);
@@ -64,6 +74,23 @@ export class CrashReporting implements CrashReporter {
         debugPrint('crash report not sent', sendError);
       }
     }
+  }
+
+  /** Where the logger's warnings (breadcrumbs) and errors (non-fatal reports) go. */
+  logSink(): LogSink {
+    return {
+      breadcrumb: (message, context) =>
+        this.addBreadcrumb(
+          context === undefined ? message : `${message} ${JSON.stringify(context)}`,
+        ),
+      report: (error, message, context) =>
+        void this.captureException(error, { source: message, ...context }),
+    };
+  }
+
+  /** Reports what escaped every handler, saying where it was seen. */
+  globalErrorReport(): GlobalErrorReport {
+    return (error, source, fatal) => void this.captureException(error, { source, fatal });
   }
 
   setUser(id: string): void {

@@ -1,0 +1,65 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AboutActivity } from '../../about-activity/AboutActivity';
+import { AboutModel } from '../../about-activity/AboutModel';
+import { AppModel } from '../../builder-base/models/AppModel';
+import { baseActivityFields } from '../../builder-base/models/testing';
+import { AppointmentRepository } from '../../builder-base/RootScope';
+import { AppDrawer } from '../../builder-base/widgets/drawer/AppDrawer';
+import { DashboardActivity } from '../../dashboard-activity/DashboardActivity';
+import { DashboardModel } from '../../dashboard-activity/DashboardModel';
+import {
+  CrashReporting,
+  setCrashReportingForTests,
+} from '../../platform/crash-reporting/CrashReporting';
+import { config } from '../config';
+import { navigationRef } from './ActivityNavigator';
+import { MyApp } from './MyApp';
+
+const dashboard = (route: string, title: string) =>
+  new DashboardActivity(
+    new Map(),
+    new DashboardModel({ ...baseActivityFields({ route, title }), cardFactories: [], columns: 2 }),
+  );
+
+it('a screen that cannot be built keeps its frame with a failure text, is reported once, and the app goes on', async () => {
+  const crash = new CrashReporting();
+  setCrashReportingForTests(crash);
+  const first = dashboard('/dashboard_1_aaaaaaaaaa', 'First');
+  // The route's first model is a dashboard's, so the about screen refuses to build.
+  const impostor = dashboard('/about_2_bbbbbbbbbb', 'Impostor');
+  const about = new AboutActivity(
+    new Map(),
+    new AboutModel({
+      ...baseActivityFields({ route: '/about_2_bbbbbbbbbb', title: 'About us' }),
+      aboutText: '',
+      hubUrl: 'http://127.0.0.1/',
+    }),
+  );
+  const app = new AppModel(
+    {
+      appName: 'Test',
+      activityList: [first, impostor, about],
+      globalTheme: config.globalTheme,
+      appDrawer: new AppDrawer([], 'Header Title', ''),
+      initialRoute: first.model.route,
+    } as never,
+    async () => undefined,
+  );
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
+  expect(await screen.findByText('First')).toBeTruthy();
+  await act(async () => navigationRef.dispatch(StackActions.push(about.model.route)));
+  expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+  quiet.mockRestore();
+  expect(screen.getByText('About us')).toBeTruthy(); // the app bar stays
+  expect(crash.reports.map((r) => [r.message, r.hint])).toEqual([
+    [
+      'TypeError: DashboardModel is not a model of about_activity (route /about_2_bbbbbbbbbb)',
+      { source: 'activity screen', route: '/about_2_bbbbbbbbbb' },
+    ],
+  ]);
+  fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+  expect(await screen.findByText('First')).toBeTruthy();
+  expect(screen.queryByText('This screen could not be shown.')).toBeNull();
+});
