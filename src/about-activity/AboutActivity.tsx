@@ -1,5 +1,6 @@
 import { BaseActivity } from '../builder-base/activities/BaseActivity';
 import { lazyScreen } from '../builder-base/activities/lazyScreen';
+import { ScrollPositionHolder } from '../builder-base/helpers/PageStorage';
 import { AboutModel } from './AboutModel';
 
 const AboutActivityWidget = lazyScreen(() => import('./AboutActivityWidget'));
@@ -10,6 +11,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
 
   protected buildScreen(model: AboutModel) {
     // A new scroll position per screen.
-    return <AboutActivityWidget model={model} scrollPosition={{ offset: 0 }} />;
+    return <AboutActivityWidget model={model} scrollPosition={new ScrollPositionHolder()} />;
   }
 }

@@ -1,13 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppModel } from '../builder-base/RootScope';
 import { BaseActivityWidget, useScreenTheme } from '../builder-base/activities/BaseActivityWidget';
+import { type ScrollPositionHolder, useScrollPosition } from '../builder-base/helpers/PageStorage';
 import { textStyle } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
-import { crashReporting } from '../platform/crash-reporting/CrashReporting';
+import { logger } from '../core/logger';
 import { linkOpener } from '../platform/link-opener';
 import type { AboutModel } from './AboutModel';
 
-type Props = { model: AboutModel; scrollPosition: { offset: number } };
+type Props = { model: AboutModel; scrollPosition: ScrollPositionHolder };
 
 /** Opens the developer's page outside the app; an address that cannot be opened is reported. */
 export async function openDeveloperPage(url: string): Promise<void> {
@@ -21,6 +22,7 @@ export default function AboutActivityWidget({ model, scrollPosition }: Props) {
   const theme = useScreenTheme(model);
   const scheme = theme.colorScheme;
   const t = theme.textTheme;
+  const scroll = useScrollPosition(scrollPosition);
   const content = (
     <View
       style={[
@@ -32,8 +34,8 @@ export default function AboutActivityWidget({ model, scrollPosition }: Props) {
         style={styles.fill}
         persistentScrollbar
         contentContainerStyle={styles.content}
-        contentOffset={{ x: 0, y: scrollPosition.offset }}
-        onScroll={(e) => (scrollPosition.offset = e.nativeEvent.contentOffset.y)}
+        contentOffset={{ x: 0, y: scroll.initial }}
+        onScroll={(e) => scroll.save(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={32}
       >
         <View style={{ height: 32 }} />
@@ -53,8 +55,8 @@ export default function AboutActivityWidget({ model, scrollPosition }: Props) {
           accessibilityLabel="DEVELOPER'S PAGE (AD)"
           accessibilityHint="Opens the developer's page in the browser"
           onPress={() =>
-            openDeveloperPage(model.hubUrl).catch((error: unknown) =>
-              crashReporting().captureException(error),
+            void openDeveloperPage(model.hubUrl).catch((error: unknown) =>
+              logger.error('developer page not opened', error),
             )
           }
           style={({ pressed }) => [

@@ -1,17 +1,44 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-// Scroll offsets by screen instance (route key) and storage key, for the life of the
-// process: a view that is rebuilt or shown again returns to where it was.
-const store = new Map<string, number>();
+/**
+ * View-state storage: where scroll offsets live, outside the views and outside the
+ * configuration objects (which never change), so that a view that is rebuilt or shown
+ * again returns to where it was.
+ */
 
-export function usePageStorage(storageKey: string): {
+/** Offsets by screen instance (route key) and storage key, for the life of the process. */
+const keyed = new Map<string, number>();
+
+/**
+ * A scroll position slot shared by a scroll view and its scroll bar. It holds no offset
+ * itself: the offset is kept in view-state storage under the slot, for as long as the
+ * slot is alive (the drawer's lives with the drawer, the about screen's with the screen).
+ */
+export class ScrollPositionHolder {
+  constructor(readonly initialOffset = 0) {}
+}
+
+const byHolder = new WeakMap<ScrollPositionHolder, number>();
+
+export type StoredScrollOffset = {
+  /** The offset to open at. */
   initial: number;
   save(offset: number): void;
-} {
+};
+
+/** The offset kept for a scroll position slot (its initial offset until one is saved). */
+export function useScrollPosition(holder: ScrollPositionHolder): StoredScrollOffset {
+  const initial = useMemo(() => byHolder.get(holder) ?? holder.initialOffset, [holder]);
+  const save = useCallback((offset: number) => void byHolder.set(holder, offset), [holder]);
+  return { initial, save };
+}
+
+/** The offset kept for this screen instance under `storageKey`. */
+export function usePageStorage(storageKey: string): StoredScrollOffset {
   const route = useRoute();
   const key = `${route.key}/${storageKey}`;
-  const initial = useMemo(() => store.get(key) ?? 0, [key]);
-  const save = useCallback((offset: number) => void store.set(key, offset), [key]);
+  const initial = useMemo(() => keyed.get(key) ?? 0, [key]);
+  const save = useCallback((offset: number) => void keyed.set(key, offset), [key]);
   return { initial, save };
 }

@@ -1,3 +1,4 @@
+import { ScrollPositionHolder } from '../../helpers/PageStorage';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 
 /** A drawer entry that opens an activity. The two flags change nothing this build shows. */
@@ -20,12 +21,8 @@ export class DrawerDivider {
 
 export type DrawerItem = DrawerTile | DrawerDivider;
 
-/** The drawer's scroll position, kept for the life of the process. */
-export class ScrollPositionHolder {
-  offset = 0;
-}
-
 export class AppDrawer {
+  /** The drawer's scroll position slot, created with the drawer and kept for the process. */
   readonly scrollPosition = new ScrollPositionHolder();
   constructor(
     readonly items: readonly DrawerItem[],

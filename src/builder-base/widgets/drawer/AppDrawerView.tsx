@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useScrollPosition } from '../../helpers/PageStorage';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { useAppTheme, textStyle } from '../../theme/ThemeContext';
 import { cssColor, withOpacity } from '../../theme/colors';
@@ -14,6 +15,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const insets = useSafeAreaInsets();
   const scheme = theme.colorScheme;
   const primary = scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
+  const scroll = useScrollPosition(drawer.scrollPosition);
   return (
     <View
       style={[styles.fill, { backgroundColor: cssColor(scheme.background) }]}
@@ -30,8 +32,8 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
         style={styles.fill}
         persistentScrollbar
         showsVerticalScrollIndicator
-        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
-        onScroll={(e) => (drawer.scrollPosition.offset = e.nativeEvent.contentOffset.y)}
+        contentOffset={{ x: 0, y: scroll.initial }}
+        onScroll={(e) => scroll.save(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={32}
       >
         {drawer.items.map((item, i) =>
