@@ -28,10 +28,10 @@ export class CrashReporting implements CrashReporter {
 
   /** Follows navigation for the reports' breadcrumbs. */
   readonly routeObserver = {
-    didPush: (route: string, previous: string | undefined) =>
-      this.addBreadcrumb(`navigation ${previous ?? ''} -> ${route}`),
-    didPop: (route: string, below: string | undefined) =>
-      this.addBreadcrumb(`navigation ${route} -> ${below ?? ''} (pop)`),
+    didPush: (route: { name: string }, previous: { name: string } | undefined) =>
+      this.addBreadcrumb(`navigation ${previous?.name ?? ''} -> ${route.name}`),
+    didPop: (route: { name: string }, below: { name: string } | undefined) =>
+      this.addBreadcrumb(`navigation ${route.name} -> ${below?.name ?? ''} (pop)`),
   };
 
   addBreadcrumb(text: string): void {

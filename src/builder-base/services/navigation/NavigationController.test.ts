@@ -69,15 +69,31 @@ describe('NavigationController', () => {
     );
   });
 
-  it('a failure inside proceed is reported once and the push is not run twice', async () => {
-    const { crash, controller } = setup();
-    const push = jest.fn(() => {
-      throw new Error('no route');
-    });
-    await controller.navigate(model, push);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(crash.reports).toHaveLength(1);
-  });
+  it.each([
+    ['at once', false],
+    ['after a listener took it over', true],
+  ])(
+    'a failing push (%s) is reported once with the hint, never thrown, and not run twice',
+    async (_when, takeOver) => {
+      const { crash, controller } = setup();
+      const push = jest.fn(() => {
+        throw new Error('no route');
+      });
+      let held: (() => void) | undefined;
+      if (takeOver) controller.addListener(listener(async (_m, p) => ((held = p), true)));
+      await controller.navigate(model, push);
+      if (takeOver) {
+        expect(push).not.toHaveBeenCalled();
+        expect(() => held!()).not.toThrow(); // the listener's own code (an ad closing) goes on
+        held!();
+      }
+      await Promise.resolve();
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(crash.reports.map((r) => [r.message, r.hint?.exception])).toEqual([
+        ['Error: no route', `Error when navigating to ${String(model)}`],
+      ]);
+    },
+  );
 
   it('a listener added while listeners are being asked fails that navigation, which still proceeds', async () => {
     const { crash, controller, push } = setup();

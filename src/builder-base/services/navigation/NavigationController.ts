@@ -44,7 +44,12 @@ export class NavigationController {
   }
 
   async navigate(model: BaseActivityModel, push: PushAction): Promise<void> {
+    const hint = { exception: `Error when navigating to ${String(model)}` };
+    const report = (error: unknown) => this.deps.crash().captureException(error, hint);
     let ran = false;
+    // Runs at most once, and never throws: a listener that took the navigation over
+    // calls it later from its own code (an ad's close callback), where a failure of
+    // the push would otherwise escape unreported.
     const proceed = () => {
       if (ran) return;
       ran = true;
@@ -52,8 +57,12 @@ export class NavigationController {
         .analytics()
         .logEvent('v3-navigation', { to: model.typeName })
         .catch(() => undefined);
-      for (const l of this.listenerList) l.onNavigation(model);
-      push();
+      try {
+        for (const l of this.listenerList) l.onNavigation(model);
+        push();
+      } catch (error) {
+        void report(error);
+      }
     };
     try {
       const snapshot = [...this.listenerList];
@@ -66,18 +75,8 @@ export class NavigationController {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await this.deps
-        .crash()
-        .captureException(error, { exception: `Error when navigating to ${String(model)}` });
-      if (!ran) {
-        try {
-          proceed();
-        } catch (again) {
-          await this.deps
-            .crash()
-            .captureException(again, { exception: `Error when navigating to ${String(model)}` });
-        }
-      }
+      await report(error);
+      proceed();
     }
   }
 }

@@ -1,9 +1,15 @@
 /**
+ * One entry of the route stack: `name` is the route name ("/about"), `key` tells two
+ * copies of the same route apart.
+ */
+export type RouteEntry = { readonly key: string; readonly name: string };
+
+/**
  * Sees every push and pop of the route stack, also those that do not go through the
- * navigation controller (the back action). Routes are route names ("/about").
+ * navigation controller (the back action).
  */
 export interface RouteObserver {
-  didPush(route: string, previousRoute: string | undefined): void;
+  didPush(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
   /** `below` is the route that is uncovered by the pop. */
-  didPop(route: string, below: string | undefined): void;
+  didPop(route: RouteEntry, below: RouteEntry | undefined): void;
 }

@@ -7,8 +7,8 @@ const e = (key: string, name = `/${key}`): StackEntry => ({ key, name });
 function record(previous: StackEntry[], next: StackEntry[]): string[] {
   const seen: string[] = [];
   const observer: RouteObserver = {
-    didPush: (r, p) => seen.push(`push ${r} over ${p ?? '-'}`),
-    didPop: (r, b) => seen.push(`pop ${r} to ${b ?? '-'}`),
+    didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name ?? '-'}`),
+    didPop: (r, b) => seen.push(`pop ${r.name} to ${b?.name ?? '-'}`),
   };
   notifyStackChange(previous, next, [observer]);
   return seen;
@@ -31,14 +31,29 @@ describe('route stack changes as observers see them', () => {
     const calls: string[] = [];
     observer.subscribe(
       { didPushNext: () => calls.push('a covered'), didPopNext: () => calls.push('a uncovered') },
-      '/a',
+      e('a'),
     );
     observer.subscribe(
       { didPush: () => calls.push('b pushed'), didPop: () => calls.push('b popped') },
-      '/b',
+      e('b'),
     );
     notifyStackChange([e('a')], [e('a'), e('b')], [observer]);
     notifyStackChange([e('a'), e('b')], [e('a')], [observer]);
     expect(calls).toEqual(['b pushed', 'a covered', 'b popped', 'a uncovered']);
+  });
+
+  it('a second copy of a route pushed on top does not tell the first copy it was pushed', () => {
+    const observer = new Html5GameNavigationObserver();
+    const calls: string[] = [];
+    const first = e('a1', '/a');
+    const second = e('a2', '/a');
+    observer.subscribe(
+      { didPush: () => calls.push('first pushed'), didPushNext: () => calls.push('first covered') },
+      first,
+    );
+    notifyStackChange([first], [first, second], [observer]);
+    observer.subscribe({ didPop: () => calls.push('second popped') }, second);
+    notifyStackChange([first, second], [first], [observer]);
+    expect(calls).toEqual(['first covered', 'second popped']);
   });
 });

@@ -1,6 +1,6 @@
-import type { RouteObserver } from './RouteObserver';
+import type { RouteEntry, RouteObserver } from './RouteObserver';
 
-export type StackEntry = { key: string; name: string };
+export type StackEntry = RouteEntry;
 
 /**
  * Turns two consecutive route stacks into the pushes and pops an observer would
@@ -20,11 +20,11 @@ export function notifyStackChange(
   )
     common++;
   for (let i = previous.length - 1; i >= common; i--) {
-    const below = i > 0 ? previous[i - 1].name : undefined;
-    for (const o of observers) o.didPop(previous[i].name, below);
+    const below = i > 0 ? previous[i - 1] : undefined;
+    for (const o of observers) o.didPop(previous[i], below);
   }
   for (let i = common; i < next.length; i++) {
-    const prev = i > 0 ? next[i - 1].name : undefined;
-    for (const o of observers) o.didPush(next[i].name, prev);
+    const prev = i > 0 ? next[i - 1] : undefined;
+    for (const o of observers) o.didPush(next[i], prev);
   }
 }
