@@ -10,7 +10,7 @@ import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnly
 import { ThemeProvider } from '../builder-base/theme/ThemeContext';
 import type { AppBarAction } from '../builder-base/widgets/app-bar/AppBarAction';
 import type { AudiosListContentSource } from '../content-source/AudiosListContentSource';
-import { debugPrint } from '../core/debugLog';
+import { logger } from '../core/logger';
 import { useOwnedHolder, useStateHolder, useStateListener } from '../core/hooks';
 import { keyValueStore } from '../platform/key-value-store';
 import { AudioPlayerBody } from './AudioPlayerBody';
@@ -49,7 +49,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
     );
     void created
       .loadTracks(model.contentSource)
-      .catch((e: unknown) => debugPrint('loading tracks failed', e));
+      .catch((e: unknown) => logger.error('loading tracks failed', e, { route: model.route }));
     return created;
   });
   const onboarding = useOwnedHolder(() => new OnBoardingSoundboardCubit(keyValueStore));

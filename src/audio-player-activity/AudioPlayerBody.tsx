@@ -15,7 +15,7 @@ import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { ContentFailureDialog } from '../builder-base/widgets/ContentFailureDialog';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
-import { debugPrint } from '../core/debugLog';
+import { logger } from '../core/logger';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 import type { OnBoardingSoundboardCubit } from './onboarding/OnBoardingSoundboardCubit';
 import { PlaybackControlButtons } from './PlaybackControlButtons';
@@ -53,12 +53,15 @@ export function AudioPlayerBody({ state, playlistAnimation, model, onboarding }:
             onRetry={() =>
               void cubit
                 .loadTracks(model.contentSource)
-                .catch((e: unknown) => debugPrint('reload failed', e))
+                .catch((e: unknown) =>
+                  logger.error('reloading tracks failed', e, { route: model.route }),
+                )
             }
           />
         </View>
       );
-    default:
+    case 'initial':
+    case 'tracksLoading':
       return (
         <View style={styles.center}>
           <ActivityIndicator
@@ -88,7 +91,7 @@ function SoundboardLayout({
   useEffect(() => {
     void onboarding
       .showTourIfNeeded(() => shown.current, firstRow)
-      .catch((e: unknown) => debugPrint('onboarding failed', e));
+      .catch((e: unknown) => logger.error('soundboard tour failed', e, { route: model.route }));
   });
   return (
     <AudioPlayerSoundBoardWidget

@@ -6,7 +6,7 @@ import type { PlaylistAnimation } from '../audio-widgets/PlaylistAnimation';
 import { ShowPlaylistButton } from '../audio-widgets/ShowPlaylistButton';
 import { NextTrackButton, PreviousTrackButton } from '../audio-widgets/SkipTrackButtons';
 import type { MediaTrack } from '../platform/media-session/MediaTrack';
-import { debugPrint } from '../core/debugLog';
+import { logger } from '../core/logger';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 
 type Props = {
@@ -21,7 +21,7 @@ export function PlaybackControlButtons({ playlistAnimation, tracks, model }: Pro
   const onPlay = () =>
     void cubit
       .playOrActivate(model.route, tracks)
-      .catch((e: unknown) => debugPrint('play failed', e));
+      .catch((e: unknown) => logger.error('play failed', e, { route: model.route }));
   return (
     <View style={styles.row}>
       <LoopButton />

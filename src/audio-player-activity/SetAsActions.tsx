@@ -17,7 +17,7 @@ import { AppBarIconButton } from '../builder-base/widgets/app-bar/Toolbar';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, white } from '../builder-base/theme/colors';
-import { debugPrint } from '../core/debugLog';
+import { logger } from '../core/logger';
 import { localFiles } from '../platform/local-files';
 import { ringtoneService } from '../platform/ringtone';
 import {
@@ -71,7 +71,7 @@ export function useSetAs(deps: RingtoneDeps = defaultDeps): SetAs {
       const state = cubit.state;
       const track = state.inactiveQueue[indexMediaItem ?? state.currentIndex];
       if (track === undefined) {
-        debugPrint('Ringtone set exception: no such track');
+        logger.debug('Ringtone set exception: no such track');
         if (mounted.current) snack.show({ text: setAsErrorText, variant: 'error' });
         return;
       }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ActivePlayerCubit } from '../audio-utilities/active-player-cubit/ActivePlayerCubit';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
-import { debugPrint } from '../core/debugLog';
+import { logger } from '../core/logger';
 import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { CircleMark } from './icons';
@@ -28,7 +28,9 @@ export function soundboardTap(cubit: ActivePlayerCubit, activityId: string, inde
   if (!s.isPlayerActive) {
     void cubit
       .activatePlayer(activityId, index, s.inactiveQueue)
-      .catch((e: unknown) => debugPrint('activate failed', e));
+      .catch((e: unknown) =>
+        logger.error('soundboard activation failed', e, { activityId, index }),
+      );
     return;
   }
   if (s.playing && index === s.currentIndex) {
@@ -36,7 +38,9 @@ export function soundboardTap(cubit: ActivePlayerCubit, activityId: string, inde
     return;
   }
   const wasPlaying = s.playing;
-  void cubit.skipToIndex(index).catch((e: unknown) => debugPrint('skip failed', e));
+  void cubit
+    .skipToIndex(index)
+    .catch((e: unknown) => logger.error('soundboard skip failed', e, { activityId, index }));
   if (!wasPlaying) cubit.play();
 }
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
-import { debugPrint } from '../core/debugLog';
+import { logger } from '../core/logger';
 import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { type PlaylistAnimation, playlistCurve } from './PlaylistAnimation';
@@ -58,7 +58,7 @@ export function AudioPlaylistWidget({
       void cubit
         .skipToIndex(index)
         .then(() => cubit.play())
-        .catch((e: unknown) => debugPrint('playlist skip failed', e));
+        .catch((e: unknown) => logger.error('playlist skip failed', e, { index }));
     } else {
       cubit.selectInactiveTrack(index);
     }

@@ -1,5 +1,5 @@
 import { useStateHolder } from '../core/hooks';
-import { debugPrint } from '../core/debugLog';
+import { logger } from '../core/logger';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { SeekBar } from './SeekBar';
 import { timelineFilter } from './rebuildFilters';
@@ -13,7 +13,9 @@ export function AudioTimeline() {
     <SeekBar
       duration={active ? state.duration : 0}
       position={active ? state.position : 0}
-      onChangeEnd={(ms) => void cubit.seek(ms).catch((e: unknown) => debugPrint('seek failed', e))}
+      onChangeEnd={(ms) =>
+        void cubit.seek(ms).catch((e: unknown) => logger.error('seek failed', e, { position: ms }))
+      }
     />
   );
 }

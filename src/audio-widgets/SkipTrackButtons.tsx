@@ -1,5 +1,5 @@
 import { useStateHolder } from '../core/hooks';
-import { debugPrint } from '../core/debugLog';
+import { logger } from '../core/logger';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { AudioIconButton } from './AudioIconButton';
 import { audioGlyphs } from './icons';
@@ -12,7 +12,8 @@ function useSkipAction(which: 'next' | 'previous'): (() => void) | undefined {
   if (!state.isPlayerActive) return undefined;
   const action = which === 'next' ? cubit.nextTrackAction(state) : cubit.previousTrackAction(state);
   if (action === undefined) return undefined;
-  return () => void action().catch((e: unknown) => debugPrint(`skip to ${which} failed`, e));
+  return () =>
+    void action().catch((e: unknown) => logger.error('skip failed', e, { direction: which }));
 }
 
 export function PreviousTrackButton({ iconSize }: { iconSize: number }) {

@@ -47,7 +47,7 @@ export class StateHolder<S> {
   }
 
   /** Releases listeners; subclasses extend it to cancel their own subscriptions. */
-  close(): void | Promise<void> {
+  close(): void {
     this.closed = true;
     this.listeners.clear();
   }

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { StateHolder, ValueHolder } from '../../core/StateHolder';
-import { debugPrint } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
 
 export const onBoardingShownKey = 'soundboardOnBoardingShowStatus';
@@ -59,7 +59,7 @@ export class OnBoardingSoundboardCubit extends StateHolder<OnBoardingSoundboardS
     try {
       stored = await this.store.getBool(onBoardingShownKey);
     } catch (e) {
-      debugPrint('onboarding flag not readable', e);
+      logger.warn('onboarding flag not readable', e);
       return;
     }
     if (this.isClosed) return;
@@ -82,7 +82,7 @@ export class OnBoardingSoundboardCubit extends StateHolder<OnBoardingSoundboardS
 
   /** The skip button: store without waiting, and let the tour go. */
   skip(): void {
-    this.markTourShown().catch((e: unknown) => debugPrint('onboarding flag not stored', e));
+    this.markTourShown().catch((e: unknown) => logger.warn('onboarding flag not stored', e));
     if (!this.shownTour.isClosed) this.shownTour.set(null);
   }
 
@@ -95,7 +95,7 @@ export class OnBoardingSoundboardCubit extends StateHolder<OnBoardingSoundboardS
   close(): void {
     // A tour on screen is finished with the screen; one that never showed stores nothing.
     if (this.shownTour.state !== null)
-      void this.finish().catch((e: unknown) => debugPrint('onboarding flag not stored', e));
+      void this.finish().catch((e: unknown) => logger.warn('onboarding flag not stored', e));
     this.shownTour.close();
     super.close();
   }

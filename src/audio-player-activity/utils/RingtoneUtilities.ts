@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { LocalFiles } from '../../platform/local-files/types';
 import {
@@ -41,9 +41,7 @@ export function stringHashCode(text: string): number {
 export type RingtoneDeps = {
   readonly service: RingtoneService;
   readonly files: Pick<LocalFiles, 'readPackagedAsset'>;
-  readonly fetch: (
-    url: string,
-  ) => Promise<{
+  readonly fetch: (url: string) => Promise<{
     status: number;
     statusText: string;
     headers: { get(name: string): string | null };
@@ -82,7 +80,7 @@ export async function setTrackAs(
       // The attempt goes on whatever the answer.
       await service
         .requestStoragePermission()
-        .catch((e: unknown) => debugPrint('storage permission request failed', e));
+        .catch((e: unknown) => logger.warn('storage permission request failed', e));
     }
     let result: boolean;
     if (audioTypeOf(track.id) === 'asset') {
@@ -100,15 +98,15 @@ export async function setTrackAs(
       result = await service.call(method, mimeType === undefined ? { path } : { path, mimeType });
     }
     if (result) return { kind: 'set', text: `${label} set` };
-    debugPrint(`Ringtone not set. setRingtone() result: ${result}`);
+    logger.debug(`Ringtone not set. setRingtone() result: ${result}`);
     return { kind: 'error' };
   } catch (e) {
     if (e instanceof PlatformException) {
       if (e.message.endsWith(writeSettingsPending)) return { kind: 'silent' };
-      debugPrint(`Ringtone set exception: ${e.message}`);
+      logger.debug(`Ringtone set exception: ${e.message}`);
       return { kind: 'error' };
     }
-    debugPrint(`Ringtone set exception: ${e instanceof Error ? e.message : String(e)}`);
+    logger.debug(`Ringtone set exception: ${e instanceof Error ? e.message : String(e)}`);
     return { kind: 'error' };
   }
 }

@@ -9,7 +9,7 @@ import {
   startWith,
 } from 'rxjs';
 import { StateHolder } from '../../core/StateHolder';
-import { debugPrint } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 import { valueEquals } from '../../core/equality';
 import { AudioPlayerAudiosListRepository } from '../../content-source/AudioPlayerAudiosListRepository';
 import {
@@ -160,7 +160,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       else if (e instanceof SocketError) texts = loadingTexts.socket;
       else {
         texts = loadingTexts.other;
-        debugPrint(String(e));
+        logger.debug(String(e));
       }
       this.update({ tracksStatus: 'tracksError', errorState: new ErrorState(texts[0], texts[1]) });
     }
@@ -229,7 +229,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
         this.deps.mediaSessionConfig,
       );
     } catch (e) {
-      debugPrint(String(e));
+      logger.debug(String(e));
       const [title, message] = loadingTexts.handlerInit;
       this.update({ errorState: new ErrorState(title, message), activePlayerStatus: 'error' });
       return;
@@ -237,7 +237,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     await handlerHolder.setHandler(handler);
     globalOwner.setActivePlayer(activityId);
     if (handlerHolder.handler === undefined)
-      debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      logger.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     this.subscribeCombined();
     this.subscribeDurationAndPosition();
     this.subscribeErrors();
@@ -264,11 +264,11 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   play(): void {
     const handler = this.audioHandler;
     if (handler === undefined) {
-      debugPrint('play without an audio handler');
+      logger.debug('play without an audio handler');
       return;
     }
     const started = handler instanceof RegularAudioHandler ? handler.engine.play() : handler.play();
-    started.catch((e: unknown) => debugPrint('play failed', e));
+    started.catch((e: unknown) => logger.warn('play failed', e));
     this.updateTrackDuration();
     this.update({ playing: true });
   }
@@ -278,13 +278,15 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     if (handler !== undefined) {
       const paused =
         handler instanceof RegularAudioHandler ? handler.engine.pause() : handler.pause();
-      paused.catch((e: unknown) => debugPrint('pause failed', e));
+      paused.catch((e: unknown) => logger.warn('pause failed', e));
     }
     this.update({ playing: false });
   }
 
   setSpeed(speed: number): void {
-    this.audioHandler?.setSpeed(speed).catch((e: unknown) => debugPrint('set speed failed', e));
+    this.audioHandler
+      ?.setSpeed(speed)
+      .catch((e: unknown) => logger.warn('set speed failed', e, { speed }));
     this.update({ speed });
   }
 
@@ -308,10 +310,10 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   toggleLoopMode(): void {
     const handler = this.audioHandler;
     if (this.state.loopMode === 'off') {
-      handler?.setRepeatMode('one').catch((e: unknown) => debugPrint('repeat mode failed', e));
+      handler?.setRepeatMode('one').catch((e: unknown) => logger.warn('repeat mode failed', e));
       this.update({ loopMode: 'one' });
     } else {
-      handler?.setRepeatMode('none').catch((e: unknown) => debugPrint('repeat mode failed', e));
+      handler?.setRepeatMode('none').catch((e: unknown) => logger.warn('repeat mode failed', e));
       this.update({ loopMode: 'off' });
     }
   }
@@ -329,7 +331,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     if (handler === undefined || this.state.duration === 0) return;
     handler
       .customAction('updateTrackDuration', { duration: Math.trunc(this.state.duration) })
-      .catch((e: unknown) => debugPrint('updateTrackDuration failed', e));
+      .catch((e: unknown) => logger.warn('updateTrackDuration failed', e));
   }
 
   /** The next button's action, or undefined when it is disabled. */
@@ -431,7 +433,9 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       'errors',
       handler.errors.subscribe((record) => {
         // The handler only acts on failures of the player itself, so this is informational.
-        handler.customAction('handleError', { error: record }).catch(() => undefined);
+        handler
+          .customAction('handleError', { error: record })
+          .catch((e: unknown) => logger.debug('handleError action failed', e));
         this.update({ errorState: handler.latestError ?? record, activePlayerStatus: 'error' });
       }),
     );
@@ -449,7 +453,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
           concatMap(() =>
             from(
               this.coverProcedure().catch((e: unknown) => {
-                debugPrint('cover procedure failed', e);
+                logger.warn('cover procedure failed', e);
               }),
             ),
           ),
@@ -474,7 +478,9 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     ) {
       this.endOfQueueHandled = true;
       this.release('combined');
-      void this.restartFromFirstTrack().catch((e: unknown) => debugPrint('restart failed', e));
+      void this.restartFromFirstTrack().catch((e: unknown) =>
+        logger.error('restart from the first track failed', e),
+      );
     }
   }
 
@@ -484,7 +490,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     await this.skipToIndex(0);
     this.setSpeed(1.0);
     await this.attachToHandler();
-    void this.seekInTrack(0, 0).catch((e: unknown) => debugPrint('seek failed', e));
+    void this.seekInTrack(0, 0).catch((e: unknown) => logger.warn('seek failed', e));
   }
 
   // ---- covers ----------------------------------------------------------------
@@ -518,7 +524,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       await handler.customAction('loadBackgroundImage', { path: uri });
     } catch (e) {
       // Without the default picture the session shows none; playback is not affected.
-      debugPrint('default artwork not available', e);
+      logger.warn('default artwork not available', e);
     }
   }
 

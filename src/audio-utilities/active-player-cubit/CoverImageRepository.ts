@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 import type { LocalFiles } from '../../platform/local-files/types';
 import { safeFileName } from '../../platform/local-files/types';
 import type { AudioHandlerBackgroundTask } from '../background-tasks/AudioHandlerBackgroundTask';
@@ -26,7 +26,7 @@ export class CoverImageRepository {
       if (tag === undefined) return undefined;
       return await this.extract(tag);
     } catch (e) {
-      debugPrint(`no cover for ${id}`, e);
+      logger.warn('cover not readable', e, { track: id });
       return undefined;
     }
   }

@@ -1,5 +1,5 @@
 import { type Subscription, distinctUntilChanged } from 'rxjs';
-import { debugPrint } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { stoppedPlayerId } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
@@ -65,7 +65,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.initialIndex = params.initialIndex;
     this.initialQueue = params.initialQueue;
     this.ready = this.initialise().catch((e: unknown) =>
-      debugPrint('audio handler initialisation failed', e),
+      logger.error('audio handler initialisation failed', e),
     );
   }
 
@@ -102,7 +102,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         this.queue.next(sequence.map((source) => source.tag).filter((tag) => tag !== undefined));
       }),
       engine.playbackErrors.subscribe((error) => {
-        debugPrint('playback error', error);
+        logger.warn('playback error', error);
         if (!this.reportTrackErrors) return;
         this.reportTrackErrors = false;
         this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
@@ -128,7 +128,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     try {
       sources = this.queue.value.map((track) => ({ uri: parseUri(track.id), tag: track }));
     } catch (e) {
-      debugPrint('cannot build audio sources', e);
+      logger.error('cannot build audio sources', e);
       this.addError(new ErrorState(playerErrorTitle, playerErrorMessage));
       return;
     }
@@ -136,14 +136,17 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     try {
       await this.engine.setSource(sources, this.initialIndex);
     } catch (first) {
-      debugPrint('playlist did not prepare, trying from the first entry', first);
+      logger.warn('playlist did not prepare, trying from the first entry', first);
       for (let i = 0; i < sources.length; i++) {
         if (this.disposed) return;
         try {
           await this.engine.setSource(sources, i);
           return;
-        } catch {
-          if (i >= maxRecoveryIndex) return;
+        } catch (e) {
+          if (i >= maxRecoveryIndex) {
+            logger.warn('playlist did not prepare from any entry', e);
+            return;
+          }
         }
       }
     }
@@ -235,7 +238,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
           extras?.duration,
         );
       default:
-        debugPrint(`unknown custom action ${name}`);
+        logger.warn('unknown custom action', undefined, { name });
         return undefined;
     }
   }

@@ -1,5 +1,5 @@
 import { StateHolder } from '../../core/StateHolder';
-import { debugPrint } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import type { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
 import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
@@ -90,7 +90,7 @@ export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
     if (handler === undefined || !this.isOwnerActive) return;
     const paused =
       handler instanceof RegularAudioHandler ? handler.engine.pause() : handler.pause();
-    paused.catch((e: unknown) => debugPrint('sleep timer pause failed', e));
+    paused.catch((e: unknown) => logger.warn('sleep timer pause failed', e));
   }
 
   private stopTicking(): void {

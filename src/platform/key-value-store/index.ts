@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { lazy } from '../../core/lazy';
 import type { KeyValueStore } from './types';
+import { logger } from '../../core/logger';
 
 export type { KeyValueStore };
 
@@ -14,7 +15,9 @@ class AsyncStorageKeyValueStore implements KeyValueStore {
     if (text === null) return undefined;
     try {
       return JSON.parse(text) as unknown;
-    } catch {
+    } catch (e) {
+      // A value written by something else reads as absent.
+      logger.warn('stored value is not JSON', e, { key });
       return undefined;
     }
   }

@@ -1,6 +1,6 @@
 import { type Subscription, combineLatest } from 'rxjs';
 import TrackPlayer from 'react-native-track-player';
-import { debugPrint } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 import { applyNotificationOptions } from '../audio-engine/rntpPlayer.native';
 import type { MediaSessionConfig, MediaSessionHandler, MediaSessionService } from './types';
 
@@ -43,7 +43,7 @@ class NativeMediaSession implements MediaSessionService {
           album: item.album,
           artwork: item.artUri,
           duration: item.duration === undefined ? undefined : item.duration / 1000,
-        }).catch((e: unknown) => debugPrint('notification metadata not updated', e));
+        }).catch((e: unknown) => logger.warn('notification metadata not updated', e));
       },
     );
     return handler;

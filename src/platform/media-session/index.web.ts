@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { type Subscription, combineLatest } from 'rxjs';
-import { debugPrint } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 import { packagedAssetModule } from '../local-files/packagedAssets';
 import type { MediaSessionHandler, MediaSessionService, PlaybackState } from './types';
 import type { MediaTrack } from './MediaTrack';
@@ -47,7 +47,9 @@ class WebMediaSession implements MediaSessionService {
     if (session === undefined) return;
 
     const run = (what: string, action: () => Promise<unknown>) => () => {
-      action().catch((e: unknown) => debugPrint(`media session ${what} failed`, e));
+      action().catch((e: unknown) =>
+        logger.warn('media session action failed', e, { action: what }),
+      );
     };
     const actions: Array<[MediaSessionAction, MediaSessionActionHandler]> = [
       ['previoustrack', run('previous', () => handler.skipToPrevious())],
@@ -67,7 +69,8 @@ class WebMediaSession implements MediaSessionService {
       try {
         session.setActionHandler(action, callback);
       } catch (e) {
-        debugPrint(`media session action ${action} not supported`, e);
+        // Browsers support different sets of actions; the others stay off.
+        logger.debug(`media session action ${action} not supported`, e);
       }
     }
 
@@ -104,7 +107,7 @@ class WebMediaSession implements MediaSessionService {
               playbackRate: state.speed,
             });
           } catch (e) {
-            debugPrint('media session position rejected', e);
+            logger.debug('media session position rejected', e);
           }
         }
       },

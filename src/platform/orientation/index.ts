@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { debugPrint } from '../../core/debugLog';
+import { logger } from '../../core/logger';
 
 // Where the platform cannot lock (most desktop browsers), the request is refused
 // and the screen simply turns with the device.
@@ -7,7 +7,7 @@ async function lock(lockTo: ScreenOrientation.OrientationLock): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(lockTo);
   } catch (error) {
-    debugPrint('orientation lock not available', error);
+    logger.debug('orientation lock not available', error);
   }
 }
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/debugLog';
+import { logger } from '../../../core/logger';
 import type { CoverExtractor } from './coverExtractor.types';
 import { extractAlbumCover } from './id3';
 
@@ -19,12 +19,12 @@ function sharedWorker(): Worker | null {
       done?.(event.data.picture === null ? undefined : new Uint8Array(event.data.picture));
     };
     worker.onerror = (event) => {
-      debugPrint('cover worker failed', event.message);
+      logger.warn('cover worker failed', event.message);
       for (const done of pending.values()) done(undefined);
       pending.clear();
     };
   } catch (e) {
-    debugPrint('cover worker unavailable, reading covers on the page', e);
+    logger.info('cover worker unavailable, reading covers on the page', e);
     worker = null;
   }
   return worker;

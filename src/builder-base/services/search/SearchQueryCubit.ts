@@ -1,5 +1,5 @@
 import { StateHolder } from '../../../core/StateHolder';
-import { debugPrint } from '../../../core/debugLog';
+import { logger } from '../../../core/logger';
 import type { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
 import {
@@ -44,7 +44,7 @@ export class SearchQueryCubit extends StateHolder<SearchQueryState> {
       results = await repository.search(query);
     } catch (error) {
       if (this.isCurrent(generation)) {
-        debugPrint('Search failed', error);
+        logger.error('Search failed', error);
         this.emit(searchError());
       }
       return;
