@@ -9,11 +9,14 @@ export type DashboardFields = BaseActivityFields & {
   columns: number;
 };
 
+/** The fields, set by the constructor: see `BaseActivityModel` for why they are not class fields. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- only merges the fields type into the class; the constructor assigns every field
+export interface DashboardModel extends Readonly<DashboardFields> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class DashboardModel extends BaseActivityModel {
   readonly typeName = 'DashboardModel';
   readonly pageLabel = 'Dashboard page';
-  readonly cardFactories!: readonly DashboardWidgetFactory[];
-  readonly columns!: number;
 
   constructor(fields: DashboardFields) {
     super(fields);

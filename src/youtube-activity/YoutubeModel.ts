@@ -17,14 +17,14 @@ export type YoutubeFields = BaseActivityFields & {
   unnamedValue?: unknown;
 };
 
+/** The fields, set by the constructor: see `BaseActivityModel` for why they are not class fields. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- only merges the fields type into the class; the constructor assigns every field
+export interface YoutubeModel extends Readonly<YoutubeFields> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class YoutubeModel extends BaseActivityModel {
   readonly typeName = 'YoutubeModel';
   readonly pageLabel = 'Youtube page';
-  readonly youtubeActivityType!: YoutubeActivityType;
-  readonly unnamedText!: string;
-  readonly url!: string;
-  readonly layout!: string;
-  readonly unnamedValue?: unknown;
 
   constructor(fields: YoutubeFields) {
     super(fields);

@@ -13,14 +13,14 @@ export type AudioPlayerFields = BaseActivityFields & {
   soundboardPlayThrough: boolean;
 };
 
+/** The fields, set by the constructor: see `BaseActivityModel` for why they are not class fields. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- only merges the fields type into the class; the constructor assigns every field
+export interface AudioPlayerModel extends Readonly<AudioPlayerFields> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class AudioPlayerModel extends BaseActivityModel {
   readonly typeName = 'AudioPlayerModel';
   readonly pageLabel = 'Audio player page';
-  readonly contentSource!: AudiosListContentSource;
-  readonly isSoundboard!: boolean;
-  readonly setAsNotificationEnabled!: boolean;
-  readonly setAsAlarmEnabled!: boolean;
-  readonly soundboardPlayThrough!: boolean;
 
   constructor(fields: AudioPlayerFields) {
     super(fields);

@@ -28,29 +28,13 @@ export type AppModelFields = {
 
 export type AdsStartup = (app: AppModel) => Promise<void>;
 
-/** The configuration root: one immutable instance, provided to every view. */
-export class AppModel {
-  readonly appName!: string;
-  readonly appVersion!: string;
-  readonly versionCode!: number;
-  readonly appId!: string;
-  readonly builderVersion!: string;
-  readonly activityList!: readonly BaseActivity[];
-  readonly globalTheme!: AppTheme;
-  readonly appDrawer!: AppDrawer;
-  readonly interstitialAds!: readonly unknown[];
-  readonly rewardAds!: readonly unknown[];
-  readonly bannerAds!: readonly unknown[];
-  readonly nativeAds!: readonly unknown[];
-  readonly interstitialInterval!: number;
-  readonly initialRoute!: string;
-  readonly adReporterModel!: AdReporterModel;
-  readonly flurryAndroidApiKey!: string;
-  readonly flurryIosApiKey!: string;
-  readonly rateAppConfig!: RateAppConfig;
-  readonly sentryConfig!: SentryConfig;
-  readonly projectId!: string;
+/** The fields, set by the constructor: see `BaseActivityModel` for why they are not class fields. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- only merges the fields type into the class; the constructor assigns every field
+export interface AppModel extends Readonly<AppModelFields> {}
 
+/** The configuration root: one immutable instance, provided to every view. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class AppModel {
   constructor(
     fields: AppModelFields,
     private readonly adsStartup: AdsStartup,

@@ -25,31 +25,27 @@ export type BaseActivityFields = {
 };
 
 /**
+ * The fields of every model are typed by merging its fields type into the class and
+ * set by one `Object.assign` in the constructor, with no class-field declarations:
+ * a declared field would be emitted as a property initialised to `undefined` after
+ * `super()` under standard class-field semantics (ES2022 output), wiping the
+ * subclass's values, and `declare` fields are not accepted by the app's Babel
+ * set-up. The own keys of a model are thus exactly the given fields, whichever way
+ * the code is compiled, and each field list is written once.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- only merges the fields type into the class; the constructor assigns every field
+export interface BaseActivityModel extends Readonly<BaseActivityFields> {}
+
+/**
  * The common, immutable part of every activity's configuration. Models compare by
  * value over all their fields. `typeName` is carried explicitly because class names
  * do not survive minification and analytics reports it.
  */
-export abstract class BaseActivityModel implements BaseActivityFields {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export abstract class BaseActivityModel {
   abstract readonly typeName: string;
   /** The screen's accessibility label ("Dashboard page", ...). */
   abstract readonly pageLabel: string;
-
-  readonly route!: string;
-  readonly icon!: IconGlyph;
-  readonly title!: string;
-  readonly searchType!: SearchType;
-  readonly tags!: readonly string[];
-  readonly appBarLeading!: string;
-  readonly appBarBackground?: ImageAsset;
-  readonly appBarActions!: readonly AppBarAction[];
-  readonly theme?: AppTheme;
-  readonly backgroundImage?: ImageAsset;
-  readonly bannerEnabled!: boolean;
-  readonly interstitialEnabled!: boolean;
-  readonly bannerAdKinds!: readonly string[];
-  readonly interstitialAdKinds!: readonly string[];
-  readonly nativeAdSettings!: NativeAdActivitySettings;
-  readonly showAppBar!: boolean;
 
   protected constructor(fields: BaseActivityFields) {
     Object.assign(this, fields);
