@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layerRules } from './eslint.layers.mjs';
 
 export default tseslint.config(
   {
@@ -61,4 +62,5 @@ export default tseslint.config(
     },
     rules: { 'no-console': 'off' },
   },
+  ...layerRules,
 );
