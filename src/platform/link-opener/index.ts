@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
+import type { LinkOpener } from './types';
 
-/** Opens web addresses outside the app (the browser). */
-export const linkOpener = {
-  canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),
-  openExternal: (url: string): Promise<void> => Linking.openURL(url).then(() => undefined),
+/** React Native's linking module: the browser on the web, the system's handler on devices. */
+export const linkOpener: LinkOpener = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  openExternal: (url) => Linking.openURL(url).then(() => undefined),
 };

@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { logger } from '../../core/logger';
+import type { OrientationService } from './types';
 
 // Where the platform cannot lock (most desktop browsers), the request is refused
 // and the screen simply turns with the device.
@@ -11,5 +12,7 @@ async function lock(lockTo: ScreenOrientation.OrientationLock): Promise<void> {
   }
 }
 
-export const lockPortrait = () => lock(ScreenOrientation.OrientationLock.PORTRAIT);
-export const allowAllOrientations = () => lock(ScreenOrientation.OrientationLock.ALL);
+export const lockPortrait: OrientationService['lockPortrait'] = () =>
+  lock(ScreenOrientation.OrientationLock.PORTRAIT);
+export const allowAllOrientations: OrientationService['allowAllOrientations'] = () =>
+  lock(ScreenOrientation.OrientationLock.ALL);
