@@ -1,11 +1,12 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { imageDataUri } from './imageBytesUri';
+import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';
 
 /** The cover picture in a card with clipped corners, fading in over 500 ms once decoded. */
 export function AlbumCoverImage({ image }: { image: Uint8Array }) {
   const uri = useMemo(() => imageDataUri(image), [image]);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useAnimatedValue(0);
   const onLoad = () => {
     Animated.timing(opacity, {
       toValue: 1,

@@ -8,6 +8,7 @@ import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { audioGlyphs } from './icons';
 import { playPauseFilter } from './rebuildFilters';
+import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';
 
 const ringSize = 50;
 const stroke = 2;
@@ -28,7 +29,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
       state.processingState === 'loading' ||
       state.processingState === 'buffering');
 
-  const morph = useRef(new Animated.Value(showPause ? 1 : 0)).current;
+  const morph = useAnimatedValue(showPause ? 1 : 0);
   const morphValue = useRef(showPause ? 1 : 0);
   useEffect(() => {
     const id = morph.addListener(({ value }) => {
@@ -51,7 +52,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
     return () => animation.stop();
   });
 
-  const spin = useRef(new Animated.Value(0)).current;
+  const spin = useAnimatedValue(0);
   useEffect(() => {
     if (!spinning) return;
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -35,7 +35,9 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
   const shown = useRef(value);
   const [current, setCurrent] = useState(value);
   const latest = useRef(onChange);
-  latest.current = onChange;
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
 
   useEffect(() => {
     // Starts at the given value; later the wheel itself is the source.

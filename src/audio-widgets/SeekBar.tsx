@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -28,56 +28,74 @@ const keyStepMs = 5000;
  * remaining time at its right. It follows the position until the user drags it;
  * the labels always show the track's values, not the drag value.
  */
+/** A drag in progress, or the value just released (shown until the next position arrives). */
+type Drag = { value: number; active: boolean; positionAtStart: number };
+
+type SeekProps = { max: number; position: number; onChangeEnd: (positionMs: number) => void };
+
+/** The drag gesture: made once per bar, it reads the bar's latest props and geometry. */
+class SeekGesture {
+  private props: SeekProps = { max: 0, position: 0, onChangeEnd: () => undefined };
+  private geometry = { pageX: 0, width: 1 };
+  private dragValue: number | undefined;
+
+  constructor(private readonly show: (drag: Drag) => void) {}
+
+  update(props: SeekProps): void {
+    this.props = props;
+  }
+
+  measured(pageX: number, width: number): void {
+    if (width > 0) this.geometry = { pageX, width };
+  }
+
+  private valueAt(pageX: number): number {
+    const { pageX: left, width } = this.geometry;
+    const fraction = Math.max(0, Math.min(1, (pageX - left) / Math.max(1, width)));
+    return fraction * this.props.max;
+  }
+
+  private change(value: number): void {
+    this.dragValue = value;
+    this.show({ value, active: true, positionAtStart: this.props.position });
+  }
+
+  private release(value: number): void {
+    this.dragValue = undefined;
+    this.show({ value, active: false, positionAtStart: this.props.position });
+    this.props.onChangeEnd(Math.round(value));
+  }
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => this.props.max > 0,
+    onMoveShouldSetPanResponder: () => this.props.max > 0,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (e: GestureResponderEvent) =>
+      this.change(this.valueAt(e.nativeEvent.pageX)),
+    onPanResponderMove: (e: GestureResponderEvent) =>
+      this.change(this.valueAt(e.nativeEvent.pageX)),
+    onPanResponderRelease: (e: GestureResponderEvent) =>
+      this.release(this.valueAt(e.nativeEvent.pageX)),
+    onPanResponderTerminate: () => {
+      if (this.dragValue !== undefined) this.release(this.dragValue);
+    },
+  });
+}
+
 export function SeekBar({ duration, position, onChangeEnd }: Props) {
   const theme = useAppTheme();
-  const [, redraw] = useState(0);
-  const dragValue = useRef<number | undefined>(undefined);
-  const dragging = useRef(false);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  const [gesture] = useState(() => new SeekGesture(setDrag));
   const track = useRef<View>(null);
-  const geometry = useRef({ pageX: 0, width: 1 });
 
   const max = Math.max(0, Math.trunc(duration));
-  const v = dragValue.current ?? Math.trunc(position);
-  const shown = Math.max(0, Math.min(v, max));
-  // The build after a release shows the released value once, then follows the position again.
-  if (dragValue.current !== undefined && !dragging.current) dragValue.current = undefined;
+  // A released value gives way to the position once a new one comes in.
+  if (drag !== undefined && !drag.active && drag.positionAtStart !== position) setDrag(undefined);
+  const shown = Math.max(0, Math.min(drag?.value ?? Math.trunc(position), max));
+  useLayoutEffect(() => gesture.update({ max, position, onChangeEnd }));
 
-  const latest = useRef({ max, onChangeEnd });
-  latest.current = { max, onChangeEnd };
-
-  const valueAt = (pageX: number) => {
-    const { pageX: left, width } = geometry.current;
-    const fraction = Math.max(0, Math.min(1, (pageX - left) / Math.max(1, width)));
-    return fraction * latest.current.max;
-  };
-  const change = (value: number) => {
-    dragging.current = true;
-    dragValue.current = value;
-    redraw((n) => n + 1);
-  };
-  const release = (value: number) => {
-    dragValue.current = value;
-    latest.current.onChangeEnd(Math.round(value));
-    dragging.current = false;
-  };
   const measure = () =>
-    track.current?.measure((_x, _y, width, _h, pageX) => {
-      if (width > 0) geometry.current = { pageX, width };
-    });
-
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => latest.current.max > 0,
-      onMoveShouldSetPanResponder: () => latest.current.max > 0,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e: GestureResponderEvent) => change(valueAt(e.nativeEvent.pageX)),
-      onPanResponderMove: (e: GestureResponderEvent) => change(valueAt(e.nativeEvent.pageX)),
-      onPanResponderRelease: (e: GestureResponderEvent) => release(valueAt(e.nativeEvent.pageX)),
-      onPanResponderTerminate: () => {
-        if (dragValue.current !== undefined) release(dragValue.current);
-      },
-    }),
-  ).current;
+    track.current?.measure((_x, _y, width, _h, pageX) => gesture.measured(pageX, width));
 
   const onLayout = (_e: LayoutChangeEvent) => measure();
   const fraction = max === 0 ? 0 : shown / max;
@@ -115,7 +133,7 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
           },
         } as object)}
         style={styles.hit}
-        {...responder.panHandlers}
+        {...gesture.responder.panHandlers}
       >
         <View style={styles.rail} pointerEvents="none">
           <View style={[styles.filled, { flex: fraction, backgroundColor: active }]} />

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppModel } from '../builder-base/RootScope';
@@ -16,6 +16,7 @@ import { resolveCards } from '../builder-base/widgets/dashboard-elements/resolve
 import { StaggeredGrid } from '../builder-base/widgets/dashboard-elements/StaggeredGrid';
 import { ReportingBoundary } from '../builder-base/widgets/ReportingBoundary';
 import type { DashboardModel } from './DashboardModel';
+import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';
 
 const expandedHeight = 56;
 
@@ -41,7 +42,7 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
   const insets = useSafeAreaInsets();
   const search = useScreenSearch(model, theme);
   const storage = usePageStorage('dashboard');
-  const scrollY = useRef(new Animated.Value(storage.initial)).current;
+  const scrollY = useAnimatedValue(storage.initial);
   const [viewport, setViewport] = useState(0);
   const [scrolled, setScrolled] = useState(storage.initial > 0);
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
+import { useAnimatedValue } from '../helpers/useAnimatedValue';
 
 /** An indeterminate linear progress bar: a segment sweeping across a faint track. */
 export function LinearProgress({
@@ -11,7 +12,7 @@ export function LinearProgress({
   height: number;
   label: string;
 }) {
-  const x = useRef(new Animated.Value(0)).current;
+  const x = useAnimatedValue(0);
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -12,6 +12,7 @@ import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import { AppDrawerView } from './AppDrawerView';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
+import { useAnimatedValue } from '../../helpers/useAnimatedValue';
 
 const edgeWidth = 20;
 const durationMs = 246;
@@ -25,15 +26,16 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   const { width: windowWidth } = useWindowDimensions();
   const [layoutWidth, setLayoutWidth] = useState(Math.min(windowWidth, 480));
   const width = Math.min(304, layoutWidth - 56);
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   // The drawer sits at the start edge: the left, or the right in a right-to-left layout.
   const direction = useIsRightToLeft() ? -1 : 1;
   const [visible, setVisible] = useState(false);
-  const openRef = useRef(false);
+  // Open or opening (a closing drawer is already closed for the back action).
+  const [open, setOpen] = useState(false);
 
   const animateTo = useCallback(
     (to: 0 | 1) => {
-      openRef.current = to === 1;
+      setOpen(to === 1);
       if (to === 1) setVisible(true);
       Animated.timing(progress, {
         toValue: to,
@@ -55,37 +57,33 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
     [animateTo, drawer],
   );
 
-  const dragStart = useRef(0);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          setVisible(true);
-          progress.stopAnimation((v) => (dragStart.current = v));
-        },
-        onPanResponderMove: (_e, g) => {
-          progress.setValue(
-            Math.min(1, Math.max(0, dragStart.current + (direction * g.dx) / width)),
-          );
-        },
-        onPanResponderRelease: (_e, g) => {
-          const vx = direction * g.vx;
-          progress.stopAnimation((v) => animateTo(vx > 0.3 || (vx > -0.3 && v > 0.5) ? 1 : 0));
-        },
-        onPanResponderTerminate: () => progress.stopAnimation((v) => animateTo(v > 0.5 ? 1 : 0)),
-      }),
-    [progress, width, animateTo, direction],
-  );
+  const responder = useMemo(() => {
+    // The drawer's position when the finger went down.
+    let dragStart = 0;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        setVisible(true);
+        progress.stopAnimation((v) => (dragStart = v));
+      },
+      onPanResponderMove: (_e, g) => {
+        progress.setValue(Math.min(1, Math.max(0, dragStart + (direction * g.dx) / width)));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const vx = direction * g.vx;
+        progress.stopAnimation((v) => animateTo(vx > 0.3 || (vx > -0.3 && v > 0.5) ? 1 : 0));
+      },
+      onPanResponderTerminate: () => progress.stopAnimation((v) => animateTo(v > 0.5 ? 1 : 0)),
+    });
+  }, [progress, width, animateTo, direction]);
 
   // The system back action closes an open drawer before it leaves the screen.
   const onBack = useCallback(() => {
-    if (!openRef.current) return false;
+    if (!open) return false;
     animateTo(0);
     return true;
-  }, [animateTo]);
+  }, [animateTo, open]);
   useBackHandler(drawer !== undefined, onBack);
 
   if (drawer === undefined) return <>{children}</>;
@@ -132,13 +130,11 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
 }
 
 function useBackHandler(enabled: boolean, onBack: () => boolean) {
-  const ref = useRef(onBack);
-  ref.current = onBack;
   useEffect(() => {
     if (!enabled) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => ref.current());
+    const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
     return () => sub.remove();
-  }, [enabled]);
+  }, [enabled, onBack]);
 }
 
 const styles = StyleSheet.create({

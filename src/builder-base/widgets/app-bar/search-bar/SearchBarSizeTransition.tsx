@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useAnimatedValue } from '../../../helpers/useAnimatedValue';
 
 export const SEARCH_BAR_TRANSITION_MS = 400;
 
@@ -13,12 +14,14 @@ type Props = { isOpen: boolean; children: ReactNode };
  */
 export function SearchBarSizeTransition({ isOpen, children }: Props) {
   // Starts at 0 and runs towards the state on creation, as on every change.
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   const [width, setWidth] = useState(0);
   const [present, setPresent] = useState(isOpen);
 
+  // Mounted on opening (set while rendering, so the first frame has it), unmounted when the
+  // closing animation ends.
+  if (isOpen && !present) setPresent(true);
   useEffect(() => {
-    if (isOpen) setPresent(true);
     const animation = Animated.timing(progress, {
       toValue: isOpen ? 1 : 0,
       duration: SEARCH_BAR_TRANSITION_MS,

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useStateHolder } from '../../../../core/hooks';
 import type { SearchQueryCubit } from '../../../services/search/SearchQueryCubit';
 import { showsSearchResults } from '../../../services/search/SearchQueryState';
+import { useAnimatedValue } from '../../../helpers/useAnimatedValue';
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
@@ -23,11 +24,13 @@ export function SearchCrossFade({ cubit, content, results }: Props) {
   const showResults = showsSearchResults(
     useStateHolder(cubit, (a, b) => showsSearchResults(a) !== showsSearchResults(b)),
   );
-  const fade = useRef(new Animated.Value(showResults ? 1 : 0)).current;
+  const fade = useAnimatedValue(showResults ? 1 : 0);
   const [resultsMounted, setResultsMounted] = useState(showResults);
 
+  // The results mount as soon as they are shown (set while rendering, so the first frame has
+  // them) and unmount when the fade back to the content ends.
+  if (showResults && !resultsMounted) setResultsMounted(true);
   useEffect(() => {
-    if (showResults) setResultsMounted(true);
     const animation = Animated.timing(fade, {
       toValue: showResults ? 1 : 0,
       duration: SEARCH_CROSS_FADE_MS,

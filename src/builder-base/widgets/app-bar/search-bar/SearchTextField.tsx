@@ -49,7 +49,7 @@ export function SearchTextField({ bloc, onChanged, colors = defaultSearchBarColo
         <Glyph glyph={glyphs.arrowLeft} size={18} color={colors.icon} />
       </Pressable>
       <TextInput
-        ref={focusNode.attach}
+        ref={(input) => focusNode.attach(input)}
         accessibilityLabel="Search text"
         value={text}
         onChangeText={change}
