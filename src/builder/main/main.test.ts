@@ -1,4 +1,4 @@
-import { AnalyticsEventLog } from '../../platform/analytics/eventLog';
+import { AnalyticsEventLog } from '../../platform/analytics';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { FakeGlobalErrorHandlers } from '../../platform/global-errors/testing';
 import type { StartupDeps } from './main';

@@ -6,7 +6,7 @@ import { logger, setLogSink } from '../../core/logger';
 import { globalErrorHandlers } from '../../platform/global-errors';
 import type { GlobalErrorHandlers } from '../../platform/global-errors/types';
 import type { AnalyticsBackend } from '../../platform/analytics/types';
-import { analytics } from '../../platform/analytics/eventLog';
+import { analytics } from '../../platform/analytics';
 import { crashReporting, type CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { initializeAnalyticsBackend } from '../../platform/firebase';
 import { config, constants } from '../config';

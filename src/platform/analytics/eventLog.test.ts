@@ -1,4 +1,4 @@
-import { AnalyticsEventLog, eventLogLimit } from './eventLog';
+import { AnalyticsEventLog, eventLogLimit } from '.';
 import type { AnalyticsBackend } from './types';
 
 describe('AnalyticsEventLog', () => {

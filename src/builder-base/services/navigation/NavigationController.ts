@@ -1,5 +1,5 @@
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
-import { analytics } from '../../../platform/analytics/eventLog';
+import { analytics } from '../../../platform/analytics';
 import type { AnalyticsBackend } from '../../../platform/analytics/types';
 import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import type { CrashReporter } from '../../../platform/crash-reporting/types';
