@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createAudioPlayerCubit, sleepTimerFor } from '../audio-utilities/audioPlatform';
 import type { AudioPlayerCubit } from '../audio-utilities/active-player-cubit/AudioPlayerCubit';
@@ -28,10 +28,11 @@ import { SnackBarHost, SnackBarOutlet, useSnackBar } from './SnackBarHost';
 
 /** A number that changes whenever the content source stops being equal to the one before. */
 function useContentSourceGeneration(source: AudiosListContentSource): number {
-  const seen = useRef({ source, generation: 0 });
-  if (!seen.current.source.equals(source))
-    seen.current = { source, generation: seen.current.generation + 1 };
-  return seen.current.generation;
+  const [seen, setSeen] = useState({ source, generation: 0 });
+  if (seen.source.equals(source)) return seen.generation;
+  const next = { source, generation: seen.generation + 1 };
+  setSeen(next);
+  return next.generation;
 }
 
 /** The recitation screen: a player or a soundboard, portrait only. */

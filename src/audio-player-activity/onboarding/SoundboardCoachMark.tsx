@@ -6,6 +6,8 @@ import { useStateHolder } from '../../core/hooks';
 import type { OnBoardingSoundboardCubit } from './OnBoardingSoundboardCubit';
 
 type Rect = { x: number; y: number; width: number; height: number };
+type Tour = NonNullable<OnBoardingSoundboardCubit['shownTour']['state']>;
+type Measured = { tour: Tour; windowWidth: number; windowHeight: number; rect: Rect };
 
 /**
  * The coach mark: the screen darkened in the secondary colour except for the
@@ -15,13 +17,23 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
   const tour = useStateHolder(onboarding.shownTour);
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  const [rect, setRect] = useState<Rect | null>(null);
+  // The target's place, measured for one tour and window size; stale once either changes.
+  const [measured, setMeasured] = useState<Measured | null>(null);
 
   useEffect(() => {
-    setRect(null);
     if (tour === null) return;
-    tour.target.current?.measureInWindow((x, y, width, height) => setRect({ x, y, width, height }));
+    const size = { windowWidth: window.width, windowHeight: window.height };
+    tour.target.current?.measureInWindow((x, y, width, height) =>
+      setMeasured({ tour, ...size, rect: { x, y, width, height } }),
+    );
   }, [tour, window.width, window.height]);
+  const rect =
+    measured !== null &&
+    measured.tour === tour &&
+    measured.windowWidth === window.width &&
+    measured.windowHeight === window.height
+      ? measured.rect
+      : null;
 
   if (tour === null) return null;
   const shade = cssColor(withOpacity(theme.colorScheme.secondary, 0.8));
