@@ -3,8 +3,7 @@ import type { AppModel } from '../../builder-base/models/AppModel';
 import { useStateHolder } from '../../core/hooks';
 import { ValueHolder } from '../../core/StateHolder';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
-import { loadShippedFonts } from '../../platform/fonts';
-import { fontsBlockFirstFrame } from '../../platform/fonts/policy';
+import { fontsBlockFirstFrame, loadShippedFonts } from '../../platform/fonts';
 import { MyApp } from './MyApp';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
 

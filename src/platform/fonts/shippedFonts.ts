@@ -1,14 +1,11 @@
 import * as Font from 'expo-font';
 
-/**
- * The font service: families by their display names, shipped with the app (not
- * fetched). Each loaded face is registered under its own name ("Roboto_300Light")
- * because Android picks a face by family name, not by weight.
- */
-type Face = { weight: number; italic: boolean; name: string; source: number };
+import { type FontFace, type LoadFonts, UnknownFontFamilyError } from './types';
+
+export { UnknownFontFamilyError };
 
 // The faces this build's themes and cards use; others are not shipped.
-const catalogue: Record<string, Face[]> = {
+const catalogue: Record<string, FontFace[]> = {
   Roboto: [
     {
       weight: 300,
@@ -40,13 +37,6 @@ const iconFonts: Record<string, number> = {
   FontAwesome5_Brands: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
 };
 
-export class UnknownFontFamilyError extends Error {
-  constructor(family: string) {
-    super(`Unknown font family "${family}"`);
-    this.name = 'UnknownFontFamilyError';
-  }
-}
-
 export function knownFontFamilies(): string[] {
   return Object.keys(catalogue);
 }
@@ -68,8 +58,8 @@ export function resolveFontFamily(family: string, weight: number, italic = false
 }
 
 /** Loads every shipped face and the icon fonts; resolves when all can be drawn. */
-export async function loadShippedFonts(): Promise<void> {
+export const loadShippedFonts: LoadFonts = async () => {
   const map: Record<string, number> = { ...iconFonts };
   for (const faces of Object.values(catalogue)) for (const f of faces) map[f.name] = f.source;
   await Font.loadAsync(map);
-}
+};

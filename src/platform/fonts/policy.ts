@@ -1,2 +1,0 @@
-/** Apps draw their first frame once the packaged fonts are registered. */
-export const fontsBlockFirstFrame = true;
