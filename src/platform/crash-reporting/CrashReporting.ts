@@ -1,3 +1,4 @@
+import { appendBounded } from '../../core/boundedList';
 import { debugPrint } from '../../core/debugLog';
 import type { LogSink } from '../../core/logger';
 import type { GlobalErrorReport } from '../global-errors/types';
@@ -11,12 +12,17 @@ export type CrashReport = {
   user?: string;
 };
 
+/** How many reports and breadcrumbs a process keeps in memory; the oldest go first. */
+export const reportLimit = 100;
+export const breadcrumbLimit = 100;
+
 /**
  * The app's crash-reporting front: start-up options, the scope (user, tags) and a
  * list of the reports made in this process. The service SDK's transport plugs in
  * as `sink`; until one is set, reports stay in the list (and the debug log).
  */
 export class CrashReporting implements CrashReporter {
+  /** The most recent reports, oldest first. */
   readonly reports: CrashReport[] = [];
   private options: CrashReportingOptions | undefined;
   private user: string | undefined;
@@ -35,8 +41,7 @@ export class CrashReporting implements CrashReporter {
   };
 
   addBreadcrumb(text: string): void {
-    this.breadcrumbs.push(text);
-    if (this.breadcrumbs.length > 100) this.breadcrumbs.shift();
+    appendBounded(this.breadcrumbs, text, breadcrumbLimit);
   }
 
   get started(): boolean {
@@ -65,7 +70,7 @@ export class CrashReporting implements CrashReporter {
     }
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     const report: CrashReport = { error, message, hint, tags: { ...this.tags }, user: this.user };
-    this.reports.push(report);
+    appendBounded(this.reports, report, reportLimit);
     debugPrint('crash report', message, hint);
     if (this.sink !== undefined && this.options !== undefined) {
       try {
