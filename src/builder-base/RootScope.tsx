@@ -11,23 +11,24 @@ export class GamificationCubit extends StateHolder<{ kind: 'GamificationDisabled
   }
 }
 
-/** Appointments are switched off in this build; the holder exists for the frame's slots. */
+/** Appointments are switched off in this build: no screen reads this holder. */
 export class GlobalAppointmentCubit extends StateHolder<{ kind: 'AppointmentsEmpty' }> {
   constructor() {
     super({ kind: 'AppointmentsEmpty' });
   }
 }
 
-/** The inert appointment repository: empty cache, booking settings switched off. */
+/** The SimplyBook booking settings; all texts empty means booking is switched off. */
+export type SimplyBookSettings = { company: string; login: string; key: string };
+
+/** The inert appointment repository: an empty cache and booking settings switched off. */
 export class AppointmentRepository {
-  private settings = { company: '', login: '', key: '' };
-  private cache: unknown[] = [];
-  init(settings: { company: string; login: string; key: string }): void {
+  settings: SimplyBookSettings = { company: '', login: '', key: '' };
+  cache: readonly unknown[] = [];
+
+  init(settings: SimplyBookSettings): void {
     this.settings = settings;
     this.cache = [];
-  }
-  get isEnabled(): boolean {
-    return this.settings.company !== '' && this.cache !== null;
   }
 }
 

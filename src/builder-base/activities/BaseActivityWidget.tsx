@@ -49,10 +49,10 @@ function ScreenBackground({ theme, model }: { theme: AppTheme; model: BaseActivi
 }
 
 /** The gamification slot: empty while gamification is disabled, its only state here. */
-function GamificationBuilder({ route: _route }: { route: string }) {
-  const { gamification } = useRootValues();
-  const state = useStateHolder(gamification);
-  return state.kind === 'GamificationDisabled' ? null : null;
+function GamificationBuilder(_props: { route: string }) {
+  // Its one state draws nothing; the slot still follows the holder like any other view.
+  useStateHolder(useRootValues().gamification);
+  return null;
 }
 
 /** The bottom bar: the banner slot when the screen has banners. */

@@ -29,13 +29,9 @@ export class AnalyticsEventLog implements AnalyticsBackend {
   }
 }
 
-let current: AnalyticsEventLog = new AnalyticsEventLog();
+const current = new AnalyticsEventLog();
 
 /** The process-wide analytics recorder. */
 export function analytics(): AnalyticsEventLog {
   return current;
-}
-
-export function setAnalyticsForTests(next: AnalyticsEventLog): void {
-  current = next;
 }
