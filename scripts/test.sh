@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: everything, on a fresh machine too. Type checks per platform, lint, unit
+# npm test: everything, on a fresh machine too. Type checks per platform, lint, formatting, unit
 # and component tests, the web and Android exports, then the end-to-end suite
 # against the web export in Debian's Chromium.
 set -euo pipefail
@@ -14,6 +14,9 @@ npx tsc -p tsconfig.node.json --noEmit
 
 echo "== lint"
 npx eslint --max-warnings=0 .
+
+echo "== formatting"
+npx prettier --check .
 
 echo "== unit and component tests"
 npx jest --ci

@@ -11,6 +11,7 @@ import { spawn, execSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { ms, writeSummary } from '../summary.mjs';
 
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')));
 const dist = args.dist ?? 'dist-web';
@@ -154,3 +155,24 @@ for (const t of changes)
   console.log(
     `track change to row ${t.row}: long tasks ${t.longTasks}, longest ${t.longest.toFixed(1)} ms`,
   );
+
+writeSummary('audio', [
+  {
+    measure: `tap play to playing (median of ${runs}), vs bare <audio preload=auto>`,
+    reference: ms(b),
+    app: ms(a),
+    ratio: +(a / b).toFixed(2),
+  },
+  {
+    measure: `tap play to playing (median of ${runs}), vs bare <audio preload=none>`,
+    reference: ms(c),
+    app: ms(a),
+    ratio: +(a / c).toFixed(2),
+  },
+  {
+    measure: `long tasks over 50 ms in ${changes.length} track changes with covers`,
+    reference: '-',
+    app: `${changes.reduce((n, t) => n + t.longTasks, 0)} (longest ${ms(Math.max(0, ...changes.map((t) => t.longest)))})`,
+    ratio: '-',
+  },
+]);

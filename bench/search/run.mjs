@@ -1,6 +1,7 @@
 // Per-keystroke search time of the activity-tag search, against a plain lower-case
 // substring scan over the same keys in the same run. Run: node bench/search/run.mjs
 import { performance } from 'node:perf_hooks';
+import { writeSummary } from '../summary.mjs';
 import { loadTs } from './loadTs.mjs';
 
 const { ActivityTagsSearchRepository } = loadTs(
@@ -75,6 +76,8 @@ const tagSearch = (activities, query) =>
   new ActivityTagsSearchRepository(activities).searchNow(query);
 
 const rows = [];
+// Against a plain substring scan, the reference.
+const summary = [];
 for (const [name, activities, rounds] of [
   ['1x', oneX, 200],
   ['100x', hundredX(), 10],
@@ -93,5 +96,12 @@ for (const [name, activities, rounds] of [
     'scan p95 ms': scan.p95.toFixed(4),
     'p95 ratio': (search.p95 / scan.p95).toFixed(1),
   });
+  summary.push({
+    measure: `search per keystroke, p95, ${activities.length} activities (${name})`,
+    reference: `${scan.p95.toFixed(4)} ms`,
+    app: `${search.p95.toFixed(4)} ms`,
+    ratio: +(search.p95 / scan.p95).toFixed(1),
+  });
 }
 console.table(rows);
+writeSummary('search', summary);

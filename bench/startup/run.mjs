@@ -18,6 +18,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { bytes, writeSummary } from '../summary.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const runs = Number(
@@ -157,6 +158,26 @@ try {
     androidBundle: +(result.app.androidHbcBytes / result.hello.androidHbcBytes).toFixed(2),
   };
   writeFileSync(path.join(root, 'bench/results/startup.json'), JSON.stringify(result, null, 2));
+  writeSummary('startup', [
+    {
+      measure: 'start-up JS, gzip',
+      reference: bytes(hello.jsGzipBytes),
+      app: bytes(app.jsGzipBytes),
+      ratio: result.ratios.startupJs,
+    },
+    {
+      measure: `navigation start to first screen (median of ${runs}, 4x CPU)`,
+      reference: `${hello.medianMs} ms`,
+      app: `${app.medianMs} ms`,
+      ratio: result.ratios.timeToFirstScreen,
+    },
+    {
+      measure: 'Android Hermes bundle',
+      reference: bytes(result.hello.androidHbcBytes),
+      app: bytes(result.app.androidHbcBytes),
+      ratio: result.ratios.androidBundle,
+    },
+  ]);
   console.table({
     'start-up JS (gzip bytes)': {
       hello: hello.jsGzipBytes,
