@@ -1,7 +1,34 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { StateHolder } from './StateHolder';
 
 export type BuildWhen<S> = (previous: S, next: S) => boolean;
+
+/** The state last shown for one holder through a build filter. */
+class FilteredSnapshot<S> {
+  private shown: S;
+
+  constructor(private readonly holder: StateHolder<S>) {
+    this.shown = holder.state;
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => this.holder.subscribe(onChange);
+
+  /** The holder's state if it passes `buildWhen` against the one shown, else the one shown. */
+  read(buildWhen: BuildWhen<S> | undefined): S {
+    const next = this.holder.state;
+    if (next !== this.shown && (buildWhen === undefined || buildWhen(this.shown, next)))
+      this.shown = next;
+    return this.shown;
+  }
+}
 
 /**
  * Reads a holder's state and re-renders only when `buildWhen(previousShown, next)`
@@ -9,34 +36,15 @@ export type BuildWhen<S> = (previous: S, next: S) => boolean;
  * so a view never draws a state its filter rejected.
  */
 export function useStateHolder<S>(holder: StateHolder<S>, buildWhen?: BuildWhen<S>): S {
-  const shown = useRef<{ holder: StateHolder<S>; state: S } | null>(null);
-  if (shown.current === null || shown.current.holder !== holder) {
-    shown.current = { holder, state: holder.state };
-  }
-  const filter = useRef(buildWhen);
-  filter.current = buildWhen;
-
-  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  const getSnapshot = useCallback(() => {
-    const entry = shown.current!;
-    const next = holder.state;
-    if (
-      next !== entry.state &&
-      (filter.current === undefined || filter.current(entry.state, next))
-    ) {
-      entry.state = next;
-    }
-    return entry.state;
-  }, [holder]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const snapshot = useMemo(() => new FilteredSnapshot(holder), [holder]);
+  const read = () => snapshot.read(buildWhen);
+  return useSyncExternalStore(snapshot.subscribe, read, read);
 }
 
 /** Picks one part of a holder's state; re-renders when that part changes by identity. */
 export function useStateSelector<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  const get = useCallback(() => selectRef.current(holder.state), [holder]);
+  const get = () => select(holder.state);
   return useSyncExternalStore(subscribe, get, get);
 }
 
@@ -50,7 +58,9 @@ export function useStateListener<S>(
   listener: (state: S) => void,
 ): void {
   const latest = useRef({ listenWhen, listener });
-  latest.current = { listenWhen, listener };
+  useLayoutEffect(() => {
+    latest.current = { listenWhen, listener };
+  });
   useEffect(() => {
     let previous = holder.state;
     return holder.subscribe((next) => {
@@ -74,7 +84,9 @@ export function useStateListener<S>(
  */
 export function useOwnedHolder<H extends { close(): unknown }>(create: () => H): H {
   const createRef = useRef(create);
-  createRef.current = create;
+  useLayoutEffect(() => {
+    createRef.current = create;
+  });
   const [holder, setHolder] = useState(create);
   const owner = useRef({ pendingClose: false, closed: false });
   useEffect(() => {
