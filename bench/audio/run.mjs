@@ -158,16 +158,16 @@ for (const t of changes)
 
 writeSummary('audio', [
   {
-    measure: `tap play to playing (median of ${runs}), vs bare <audio preload=auto>`,
-    reference: ms(b),
-    app: ms(a),
-    ratio: +(a / b).toFixed(2),
-  },
-  {
-    measure: `tap play to playing (median of ${runs}), vs bare <audio preload=none>`,
+    measure: `tap play to playing (median of ${runs}), vs a bare <audio> opening the file on tap`,
     reference: ms(c),
     app: ms(a),
     ratio: +(a / c).toFixed(2),
+  },
+  {
+    measure: `tap play to playing (median of ${runs}), vs a bare preloaded <audio>`,
+    reference: ms(b),
+    app: ms(a),
+    ratio: +(a / b).toFixed(2),
   },
   {
     measure: `long tasks over 50 ms in ${changes.length} track changes with covers`,

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useMemo, useRef } from 'react';
+import { Suspense, useMemo, useRef, useState } from 'react';
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
 import {
@@ -70,9 +70,9 @@ type Props = {
 /** The route stack: every activity route is a screen, and on the web its URL path. */
 export function ActivityNavigator({ routeTable, initialRoute, title, observers }: Props) {
   const previous = useRef<StackEntry[]>([]);
-  const seeded = useRef(false);
-  if (!seeded.current) {
-    seeded.current = true;
+  // Before the container reads the address: a deep link gets the first screen below it
+  // (once per page load; the history module ignores later calls).
+  useState(() => {
     const path = webHistory.currentPath();
     const opened =
       path === undefined ? undefined : stateForPath(path, routeTable, initialRoute).routes;
@@ -80,7 +80,7 @@ export function ActivityNavigator({ routeTable, initialRoute, title, observers }
       initialRoute,
       opened !== undefined && opened.length > 1 ? opened[1].name : undefined,
     );
-  }
+  });
   const linking = useMemo(
     () => ({
       prefixes: [],

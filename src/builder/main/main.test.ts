@@ -117,6 +117,7 @@ describe('start-up', () => {
             analytics,
             ...(step === 'ads' && { adsStartup: boom }),
             ...(step === 'analytics back end' && { startAnalyticsBackend: boom }),
+            // eslint-disable-next-line @typescript-eslint/no-misused-promises -- attachRoot returns nothing; one that rejects must still be contained
             ...(step === 'root' && { attachRoot: boom }),
           },
           log,
