@@ -1,5 +1,4 @@
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -39,13 +38,6 @@ export function useStateHolder<S>(holder: StateHolder<S>, buildWhen?: BuildWhen<
   const snapshot = useMemo(() => new FilteredSnapshot(holder), [holder]);
   const read = () => snapshot.read(buildWhen);
   return useSyncExternalStore(snapshot.subscribe, read, read);
-}
-
-/** Picks one part of a holder's state; re-renders when that part changes by identity. */
-export function useStateSelector<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
-  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  const get = () => select(holder.state);
-  return useSyncExternalStore(subscribe, get, get);
 }
 
 /**

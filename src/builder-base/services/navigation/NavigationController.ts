@@ -1,4 +1,5 @@
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
+import { logger } from '../../../core/logger';
 import { analytics } from '../../../platform/analytics';
 import type { AnalyticsBackend } from '../../../platform/analytics/types';
 import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
@@ -56,7 +57,7 @@ export class NavigationController {
       void this.deps
         .analytics()
         .logEvent('v3-navigation', { to: model.typeName })
-        .catch(() => undefined);
+        .catch((error: unknown) => logger.debug('navigation event not recorded', error));
       try {
         for (const l of this.listenerList) l.onNavigation(model);
         push();
@@ -86,8 +87,4 @@ let instance: NavigationController | undefined;
 export function navigationController(): NavigationController {
   instance ??= new NavigationController();
   return instance;
-}
-
-export function setNavigationControllerForTests(next: NavigationController | undefined): void {
-  instance = next;
 }
