@@ -33,7 +33,22 @@ const config: ExpoConfig = {
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
   web: { bundler: 'metro', output: 'single', name: 'Qori Tamir Solend', themeColor: '#206150' },
-  plugins: ['expo-font', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-screen-orientation',
+    // Foreground location only: the qibla compass needs one fix while it is shown.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Your location is used to show the direction of the qibla on the compass.',
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+  ],
   extra: { builderVersion: '2.79.3' },
 };
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
+import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
 import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
@@ -56,6 +57,7 @@ export function MyApp({ appModel }: Props) {
                         observers={observers}
                       />
                     </AgreementScope>
+                    <AppSnackBarOutlet />
                   </LayoutDirectionProvider>
                 </LayoutDirectionRoot>
               </View>

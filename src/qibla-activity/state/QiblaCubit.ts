@@ -1,0 +1,160 @@
+import { logger } from '../../core/logger';
+import { StateHolder } from '../../core/StateHolder';
+import type {
+  CompassEvent,
+  CompassService,
+  CompassSubscription,
+} from '../../platform/compass/types';
+import type { KeyValueStore } from '../../platform/key-value-store/types';
+import {
+  isLocationGranted,
+  type LocationPermission,
+  type LocationService,
+} from '../../platform/location/types';
+import type { GeolocationCubit } from './GeolocationCubit';
+import { qiblaBearingRadians } from './qiblaBearing';
+import {
+  QiblaBearingReceived,
+  QiblaCalibrateDegreesDialog,
+  QiblaCalibrateDegreesMessage,
+  QiblaCompassChanged,
+  QiblaCompassInitial,
+  type QiblaCompassState,
+  QiblaCompassUnavailable,
+  QiblaError,
+  QiblaInitialCalibration,
+} from './QiblaCompassState';
+
+/** The stored flag: the user has confirmed the first calibration. */
+export const initialCalibrationCompletedKey = 'initialCalibrationCompleted';
+
+/** Headings with a possible error above this many degrees ask for a calibration. */
+export const acceptableAccuracyDegrees = 15;
+
+export type NeedleColor = 'grey' | 'red';
+
+export type QiblaCubitDependencies = {
+  readonly location: LocationService;
+  readonly compass: CompassService;
+  readonly store: KeyValueStore;
+};
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Follows the compass heading once the position is known, computes the qibla
+ * bearing from the position and decides when the user must calibrate.
+ */
+export class QiblaCubit extends StateHolder<QiblaCompassState> {
+  locationGranted = false;
+  permission: LocationPermission | undefined;
+  qiblaBearing = 0;
+  needleColor: NeedleColor = 'grey';
+  initialCalibrationCompleted = false;
+  calibrationDialogShown = false;
+  private compassSubscription: CompassSubscription | undefined;
+  /** Counts `start`s: callbacks of an earlier start are ignored. */
+  private run = 0;
+  /** The run whose compass reported that it has no heading. */
+  private headingLostIn = -1;
+
+  constructor(
+    readonly geolocation: GeolocationCubit,
+    private readonly deps: QiblaCubitDependencies,
+  ) {
+    super(QiblaCompassInitial);
+  }
+
+  /**
+   * Subscribes to the compass and computes the bearing. A repeated start first
+   * cancels the earlier subscription: one stream per holder.
+   */
+  async start(): Promise<void> {
+    const run = ++this.run;
+    this.cancelSubscription();
+    // Before any awaiting, so that a start from a tap still counts as that tap.
+    this.deps.compass.requestSensorAccess();
+    const current = () => run === this.run && !this.isClosed;
+    try {
+      const permission = await this.deps.location.requestPermission();
+      if (!current()) return;
+      this.permission = permission;
+      this.locationGranted = isLocationGranted(permission);
+
+      this.initialCalibrationCompleted =
+        (await this.deps.store.getBool(initialCalibrationCompletedKey)) ?? false;
+      if (!current()) return;
+
+      if (this.locationGranted) {
+        try {
+          const subscription = await this.deps.compass.subscribe(
+            (event) => this.onCompassEvent(event, run),
+            this.geolocation.state.position,
+          );
+          if (!current() || this.headingLostIn === run) subscription.cancel();
+          else this.compassSubscription = subscription;
+        } catch (error) {
+          logger.debug('compass subscription failed', error);
+          if (!current()) return;
+          this.emit(QiblaError(failureText(error)));
+        }
+        if (!current()) return;
+      } else {
+        this.emit(QiblaCompassUnavailable);
+      }
+
+      const position = this.geolocation.state.position;
+      if (position === undefined) throw new Error('The device position is not known');
+      this.qiblaBearing = qiblaBearingRadians(position.latitude, position.longitude);
+      this.needleColor = 'red';
+      // A compass that already reported it has no heading stays reported: the
+      // bearing alone would bring back a dial that can never turn.
+      if (this.headingLostIn !== run) this.emit(QiblaBearingReceived(this.qiblaBearing));
+    } catch (error) {
+      if (current()) this.emit(QiblaError(failureText(error)));
+    }
+  }
+
+  private onCompassEvent(event: CompassEvent, run: number): void {
+    if (run !== this.run || this.isClosed) return;
+    const { heading, accuracy } = event;
+    if (heading === undefined) {
+      this.headingLostIn = run;
+      this.emit(QiblaCompassUnavailable);
+      this.cancelSubscription();
+    } else if (!this.initialCalibrationCompleted) {
+      this.emit(QiblaInitialCalibration);
+    } else if (accuracy === undefined || accuracy <= acceptableAccuracyDegrees) {
+      this.emit(QiblaCompassChanged(heading));
+    } else if (!this.calibrationDialogShown) {
+      this.calibrationDialogShown = true;
+      this.emit(QiblaCalibrateDegreesDialog(heading));
+    } else {
+      this.emit(QiblaCalibrateDegreesMessage(heading));
+    }
+  }
+
+  /** Stores the confirmed calibration; the next compass event shows the effect. */
+  async completeInitialCalibration(): Promise<void> {
+    try {
+      await this.deps.store.setBool(initialCalibrationCompletedKey, true);
+      this.initialCalibrationCompleted = true;
+    } catch (error) {
+      logger.warn('storing the calibration flag failed', error);
+      this.initialCalibrationCompleted = false;
+    }
+  }
+
+  private cancelSubscription(): void {
+    this.compassSubscription?.cancel();
+    this.compassSubscription = undefined;
+  }
+
+  override close(): void {
+    this.run++;
+    this.cancelSubscription();
+    super.close();
+  }
+}

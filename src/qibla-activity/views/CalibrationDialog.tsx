@@ -1,0 +1,108 @@
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
+import { cssColor } from '../../builder-base/theme/colors';
+import { qiblaTexts } from '../qiblaTexts';
+
+const calibrationPicture = require('../../../assets/qibla/calibration.png') as number;
+
+type Props = {
+  title: string;
+  text: string;
+  buttonLabel: string;
+  /** The button was pressed. */
+  onConfirm: () => void;
+  /** The dialog closes, by its button or by a tap outside it. */
+  onClose: () => void;
+};
+
+/**
+ * A calibration dialog over the screen: the illustration and the text in a
+ * scrolling box of a little under half the screen's height, and one button.
+ */
+export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose }: Props) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={onClose}
+          accessibilityLabel="Close the dialog"
+        />
+        <View
+          role="dialog"
+          aria-label={title}
+          style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+        >
+          <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
+            {title}
+          </Text>
+          <View style={{ height: height / 2.1 }}>
+            <ScrollView persistentScrollbar showsVerticalScrollIndicator>
+              <Image
+                source={calibrationPicture}
+                accessibilityLabel={qiblaTexts.calibrationPictureLabel}
+                resizeMode="contain"
+                style={styles.picture}
+              />
+              <View style={styles.gap} />
+              <Text style={textStyle(theme.textTheme.bodyMedium)}>{text}</Text>
+            </ScrollView>
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={buttonLabel}
+              onPress={() => {
+                onConfirm();
+                onClose();
+              }}
+              style={styles.button}
+            >
+              <Text
+                style={textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary })}
+              >
+                {buttonLabel}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 40 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 400,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  title: { marginBottom: 16 },
+  picture: { width: '100%', aspectRatio: 1.6, margin: 8, alignSelf: 'center' },
+  gap: { height: 15 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: {
+    minHeight: 48,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

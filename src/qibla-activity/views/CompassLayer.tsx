@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useStateHolder, useStateListener } from '../../core/hooks';
+import { CompassAnimationController } from '../compass/CompassAnimationController';
+import { QiblaCompassView } from '../compass/QiblaCompassView';
+import { useQiblaScope } from '../QiblaScope';
+import { qiblaTexts } from '../qiblaTexts';
+import type { QiblaCompassState } from '../state/QiblaCompassState';
+import { CalibrationDialog } from './CalibrationDialog';
+import { CompassErrorDialog } from './CompassErrorDialog';
+
+type OpenDialog = 'initialCalibration' | 'badAccuracy' | null;
+
+/** The compass's animation, made with the screen and disposed with it. */
+function useCompassAnimation(): CompassAnimationController {
+  const [controller] = useState(() => new CompassAnimationController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/**
+ * Follows the qibla state: turns the dial to each heading, opens the
+ * calibration dialogs, and shows the compass error view in place of the
+ * compass when there is no heading or the compass failed.
+ */
+export function CompassLayer() {
+  const { qibla } = useQiblaScope();
+  const state = useStateHolder(qibla);
+  const controller = useCompassAnimation();
+  const [heading, setHeading] = useState<number | undefined>(undefined);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  // Headings and the bearing interleave, so the first-use state can come back
+  // after the bearing; the dialog is for the first time only.
+  const initialDialogSeen = useRef(false);
+  const [width, setWidth] = useState(0);
+
+  const turnTo = (value: number) => {
+    controller.turnToHeading(value);
+    setHeading(value);
+  };
+
+  useStateListener(qibla, undefined, (next: QiblaCompassState) => {
+    if (next.kind === 'QiblaCompassChanged') turnTo(next.heading);
+    else if (next.kind === 'QiblaInitialCalibration' && !initialDialogSeen.current) {
+      initialDialogSeen.current = true;
+      setDialog('initialCalibration');
+    } else if (next.kind === 'QiblaCalibrateDegreesDialog') setDialog('badAccuracy');
+  });
+
+  // While the warning line is drawn, the dial follows its state's heading.
+  const messageHeading = state.kind === 'QiblaCalibrateDegreesMessage' ? state.heading : undefined;
+  useEffect(() => {
+    if (messageHeading === undefined) return;
+    controller.turnToHeading(messageHeading);
+    setHeading(messageHeading);
+  }, [controller, messageHeading]);
+
+  if (state.kind === 'QiblaCompassUnavailable')
+    return <CompassErrorDialog text={qiblaTexts.compassUnavailable} />;
+  if (state.kind === 'QiblaError') return <CompassErrorDialog text={state.message} />;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setWidth(Math.min(w, h));
+  };
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {width > 0 ? (
+        <QiblaCompassView
+          size={width}
+          controller={controller}
+          bearing={qibla.qiblaBearing}
+          bearingKnown={qibla.needleColor === 'red'}
+          needleColor={qibla.needleColor}
+          heading={heading}
+          showCalibrationMessage={state.kind === 'QiblaCalibrateDegreesMessage'}
+        />
+      ) : null}
+      {dialog === 'initialCalibration' ? (
+        <CalibrationDialog
+          title={qiblaTexts.initialCalibrationTitle}
+          text={qiblaTexts.initialCalibrationText}
+          buttonLabel={qiblaTexts.finish}
+          onConfirm={() => void qibla.completeInitialCalibration()}
+          onClose={() => setDialog(null)}
+        />
+      ) : null}
+      {dialog === 'badAccuracy' ? (
+        <CalibrationDialog
+          title={qiblaTexts.badAccuracyTitle}
+          text={qiblaTexts.badAccuracyText}
+          buttonLabel={qiblaTexts.ok}
+          onConfirm={() => undefined}
+          onClose={() => setDialog(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

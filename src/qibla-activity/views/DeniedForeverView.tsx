@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import { logger } from '../../core/logger';
+import { appSnackBar } from '../../builder-base/widgets/app-snack-bar/appSnackBar';
+import { useQiblaScope } from '../QiblaScope';
+import { qiblaTexts } from '../qiblaTexts';
+import { AlertPanel } from './AlertPanel';
+
+/** The permission is denied for good: leave, or leave for the app's settings. */
+export function DeniedForeverView() {
+  const navigation = useNavigation();
+  const { appSettings } = useQiblaScope();
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const openSettings = () => {
+    leave();
+    appSettings.open().then(
+      (outcome) => {
+        if (outcome.kind === 'instructions') appSnackBar.show(outcome.text);
+      },
+      (error: unknown) => logger.warn('opening the app settings failed', error),
+    );
+  };
+  return (
+    <AlertPanel
+      text={qiblaTexts.deniedForever}
+      actions={[
+        { label: qiblaTexts.close, onPress: leave },
+        { label: qiblaTexts.goToAppSettings, onPress: openSettings },
+      ]}
+    />
+  );
+}
