@@ -49,12 +49,14 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
           </Text>
           <View style={{ height: height / 2.1 }}>
             <ScrollView persistentScrollbar showsVerticalScrollIndicator>
-              <Image
-                source={calibrationPicture}
-                accessibilityLabel={qiblaTexts.calibrationPictureLabel}
-                resizeMode="contain"
-                style={styles.picture}
-              />
+              <View style={styles.pictureBox}>
+                <Image
+                  source={calibrationPicture}
+                  accessibilityLabel={qiblaTexts.calibrationPictureLabel}
+                  resizeMode="contain"
+                  style={styles.picture}
+                />
+              </View>
               <View style={styles.gap} />
               <Text style={textStyle(theme.textTheme.bodyMedium)}>{text}</Text>
             </ScrollView>
@@ -95,7 +97,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
   },
   title: { marginBottom: 16 },
-  picture: { width: '100%', aspectRatio: 1.6, margin: 8, alignSelf: 'center' },
+  pictureBox: { padding: 8 },
+  picture: { width: '100%', aspectRatio: 1.6 },
   gap: { height: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: {

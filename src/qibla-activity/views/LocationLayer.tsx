@@ -1,4 +1,5 @@
-import { useStateHolder, useStateListener } from '../../core/hooks';
+import { useEffect } from 'react';
+import { useStateHolder } from '../../core/hooks';
 import { useQiblaScope } from '../QiblaScope';
 import { qiblaTexts } from '../qiblaTexts';
 import type { GeolocationState } from '../state/GeolocationState';
@@ -13,9 +14,11 @@ const statusChanged = (previous: GeolocationState, next: GeolocationState) =>
 export function LocationLayer() {
   const { geolocation, qibla } = useQiblaScope();
   const { status } = useStateHolder(geolocation, statusChanged);
-  useStateListener(geolocation, statusChanged, (next) => {
-    if (next.status === 'loaded') void qibla.start();
-  });
+  // From the drawn status, not a listener: the position may come before the
+  // first frame's effects have subscribed.
+  useEffect(() => {
+    if (status === 'loaded') void qibla.start();
+  }, [status, qibla]);
   switch (status) {
     case 'locationServicesDisabled':
       return <LocationErrorDialog text={qiblaTexts.locationServicesDisabled} />;
