@@ -1,0 +1,117 @@
+import { FakeLocationService } from '../../platform/location/testing';
+import { GeolocationCubit, positionTimeLimitMs } from './GeolocationCubit';
+import type { GeolocationStatus } from './GeolocationState';
+
+jest.useFakeTimers();
+
+function lookUp(location: FakeLocationService) {
+  const cubit = new GeolocationCubit(location);
+  const seen: GeolocationStatus[] = [];
+  cubit.subscribe((state) => seen.push(state.status));
+  return { cubit, seen };
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(1000);
+
+describe('GeolocationCubit', () => {
+  it('finds the position when the services are on and the app may use them', async () => {
+    const location = new FakeLocationService();
+    const { cubit, seen } = lookUp(location);
+    expect(cubit.state.status).toBe('initial');
+    await settle();
+    expect(seen).toEqual(['loaded']);
+    expect(cubit.state.position).toMatchObject({ latitude: -6.2, longitude: 106.8 });
+    expect(location.calls).toEqual([
+      'isLocationServiceEnabled',
+      'checkPermission',
+      'getCurrentPosition',
+    ]);
+  });
+
+  it.each<[string, Partial<FakeLocationService>, GeolocationStatus, string[]]>([
+    [
+      'services off: asks for no permission',
+      { servicesEnabled: false },
+      'locationServicesDisabled',
+      ['isLocationServiceEnabled'],
+    ],
+    [
+      'denied, and denied again at the prompt',
+      { permission: 'denied', requestAnswer: 'denied' },
+      'denied',
+      ['isLocationServiceEnabled', 'checkPermission', 'requestPermission'],
+    ],
+    [
+      '"do not ask again" at the prompt',
+      { permission: 'denied', requestAnswer: 'deniedForever' },
+      'deniedForever',
+      ['isLocationServiceEnabled', 'checkPermission', 'requestPermission'],
+    ],
+    [
+      'already denied forever: no prompt',
+      { permission: 'deniedForever' },
+      'deniedForever',
+      ['isLocationServiceEnabled', 'checkPermission'],
+    ],
+    [
+      'allowed at the prompt',
+      { permission: 'denied', requestAnswer: 'whileInUse' },
+      'loaded',
+      ['isLocationServiceEnabled', 'checkPermission', 'requestPermission', 'getCurrentPosition'],
+    ],
+    [
+      'a failing position request',
+      { fix: new Error('no fix') },
+      'positionUnavailable',
+      ['isLocationServiceEnabled', 'checkPermission', 'getCurrentPosition'],
+    ],
+  ])('%s', async (_name, setup, status, calls) => {
+    const location = Object.assign(new FakeLocationService(), setup);
+    const { seen } = lookUp(location);
+    await settle();
+    expect(seen).toEqual([status]);
+    expect(location.calls).toEqual(calls);
+  });
+
+  it('gives up on a position that never comes after 30 s, and TRY AGAIN finds it later', async () => {
+    const location = new FakeLocationService();
+    location.fix = 'never';
+    const { cubit, seen } = lookUp(location);
+    // The limit runs from the position request, after the two checks.
+    await jest.advanceTimersByTimeAsync(2 * location.latencyMs);
+    expect(location.calls).toContain('getCurrentPosition');
+    await jest.advanceTimersByTimeAsync(positionTimeLimitMs - 1);
+    expect(seen).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['positionUnavailable']);
+
+    location.fix = { latitude: 51.5, longitude: 0, timestamp: 1 };
+    void cubit.locate();
+    await settle();
+    expect(seen).toEqual(['positionUnavailable', 'loaded']);
+    expect(cubit.state.position?.latitude).toBe(51.5);
+  });
+
+  it('a failing location component counts as no position, not as a silent screen', async () => {
+    const location = new FakeLocationService();
+    location.checkPermission = () => Promise.reject(new Error('component gone'));
+    const { seen } = lookUp(location);
+    await settle();
+    expect(seen).toEqual(['positionUnavailable']);
+  });
+
+  it('emits nothing after closing, and only the latest lookup decides', async () => {
+    const location = new FakeLocationService();
+    const { cubit, seen } = lookUp(location);
+    location.servicesEnabled = false;
+    void cubit.locate();
+    await settle();
+    expect(seen).toEqual(['locationServicesDisabled']);
+
+    location.servicesEnabled = true;
+    void cubit.locate();
+    cubit.close();
+    await settle();
+    expect(seen).toEqual(['locationServicesDisabled']);
+  });
+});
