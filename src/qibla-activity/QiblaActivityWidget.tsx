@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
 import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnlyOrientationMixin';
 import { useOwnedHolder } from '../core/hooks';
@@ -82,6 +82,6 @@ export function QiblaScreen({ model, services }: { model: QiblaModel; services: 
 }
 
 export default function QiblaActivityWidget({ model }: { model: QiblaModel }) {
-  const services = useMemo(platformServices, []);
+  const [services] = useState(platformServices);
   return <QiblaScreen model={model} services={services} />;
 }

@@ -40,20 +40,14 @@ export function CompassLayer() {
   };
 
   useStateListener(qibla, undefined, (next: QiblaCompassState) => {
-    if (next.kind === 'QiblaCompassChanged') turnTo(next.heading);
+    // The warning line's state turns the dial too: each one is drawn with its heading.
+    if (next.kind === 'QiblaCompassChanged' || next.kind === 'QiblaCalibrateDegreesMessage')
+      turnTo(next.heading);
     else if (next.kind === 'QiblaInitialCalibration' && !initialDialogSeen.current) {
       initialDialogSeen.current = true;
       setDialog('initialCalibration');
     } else if (next.kind === 'QiblaCalibrateDegreesDialog') setDialog('badAccuracy');
   });
-
-  // While the warning line is drawn, the dial follows its state's heading.
-  const messageHeading = state.kind === 'QiblaCalibrateDegreesMessage' ? state.heading : undefined;
-  useEffect(() => {
-    if (messageHeading === undefined) return;
-    controller.turnToHeading(messageHeading);
-    setHeading(messageHeading);
-  }, [controller, messageHeading]);
 
   if (state.kind === 'QiblaCompassUnavailable')
     return <CompassErrorDialog text={qiblaTexts.compassUnavailable} />;
