@@ -1,8 +1,27 @@
 import type { ExpoConfig } from 'expo/config';
+import {
+  androidBlockedPermissions,
+  androidPermissionAllowList,
+} from './plugins/androidPermissions';
+import { withAndroidPermissionAllowList } from './plugins/withAndroidPermissionAllowList';
 import localDefaults from './settings/localDefaults.json';
+import { linkSchemeFor } from './settings/linkScheme';
 
 // The same setting the app reads (settings/buildSettings.ts), resolved here for the native project.
 const appId = process.env.EXPO_PUBLIC_APP_ID || localDefaults.appId;
+
+// The launch colour (the web page shows it too, public/index.html) and the bar colour.
+const launchColor = '#15473A';
+const primaryColor = '#206150';
+
+// The app's pictures: `npm run assets` draws them from this config
+// (scripts/assets/generate-app-images.mjs).
+const pictures = {
+  icon: './assets/app/icon.png',
+  adaptiveForeground: './assets/app/adaptive-icon-foreground.png',
+  adaptiveBackground: './assets/app/adaptive-icon-background.png',
+  splash: './assets/app/splash-icon.png',
+};
 
 // The native project's settings. Values that differ per build come from settings/.
 const config: ExpoConfig = {
@@ -10,29 +29,30 @@ const config: ExpoConfig = {
   slug: 'qori-tamir-solend',
   version: '6.1.0',
   orientation: 'default',
+  // Light everywhere, also with the phone in dark mode (expo-system-ui applies it natively).
   userInterfaceStyle: 'light',
   backgroundColor: '#F1F7F5',
-  primaryColor: '#206150',
+  primaryColor,
+  icon: pictures.icon,
+  // Every activity route opens as <scheme>://<route without slash>.
+  scheme: linkSchemeFor(appId),
   platforms: ['android', 'ios', 'web'],
   android: {
     package: appId,
     versionCode: 6102,
-    permissions: [
-      'android.permission.INTERNET',
-      'android.permission.WAKE_LOCK',
-      'android.permission.FOREGROUND_SERVICE',
-      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.WRITE_SETTINGS',
-    ],
+    adaptiveIcon: {
+      foregroundImage: pictures.adaptiveForeground,
+      backgroundImage: pictures.adaptiveBackground,
+    },
+    permissions: androidPermissionAllowList.map((p) => p.name),
+    blockedPermissions: [...androidBlockedPermissions],
   },
   ios: {
     bundleIdentifier: appId,
     buildNumber: '6102',
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
-  web: { bundler: 'metro', output: 'single', name: 'Qori Tamir Solend', themeColor: '#206150' },
+  web: { bundler: 'metro', output: 'single', name: 'Qori Tamir Solend', themeColor: primaryColor },
   plugins: [
     'expo-font',
     'expo-localization',
@@ -48,8 +68,18 @@ const config: ExpoConfig = {
         isAndroidForegroundServiceEnabled: false,
       },
     ],
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: launchColor,
+        image: pictures.splash,
+        imageWidth: 200,
+        resizeMode: 'contain',
+      },
+    ],
   ],
   extra: { builderVersion: '2.79.3' },
 };
 
-export default config;
+export default withAndroidPermissionAllowList(config, androidPermissionAllowList);

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { packagedAssets } from './src/builder/config/assetMap.generated';
 import { defaultStartupDeps, startApp } from './src/builder/main/main';
 import { RootHost, rootAttachment } from './src/builder/main/RootHost';
+import { launchScreen } from './src/platform/launch-screen';
 import { registerPackagedAssets } from './src/platform/local-files/packagedAssets';
 // Resolved per platform: the Android/iOS background service, nothing on the web
 // (so the web bundle never loads react-native-track-player).
@@ -9,6 +10,9 @@ import { playbackService } from './src/platform/playback-service';
 
 // First: the platform layer finds this build's tracks and pictures through it.
 registerPackagedAssets(packagedAssets);
+
+// The launch screen stays up until start-up attaches the root view (RootHost hides it).
+launchScreen.keep();
 
 // Outside React, before the root: the media notification and headset keys work with no screen open.
 playbackService.register();

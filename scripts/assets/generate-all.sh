@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Regenerates the packaged demo content, in order:
-#   1. pictures (PNG, drawn from SVG with @resvg/resvg-js from node_modules) and the
-#      qibla compass drawings (SVG files, their string module, the calibration PNG)
+#   1. pictures (PNG, drawn from SVG with @resvg/resvg-js from node_modules), the
+#      qibla compass drawings (SVG files, their string module, the calibration PNG) and
+#      the app's icon, adaptive icon layers and launch emblem from app.config.ts
 #   2. recitations (MP3 with ID3v2.3 tags; covers rendered to a temporary folder)
 #   3. src/builder/config/assetMap.generated.ts
 #   4. a check of every file (tags, covers, durations, picture sizes), and, when
@@ -43,6 +44,7 @@ fi
 echo "== pictures"
 node scripts/assets/generate-images.mjs
 node scripts/assets/generate-qibla-drawings.mjs
+node scripts/assets/generate-app-images.mjs
 echo "== recitations"
 node scripts/assets/generate-audio.mjs
 echo "== asset map"

@@ -151,16 +151,22 @@ function useAppBarIconColor(): string {
   return cssColor(useAppTheme().appBarTheme?.iconColor ?? white);
 }
 
+/** Action icons take the app bar's icon size, as the leading control does. */
+function useAppBarIconSize(): number {
+  return useAppTheme().appBarTheme?.iconSize ?? 24;
+}
+
 function SetAsMenuButton() {
   const menu = useSetAsMenu();
   const color = useAppBarIconColor();
+  const size = useAppBarIconSize();
   const anchor = useRef<View>(null);
   const open = () =>
     anchor.current?.measureInWindow((x, y, _w, h) => menu.open({ top: y + h, left: x }, undefined));
   return (
     <View ref={anchor} collapsable={false}>
       <AppBarIconButton label="Set as..." onPress={open}>
-        <Glyph glyph={audioGlyphs.addAlert} size={18} color={color} />
+        <Glyph glyph={audioGlyphs.addAlert} size={size} color={color} square />
       </AppBarIconButton>
     </View>
   );
@@ -169,12 +175,13 @@ function SetAsMenuButton() {
 function SetAsRingtoneButton() {
   const setAs = useSetAs();
   const color = useAppBarIconColor();
+  const size = useAppBarIconSize();
   return (
     <AppBarIconButton
       label="Set as ringtone"
       onPress={() => void setAs('ringtone', undefined, undefined)}
     >
-      <Glyph glyph={audioGlyphs.phoneInTalk} size={18} color={color} />
+      <Glyph glyph={audioGlyphs.phoneInTalk} size={size} color={color} square />
     </AppBarIconButton>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppModel, useRootValues } from '../RootScope';
@@ -138,6 +139,8 @@ export function ScreenScaffold({
   const app = useAppModel();
   return (
     <ThemeProvider value={theme}>
+      {/* The status bar's icons suit the app bar style (light icons on the dark bars). */}
+      <StatusBar style={theme.appBarTheme?.statusBarContent ?? 'auto'} />
       <DrawerScaffold drawer={model.appBarLeading === 'drawer' ? app.appDrawer : undefined}>
         <View style={styles.fill} accessibilityLabel={model.pageLabel} role="main">
           <ScreenBackground theme={theme} model={model} />

@@ -1,3 +1,4 @@
+import type { ViewStyle } from 'react-native';
 import type { AppTheme } from '../theme/AppTheme';
 import { alphaOf } from '../theme/colors';
 
@@ -16,6 +17,23 @@ export function appBarElevation(theme: AppTheme): number {
     (scheme.brightness === 'dark' ? scheme.surface : scheme.primary) ??
     theme.primaryColor;
   return alphaOf(color) === 255 ? defaultAppBarElevation : 0;
+}
+
+/**
+ * The shadow of a surface raised by `elevation`: Android draws it from `elevation`,
+ * iOS and the web from the shadow fields. The fields go in one style object: the web
+ * renderer turns each style object's shadow fields into one CSS shadow, so an
+ * opacity given apart from the offset and radius would replace them with zeros.
+ */
+export function elevationShadow(elevation: number): ViewStyle {
+  if (elevation <= 0) return { elevation: 0, shadowOpacity: 0 };
+  return {
+    elevation,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: elevation / 2 },
+    shadowOpacity: 0.24,
+    shadowRadius: elevation,
+  };
 }
 
 /** The app bar's colour as drawn. */

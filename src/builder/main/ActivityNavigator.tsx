@@ -18,7 +18,12 @@ import { useAppModel } from '../../builder-base/RootScope';
 import { BaseActivityWidget } from '../../builder-base/activities/BaseActivityWidget';
 import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
 import { ScreenFailure } from '../../builder-base/widgets/ScreenFailure';
-import { stateForPath } from './routeTable';
+import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import { buildSettings } from '../../../settings/buildSettings';
+import { linkSchemeFor, notificationClickUrl } from '../../../settings/linkScheme';
+import { stateForLink, stateForPath } from './routeTable';
+
+const trackPlayerPrefix = 'trackplayer://';
 
 type Params = Record<string, undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -83,9 +88,18 @@ export function ActivityNavigator({ routeTable, initialRoute, title, observers }
   });
   const linking = useMemo(
     () => ({
-      prefixes: [],
+      // On the web the address bar is the link; in apps, the app's scheme and the
+      // media notification's address.
+      prefixes: [`${linkSchemeFor(buildSettings.appId)}://`, trackPlayerPrefix],
+      // The track player also wakes the app with an address of its own, which opens nothing.
+      filter: (url: string) => !url.startsWith(trackPlayerPrefix) || url === notificationClickUrl,
       getStateFromPath: (path: string) =>
-        stateForPath(path, routeTable, initialRoute) as unknown as PartialState<NavigationState>,
+        stateForLink(
+          path,
+          routeTable,
+          initialRoute,
+          globalAudioPlayerCubit().state.activePlayerId,
+        ) as unknown as PartialState<NavigationState>,
       getPathFromState: (state: { routes: Array<{ name: string }>; index?: number }) => {
         const top = state.routes[state.index ?? state.routes.length - 1];
         return top?.name ?? initialRoute;

@@ -4,6 +4,7 @@ import { useStateHolder } from '../../core/hooks';
 import { ValueHolder } from '../../core/StateHolder';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { fontsBlockFirstFrame, loadShippedFonts } from '../../platform/fonts';
+import { launchScreen } from '../../platform/launch-screen';
 import { MyApp } from './MyApp';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
 
@@ -31,6 +32,11 @@ export function RootHost() {
       live = false;
     };
   }, []);
-  if (attached === null || !fonts) return null;
+  const shown = attached !== null && fonts;
+  // The root view draws in this commit: the launch screen can go.
+  useEffect(() => {
+    if (shown) launchScreen.hide();
+  }, [shown]);
+  if (!shown) return null;
   return <MyApp appModel={attached.app} appointments={attached.appointments} />;
 }

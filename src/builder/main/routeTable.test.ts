@@ -1,4 +1,4 @@
-import { stateForPath } from './routeTable';
+import { stateForLink, stateForPath } from './routeTable';
 
 const table = new Map([
   ['/a', 1],
@@ -17,5 +17,28 @@ describe('stateForPath', () => {
     ['/%E0%A4%A', ['/a']],
   ])('%s opens %p', (path, names) => {
     expect(stateForPath(path, table, '/a').routes.map((r) => r.name)).toEqual(names);
+  });
+});
+
+describe('stateForLink', () => {
+  // Paths as the linking hands them over once the app's scheme or the track player's
+  // "trackplayer://" is taken off: no leading slash.
+  it.each([
+    ['b', undefined, ['/a', '/b']],
+    ['about?from=share', undefined, ['/a', '/about']],
+    ['nowhere', undefined, ['/a']],
+    ['', undefined, ['/a']],
+    // The media notification opens the activity that owns playback.
+    ['notification.click', '/b', ['/a', '/b']],
+    ['notification.click', '/a', ['/a']],
+    // Nothing played yet, playback stopped, or an owner that is no route here.
+    ['notification.click', undefined, ['/a']],
+    ['notification.click', 'stopped', ['/a']],
+    ['notification.click', '', ['/a']],
+    ['notification.click', '/gone', ['/a']],
+    // A web address of that name is an ordinary (unknown) path.
+    ['/notification.click', '/b', ['/a']],
+  ])('%p with playback owned by %p opens %p', (path, owner, names) => {
+    expect(stateForLink(path, table, '/a', owner).routes.map((r) => r.name)).toEqual(names);
   });
 });

@@ -33,3 +33,25 @@ export function stateForPath(
   if (route === initialRoute || !table.has(route)) return { routes: [{ name: initialRoute }] };
   return { routes: [{ name: initialRoute }, { name: route }] };
 }
+
+/** The path of the media notification's address once its scheme is taken off. */
+export const notificationClickPath = 'notification.click';
+
+/**
+ * The route stack a link opens. The media notification's link opens the audio
+ * activity that owns playback (`playbackOwner`, a route), above the initial route;
+ * when no known route owns it (nothing played yet, or playback was stopped), the
+ * initial route. Every other link opens as its path does on the web.
+ */
+export function stateForLink(
+  path: string,
+  table: ReadonlyMap<string, unknown>,
+  initialRoute: string,
+  playbackOwner: string | undefined,
+): LinkState {
+  // Only the app's own links have paths without a leading slash; web addresses never do.
+  if (path.split(/[?#]/)[0] === notificationClickPath) {
+    return stateForPath(playbackOwner ?? '', table, initialRoute);
+  }
+  return stateForPath(path, table, initialRoute);
+}

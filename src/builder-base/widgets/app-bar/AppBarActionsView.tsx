@@ -56,7 +56,7 @@ function OverflowMenu({
         onPress={open}
         style={styles.iconButton}
       >
-        <Glyph glyph={glyphs.ellipsisV} size={iconSize * 0.7} color={iconColor} />
+        <Glyph glyph={glyphs.ellipsisV} size={iconSize} color={iconColor} square />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="fade">
         <Pressable

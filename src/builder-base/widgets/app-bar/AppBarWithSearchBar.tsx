@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appBarColor } from '../../helpers/AppBarHelpers';
+import { appBarColor, elevationShadow } from '../../helpers/AppBarHelpers';
 import type { AppTheme } from '../../theme/AppTheme';
 import { cssColor } from '../../theme/colors';
 import type { AppBarAction } from './AppBarAction';
@@ -30,9 +30,8 @@ export function AppBarWithSearchBar(props: AppBarInputs) {
           height: insets.top + 56,
           paddingTop: insets.top,
           backgroundColor: cssColor(appBarColor(props.theme)),
-          elevation: props.elevation,
-          shadowOpacity: props.elevation > 0 ? 0.24 : 0,
         },
+        elevationShadow(props.elevation),
       ]}
     >
       {props.background}
@@ -48,5 +47,5 @@ export function AppBarWithSearchBar(props: AppBarInputs) {
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1, shadowColor: '#000', shadowOffset: { width: 0, height: 2 }, shadowRadius: 4 },
+  bar: { zIndex: 1 },
 });

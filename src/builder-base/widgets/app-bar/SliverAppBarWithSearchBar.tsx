@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import { appBarColor, defaultAppBarElevation } from '../../helpers/AppBarHelpers';
+import { appBarColor, defaultAppBarElevation, elevationShadow } from '../../helpers/AppBarHelpers';
 import type { AppTheme } from '../../theme/AppTheme';
 import type { ImageAsset } from '../../models/types';
 import { cssColor } from '../../theme/colors';
@@ -57,10 +57,9 @@ export function SliverAppBarWithSearchBar(p: Props) {
           height: fullHeight,
           paddingTop: p.topInset,
           backgroundColor: cssColor(appBarColor(p.theme)),
-          elevation,
-          shadowOpacity: elevation > 0 ? 0.24 : 0,
           transform: [{ translateY }],
         },
+        elevationShadow(elevation),
       ]}
     >
       {p.background ? (
@@ -90,8 +89,5 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 2,
     overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
   },
 });

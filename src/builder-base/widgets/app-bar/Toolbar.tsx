@@ -37,11 +37,7 @@ export function Toolbar({
         <Text
           role="heading"
           numberOfLines={1}
-          style={[
-            styles.title,
-            { marginStart: showLeading ? 16 : 16 },
-            textStyle(appBarTheme.titleTextStyle),
-          ]}
+          style={[styles.title, textStyle(appBarTheme.titleTextStyle)]}
         >
           {title}
         </Text>
@@ -69,7 +65,7 @@ function LeadingControl({ color, size }: { color: string; size: number }) {
         onPress={drawer.open}
         style={styles.leading}
       >
-        <Glyph glyph={glyphs.bars} size={size * 0.7} color={color} />
+        <Glyph glyph={glyphs.bars} size={size} color={color} square />
       </Pressable>
     );
   }
@@ -81,12 +77,15 @@ function LeadingControl({ color, size }: { color: string; size: number }) {
       onPress={() => navigation.goBack()}
       style={styles.leading}
     >
-      <Glyph glyph={rtl ? glyphs.arrowRight : glyphs.arrowLeft} size={size * 0.7} color={color} />
+      <Glyph glyph={rtl ? glyphs.arrowRight : glyphs.arrowLeft} size={size} color={color} square />
     </Pressable>
   );
 }
 
-/** An icon button in app-bar style, for actions. */
+/**
+ * An icon button in app-bar style, for actions: at least 48 wide, the icon (drawn at
+ * the app bar's icon size) with 8 on either side.
+ */
 export function AppBarIconButton(props: {
   label: string;
   onPress: () => void;
@@ -97,7 +96,7 @@ export function AppBarIconButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={styles.leading}
+      style={appBarIconButtonStyle}
     >
       {props.children}
     </Pressable>
@@ -106,7 +105,20 @@ export function AppBarIconButton(props: {
 
 const styles = StyleSheet.create({
   toolbar: { height: 56, justifyContent: 'center', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  // The leading control starts at the edge; the title follows it after 16 (or starts 16
+  // from the edge without one); the actions end at the other edge.
+  row: { flexDirection: 'row', alignItems: 'center', height: 56 },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
+  title: { flex: 1, marginStart: 16 },
 });
+
+/** The actions' icon buttons: the search button, the overflow button, screens' own actions. */
+export const appBarIconButtonStyle = StyleSheet.create({
+  button: {
+    minWidth: 48,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+}).button;

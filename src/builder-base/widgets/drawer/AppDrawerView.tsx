@@ -41,7 +41,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
             <View key={`d${i}`} style={{ height: item.height, justifyContent: 'center' }}>
               <View
                 style={{
-                  height: 0.75,
+                  height: item.thickness,
                   marginStart: item.indent,
                   backgroundColor: cssColor(withOpacity(scheme.onBackground, 0.24)),
                 }}

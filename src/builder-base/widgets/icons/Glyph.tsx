@@ -10,10 +10,20 @@ export const glyphs = {
   ellipsisV: { codePoint: 0xf142, fontFamily: 'FontAwesome5_Solid' },
 } satisfies Record<string, IconGlyph>;
 
-type Props = { glyph: IconGlyph; size: number; color: string; style?: TextStyle };
+type Props = {
+  glyph: IconGlyph;
+  size: number;
+  color: string;
+  /**
+   * Draw the glyph centred in a square box of `size` (an icon's box), rather than
+   * as a line of text as wide as the glyph.
+   */
+  square?: boolean;
+  style?: TextStyle;
+};
 
 /** Draws one icon glyph by its code point; decorative, so hidden from screen readers. */
-export function Glyph({ glyph, size, color, style }: Props) {
+export function Glyph({ glyph, size, color, square = false, style }: Props) {
   return (
     <Text
       accessible={false}
@@ -25,9 +35,10 @@ export function Glyph({ glyph, size, color, style }: Props) {
           fontFamily: glyph.fontFamily,
           fontSize: size,
           color,
-          lineHeight: size * 1.15,
+          lineHeight: square ? size : size * 1.15,
           fontWeight: 'normal',
         },
+        square && { width: size, height: size, textAlign: 'center' },
         style,
       ]}
     >

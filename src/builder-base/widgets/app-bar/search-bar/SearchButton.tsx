@@ -40,7 +40,7 @@ export function SearchIconButton({ bloc, color, size = 24 }: IconButtonProps) {
       onPress={() => openSearchBar(bloc)}
       style={styles.button}
     >
-      <Glyph glyph={glyphs.search} size={size * 0.75} color={color} />
+      <Glyph glyph={glyphs.search} size={size} color={color} square />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useStateHolder, useStateListener } from '../../../../core/hooks';
+import { useIsRightToLeft } from '../../../helpers/layoutDirection';
 import { Glyph, glyphs } from '../../icons/Glyph';
 import { closeSearchBarEvent, type SearchBarBloc } from './SearchBarBloc';
 import { defaultSearchBarColors, type SearchBarColors } from './SearchBarColors';
@@ -20,6 +21,7 @@ type Props = {
 export function SearchTextField({ bloc, onChanged, colors = defaultSearchBarColors }: Props) {
   const [text, setText] = useState('');
   const { focusNode } = useStateHolder(bloc);
+  const rtl = useIsRightToLeft();
 
   useStateListener(
     bloc,
@@ -46,7 +48,7 @@ export function SearchTextField({ bloc, onChanged, colors = defaultSearchBarColo
         }}
         style={styles.icon}
       >
-        <Glyph glyph={glyphs.arrowLeft} size={18} color={colors.icon} />
+        <Glyph glyph={rtl ? glyphs.arrowRight : glyphs.arrowLeft} size={18} color={colors.icon} />
       </Pressable>
       <TextInput
         ref={(input) => focusNode.attach(input)}

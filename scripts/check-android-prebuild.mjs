@@ -1,0 +1,233 @@
+#!/usr/bin/env node
+// Generates the Android project the way a build service would (`expo prebuild`, the
+// template pinned so that it works offline) in a temporary copy of the project, and
+// checks what a user's install depends on: the permissions (exactly the allow-list in
+// plugins/androidPermissions.js), the intent filters (launcher, the app's link
+// scheme), app id, version code and name, the launcher icon, the launch screen, the
+// light interface style, and that every package with Android code is autolinked.
+// No Android SDK is needed; compiling and running the project needs one (see README).
+//
+//   node scripts/check-android-prebuild.mjs [--keep]   (--keep leaves the copy for a look)
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const { getConfig } = require('expo/config');
+const { AndroidConfig } = require('expo/config-plugins');
+const { androidPermissionAllowList, androidBlockedPermissions } = require(
+  path.join(root, 'plugins/androidPermissions.js'),
+);
+const { linkSchemeFor } = require(path.join(root, 'settings/linkScheme.js'));
+
+const template = 'expo-template-bare-minimum@56.0.9';
+const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'test-results']);
+
+const failures = [];
+const check = (ok, what) => {
+  process.stdout.write(`${ok ? 'ok  ' : 'FAIL'} ${what}\n`);
+  if (!ok) failures.push(what);
+};
+const sameList = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
+try {
+  fs.cpSync(root, work, {
+    recursive: true,
+    filter: (src) => {
+      const top = path.relative(root, src).split(path.sep)[0];
+      return !skipped.has(top) && !top.startsWith('dist-') && top !== 'e2e/artifacts';
+    },
+  });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+
+  const run = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template],
+    {
+      cwd: work,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+      },
+    },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error(`expo prebuild failed (exit ${run.status})`);
+  }
+
+  const { exp } = getConfig(work, { skipSDKVersionRequirement: true });
+  const android = path.join(work, 'android');
+  const main = path.join(android, 'app/src/main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(main, 'AndroidManifest.xml'),
+  );
+  const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
+
+  // Permissions: the allow-list, each with its API limit, and nothing else.
+  const uses = manifest.manifest['uses-permission'] ?? [];
+  const asked = uses.filter((u) => u.$['tools:node'] !== 'remove');
+  const removed = uses
+    .filter((u) => u.$['tools:node'] === 'remove')
+    .map((u) => u.$['android:name']);
+  check(
+    sameList(
+      asked.map((u) => u.$['android:name']),
+      androidPermissionAllowList.map((p) => p.name),
+    ),
+    `permissions are the allow-list: ${asked.map((u) => u.$['android:name'].replace('android.permission.', '')).join(', ')}`,
+  );
+  for (const p of androidPermissionAllowList) {
+    const entry = asked.find((u) => u.$['android:name'] === p.name);
+    check(
+      entry?.$['android:maxSdkVersion'] ===
+        (p.maxSdkVersion === undefined ? undefined : String(p.maxSdkVersion)),
+      `${p.name} ${p.maxSdkVersion === undefined ? 'without an API limit' : `up to API ${p.maxSdkVersion}`}`,
+    );
+  }
+  check(
+    androidBlockedPermissions.every((name) => removed.includes(name)),
+    `removed from the merged manifest: ${androidBlockedPermissions.join(', ')}`,
+  );
+
+  // Intent filters of the main activity: the launcher, and links in the app's scheme.
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+  const filters = activity?.['intent-filter'] ?? [];
+  const names = (list) => (list ?? []).map((x) => x.$['android:name']);
+  check(
+    filters.some(
+      (f) =>
+        names(f.action).includes('android.intent.action.MAIN') &&
+        names(f.category).includes('android.intent.category.LAUNCHER'),
+    ),
+    'the main activity is the launcher entry',
+  );
+  const scheme = linkSchemeFor(exp.android.package);
+  check(
+    filters.some(
+      (f) =>
+        names(f.action).includes('android.intent.action.VIEW') &&
+        ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((c) =>
+          names(f.category).includes(c),
+        ) &&
+        (f.data ?? []).some((d) => d.$['android:scheme'] === scheme),
+    ),
+    `links ${scheme}://<route> open the main activity`,
+  );
+  check(
+    activity?.$['android:launchMode'] === 'singleTask',
+    'links reach the running app (singleTask)',
+  );
+
+  // App id, version code and name.
+  const gradle = read('app/build.gradle');
+  check(
+    gradle.includes(`applicationId '${exp.android.package}'`),
+    `application id ${exp.android.package}`,
+  );
+  check(gradle.includes(`namespace '${exp.android.package}'`), `namespace ${exp.android.package}`);
+  check(
+    new RegExp(`versionCode ${exp.android.versionCode}\\b`).test(gradle),
+    `version code ${exp.android.versionCode}`,
+  );
+  check(gradle.includes(`versionName "${exp.version}"`), `version name ${exp.version}`);
+  const strings = read('app/src/main/res/values/strings.xml');
+  check(strings.includes(`<string name="app_name">${exp.name}</string>`), `app name "${exp.name}"`);
+
+  // Look: launcher icon, launch screen, light interface style.
+  const adaptive = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+  check(
+    adaptive.includes('@mipmap/ic_launcher_foreground') &&
+      adaptive.includes('@mipmap/ic_launcher_background'),
+    'the adaptive icon has our foreground and background layers',
+  );
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    const dir = path.join(main, `res/mipmap-${density}`);
+    const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+    check(
+      [
+        'ic_launcher',
+        'ic_launcher_round',
+        'ic_launcher_foreground',
+        'ic_launcher_background',
+      ].every((n) => files.some((f) => f.startsWith(`${n}.`))),
+      `launcher icons at ${density}`,
+    );
+  }
+  const splash = exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen')[1];
+  const colors = read('app/src/main/res/values/colors.xml');
+  check(
+    colors.includes(`<color name="splashscreen_background">${splash.backgroundColor}</color>`),
+    `launch screen colour ${splash.backgroundColor}`,
+  );
+  check(
+    fs.existsSync(path.join(main, 'res/drawable-xxxhdpi/splashscreen_logo.png')),
+    'launch screen emblem',
+  );
+  check(
+    read('app/src/main/res/values/styles.xml').includes('Theme.App.SplashScreen'),
+    'launch screen theme',
+  );
+  check(
+    strings.includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ),
+    'light interface style (expo-system-ui)',
+  );
+
+  // Autolinking: every dependency with Android code, and the local modules.
+  const npx = (args) => {
+    const r = spawnSync('npx', args, { cwd: work, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    if (r.status !== 0) throw new Error(`npx ${args.join(' ')} failed: ${r.stderr}`);
+    return JSON.parse(r.stdout);
+  };
+  const expoModules = npx([
+    'expo-modules-autolinking',
+    'resolve',
+    '--platform',
+    'android',
+    '--json',
+  ]).modules.map((m) => m.packageName);
+  const rnModules = Object.keys(
+    npx(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'])
+      .dependencies,
+  );
+  const linked = new Set([...expoModules, ...rnModules]);
+  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const native = Object.keys(pkg.dependencies).filter((name) => {
+    if (name === 'react-native') return false;
+    // Installed at the top of node_modules (npm hoists direct dependencies).
+    const dir = path.join(root, 'node_modules', name);
+    return (
+      fs.existsSync(path.join(dir, 'android')) ||
+      fs.existsSync(path.join(dir, 'expo-module.config.json'))
+    );
+  });
+  const local = fs.existsSync(path.join(root, 'modules'))
+    ? fs
+        .readdirSync(path.join(root, 'modules'))
+        .filter((m) => fs.existsSync(path.join(root, 'modules', m, 'android')))
+    : [];
+  const missing = [...native, ...local].filter((name) => !linked.has(name));
+  check(
+    missing.length === 0,
+    `autolinked: ${native.length} packages and ${local.length} local module(s)${missing.length ? `; missing ${missing.join(', ')}` : ''}`,
+  );
+} finally {
+  if (process.argv.includes('--keep')) process.stdout.write(`project kept in ${work}\n`);
+  else fs.rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  process.stderr.write(`${failures.length} Android project check(s) failed\n`);
+  process.exit(1);
+}
