@@ -9,6 +9,10 @@ import { linkSchemeFor } from './settings/linkScheme';
 
 // The same setting the app reads (settings/buildSettings.ts), resolved here for the native project.
 const appId = process.env.EXPO_PUBLIC_APP_ID || localDefaults.appId;
+// The AdMob app ids go into the native manifests; the defaults are Google's test apps.
+const admobAndroidAppId =
+  process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || localDefaults.admobAndroidAppId;
+const admobIosAppId = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || localDefaults.admobIosAppId;
 
 // The launch colour (the web page shows it too, public/index.html) and the bar colour.
 const launchColor = '#15473A';
@@ -77,6 +81,10 @@ const config: ExpoConfig = {
         imageWidth: 200,
         resizeMode: 'contain',
       },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
     ],
   ],
   extra: { builderVersion: '2.79.3' },

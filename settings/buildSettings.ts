@@ -21,6 +21,20 @@ export type BuildSettings = {
   adReporterAppUuid: string;
   adReporterSigningKey: string;
   hubUrl: string;
+  /** AdMob app ids (native builds; written into the native project by app.config.ts). */
+  admobAndroidAppId: string;
+  admobIosAppId: string;
+  /** AdMob ad unit ids, ca-app-pub-<16 digits>/<10 digits>; the defaults are Google's test units. */
+  admobAndroidBannerId: string;
+  admobAndroidInterstitialId: string;
+  admobIosBannerId: string;
+  admobIosInterstitialId: string;
+  /** The web's AdSense publisher id (ca-pub-<16 digits>); empty: no ad script, no ads on the web. */
+  adsensePublisherId: string;
+  /** The AdSense display unit (10-digit slot id) of the web banner. */
+  adsenseBannerSlot: string;
+  /** "on": the web's ad tag asks for test ads only (data-adtest / data-adbreak-test). */
+  adsenseTestMode: string;
 };
 
 // Loopback defaults; the DSN is syntactically complete (32-hex-digit key) but points nowhere.
@@ -51,6 +65,36 @@ export const buildSettings: BuildSettings = {
     localDefaults.adReporterSigningKey,
   ),
   hubUrl: pick(process.env.EXPO_PUBLIC_HUB_URL, localDefaults.hubUrl),
+  admobAndroidAppId: pick(
+    process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+    localDefaults.admobAndroidAppId,
+  ),
+  admobIosAppId: pick(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, localDefaults.admobIosAppId),
+  admobAndroidBannerId: pick(
+    process.env.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID,
+    localDefaults.admobAndroidBannerId,
+  ),
+  admobAndroidInterstitialId: pick(
+    process.env.EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_ID,
+    localDefaults.admobAndroidInterstitialId,
+  ),
+  admobIosBannerId: pick(
+    process.env.EXPO_PUBLIC_ADMOB_IOS_BANNER_ID,
+    localDefaults.admobIosBannerId,
+  ),
+  admobIosInterstitialId: pick(
+    process.env.EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_ID,
+    localDefaults.admobIosInterstitialId,
+  ),
+  adsensePublisherId: pick(
+    process.env.EXPO_PUBLIC_ADSENSE_PUBLISHER_ID,
+    localDefaults.adsensePublisherId,
+  ),
+  adsenseBannerSlot: pick(
+    process.env.EXPO_PUBLIC_ADSENSE_BANNER_SLOT,
+    localDefaults.adsenseBannerSlot,
+  ),
+  adsenseTestMode: pick(process.env.EXPO_PUBLIC_ADSENSE_TEST_MODE, localDefaults.adsenseTestMode),
 };
 
 const secretKeys: ReadonlyArray<keyof BuildSettings> = ['sentryDsn', 'adReporterSigningKey'];

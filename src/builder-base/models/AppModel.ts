@@ -2,6 +2,12 @@ import type { BaseActivity } from '../activities/BaseActivity';
 import type { AppDrawer } from '../widgets/drawer/AppDrawer';
 import type { AppTheme } from '../theme/AppTheme';
 import type { AdReporterModel, RateAppConfig, SentryConfig } from './types';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/types';
 
 export type AppModelFields = {
   appName: string;
@@ -12,10 +18,10 @@ export type AppModelFields = {
   activityList: readonly BaseActivity[];
   globalTheme: AppTheme;
   appDrawer: AppDrawer;
-  interstitialAds: readonly unknown[];
-  rewardAds: readonly unknown[];
-  bannerAds: readonly unknown[];
-  nativeAds: readonly unknown[];
+  interstitialAds: readonly InsterstitialController[];
+  rewardAds: readonly RewardedController[];
+  bannerAds: readonly BannerController[];
+  nativeAds: readonly NativeAdController[];
   interstitialInterval: number;
   initialRoute: string;
   adReporterModel: AdReporterModel;

@@ -34,6 +34,15 @@ import {
   resolveAppBarTheme,
 } from '../../builder-base/theme/buildTheme';
 import { white } from '../../builder-base/theme/colors';
+import { AdmobBanner } from '../../builder-base/services/ads/admob/AdmobBanner';
+import { AdmobInterstitial } from '../../builder-base/services/ads/admob/AdmobInterstitial';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../../builder-base/services/ads/types';
+import { adUnitIds } from '../../platform/ad-units';
 import {
   ActivityCard,
   type DashboardCardFields,
@@ -542,11 +551,13 @@ const lists = {
         '',
       ),
   ),
-  // Ad controller records; the ads subsystem reads them.
-  bannerAds: lazy<readonly unknown[]>(() => [{ kind: 'adMobBanner' }]),
-  interstitialAds: lazy<readonly unknown[]>(() => [{ kind: 'adMobInterstitial' }]),
-  nativeAds: lazy<readonly unknown[]>(() => []),
-  rewardAds: lazy<readonly unknown[]>(() => []),
+  // The ad controllers; their unit ids are build settings of each platform.
+  bannerAds: lazy<readonly BannerController[]>(() => [new AdmobBanner(adUnitIds.banner)]),
+  interstitialAds: lazy<readonly InsterstitialController[]>(() => [
+    new AdmobInterstitial(adUnitIds.interstitial),
+  ]),
+  nativeAds: lazy<readonly NativeAdController[]>(() => []),
+  rewardAds: lazy<readonly RewardedController[]>(() => []),
   adReporterModel: lazy<AdReporterModel>(() => ({
     serviceUrl: buildSettings.adReporterUrl,
     appUuid: buildSettings.adReporterAppUuid,

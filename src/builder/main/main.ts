@@ -157,7 +157,9 @@ export function defaultStartupDeps(attachRoot: StartupDeps['attachRoot']): Start
   return {
     crash: crashReporting(),
     analytics: analytics(),
-    adsStartup: async () => undefined,
+    // Loaded on demand: the ads code is not part of the first screen's bundle.
+    adsStartup: (app) =>
+      import('../../builder-base/services/ads/initAds').then((ads) => ads.initAds(app)),
     startAnalyticsBackend: initializeAnalyticsBackend,
     attachRoot,
     silenceDiagnostics: true,

@@ -2,6 +2,11 @@ import type { RouteObserver } from '../../builder-base/services/navigation/Route
 import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { PlayerNavigatorObserver } from '../../builder-base/services/global-audio-player-cubit/PlayerNavigatorObserver';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
+import {
+  InterstitialPopNavigatorObserver,
+  modelsByRoute,
+} from '../../builder-base/services/ads/InterstitialPopNavigatorObserver';
+import { navigationController } from '../../builder-base/services/navigation/NavigationController';
 import { lazy, type Lazy } from '../../core/lazy';
 import type { RootValues } from '../../builder-base/RootScope';
 
@@ -23,6 +28,10 @@ export function routeObservers(values: RootValues): RouteObserver[] {
   return [
     new PlayerNavigatorObserver(globalAudioPlayerCubit()),
     crashReporting().routeObserver,
+    new InterstitialPopNavigatorObserver(
+      navigationController(),
+      modelsByRoute(values.appModel.activityList),
+    ),
     values.html5GameNavigationObserver,
   ];
 }

@@ -1,16 +1,37 @@
-import { View } from 'react-native';
+import { createContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useOwnedHolder } from '../../../core/hooks';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
+import { AdmobBannerWidget } from '../../services/ads/admob/AdmobBannerWidget';
+import { bannerManager } from '../../services/ads/banner-state/BannerManager';
+import { BannerStateCubit } from '../../services/ads/banner-state/BannerStateCubit';
+
+export const BannerStateContext = createContext<BannerStateCubit | null>(null);
 
 /**
- * The bottom banner slot of a screen. It takes no room until a banner has loaded;
- * the ads subsystem draws its banner here.
+ * The bottom strip of a screen with banners: a thin black line along its top, 16 of
+ * space above and 8 below the centred banner, inside the safe area, exactly as high
+ * as its content. With no banner for the screen the line and spacing stay around an
+ * empty centre.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
+  const banner = bannerManager().bannerFor(model);
+  const bannerState = useOwnedHolder(() => new BannerStateCubit());
   return (
-    <View
-      accessibilityLabel="Banner ad slot"
-      style={{ width: '100%', minHeight: 0 }}
-      data-route={model.route}
-    />
+    <BannerStateContext.Provider value={bannerState}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.strip}>
+        <View accessibilityLabel="Banner ad slot" style={styles.centre} data-route={model.route}>
+          {banner === undefined ? null : (
+            <AdmobBannerWidget adUnitId={banner.adUnitId} onImpression={banner.onImpression} />
+          )}
+        </View>
+      </SafeAreaView>
+    </BannerStateContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', borderTopWidth: 0.5, borderTopColor: '#000000' },
+  centre: { paddingTop: 16, paddingBottom: 8, alignItems: 'center' },
+});

@@ -1,0 +1,39 @@
+import { analytics } from '../../../platform/analytics';
+import { adsConsent } from '../../../platform/ads-consent';
+import { appLifecycle } from '../../../platform/app-lifecycle';
+import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
+import { deviceInfo } from '../../../platform/device-info';
+import { httpClient } from '../../../platform/http';
+import { mobileAds } from '../../../platform/mobile-ads';
+import { umpOutdate } from '../../../ump-outdate';
+import type { AppModel } from '../../models/AppModel';
+import { navigationController } from '../navigation/NavigationController';
+import { AdReporter, adReporter } from './AdReporter';
+import { admobRuntime } from './admob/AdmobRuntime';
+import { runAdsStartup } from './adsStartup';
+import { bannerManager } from './banner-state/BannerManager';
+import { GoogleMobileAdsConsent } from './consent/GoogleMobileAdsConsent';
+import { nativeAdManager } from './NativeAdManager';
+
+/**
+ * The ads start-up with the real platform: this module and the ads SDK layer are
+ * loaded on demand by start-up, so they are not part of the first screen's code.
+ */
+export async function initAds(app: AppModel): Promise<void> {
+  admobRuntime.platform = mobileAds;
+  await runAdsStartup(app, {
+    navigation: navigationController(),
+    bannerManager: bannerManager(),
+    nativeAdManager: nativeAdManager(),
+    consent: new GoogleMobileAdsConsent(adsConsent, umpOutdate),
+    androidApiLevel: () => deviceInfo.androidApiLevel(),
+    interstitialManagerDeps: { analytics, reporter: adReporter },
+    createReporter: (manager, settings) =>
+      new AdReporter(manager, settings, {
+        http: httpClient,
+        lifecycle: appLifecycle,
+        random: Math.random,
+      }),
+    crash: crashReporting(),
+  });
+}

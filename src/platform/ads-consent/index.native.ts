@@ -1,0 +1,45 @@
+import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import type { ConsentForm, ConsentPlatform, ConsentStatus } from './types';
+
+export * from './types';
+
+const statuses: Record<AdsConsentStatus, ConsentStatus> = {
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+/**
+ * The User Messaging Platform through react-native-google-mobile-ads. The library
+ * loads the form as part of showing it, so loading here only checks that a form is
+ * available; showing it loads and presents it.
+ */
+export const adsConsent: ConsentPlatform = {
+  async requestConsentInfoUpdate() {
+    await AdsConsent.requestInfoUpdate();
+  },
+
+  async isConsentFormAvailable() {
+    return (await AdsConsent.getConsentInfo()).isConsentFormAvailable;
+  },
+
+  async loadConsentForm(): Promise<ConsentForm> {
+    const info = await AdsConsent.getConsentInfo();
+    if (!info.isConsentFormAvailable) throw new Error('No consent form available');
+    return { loadedAt: Date.now() };
+  },
+
+  async getConsentStatus() {
+    return statuses[(await AdsConsent.getConsentInfo()).status] ?? 'unknown';
+  },
+
+  async showConsentForm(_form: ConsentForm) {
+    try {
+      await AdsConsent.showForm();
+      return undefined;
+    } catch (error) {
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  },
+} satisfies ConsentPlatform;

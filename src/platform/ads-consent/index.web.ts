@@ -1,0 +1,44 @@
+import { consentQueue, loadAdTag, publisherId, within } from '../mobile-ads/adsenseTag';
+import type { ConsentForm, ConsentPlatform, ConsentStatus } from './types';
+
+export * from './types';
+
+/** How long the update waits for Google's consent messages to report themselves ready. */
+const consentReadyTimeoutMs = 5000;
+
+/**
+ * On the web the consent messages are configured in the publisher's account and
+ * shown by the ad tag itself; the page only sees `googlefc` and the TCF `__tcfapi`.
+ * The update therefore waits (briefly) for the consent platform to be ready; there
+ * is no form the app could load or show. With no publisher id there is no ad tag
+ * and nothing to ask: the update resolves at once.
+ */
+export const adsConsent: ConsentPlatform = {
+  async requestConsentInfoUpdate() {
+    if (publisherId === undefined) return;
+    const ready = new Promise<void>((resolve) => {
+      consentQueue().push({ CONSENT_API_READY: () => resolve() });
+    });
+    await within(
+      loadAdTag().then(() => ready),
+      consentReadyTimeoutMs,
+      'Consent messages',
+    );
+  },
+
+  async isConsentFormAvailable() {
+    return false;
+  },
+
+  async loadConsentForm(): Promise<ConsentForm> {
+    throw new Error('On the web the ad tag shows the consent message itself');
+  },
+
+  async getConsentStatus(): Promise<ConsentStatus> {
+    return 'unknown';
+  },
+
+  async showConsentForm(_form: ConsentForm): Promise<Error | undefined> {
+    throw new Error('On the web the ad tag shows the consent message itself');
+  },
+} satisfies ConsentPlatform;
