@@ -17,7 +17,11 @@ export type AdReporterDeps = {
   lifecycle: AppLifecycle;
   /** A uniform number in [0, 1). */
   random: () => number;
+  /** The impression signer; the app loads its code with the first impression, not at start-up. */
+  signer: () => Promise<ImpressionSigner>;
 };
+
+export type ImpressionSigner = (appUuid: string, t: string, signingKey: string) => string;
 
 /** An answer field of the wrong type: processing stops there, earlier fields stay applied. */
 class WrongTypeError extends Error {
@@ -104,8 +108,7 @@ export class AdReporter implements InterstitialReporter {
     try {
       const t = String(Date.now());
       const { appUuid, signingKey } = this.settings;
-      // The signing code is loaded with the first impression, not at start-up.
-      const { impressionSignature } = await import('./adSignature');
+      const impressionSignature = await this.deps.signer();
       const url = this.url(this.eventPath, [
         ['_v', '3'],
         ['a', appUuid],

@@ -33,6 +33,7 @@ export async function initAds(app: AppModel): Promise<void> {
         http: httpClient,
         lifecycle: appLifecycle,
         random: Math.random,
+        signer: () => import('./adSignature').then((m) => m.impressionSignature),
       }),
     crash: crashReporting(),
   });

@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AnalyticsEventLog } from '../../../../platform/analytics/eventLog';
+import { FakeMobileAds } from '../../../../platform/mobile-ads/testing';
+import { BottomBanner } from '../../../widgets/banner/BottomBanner';
+import { AdmobBanner } from '../admob/AdmobBanner';
+import { admobRuntime } from '../admob/AdmobRuntime';
+import { adScreen, aboutScreen } from '../testing';
+import { BannerManager, setBannerManagerForTests } from './BannerManager';
+
+function manager(units: string[], random = () => 0) {
+  const events = new AnalyticsEventLog();
+  const m = new BannerManager({ analytics: () => events, random });
+  for (const unit of units) {
+    const c = new AdmobBanner(unit);
+    c.listener = m;
+    m.addController(c);
+  }
+  return { m, events };
+}
+
+describe('BannerManager.bannerFor', () => {
+  it.each([
+    ['no controllers', [], adScreen()],
+    ['banners off for the screen', ['u1'], adScreen({ bannerEnabled: false })],
+    ['no banner kind listed', ['u1'], adScreen({ bannerAdKinds: [] })],
+    ['another kind listed', ['u1'], adScreen({ bannerAdKinds: ['otherBanner'] })],
+    ['the about screen', ['u1'], aboutScreen()],
+  ])('gives nothing with %s', (_name, units, model) => {
+    expect(manager(units).m.bannerFor(model)).toBeUndefined();
+  });
+
+  it('picks among the matching controllers uniformly at random', () => {
+    const picks = [0, 0.4, 0.6, 0.99].map(
+      (r) => manager(['u1', 'u2'], () => r).m.bannerFor(adScreen())?.adUnitId,
+    );
+    expect(picks).toEqual(['u2', 'u2', 'u1', 'u1']);
+  });
+
+  it('records "v3-imp-banner-ad" per impression, and only once the listener is set', () => {
+    const { m, events } = manager(['u1']);
+    m.bannerFor(adScreen())!.onImpression();
+    expect(events.events).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+    ]);
+    m.controllers[0].listener = undefined;
+    m.bannerFor(adScreen())!.onImpression();
+    expect(events.events).toHaveLength(1);
+  });
+});
+
+describe('BottomBanner', () => {
+  let sdk: FakeMobileAds;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    sdk = new FakeMobileAds();
+    admobRuntime.platform = sdk;
+  });
+  afterEach(() => {
+    admobRuntime.platform = undefined;
+    setBannerManagerForTests(undefined);
+    jest.useRealTimers();
+  });
+
+  it('loads one banner per visit, keeps it across rebuilds and records one impression', async () => {
+    const { m, events } = manager(['u1', 'u2'], () => 0);
+    setBannerManagerForTests(m);
+    const model = adScreen();
+    const view = render(<BottomBanner model={model} />);
+    expect(screen.getByLabelText('Advertisement')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('Test ad u2')).toBeTruthy();
+    // Another pick at a rebuild does not replace the banner of this visit.
+    setBannerManagerForTests(manager(['u1'], () => 0).m);
+    view.rerender(<BottomBanner model={model} />);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('Test ad u2')).toBeTruthy();
+    expect(sdk.bannerLoads).toEqual(['u2']);
+    expect(events.events.filter((e) => e.name === 'v3-imp-banner-ad')).toHaveLength(1);
+    // Leaving and coming back loads a new one.
+    view.unmount();
+    render(<BottomBanner model={model} />);
+    expect(sdk.bannerLoads).toEqual(['u2', 'u1']);
+  });
+
+  it('collapses a banner that fails to load to the strip, and does not load it again', async () => {
+    const { m, events } = manager(['u1']);
+    setBannerManagerForTests(m);
+    sdk.bannerOutcome = 'fails';
+    render(<BottomBanner model={adScreen()} />);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByLabelText('Advertisement')).toBeNull();
+    expect(screen.getByLabelText('Banner ad slot')).toBeTruthy();
+    expect(sdk.bannerLoads).toEqual(['u1']);
+    expect(events.events).toEqual([]);
+  });
+
+  it('keeps the empty strip when there is no banner for the screen', () => {
+    setBannerManagerForTests(manager([]).m);
+    render(<BottomBanner model={adScreen()} />);
+    expect(screen.getByLabelText('Banner ad slot')).toBeTruthy();
+    expect(screen.queryByLabelText('Advertisement')).toBeNull();
+  });
+});
