@@ -25,7 +25,7 @@ async function openDashboard8(page: Page) {
 }
 
 test.describe('first screen', () => {
-  test('shows the Splash card at full width and twice as high, no app bar, the banner slot below', async ({
+  test('shows the Splash card at full width and twice as high, no app bar, the empty banner strip below', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -36,8 +36,10 @@ test.describe('first screen', () => {
     expect(card).toEqual({ x: 0, y: 0, width: 412, height: 824 });
     await expect(page.getByRole('heading')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    // This build has no web ads: the strip keeps only its line and spacing (16 above, 8 below).
     const banner = await box(page, 'Banner ad slot');
-    expect(banner.y).toBeGreaterThanOrEqual(915 - 1);
+    expect(banner.y + banner.height).toBeCloseTo(915, 0);
+    expect(banner.height).toBeCloseTo(24, 0);
     await shot(page, 'dashboard-start');
   });
 

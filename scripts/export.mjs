@@ -1,21 +1,39 @@
 #!/usr/bin/env node
-// Exports the app for one platform, offline, into dist-<platform>.
+// Exports the app for one platform, offline, into dist-<platform>. For the web it also
+// exports dist-web-ads: the same app with a test AdSense publisher id and slot, which
+// the end-to-end tests run against fakes of Google's ad tag (the default build loads
+// no ad script at all).
 import { spawnSync } from 'node:child_process';
 
 const platform = process.argv[2] ?? 'web';
-const out = `dist-${platform}`;
-const result = spawnSync(
-  'npx',
-  [
-    'expo',
-    'export',
-    '--platform',
-    platform,
-    '--output-dir',
-    out,
-    '--clear',
-    ...process.argv.slice(3),
-  ],
-  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' } },
-);
-process.exit(result.status ?? 1);
+const base = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** Test ad settings: nothing real is configured by them and every request stays in the tests' fakes. */
+export const testAdSettings = {
+  EXPO_PUBLIC_ADSENSE_PUBLISHER_ID: 'ca-pub-0000000000000000',
+  EXPO_PUBLIC_ADSENSE_BANNER_SLOT: '0000000000',
+  EXPO_PUBLIC_ADSENSE_TEST_MODE: 'on',
+};
+
+function exportTo(out, env) {
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+      '--clear',
+      ...process.argv.slice(3),
+    ],
+    { stdio: 'inherit', env },
+  );
+  if ((result.status ?? 1) !== 0) process.exit(result.status ?? 1);
+}
+
+exportTo(`dist-${platform}`, base);
+// npm start serves only the default build and sets EXPORT_SKIP_ADS_BUILD.
+if (platform === 'web' && !process.env.EXPORT_SKIP_ADS_BUILD)
+  exportTo('dist-web-ads', { ...base, ...testAdSettings });

@@ -5,10 +5,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const run = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root });
+const run = (cmd, args, env = process.env) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 run('bash', ['scripts/ensure-deps.sh']);
-run('node', ['scripts/export.mjs', 'web']);
+run('node', ['scripts/export.mjs', 'web'], { ...process.env, EXPORT_SKIP_ADS_BUILD: '1' });
 run('node', ['scripts/serve.mjs', 'dist-web', `--port=${process.env.PORT ?? 8081}`]);
