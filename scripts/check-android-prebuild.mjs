@@ -128,6 +128,19 @@ try {
     'links reach the running app (singleTask)',
   );
 
+  // The ads SDK stops the app at launch without its AdMob app id in the manifest.
+  const { admobAndroidAppId } = require(path.join(root, 'settings/localDefaults.json'));
+  const expectedAdmobAppId = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || admobAndroidAppId;
+  const metaData = AndroidConfig.Manifest.getMainApplication(manifest)?.['meta-data'] ?? [];
+  check(
+    metaData.some(
+      (m) =>
+        m.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID' &&
+        m.$['android:value'] === expectedAdmobAppId,
+    ),
+    `AdMob app id ${expectedAdmobAppId}`,
+  );
+
   // App id, version code and name.
   const gradle = read('app/build.gradle');
   check(

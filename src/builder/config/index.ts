@@ -42,7 +42,7 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../../builder-base/services/ads/types';
-import { adUnitIds } from '../../platform/ad-units';
+import { platformAdUnits } from '../../platform/ad-units';
 import {
   ActivityCard,
   type DashboardCardFields,
@@ -520,6 +520,19 @@ const activities = {
 
 // ---- Lists, drawer, ads ---------------------------------------------------------------
 
+const adUnits = () =>
+  platformAdUnits({
+    android: {
+      banner: buildSettings.admobAndroidBannerId,
+      interstitial: buildSettings.admobAndroidInterstitialId,
+    },
+    ios: {
+      banner: buildSettings.admobIosBannerId,
+      interstitial: buildSettings.admobIosInterstitialId,
+    },
+    web: { banner: buildSettings.adsenseBannerSlot, interstitial: 'next-screen' },
+  });
+
 const lists = {
   activityList: lazy<readonly BaseActivity[]>(() => [
     activities.qiblaActivity1729430869307108.value,
@@ -552,9 +565,9 @@ const lists = {
       ),
   ),
   // The ad controllers; their unit ids are build settings of each platform.
-  bannerAds: lazy<readonly BannerController[]>(() => [new AdmobBanner(adUnitIds.banner)]),
+  bannerAds: lazy<readonly BannerController[]>(() => [new AdmobBanner(adUnits().banner)]),
   interstitialAds: lazy<readonly InsterstitialController[]>(() => [
-    new AdmobInterstitial(adUnitIds.interstitial),
+    new AdmobInterstitial(adUnits().interstitial),
   ]),
   nativeAds: lazy<readonly NativeAdController[]>(() => []),
   rewardAds: lazy<readonly RewardedController[]>(() => []),

@@ -159,7 +159,12 @@ export function defaultStartupDeps(attachRoot: StartupDeps['attachRoot']): Start
     analytics: analytics(),
     // Loaded on demand: the ads code is not part of the first screen's bundle.
     adsStartup: (app) =>
-      import('../../builder-base/services/ads/initAds').then((ads) => ads.initAds(app)),
+      import('../../builder-base/services/ads/initAds').then((ads) =>
+        ads.initAds(app, {
+          publisherId: buildSettings.adsensePublisherId,
+          testMode: buildSettings.adsenseTestMode === 'on',
+        }),
+      ),
     startAnalyticsBackend: initializeAnalyticsBackend,
     attachRoot,
     silenceDiagnostics: true,

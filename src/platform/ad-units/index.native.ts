@@ -1,11 +1,9 @@
 import { Platform } from 'react-native';
-import { buildSettings } from '../../../settings/buildSettings';
-import type { AdUnitIds } from './types';
+import type { AdUnitIds, AdUnitSettings } from './types';
 
-export const adUnitIds: AdUnitIds =
-  Platform.OS === 'ios'
-    ? { banner: buildSettings.admobIosBannerId, interstitial: buildSettings.admobIosInterstitialId }
-    : {
-        banner: buildSettings.admobAndroidBannerId,
-        interstitial: buildSettings.admobAndroidInterstitialId,
-      };
+export * from './types';
+
+/** The ad units of the platform the app runs on. */
+export function platformAdUnits(units: AdUnitSettings): AdUnitIds {
+  return Platform.OS === 'ios' ? units.ios : units.android;
+}

@@ -1,11 +1,11 @@
-import { buildSettings } from '../../../settings/buildSettings';
-import type { AdUnitIds } from './types';
+import type { AdUnitIds, AdUnitSettings } from './types';
+
+export * from './types';
 
 /**
- * The banner is an AdSense display unit (its slot id); the interstitial is an Ad
- * Placement API break, which has no unit id, only a placement name.
+ * The web's units: the banner is an AdSense display unit (its slot id); the
+ * interstitial is an Ad Placement API break, which has only a placement name.
  */
-export const adUnitIds: AdUnitIds = {
-  banner: buildSettings.adsenseBannerSlot,
-  interstitial: 'next-screen',
-};
+export function platformAdUnits(units: AdUnitSettings): AdUnitIds {
+  return units.web;
+}

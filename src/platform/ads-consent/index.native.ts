@@ -1,4 +1,5 @@
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import type { AdTagSettings } from '../mobile-ads/types';
 import type { ConsentForm, ConsentPlatform, ConsentStatus } from './types';
 
 export * from './types';
@@ -15,7 +16,7 @@ const statuses: Record<AdsConsentStatus, ConsentStatus> = {
  * loads the form as part of showing it, so loading here only checks that a form is
  * available; showing it loads and presents it.
  */
-export const adsConsent: ConsentPlatform = {
+const ump: ConsentPlatform = {
   async requestConsentInfoUpdate() {
     await AdsConsent.requestInfoUpdate();
   },
@@ -43,3 +44,8 @@ export const adsConsent: ConsentPlatform = {
     }
   },
 } satisfies ConsentPlatform;
+
+/** The web ad tag's settings do not apply here. */
+export function createAdsConsent(_settings: AdTagSettings): ConsentPlatform {
+  return ump;
+}

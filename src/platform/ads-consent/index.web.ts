@@ -1,4 +1,11 @@
-import { consentQueue, loadAdTag, publisherId, within } from '../mobile-ads/adsenseTag';
+import {
+  configureAdTag,
+  consentQueue,
+  loadAdTag,
+  publisherId,
+  within,
+} from '../mobile-ads/adsenseTag';
+import type { AdTagSettings } from '../mobile-ads/types';
 import type { ConsentForm, ConsentPlatform, ConsentStatus } from './types';
 
 export * from './types';
@@ -13,9 +20,9 @@ const consentReadyTimeoutMs = 5000;
  * is no form the app could load or show. With no publisher id there is no ad tag
  * and nothing to ask: the update resolves at once.
  */
-export const adsConsent: ConsentPlatform = {
+const webConsent: ConsentPlatform = {
   async requestConsentInfoUpdate() {
-    if (publisherId === undefined) return;
+    if (publisherId() === undefined) return;
     const ready = new Promise<void>((resolve) => {
       consentQueue().push({ CONSENT_API_READY: () => resolve() });
     });
@@ -42,3 +49,8 @@ export const adsConsent: ConsentPlatform = {
     throw new Error('On the web the ad tag shows the consent message itself');
   },
 } satisfies ConsentPlatform;
+
+export function createAdsConsent(settings: AdTagSettings): ConsentPlatform {
+  configureAdTag(settings);
+  return webConsent;
+}

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../../settings/buildSettings';
+import type { AdTagSettings } from './types';
 
 /**
  * Google's web ad tag (adsbygoogle.js): AdSense display units, the Ad Placement API
@@ -8,11 +8,21 @@ import { buildSettings } from '../../../settings/buildSettings';
  */
 export const adTagUrl = 'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js';
 
-const configured = buildSettings.adsensePublisherId;
-export const publisherId: string | undefined = /^ca-pub-\d{16}$/.test(configured)
-  ? configured
-  : undefined;
-export const testMode = buildSettings.adsenseTestMode === 'on';
+let settings: { publisherId: string | undefined; testMode: boolean } = {
+  publisherId: undefined,
+  testMode: false,
+};
+
+/** Sets the page's one ad tag up; until then (and without a valid publisher id) nothing loads. */
+export function configureAdTag(next: AdTagSettings): void {
+  settings = {
+    publisherId: /^ca-pub-\d{16}$/.test(next.publisherId) ? next.publisherId : undefined,
+    testMode: next.testMode,
+  };
+}
+
+export const publisherId = (): string | undefined => settings.publisherId;
+export const testMode = (): boolean => settings.testMode;
 
 export type AdQueue = { push(entry: object): unknown };
 
@@ -42,7 +52,7 @@ let loading: Promise<void> | undefined;
 
 /** Adds the ad tag to the page once; a tag that failed to load is tried again on the next call. */
 export function loadAdTag(): Promise<void> {
-  const client = publisherId;
+  const client = settings.publisherId;
   if (client === undefined) return Promise.reject(new Error('No AdSense publisher id configured'));
   loading ??= new Promise<void>((resolve, reject) => {
     adQueue();
@@ -51,7 +61,7 @@ export function loadAdTag(): Promise<void> {
     script.crossOrigin = 'anonymous';
     script.dataset.adClient = client;
     script.dataset.adFrequencyHint = '30s';
-    if (testMode) script.dataset.adbreakTest = 'on';
+    if (settings.testMode) script.dataset.adbreakTest = 'on';
     script.src = `${adTagUrl}?client=${encodeURIComponent(client)}`;
     script.onload = () => resolve();
     script.onerror = () => {

@@ -5,6 +5,7 @@ import mobileAdsSdk, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 import type {
+  AdTagSettings,
   AdapterStatuses,
   BannerViewProps,
   FullScreenCallbacks,
@@ -57,7 +58,7 @@ function AdmobBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: B
 }
 
 /** The Google Mobile Ads SDK (react-native-google-mobile-ads). */
-export const mobileAds: MobileAdsPlatform = {
+const admob: MobileAdsPlatform = {
   async initialize(): Promise<AdapterStatuses> {
     const adapters = await mobileAdsSdk().initialize();
     return new Map(adapters.map((a) => [a.name, a.description]));
@@ -84,3 +85,8 @@ export const mobileAds: MobileAdsPlatform = {
 
   BannerView: AdmobBannerView,
 } satisfies MobileAdsPlatform;
+
+/** The web ad tag's settings do not apply here: the SDK reads its app id from the manifest. */
+export function createMobileAds(_settings: AdTagSettings): MobileAdsPlatform {
+  return admob;
+}

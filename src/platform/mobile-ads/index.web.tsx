@@ -1,7 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { adQueue, loadAdTag, placementApiReady, publisherId, testMode, within } from './adsenseTag';
+import {
+  adQueue,
+  configureAdTag,
+  loadAdTag,
+  placementApiReady,
+  publisherId,
+  testMode,
+  within,
+} from './adsenseTag';
 import {
   bannerSize,
+  type AdTagSettings,
   type AdapterStatuses,
   type BannerViewProps,
   type FullScreenCallbacks,
@@ -78,7 +87,9 @@ class PlacementBreak implements LoadedInterstitial {
 function AdSenseBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: BannerViewProps) {
   const unit = useRef<HTMLModElement | null>(null);
   const latest = useRef({ onLoaded, onFailedToLoad, onImpression });
-  latest.current = { onLoaded, onFailedToLoad, onImpression };
+  useEffect(() => {
+    latest.current = { onLoaded, onFailedToLoad, onImpression };
+  });
 
   useEffect(() => {
     const element = unit.current;
@@ -88,7 +99,7 @@ function AdSenseBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }:
       settled = true;
       latest.current.onFailedToLoad(error);
     };
-    if (publisherId === undefined || element === null) {
+    if (publisherId() === undefined || element === null) {
       fail(new Error('No AdSense publisher id configured'));
       return undefined;
     }
@@ -145,9 +156,9 @@ function AdSenseBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }:
       ref={unit}
       className="adsbygoogle"
       style={{ display: 'inline-block', width: bannerSize.width, height: bannerSize.height }}
-      data-ad-client={publisherId}
+      data-ad-client={publisherId()}
       data-ad-slot={adUnitId}
-      data-adtest={testMode ? 'on' : undefined}
+      data-adtest={testMode() ? 'on' : undefined}
     />
   );
 }
@@ -156,16 +167,16 @@ function AdSenseBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }:
  * Google's web ad products behind the mobile ads interface. With no publisher id
  * configured nothing is loaded: initialising reports no adapters, every load fails.
  */
-export const mobileAds: MobileAdsPlatform = {
+const webAds: MobileAdsPlatform = {
   async initialize(): Promise<AdapterStatuses> {
-    if (publisherId === undefined) return new Map();
+    if (publisherId() === undefined) return new Map();
     await loadAdTag();
     void placementApiReady();
     return new Map([['AdSense ad tag', 'loaded']]);
   },
 
   loadInterstitial(name: string, callbacks: InterstitialLoadCallbacks): void {
-    if (publisherId === undefined) {
+    if (publisherId() === undefined) {
       void Promise.resolve().then(() =>
         callbacks.onFailedToLoad(new Error('No AdSense publisher id configured')),
       );
@@ -180,3 +191,8 @@ export const mobileAds: MobileAdsPlatform = {
 
   BannerView: AdSenseBannerView,
 } satisfies MobileAdsPlatform;
+
+export function createMobileAds(settings: AdTagSettings): MobileAdsPlatform {
+  configureAdTag(settings);
+  return webAds;
+}

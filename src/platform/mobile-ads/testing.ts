@@ -107,7 +107,9 @@ export class FakeMobileAds implements MobileAdsPlatform {
 function makeFakeBannerView(sdk: FakeMobileAds) {
   return function FakeBannerView(props: BannerViewProps) {
     const latest = useRef(props);
-    latest.current = props;
+    useEffect(() => {
+      latest.current = props;
+    });
     useEffect(() => {
       sdk.bannerLoads.push(latest.current.adUnitId);
       const outcome = sdk.bannerOutcome;

@@ -48,3 +48,11 @@ export interface MobileAdsPlatform {
 }
 
 export const bannerSize = { width: 320, height: 50 } as const;
+
+/** The web ad tag's settings (unused on Android and iOS, where the SDK has its own). */
+export type AdTagSettings = {
+  /** ca-pub-<16 digits>; anything else means no web ads: no ad script is loaded. */
+  publisherId: string;
+  /** Test ads only (data-adtest / data-adbreak-test). */
+  testMode: boolean;
+};

@@ -1,4 +1,4 @@
-import { AnalyticsEventLog } from '../../../platform/analytics/eventLog';
+import { AnalyticsEventLog } from '../../../platform/analytics';
 import { CrashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { FakeMobileAds } from '../../../platform/mobile-ads/testing';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
@@ -205,7 +205,7 @@ describe('InterstitialManager', () => {
     expect(sdk.showing).toBeDefined();
     sdk.showing!.dismiss();
     expect(events.events.filter((e) => e.name === 'v3-navigation')).toEqual([
-      { name: 'v3-navigation', parameters: { to: 'QiblaModel' } },
+      { name: 'v3-navigation', parameters: { to: 'AdTestModel' } },
     ]);
     // The last route of the stack, or a route of no configured screen, shows nothing.
     observer.didPop({ key: 'k1', name: left.route }, undefined);

@@ -1,10 +1,11 @@
 import { analytics } from '../../../platform/analytics';
-import { adsConsent } from '../../../platform/ads-consent';
+import { createAdsConsent } from '../../../platform/ads-consent';
 import { appLifecycle } from '../../../platform/app-lifecycle';
 import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { deviceInfo } from '../../../platform/device-info';
 import { httpClient } from '../../../platform/http';
-import { mobileAds } from '../../../platform/mobile-ads';
+import type { AdTagSettings } from '../../../platform/mobile-ads/types';
+import { createMobileAds } from '../../../platform/mobile-ads';
 import { umpOutdate } from '../../../ump-outdate';
 import type { AppModel } from '../../models/AppModel';
 import { navigationController } from '../navigation/NavigationController';
@@ -19,13 +20,13 @@ import { nativeAdManager } from './NativeAdManager';
  * The ads start-up with the real platform: this module and the ads SDK layer are
  * loaded on demand by start-up, so they are not part of the first screen's code.
  */
-export async function initAds(app: AppModel): Promise<void> {
-  admobRuntime.platform = mobileAds;
+export async function initAds(app: AppModel, adTag: AdTagSettings): Promise<void> {
+  admobRuntime.platform = createMobileAds(adTag);
   await runAdsStartup(app, {
     navigation: navigationController(),
     bannerManager: bannerManager(),
     nativeAdManager: nativeAdManager(),
-    consent: new GoogleMobileAdsConsent(adsConsent, umpOutdate),
+    consent: new GoogleMobileAdsConsent(createAdsConsent(adTag), umpOutdate),
     androidApiLevel: () => deviceInfo.androidApiLevel(),
     interstitialManagerDeps: { analytics, reporter: adReporter },
     createReporter: (manager, settings) =>

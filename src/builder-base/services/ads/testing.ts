@@ -1,11 +1,19 @@
-import { AboutModel } from '../../../about-activity/AboutModel';
-import { QiblaModel } from '../../../qibla-activity/QiblaModel';
+import { BaseActivityModel, type BaseActivityFields } from '../../models/BaseActivityModel';
 import { baseActivityFields } from '../../models/testing';
-import type { BaseActivityFields } from '../../models/BaseActivityModel';
+
+/** A screen model for the ads tests. */
+export class AdTestModel extends BaseActivityModel {
+  readonly typeName = 'AdTestModel';
+  readonly pageLabel = 'Test page';
+
+  constructor(fields: BaseActivityFields) {
+    super(fields);
+  }
+}
 
 /** A screen that may show interstitials and banners of the AdMob kinds. */
-export function adScreen(overrides: Partial<BaseActivityFields> = {}): QiblaModel {
-  return new QiblaModel(
+export function adScreen(overrides: Partial<BaseActivityFields> = {}): AdTestModel {
+  return new AdTestModel(
     baseActivityFields({
       interstitialEnabled: true,
       interstitialAdKinds: ['adMobInterstitial'],
@@ -17,15 +25,13 @@ export function adScreen(overrides: Partial<BaseActivityFields> = {}): QiblaMode
 }
 
 /** The about screen as configured: the AdMob kinds listed, but interstitials and banner off. */
-export function aboutScreen(): AboutModel {
-  return new AboutModel({
-    ...baseActivityFields({
+export function aboutScreen(): AdTestModel {
+  return new AdTestModel(
+    baseActivityFields({
       route: '/about',
       title: 'About',
       interstitialAdKinds: ['adMobInterstitial'],
       bannerAdKinds: ['adMobBanner'],
     }),
-    aboutText: '',
-    hubUrl: 'http://127.0.0.1:9/',
-  });
+  );
 }

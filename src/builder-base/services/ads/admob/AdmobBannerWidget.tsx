@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '../../../../core/logger';
 import { bannerSize } from '../../../../platform/mobile-ads/types';
@@ -19,7 +19,9 @@ type Props = {
 export function AdmobBannerWidget({ adUnitId, onImpression, runtime = admobRuntime }: Props) {
   const [unitId] = useState(adUnitId);
   const impression = useRef(onImpression);
-  impression.current = onImpression;
+  useEffect(() => {
+    impression.current = onImpression;
+  });
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
   const BannerView = runtime.platform?.BannerView;
