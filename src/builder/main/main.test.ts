@@ -1,6 +1,7 @@
-import { AnalyticsEventLog } from '../../platform/analytics';
+import { AnalyticsEventLog } from '../../platform/analytics/eventLog';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { FakeGlobalErrorHandlers } from '../../platform/global-errors/testing';
+import { FakeKeyValueStore } from '../../platform/key-value-store/testing';
 import type { StartupDeps } from './main';
 
 // A fresh module graph per test: start-up adds listeners to the process-wide controller.
@@ -25,7 +26,11 @@ function deps(overrides: Partial<StartupDeps>, log: string[]): StartupDeps {
     crash: new CrashReporting(),
     analytics: new AnalyticsEventLog(),
     adsStartup: async () => void log.push('ads'),
-    startAnalyticsBackend: async () => void log.push('analytics back end'),
+    startAnalyticsBackend: async () => {
+      log.push('analytics back end');
+      return { backend: 'none' };
+    },
+    store: new FakeKeyValueStore(),
     attachRoot: () => void log.push('root'),
     silenceDiagnostics: true,
     globalErrors: new FakeGlobalErrorHandlers(),

@@ -1,20 +1,27 @@
 import { logger, setLogSink } from '../../core/logger';
-import { breadcrumbLimit, CrashReporting, type CrashReport, reportLimit } from './CrashReporting';
+import { breadcrumbLimit, CrashReporting, reportLimit } from './CrashReporting';
+import { FakeCrashReportingSdk } from './testing';
 
-const options = { dsn: 'local-test-dsn', release: 'test', sampleRate: 1 };
+const options = {
+  dsn: 'local-test-dsn',
+  release: 'test',
+  environment: 'production',
+  sampleRate: 1,
+  secrets: [],
+};
 
 describe('CrashReporting in memory', () => {
   it('keeps the most recent reports, dropping the oldest, and still sends every one', async () => {
-    const crash = new CrashReporting();
-    const sent: CrashReport[] = [];
-    crash.sink = (report) => Promise.resolve(void sent.push(report));
+    const sdk = new FakeCrashReportingSdk();
+    const crash = new CrashReporting({ sdk });
     await crash.init(options, () => undefined);
     const total = reportLimit + 7;
     for (let i = 0; i < total; i++) await crash.captureException(new Error(`failure ${i}`));
     expect(crash.reports).toHaveLength(reportLimit);
     expect(crash.reports[0].message).toBe('Error: failure 7');
     expect(crash.reports[reportLimit - 1].message).toBe(`Error: failure ${total - 1}`);
-    expect(sent).toHaveLength(total);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sdk.sent).toHaveLength(total);
   });
 
   it('keeps the most recent breadcrumbs', () => {
