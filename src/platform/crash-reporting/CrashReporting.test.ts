@@ -139,6 +139,28 @@ describe('crash reporting', () => {
     expect(String((sdk.sent[0].exception as Error).message)).toContain('refused');
   });
 
+  it('marks what escaped every handler as unhandled', async () => {
+    const { sdk, crash } = await started();
+    crash.globalErrorReport()(new Error('escaped'), 'uncaught error', false);
+    await crash.captureException(new Error('caught'));
+    await flush();
+    expect(sdk.sent.map((e) => [(e.exception as Error).message, e.handled])).toEqual([
+      ['escaped', false],
+      ['caught', true],
+    ]);
+  });
+
+  it("leaves the SDK's own objects and read-only fields alone when cleaning", () => {
+    class Scope {
+      note = 'key abcdef1234';
+    }
+    const readOnly = Object.defineProperty({}, 'x', { get: () => 'abcdef1234', enumerable: true });
+    const event = { scope: new Scope(), readOnly, text: 'abcdef1234' };
+    expect(() => scrubSecrets(event, ['abcdef1234'])).not.toThrow();
+    expect(event.text).toBe('[Filtered]');
+    expect(event.scope.note).toBe('key abcdef1234');
+  });
+
   it('finds the DSN key inside the DSN, ignores too-short values and follows cycles', () => {
     expect(secretTexts([dsn, 'abc'])).toEqual([dsn, '0123456789abcdef0123456789abcdef']);
     const cyclic: Record<string, unknown> = { note: 'key abcdef1234' };

@@ -202,6 +202,10 @@ export class CrashReporting implements CrashReporter {
   private readonly reported = new WeakSet<object>();
 
   async captureException(error: unknown, hint?: CrashHint): Promise<void> {
+    return this.capture(error, hint, true);
+  }
+
+  private async capture(error: unknown, hint: CrashHint | undefined, handled: boolean) {
     if (typeof error === 'object' && error !== null) {
       if (this.reported.has(error)) return;
       this.reported.add(error);
@@ -210,7 +214,8 @@ export class CrashReporting implements CrashReporter {
     const report: CrashReport = { error, message, hint, tags: { ...this.tags }, user: this.user };
     appendBounded(this.reports, report, reportLimit);
     debugPrint('crash report', message, hint);
-    this.toSdk((sdk) => sdk.captureException(error, hint === undefined ? undefined : { ...hint }));
+    const extra = hint === undefined ? undefined : { ...hint };
+    this.toSdk((sdk) => sdk.captureException(error, extra, handled));
   }
 
   /** Where the logger's warnings (breadcrumbs) and errors (non-fatal reports) go. */
@@ -224,7 +229,7 @@ export class CrashReporting implements CrashReporter {
 
   /** Reports what escaped every handler, saying where it was seen. */
   globalErrorReport(): GlobalErrorReport {
-    return (error, source, fatal) => void this.captureException(error, { source, fatal });
+    return (error, source, fatal) => void this.capture(error, { source, fatal }, false);
   }
 
   setUser(id: string): void {

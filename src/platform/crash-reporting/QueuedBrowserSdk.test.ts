@@ -7,7 +7,7 @@ type BrowserSdk = typeof import('./sentryBrowser');
 function recordingSdk(calls: unknown[][]): BrowserSdk {
   return {
     start: () => void calls.push(['start']),
-    report: (error, extra) => void calls.push(['report', error, extra]),
+    report: (error, extra, handled) => void calls.push(['report', error, extra, handled]),
     breadcrumb: (b) => void calls.push(['breadcrumb', b.message]),
     setTags: (tags) => void calls.push(['tags', tags]),
     user: (id) => void calls.push(['user', id]),
@@ -64,9 +64,9 @@ describe('the browser SDK behind its queue', () => {
     );
     sdk.start(startOptions);
     const error = new Error('early');
-    sdk.captureException(error, { source: 'uncaught error' });
+    sdk.captureException(error, { source: 'uncaught error' }, false);
     await sdk.whenLoaded();
-    expect(calls).toEqual([['start'], ['report', error, { source: 'uncaught error' }]]);
+    expect(calls).toEqual([['start'], ['report', error, { source: 'uncaught error' }, false]]);
     expect(calls[1][1]).toBe(error);
   });
 
@@ -79,12 +79,12 @@ describe('the browser SDK behind its queue', () => {
     const sdk = new QueuedBrowserSdk(load, () => undefined);
     sdk.start(startOptions);
     const first = new Error('first');
-    sdk.captureException(first, undefined);
+    sdk.captureException(first, undefined, true);
     await sdk.whenLoaded().catch(() => undefined);
     await Promise.resolve();
     expect(calls).toEqual([]);
     const second = new Error('second');
-    sdk.captureException(second, undefined);
+    sdk.captureException(second, undefined, true);
     await sdk.whenLoaded();
     expect(calls.map((c) => c[1])).toEqual([undefined, first, second]);
   });

@@ -34,8 +34,11 @@ export const crashReportingSdk: CrashReportingSdk = {
       beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
     });
   },
-  captureException(error, extra) {
-    captureException(error, extra === undefined ? undefined : { extra });
+  captureException(error, extra, handled) {
+    captureException(error, {
+      mechanism: { type: handled ? 'generic' : 'onerror', handled },
+      ...(extra !== undefined && { captureContext: { extra } }),
+    });
   },
   addBreadcrumb(breadcrumb) {
     addBreadcrumb(breadcrumb);

@@ -66,8 +66,8 @@ export class QueuedBrowserSdk implements CrashReportingSdk {
     this.options = options;
   }
 
-  captureException(error: unknown, extra: Record<string, unknown> | undefined): void {
-    this.call((sdk) => sdk.report(error, extra));
+  captureException(error: unknown, extra: Record<string, unknown> | undefined, handled: boolean) {
+    this.call((sdk) => sdk.report(error, extra, handled));
     void this.ensureLoaded();
   }
 

@@ -26,28 +26,37 @@ export function secretTexts(secrets: readonly string[]): string[] {
   return [...out].sort((a, b) => b.length - a.length);
 }
 
+function isPlainData(v: object): boolean {
+  if (Array.isArray(v)) return true;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 /**
- * Replaces every secret inside `value` (texts, nested arrays and objects, object
- * keys included) and every coordinate field. Objects are changed in place, as the
- * SDK's hooks allow; cycles are followed once.
+ * Replaces every secret inside `value` (texts, nested arrays and plain objects,
+ * object keys included) and every coordinate field. Plain data is changed in place,
+ * as the SDK's hooks allow; other objects (the SDK's own scope and span objects,
+ * which are not sent as they are) are left alone, and cycles are followed once.
  */
 export function scrubSecrets<T>(value: T, secrets: readonly string[]): T {
   const seen = new WeakSet<object>();
   const text = (s: string) => secrets.reduce((acc, secret) => acc.split(secret).join(filtered), s);
   const visit = (v: unknown): unknown => {
     if (typeof v === 'string') return text(v);
-    if (typeof v !== 'object' || v === null || seen.has(v)) return v;
+    if (typeof v !== 'object' || v === null || seen.has(v) || !isPlainData(v)) return v;
     seen.add(v);
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) v[i] = visit(v[i]);
-      return v;
-    }
     const record = v as Record<string, unknown>;
     for (const key of Object.keys(record)) {
       const inner = record[key];
-      const cleanKey = text(key);
-      if (cleanKey !== key) delete record[key];
-      record[cleanKey] = coordinateKey.test(key) && inner !== undefined ? filtered : visit(inner);
+      const cleanKey = Array.isArray(v) ? key : text(key);
+      const clean = coordinateKey.test(key) && inner !== undefined ? filtered : visit(inner);
+      if (cleanKey === key && clean === inner) continue;
+      try {
+        if (cleanKey !== key) delete record[key];
+        record[cleanKey] = clean;
+      } catch {
+        // A read-only field: it stays as it is.
+      }
     }
     return v;
   };

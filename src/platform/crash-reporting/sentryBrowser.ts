@@ -36,8 +36,11 @@ export function start(options: SdkStartOptions): void {
   });
 }
 
-export function report(error: unknown, extra: CrashHint | undefined): void {
-  captureException(error, extra === undefined ? undefined : { extra });
+export function report(error: unknown, extra: CrashHint | undefined, handled: boolean): void {
+  captureException(error, {
+    mechanism: { type: handled ? 'generic' : 'onerror', handled },
+    ...(extra !== undefined && { captureContext: { extra } }),
+  });
 }
 
 export function breadcrumb(b: Breadcrumb): void {

@@ -8,6 +8,7 @@ import type {
 
 export type FakeErrorEvent = {
   exception: unknown;
+  handled: boolean;
   extra?: CrashHint;
   tags?: Record<string, unknown>;
   user?: { id: string };
@@ -40,11 +41,12 @@ export class FakeCrashReportingSdk implements CrashReportingSdk {
     this.options = options;
   }
 
-  captureException(error: unknown, extra: CrashHint | undefined): void {
+  captureException(error: unknown, extra: CrashHint | undefined, handled: boolean): void {
     const options = this.options;
     if (options === undefined) return;
     const event: FakeErrorEvent = {
       exception: error,
+      handled,
       ...(extra !== undefined && { extra: structuredClone(extra) }),
       ...(Object.keys(this.tags).length > 0 && { tags: { ...this.tags } }),
       ...(this.user !== undefined && { user: { ...this.user } }),

@@ -54,7 +54,8 @@ export type NavigationTransaction = { end(): void };
  */
 export interface CrashReportingSdk {
   start(options: SdkStartOptions): void;
-  captureException(error: unknown, extra: CrashHint | undefined): void;
+  /** `handled` is false for errors that escaped every handler. */
+  captureException(error: unknown, extra: CrashHint | undefined, handled: boolean): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   setUser(id: string): void;
   setTags(tags: Record<string, string>): void;
