@@ -9,6 +9,7 @@ const search = '/dashboard_1622707689_3b016e207d';
 const day = 24 * 60 * 60 * 1000;
 
 const receiverTest = test.extend<{ receiver: CrashReceiver }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
   receiver: async ({}, provide) => {
     const receiver = new CrashReceiver();
     await receiver.start();
