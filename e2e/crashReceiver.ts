@@ -38,7 +38,7 @@ export class CrashReceiver {
   private server: Server | undefined;
 
   async start(): Promise<void> {
-    this.server = createServer(async (req, res) => {
+    this.server = createServer((req, res) => {
       const cors = {
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Headers': 'content-type, sentry-trace, baggage',
@@ -48,9 +48,10 @@ export class CrashReceiver {
         res.writeHead(204, cors).end();
         return;
       }
-      const body = await read(req);
-      this.envelopes.push({ url: req.url ?? '', body, items: parseEnvelope(body) });
-      res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end('{}');
+      void read(req).then((body) => {
+        this.envelopes.push({ url: req.url ?? '', body, items: parseEnvelope(body) });
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end('{}');
+      });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
   }
