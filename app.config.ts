@@ -26,6 +26,23 @@ const pictures = {
   adaptiveBackground: './assets/app/adaptive-icon-background.png',
   splash: './assets/app/splash-icon.png',
 };
+// Firebase's native configuration files. The committed ones hold placeholder values
+// (no real project) so that the project builds; a release build points these
+// settings at the real files.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || './settings/google-services.json';
+const googleServiceInfoPlist =
+  process.env.GOOGLE_SERVICE_INFO_PLIST || './settings/GoogleService-Info.plist';
+
+// Sentry's project for uploading source maps and debug symbols at native build time;
+// the upload's auth token comes only from SENTRY_AUTH_TOKEN in the build environment.
+const sentryPlugin: [string, Record<string, string>] = [
+  '@sentry/react-native/expo',
+  {
+    url: process.env.SENTRY_URL || 'https://sentry.io/',
+    ...(process.env.SENTRY_ORG ? { organization: process.env.SENTRY_ORG } : {}),
+    ...(process.env.SENTRY_PROJECT ? { project: process.env.SENTRY_PROJECT } : {}),
+  },
+];
 
 // The native project's settings. Values that differ per build come from settings/.
 const config: ExpoConfig = {
@@ -44,6 +61,7 @@ const config: ExpoConfig = {
   android: {
     package: appId,
     versionCode: 6102,
+    googleServicesFile,
     adaptiveIcon: {
       foregroundImage: pictures.adaptiveForeground,
       backgroundImage: pictures.adaptiveBackground,
@@ -54,6 +72,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: appId,
     buildNumber: '6102',
+    googleServicesFile: googleServiceInfoPlist,
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
   web: { bundler: 'metro', output: 'single', name: 'Qori Tamir Solend', themeColor: primaryColor },
@@ -86,6 +105,8 @@ const config: ExpoConfig = {
       'react-native-google-mobile-ads',
       { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
     ],
+    sentryPlugin,
+    '@react-native-firebase/app',
   ],
   extra: { builderVersion: '2.79.3' },
 };

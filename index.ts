@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { packagedAssets } from './src/builder/config/assetMap.generated';
-import { defaultStartupDeps, startApp } from './src/builder/main/main';
+import { defaultStartupDeps } from './src/builder/main/defaultStartupDeps';
+import { startApp } from './src/builder/main/main';
 import { RootHost, rootAttachment } from './src/builder/main/RootHost';
 import { launchScreen } from './src/platform/launch-screen';
 import { registerPackagedAssets } from './src/platform/local-files/packagedAssets';

@@ -9,3 +9,7 @@ jest.mock('expo-font', () => {
   };
 });
 require('./src/core/debugLog').silenceDebugLog();
+// The store's own in-memory stand-in (its native module does not exist under Jest).
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

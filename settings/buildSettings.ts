@@ -97,7 +97,19 @@ export const buildSettings: BuildSettings = {
   adsenseTestMode: pick(process.env.EXPO_PUBLIC_ADSENSE_TEST_MODE, localDefaults.adsenseTestMode),
 };
 
-const secretKeys: ReadonlyArray<keyof BuildSettings> = ['sentryDsn', 'adReporterSigningKey'];
+// The DSN and the signing key are secrets; the analytics keys are kept out of
+// diagnostics and reports as well.
+const secretKeys: ReadonlyArray<keyof BuildSettings> = [
+  'sentryDsn',
+  'adReporterSigningKey',
+  'flurryAndroidApiKey',
+  'flurryIosApiKey',
+];
+
+/** The values that must never appear in a log, breadcrumb or crash report. */
+export function secretSettingValues(settings: BuildSettings): string[] {
+  return secretKeys.map((key) => settings[key]).filter((value) => value !== '');
+}
 
 /** A printable view of the settings with the secrets masked. */
 export function describeSettings(settings: BuildSettings): Record<string, string> {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { AppModel } from '../builder-base/models/AppModel';
-import { baseActivityFields } from '../builder-base/models/testing';
+import { baseActivityFields, testRateAppConfig } from '../builder-base/models/testing';
 import { AppointmentRepository } from '../builder-base/RootScope';
 import { AppDrawer } from '../builder-base/widgets/drawer/AppDrawer';
 import { config } from '../builder/config';
@@ -88,6 +88,7 @@ it('a screen that owns its search holders answers taps under StrictMode', async 
       activityList: [search],
       globalTheme: config.globalTheme,
       appDrawer: new AppDrawer([], 'Header Title', ''),
+      rateAppConfig: testRateAppConfig,
       initialRoute: search.model.route,
     } as never,
     async () => undefined,

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppModel } from '../builder-base/models/AppModel';
-import { baseActivityFields } from '../builder-base/models/testing';
+import { baseActivityFields, testRateAppConfig } from '../builder-base/models/testing';
 import { AppDrawer } from '../builder-base/widgets/drawer/AppDrawer';
 import { navigationRef } from '../builder/main/ActivityNavigator';
 import { MyApp } from '../builder/main/MyApp';
@@ -33,6 +33,7 @@ it('a dashboard whose card slot names no activity shows its frame with an empty 
       activityList: [first, broken],
       globalTheme: config.globalTheme,
       appDrawer: new AppDrawer([], 'Header Title', ''),
+      rateAppConfig: testRateAppConfig,
       initialRoute: first.model.route,
     } as never,
     async () => undefined,

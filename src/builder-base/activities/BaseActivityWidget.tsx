@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,7 +25,14 @@ export function useScreenTheme(model: BaseActivityModel): AppTheme {
 
 /** After every build of a frame, the rate-app prompt may want to show. */
 export function useRateAppCheckAfterBuild(route: string): void {
-  useEffect(() => runRateAppCheck(route));
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => runRateAppCheck({ route, mounted: () => mounted.current }));
 }
 
 /** Screen background colour plus the model's background picture, covering the screen. */

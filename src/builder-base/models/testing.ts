@@ -1,5 +1,5 @@
 import type { BaseActivityFields } from './BaseActivityModel';
-import { NativeAdActivitySettings } from './types';
+import { NativeAdActivitySettings, type RateAppConfig } from './types';
 
 let routeCounter = 0;
 
@@ -24,3 +24,13 @@ export function baseActivityFields(
     ...overrides,
   };
 }
+
+/** The rate-app settings of a test app (this build's values). */
+export const testRateAppConfig: RateAppConfig = {
+  showOnLaunch: true,
+  showOnRemind: true,
+  minDays: 1,
+  remindDays: 1,
+  storeId: 'com.example.test',
+  message: 'Rate this test app.',
+};

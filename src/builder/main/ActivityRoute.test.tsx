@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AboutActivity } from '../../about-activity/AboutActivity';
 import { AboutModel } from '../../about-activity/AboutModel';
 import { AppModel } from '../../builder-base/models/AppModel';
-import { baseActivityFields } from '../../builder-base/models/testing';
+import { baseActivityFields, testRateAppConfig } from '../../builder-base/models/testing';
 import { AppointmentRepository } from '../../builder-base/RootScope';
 import { AppDrawer } from '../../builder-base/widgets/drawer/AppDrawer';
 import { DashboardActivity } from '../../dashboard-activity/DashboardActivity';
@@ -42,6 +42,7 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
       activityList: [first, impostor, about],
       globalTheme: config.globalTheme,
       appDrawer: new AppDrawer([], 'Header Title', ''),
+      rateAppConfig: testRateAppConfig,
       initialRoute: first.model.route,
     } as never,
     async () => undefined,

@@ -6,6 +6,8 @@ import type { AppModel } from '../../builder-base/models/AppModel';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
 import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
+import { initRateAppOnce } from '../../builder-base/services/rate-app/RateApp';
+import { RateAppDialog } from '../../builder-base/services/rate-app/RateAppDialog';
 import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
 import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
@@ -22,6 +24,8 @@ type Props = { appModel: AppModel; appointments: AppointmentRepository };
 /** The root view: the root scope, the route table and the route stack. */
 export function MyApp({ appModel }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+  // The rate-app service starts with the root view (loading its stored state).
+  useState(() => initRateAppOnce(appModel));
   const values = useMemo(
     () => makeRootValues(appModel, html5Observer, rootExtras()),
     [appModel, html5Observer],
@@ -58,6 +62,7 @@ export function MyApp({ appModel }: Props) {
                       />
                     </AgreementScope>
                     <AppSnackBarOutlet />
+                    <RateAppDialog />
                   </LayoutDirectionProvider>
                 </LayoutDirectionRoot>
               </View>

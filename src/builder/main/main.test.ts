@@ -1,6 +1,10 @@
-import { AnalyticsEventLog } from '../../platform/analytics';
+import { AnalyticsEventLog } from '../../platform/analytics/eventLog';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { FakeGlobalErrorHandlers } from '../../platform/global-errors/testing';
+import { FakeKeyValueStore } from '../../platform/key-value-store/testing';
+import { FakeAnalytics } from '../../platform/analytics/testing';
+import { FakeCrashReportingSdk } from '../../platform/crash-reporting/testing';
+import type { Analytics } from '../../builder-base/services/firebase/Analytics';
 import type { StartupDeps } from './main';
 
 // A fresh module graph per test: start-up adds listeners to the process-wide controller.
@@ -25,7 +29,11 @@ function deps(overrides: Partial<StartupDeps>, log: string[]): StartupDeps {
     crash: new CrashReporting(),
     analytics: new AnalyticsEventLog(),
     adsStartup: async () => void log.push('ads'),
-    startAnalyticsBackend: async () => void log.push('analytics back end'),
+    startAnalyticsBackend: async () => {
+      log.push('analytics back end');
+      return { backend: 'none' };
+    },
+    store: new FakeKeyValueStore(),
     attachRoot: () => void log.push('root'),
     silenceDiagnostics: true,
     globalErrors: new FakeGlobalErrorHandlers(),
@@ -172,5 +180,54 @@ describe('start-up', () => {
     await expect(main.startApp(deps({ crash }, log))).rejects.toThrow('DSN is required.');
     await flush();
     expect(log).toEqual([]);
+  });
+
+  it('sets Flurry up with the keys, the project id and the builder version before the launch event', async () => {
+    const { main } = load();
+    const analytics = new FakeAnalytics(true);
+    const d = deps({ analytics }, []);
+    const app = await main.startApp(d);
+    await flush();
+    expect(analytics.setup).toEqual({
+      androidApiKey: app.flurryAndroidApiKey,
+      iosApiKey: app.flurryIosApiKey,
+      userId: app.projectId,
+      versionName: '2.79.3',
+    });
+    expect(analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+  });
+
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])(
+    'the analytics listener reads "FIREBASE_ANALYTICS_ENABLED" (stored %p: enabled %p)',
+    async (stored, enabled) => {
+      const { main, nav } = load();
+      const store = new FakeKeyValueStore();
+      if (stored !== undefined) store.values.set('FIREBASE_ANALYTICS_ENABLED', stored);
+      await main.startApp(deps({ store }, []));
+      await flush();
+      const listeners = nav.navigationController().listeners as Analytics[];
+      expect(listeners.map((l) => [l.constructor.name, l.isEnabled, l.service])).toEqual([
+        ['Analytics', enabled, { backend: 'none' }],
+      ]);
+    },
+  );
+
+  it('starts crash reporting with the release, "production", a sample rate of 0.1 and the secret settings', async () => {
+    const { main } = load();
+    const sdk = new FakeCrashReportingSdk();
+    const crash = new CrashReporting({ sdk });
+    const init = jest.spyOn(crash, 'init');
+    const app = await main.startApp(deps({ crash }, []));
+    expect(init.mock.calls[0][0]).toMatchObject({
+      dsn: app.sentryConfig.dsn,
+      release: app.release,
+      environment: 'production',
+      sampleRate: 0.1,
+      secrets: expect.arrayContaining([app.flurryAndroidApiKey]),
+    });
+    expect(sdk.options?.release).toBe(app.release);
   });
 });

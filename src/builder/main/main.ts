@@ -3,22 +3,23 @@ import { Analytics } from '../../builder-base/services/firebase/Analytics';
 import { navigationController } from '../../builder-base/services/navigation/NavigationController';
 import { silenceDebugLog } from '../../core/debugLog';
 import { logger, setLogSink } from '../../core/logger';
-import { globalErrorHandlers } from '../../platform/global-errors';
 import type { GlobalErrorHandlers } from '../../platform/global-errors/types';
-import type { AnalyticsBackend } from '../../platform/analytics/types';
-import { analytics } from '../../platform/analytics';
-import { crashReporting, type CrashReporting } from '../../platform/crash-reporting/CrashReporting';
-import { initializeAnalyticsBackend } from '../../platform/firebase';
+import type { UsageAnalytics } from '../../platform/analytics/types';
+import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { StartAnalyticsBackend } from '../../platform/firebase/types';
+import type { KeyValueStore } from '../../platform/key-value-store/types';
 import { config, constants } from '../config';
-import { buildSettings } from '../../../settings/buildSettings';
+import { buildSettings, secretSettingValues } from '../../../settings/buildSettings';
 import { AppointmentRepository } from '../../builder-base/RootScope';
 
 export type StartupDeps = {
   crash: CrashReporting;
-  analytics: AnalyticsBackend;
+  analytics: UsageAnalytics;
   /** The ads start-up run by `AppModel.initAds`. */
   adsStartup: AdsStartup;
-  startAnalyticsBackend: () => Promise<void>;
+  startAnalyticsBackend: StartAnalyticsBackend;
+  /** Where the analytics listener reads its enabled flag. */
+  store: KeyValueStore;
   /** Shows the root view; until then the launch screen stays. */
   attachRoot: (app: AppModel, appointments: AppointmentRepository) => void;
   silenceDiagnostics: boolean;
@@ -71,7 +72,13 @@ export function buildAppModel(adsStartup: AdsStartup): AppModel {
 }
 
 /** Flurry's set-up and the launch event. */
-export async function startFlurry(app: AppModel, backend: AnalyticsBackend): Promise<void> {
+export async function startFlurry(app: AppModel, backend: UsageAnalytics): Promise<void> {
+  backend.start({
+    androidApiKey: app.flurryAndroidApiKey,
+    iosApiKey: app.flurryIosApiKey,
+    userId: app.projectId,
+    versionName: app.builderVersion,
+  });
   await backend.logEvent('v3-app-launch', {
     builderVersion: app.builderVersion,
     packageName: app.appId,
@@ -119,13 +126,20 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
   const { crash } = deps;
   setLogSink(crash.logSink());
   deps.globalErrors.install(crash.globalErrorReport());
-  await crash.init({ dsn: app.sentryConfig.dsn, release: app.release, sampleRate: 0.1 }, () => {
+  const crashOptions = {
+    dsn: app.sentryConfig.dsn,
+    release: app.release,
+    environment: 'production',
+    sampleRate: 0.1,
+    secrets: secretSettingValues(buildSettings),
+  };
+  await crash.init(crashOptions, () => {
     void isolated(crash, () => app.initAds(), reportAdsFailure(crash)).then(async () => {
       void isolated(
         crash,
         async () => {
-          await deps.startAnalyticsBackend();
-          navigationController().addListener(new Analytics());
+          const service = await deps.startAnalyticsBackend();
+          navigationController().addListener(await Analytics.create(service, deps.store));
         },
         (error) => logger.debug('Firebase init(analytics) failed', error),
       );
@@ -150,24 +164,4 @@ function reportAdsFailure(crash: CrashReporting): (error: unknown) => void {
     void crash.captureException(error, {
       'Exception in ads initialization: ': error instanceof Error ? error.message : String(error),
     });
-}
-
-/** The production dependencies. */
-export function defaultStartupDeps(attachRoot: StartupDeps['attachRoot']): StartupDeps {
-  return {
-    crash: crashReporting(),
-    analytics: analytics(),
-    // Loaded on demand: the ads code is not part of the first screen's bundle.
-    adsStartup: (app) =>
-      import('../../builder-base/services/ads/initAds').then((ads) =>
-        ads.initAds(app, {
-          publisherId: buildSettings.adsensePublisherId,
-          testMode: buildSettings.adsenseTestMode === 'on',
-        }),
-      ),
-    startAnalyticsBackend: initializeAnalyticsBackend,
-    attachRoot,
-    silenceDiagnostics: true,
-    globalErrors: globalErrorHandlers,
-  };
 }

@@ -1,4 +1,4 @@
-import { AnalyticsEventLog, eventLogLimit } from '.';
+import { AnalyticsEventLog, eventLogLimit } from './eventLog';
 import type { AnalyticsBackend } from './types';
 
 describe('AnalyticsEventLog', () => {
@@ -15,7 +15,7 @@ describe('AnalyticsEventLog', () => {
   it('is bounded by default and still forwards every event', async () => {
     const forwarded: string[] = [];
     const backend: AnalyticsBackend = {
-      logEvent: (name) => Promise.resolve(void forwarded.push(name)),
+      logEvent: (name) => Promise.resolve(forwarded.push(name) > 0),
     };
     const log = new AnalyticsEventLog(backend);
     const total = eventLogLimit + 25;

@@ -1,4 +1,4 @@
-import type { StartAnalyticsBackend } from './types';
+import type { AnalyticsService, StartAnalyticsBackend } from './types';
 
 /**
  * An analytics back end start-up for tests: it settles after `latencyMs` (the SDK
@@ -10,9 +10,10 @@ export function fakeAnalyticsBackendStart(
   let calls = 0;
   const start = () => {
     calls += 1;
-    return new Promise<void>((resolve, reject) =>
+    return new Promise<AnalyticsService>((resolve, reject) =>
       setTimeout(
-        () => (options.failure === undefined ? resolve() : reject(options.failure)),
+        () =>
+          options.failure === undefined ? resolve({ backend: 'none' }) : reject(options.failure),
         options.latencyMs ?? 0,
       ),
     );

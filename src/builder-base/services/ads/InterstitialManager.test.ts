@@ -1,4 +1,4 @@
-import { AnalyticsEventLog } from '../../../platform/analytics';
+import { AnalyticsEventLog } from '../../../platform/analytics/eventLog';
 import { CrashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { FakeMobileAds } from '../../../platform/mobile-ads/testing';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';

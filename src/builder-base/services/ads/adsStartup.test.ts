@@ -1,6 +1,6 @@
 import { setDebugPrinter } from '../../../core/debugLog';
 import { FakeConsentPlatform } from '../../../platform/ads-consent/testing';
-import { AnalyticsEventLog } from '../../../platform/analytics';
+import { AnalyticsEventLog } from '../../../platform/analytics/eventLog';
 import { FakeAppLifecycle } from '../../../platform/app-lifecycle/testing';
 import { CrashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { FakeHttpClient } from '../../../platform/http/testing';

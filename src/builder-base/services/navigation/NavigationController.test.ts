@@ -1,4 +1,4 @@
-import { AnalyticsEventLog } from '../../../platform/analytics';
+import { AnalyticsEventLog } from '../../../platform/analytics/eventLog';
 import { CrashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { QiblaModel } from '../../../qibla-activity/QiblaModel';
 import { baseActivityFields } from '../../models/testing';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AnalyticsEventLog } from '../../../../platform/analytics';
+import { AnalyticsEventLog } from '../../../../platform/analytics/eventLog';
 import { FakeMobileAds } from '../../../../platform/mobile-ads/testing';
 import { BottomBanner } from '../../../widgets/banner/BottomBanner';
 import { AdmobBanner } from '../admob/AdmobBanner';

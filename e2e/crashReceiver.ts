@@ -1,0 +1,84 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+
+/** One item of a received envelope: its type and parsed payload. */
+export type EnvelopeItem = { type: string; payload: Record<string, unknown> };
+export type Envelope = { url: string; body: string; items: EnvelopeItem[] };
+
+/** The DSN the web build carries (settings/localDefaults.json). */
+export const dsnOrigin = 'http://127.0.0.1:9';
+
+function parseEnvelope(body: string): EnvelopeItem[] {
+  const lines = body.split('\n').filter((l) => l.trim() !== '');
+  const items: EnvelopeItem[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header = JSON.parse(lines[i]) as { type: string };
+    items.push({ type: header.type, payload: JSON.parse(lines[i + 1]) as Record<string, unknown> });
+  }
+  return items;
+}
+
+const read = (req: IncomingMessage) =>
+  new Promise<string>((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
+
+/**
+ * A crash-report receiver on loopback, answering like the service (CORS included).
+ * Each test gets its own on a free port; the page's requests to the DSN's address
+ * are handed to it below the page (the browser still sees the DSN's origin, and the
+ * receiver's CORS headers decide), since one fixed port would be shared by parallel
+ * test workers.
+ */
+export class CrashReceiver {
+  readonly envelopes: Envelope[] = [];
+  private server: Server | undefined;
+
+  async start(): Promise<void> {
+    this.server = createServer((req, res) => {
+      const cors = {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': 'content-type, sentry-trace, baggage',
+        'Access-Control-Allow-Methods': 'POST, OPTIONS',
+      };
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors).end();
+        return;
+      }
+      void read(req).then((body) => {
+        this.envelopes.push({ url: req.url ?? '', body, items: parseEnvelope(body) });
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end('{}');
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
+  }
+
+  /** Hands the page's requests for the DSN's address to this receiver. */
+  async attach(page: Page): Promise<void> {
+    await page.route(`${dsnOrigin}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(dsnOrigin, this.origin) }),
+    );
+  }
+
+  /** The error events received so far. */
+  events(): Array<Record<string, unknown>> {
+    return this.envelopes.flatMap((e) =>
+      e.items.filter((i) => i.type === 'event').map((i) => i.payload),
+    );
+  }
+
+  items(type: string): EnvelopeItem[] {
+    return this.envelopes.flatMap((e) => e.items.filter((i) => i.type === type));
+  }
+
+  async stop(): Promise<void> {
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+}

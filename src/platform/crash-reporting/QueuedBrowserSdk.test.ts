@@ -1,0 +1,91 @@
+import { QueuedBrowserSdk } from './index.web';
+import type { SdkStartOptions } from './types';
+
+type BrowserSdk = typeof import('./sentryBrowser');
+
+/** Records the browser SDK calls in the order they arrive. */
+function recordingSdk(calls: unknown[][]): BrowserSdk {
+  return {
+    start: () => void calls.push(['start']),
+    report: (error, extra, handled) => void calls.push(['report', error, extra, handled]),
+    breadcrumb: (b) => void calls.push(['breadcrumb', b.message]),
+    setTags: (tags) => void calls.push(['tags', tags]),
+    user: (id) => void calls.push(['user', id]),
+    navigation: (name, startTime) => {
+      calls.push(['navigation', name, startTime]);
+      return { end: (endTime) => void calls.push(['end', name, endTime]) };
+    },
+  };
+}
+
+const startOptions = {} as SdkStartOptions;
+const crumb = (message: string) => ({
+  category: 'log',
+  level: 'info' as const,
+  message,
+  timestamp: 1,
+});
+
+describe('the browser SDK behind its queue', () => {
+  it('loads only after the first screen, then hands over everything in order', async () => {
+    const calls: unknown[][] = [];
+    let runLater: () => void = () => undefined;
+    const load = jest.fn(async () => recordingSdk(calls));
+    const sdk = new QueuedBrowserSdk(load, (run) => (runLater = run));
+    sdk.start(startOptions);
+    sdk.addBreadcrumb(crumb('early'));
+    sdk.setUser('100000');
+    sdk.setTags({ appId: 'a' });
+    jest.spyOn(Date, 'now').mockReturnValueOnce(5000).mockReturnValueOnce(6000);
+    const nav = sdk.startNavigation('/dashboard');
+    nav.end();
+    sdk.firstScreenShown();
+    expect(load).not.toHaveBeenCalled();
+    runLater();
+    await sdk.whenLoaded();
+    sdk.addBreadcrumb(crumb('late'));
+    expect(calls).toEqual([
+      ['start'],
+      ['breadcrumb', 'early'],
+      ['user', '100000'],
+      ['tags', { appId: 'a' }],
+      ['navigation', '/dashboard', 5],
+      ['end', '/dashboard', 6],
+      ['breadcrumb', 'late'],
+    ]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads at once at an error before the first screen and hands over the original error', async () => {
+    const calls: unknown[][] = [];
+    const sdk = new QueuedBrowserSdk(
+      async () => recordingSdk(calls),
+      () => undefined,
+    );
+    sdk.start(startOptions);
+    const error = new Error('early');
+    sdk.captureException(error, { source: 'uncaught error' }, false);
+    await sdk.whenLoaded();
+    expect(calls).toEqual([['start'], ['report', error, { source: 'uncaught error' }, false]]);
+    expect(calls[1][1]).toBe(error);
+  });
+
+  it('keeps the queue when the chunk fails to load and tries again at the next error', async () => {
+    const calls: unknown[][] = [];
+    const load = jest
+      .fn<Promise<BrowserSdk>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(recordingSdk(calls));
+    const sdk = new QueuedBrowserSdk(load, () => undefined);
+    sdk.start(startOptions);
+    const first = new Error('first');
+    sdk.captureException(first, undefined, true);
+    await sdk.whenLoaded().catch(() => undefined);
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    const second = new Error('second');
+    sdk.captureException(second, undefined, true);
+    await sdk.whenLoaded();
+    expect(calls.map((c) => c[1])).toEqual([undefined, first, second]);
+  });
+});

@@ -1,0 +1,114 @@
+import { debugPrint } from '../../core/debugLog';
+import type { CrashReportingSdk, NavigationTransaction, SdkStartOptions } from './types';
+
+type BrowserSdk = typeof import('./sentryBrowser');
+
+const queueLimit = 200;
+
+/**
+ * Sentry's browser SDK behind a small queue. The SDK is its own chunk: it loads right
+ * after the first screen is shown, or at once when an error is reported earlier.
+ * Until then breadcrumbs, scope changes, navigation and the original error objects
+ * wait here in order and are handed over as they came.
+ */
+export class QueuedBrowserSdk implements CrashReportingSdk {
+  private options: SdkStartOptions | undefined;
+  private sdk: BrowserSdk | undefined;
+  private loading: Promise<void> | undefined;
+  private queue: Array<(sdk: BrowserSdk) => void> = [];
+
+  constructor(
+    private readonly load: () => Promise<BrowserSdk> = () => import('./sentryBrowser'),
+    private readonly later: (run: () => void) => void = afterNextPaint,
+  ) {}
+
+  private call(run: (sdk: BrowserSdk) => void): void {
+    if (this.sdk !== undefined) {
+      run(this.sdk);
+      return;
+    }
+    this.queue.push(run);
+    if (this.queue.length > queueLimit) this.queue.shift();
+  }
+
+  /** Loads the SDK once; a failed load is tried again at the next error. */
+  private ensureLoaded(): Promise<void> {
+    if (this.options === undefined) return Promise.resolve();
+    const options = this.options;
+    this.loading ??= this.load().then(
+      (sdk) => {
+        sdk.start(options);
+        this.sdk = sdk;
+        const queued = this.queue;
+        this.queue = [];
+        for (const run of queued) {
+          try {
+            run(sdk);
+          } catch (failure) {
+            debugPrint('queued crash-report call failed', failure);
+          }
+        }
+      },
+      (failure: unknown) => {
+        debugPrint('crash reporting SDK did not load', failure);
+        this.loading = undefined;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Resolves once the SDK has loaded and the queue is handed over (tests, diagnostics). */
+  whenLoaded(): Promise<void> {
+    return this.ensureLoaded();
+  }
+
+  start(options: SdkStartOptions): void {
+    this.options = options;
+  }
+
+  captureException(error: unknown, extra: Record<string, unknown> | undefined, handled: boolean) {
+    this.call((sdk) => sdk.report(error, extra, handled));
+    void this.ensureLoaded();
+  }
+
+  addBreadcrumb(breadcrumb: Parameters<BrowserSdk['breadcrumb']>[0]): void {
+    this.call((sdk) => sdk.breadcrumb(breadcrumb));
+  }
+
+  setUser(id: string): void {
+    this.call((sdk) => sdk.user(id));
+  }
+
+  setTags(tags: Record<string, string>): void {
+    this.call((sdk) => sdk.setTags(tags));
+  }
+
+  startNavigation(routeName: string): NavigationTransaction {
+    // A transaction that starts (or even ends) before the SDK has loaded keeps its times.
+    const startedAt = Date.now() / 1000;
+    let transaction: ReturnType<BrowserSdk['navigation']> | undefined;
+    let endedAt: number | undefined;
+    this.call((sdk) => {
+      transaction = sdk.navigation(routeName, startedAt);
+      if (endedAt !== undefined) transaction.end(endedAt);
+    });
+    return {
+      end: () => {
+        if (endedAt !== undefined) return;
+        endedAt = Date.now() / 1000;
+        transaction?.end(endedAt);
+      },
+    };
+  }
+
+  firstScreenShown(): void {
+    this.later(() => void this.ensureLoaded());
+  }
+}
+
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+export const crashReportingSdk: CrashReportingSdk = new QueuedBrowserSdk();

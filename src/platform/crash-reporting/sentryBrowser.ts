@@ -1,0 +1,67 @@
+// Loaded with import() once the first screen is up (or at the first error), so that
+// Sentry's browser SDK is not part of the start-up bundle. Only the calls the app
+// makes are imported.
+import {
+  addBreadcrumb,
+  captureException,
+  init,
+  setTags,
+  setUser,
+  startInactiveSpan,
+  type Breadcrumb as SentryBreadcrumb,
+  type ErrorEvent,
+  type Event,
+} from '@sentry/browser';
+import type { Breadcrumb, CrashHint, SdkStartOptions } from './types';
+
+// The app's own handlers feed every error in (each one once), and its breadcrumbs are
+// navigation and the logger's warnings: the SDK's handlers, wrappers and automatic
+// breadcrumbs (console, clicks, requests with their addresses) stay off.
+const replacedBySdkUsers = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
+
+export function start(options: SdkStartOptions): void {
+  init({
+    dsn: options.dsn,
+    release: options.release,
+    environment: options.environment,
+    // Sampling is done in beforeSend.
+    sampleRate: 1,
+    tracesSampleRate: 1,
+    sendDefaultPii: false,
+    integrations: (defaults) => defaults.filter((i) => !replacedBySdkUsers.has(i.name)),
+    beforeSend: (event: ErrorEvent, hint) =>
+      options.beforeSend<Event>(event, hint) as ErrorEvent | null,
+    beforeSendTransaction: (event) => options.beforeSendOther(event),
+    beforeBreadcrumb: (breadcrumb: SentryBreadcrumb) => options.beforeBreadcrumb(breadcrumb),
+  });
+}
+
+export function report(error: unknown, extra: CrashHint | undefined, handled: boolean): void {
+  captureException(error, {
+    mechanism: { type: handled ? 'generic' : 'onerror', handled },
+    ...(extra !== undefined && { captureContext: { extra } }),
+  });
+}
+
+export function breadcrumb(b: Breadcrumb): void {
+  addBreadcrumb(b);
+}
+
+export { setTags };
+
+export function user(id: string): void {
+  setUser({ id });
+}
+
+/** A navigation transaction; times (seconds) are given when the call was queued. */
+export function navigation(routeName: string, startTime?: number): TimedTransaction {
+  const span = startInactiveSpan({
+    name: routeName,
+    op: 'navigation',
+    forceTransaction: true,
+    ...(startTime !== undefined && { startTime }),
+  });
+  return { end: (endTime?: number) => span.end(endTime) };
+}
+
+export type TimedTransaction = { end(endTime?: number): void };
