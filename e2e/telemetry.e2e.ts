@@ -161,6 +161,13 @@ test.describe('rate prompt', () => {
       });
       await page.goto('/');
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      // The check runs after each screen build once the stored state has loaded (the
+      // launch count written); the first screen may be built before that, so the
+      // prompt shows at the latest on the next screen.
+      await expect.poll(async () => (await rateState(page)).launches).toBe('4');
+      if (!(await dialog.isVisible())) {
+        await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
+      }
       await expect(dialog).toBeVisible();
       await expect(dialog.getByRole('heading', { name: 'Rate app' })).toBeVisible();
       await expect(dialog).toContainText(
@@ -184,8 +191,8 @@ test.describe('rate prompt', () => {
       if (effect === 'postponed') {
         expect(state.minimumDate - Date.now()).toBeGreaterThan(day - 60_000);
       }
-      // After a reload, and on the next screen, the prompt stays away.
-      await page.reload();
+      // After a new page load, and on the next screen, the prompt stays away.
+      await page.goto('/');
       await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
       await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
       await expect(dialog).toHaveCount(0);
