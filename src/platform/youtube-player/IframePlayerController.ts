@@ -35,7 +35,6 @@ export const initialPlayerValue: YoutubePlayerValue = {
   metaData: emptyMetaData,
   playbackRate: 1,
   error: undefined,
-  isReady: false,
 };
 
 type Pending = {
@@ -57,6 +56,7 @@ export class IframePlayerController implements YoutubePlayerController {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private polling = false;
+  private ready = false;
   private closed = false;
 
   readonly valueStream = this.values.asObservable();
@@ -68,6 +68,11 @@ export class IframePlayerController implements YoutubePlayerController {
     return this.values.value;
   }
 
+  /** Whether the attached player has reported ready (until then commands wait). */
+  get isReady(): boolean {
+    return this.ready;
+  }
+
   /** Connects the adapter of the player's surface; returns the detach. */
   attach(transport: AdapterTransport): () => void {
     this.transport = transport;
@@ -77,7 +82,7 @@ export class IframePlayerController implements YoutubePlayerController {
       transport.send({ type: 'destroy' });
       this.transport = null;
       // A new surface starts a new player, which must report ready again.
-      if (!this.closed) this.values.next({ ...this.values.value, isReady: false });
+      this.ready = false;
     };
   }
 
@@ -85,9 +90,10 @@ export class IframePlayerController implements YoutubePlayerController {
   receive(message: AdapterMessage): void {
     if (this.closed) return;
     const value = this.values.value;
+    if (message.type === 'ready' && this.transport === null) return;
     switch (message.type) {
       case 'ready': {
-        this.values.next({ ...value, isReady: true });
+        this.ready = true;
         // The poll switch may have been sent before the page could hear it.
         if (this.polling) this.transport?.send({ type: 'poll', on: true });
         const queued = this.queue;
@@ -129,7 +135,7 @@ export class IframePlayerController implements YoutubePlayerController {
 
   private send(command: AdapterCommand): void {
     if (this.closed) return;
-    if (this.transport !== null && this.values.value.isReady) this.transport.send(command);
+    if (this.transport !== null && this.ready) this.transport.send(command);
     else this.queue.push(command);
   }
 

@@ -27,8 +27,6 @@ export type YoutubePlayerValue = {
   readonly metaData: YoutubeMetaData;
   readonly playbackRate: number;
   readonly error: YoutubePlayerError | undefined;
-  /** True once the player has reported that it is ready for commands. */
-  readonly isReady: boolean;
 };
 
 /** Position and buffered part, polled from the player. */
