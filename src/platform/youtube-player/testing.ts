@@ -11,7 +11,7 @@ type Handlers = Record<string, ((event: { data: unknown }) => void) | undefined>
 
 /**
  * A stand-in for YouTube's IFrame API player that behaves like it: it reports ready
- * a little after creation, buffers before it plays, keeps time from the clock at the
+ * a little after creation, starts a video once loaded, buffers before it plays, keeps time from the clock at the
  * playback rate, buffers ahead while playing, knows the video's title, author and
  * length only once loaded, and reports error 2 for a malformed id and 100 for an
  * unknown one. Every call is recorded.
@@ -63,19 +63,30 @@ export class FakeApiPlayer {
     this.videoId = videoId;
     this.base = 0;
     this.since = undefined;
+    this.starting = null;
     this.later(this.latency.loadMs, () => {
       if (!/^[A-Za-z0-9_-]{11}$/.test(videoId)) return this.handlers.onError?.({ data: 2 });
       const video = this.catalogue[videoId];
       if (video === undefined) return this.handlers.onError?.({ data: 100 });
       this.loaded = video;
-      this.setState(5);
+      // Loading starts the video, as the API does where autoplay is allowed.
+      this.setState(-1);
+      this.start();
     });
   }
   playVideo() {
     this.calls.push('playVideo');
+    this.start();
+  }
+  private starting: object | null = null;
+  private start() {
     if (this.loaded === undefined || this.state === 1) return;
     this.setState(3);
+    const attempt = {};
+    this.starting = attempt;
     this.later(this.latency.bufferMs, () => {
+      // A pause while buffering calls the start off.
+      if (this.starting !== attempt) return;
       this.since = this.now();
       this.fraction = Math.max(this.fraction, 0.1);
       this.setState(1);
@@ -86,6 +97,7 @@ export class FakeApiPlayer {
     if (this.state !== 1 && this.state !== 3) return;
     this.base = this.getCurrentTime();
     this.since = undefined;
+    this.starting = null;
     this.setState(2);
   }
   seekTo(seconds: number, allowSeekAhead: boolean) {
