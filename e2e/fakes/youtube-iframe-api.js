@@ -1,3 +1,4 @@
+/* global clearTimeout */
 // A local stand-in for https://www.youtube.com/iframe_api, served by page.route. It
 // defines the same globals (YT.Player, YT.PlayerState) and calls
 // onYouTubeIframeAPIReady like the real script; its player replaces the given node
@@ -26,6 +27,7 @@
   var PlayerState = { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 };
 
   function Player(element, options) {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the API's events carry the player as target
     var self = this;
     var node = typeof element === 'string' ? document.getElementById(element) : element;
     var host = options.host || 'https://www.youtube.com';
@@ -118,7 +120,7 @@
       since = null;
       setState(2);
     };
-    this.seekTo = function (seconds, allowSeekAhead) {
+    this.seekTo = function (seconds) {
       call('seekTo', arguments);
       if (!video) return;
       base = Math.max(0, Math.min(Number(seconds), video.duration));

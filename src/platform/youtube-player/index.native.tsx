@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Linking, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { logger } from '../../core/logger';
 import { IframePlayerController } from './IframePlayerController';
-import { isYoutubeAddress, playerPageHtml, playerPageUrl } from './playerPage';
+import { allowLoad, playerPageHtml, playerPageUrl } from './playerPage';
 import { parseAdapterMessage } from './protocol';
 import { youtubeOrigins } from './options';
 import type { YoutubePlayerController, YoutubePlayerModule, YoutubePlayerViewProps } from './types';
@@ -18,21 +17,6 @@ function createYoutubePlayer(): YoutubePlayerController {
 function openOutside(url: string): void {
   if (!/^https?:\/\//.test(url)) return;
   Linking.openURL(url).catch((error: unknown) => logger.warn('could not open link', error));
-}
-
-/**
- * Which loads the web view may make: our own page in the top frame and YouTube's
- * frames inside it. Any other address (the YouTube logo, a link in the player) opens
- * in the browser instead.
- */
-export function allowLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
-  const { url } = request;
-  if (url === 'about:blank' || url === 'about:srcdoc') return true;
-  // Android reports only top-frame loads and leaves isTopFrame out.
-  const topFrame = request.isTopFrame !== false;
-  if (topFrame ? url === playerPageUrl : isYoutubeAddress(url)) return true;
-  openOutside(url);
-  return false;
 }
 
 function randomToken(): string {
@@ -77,7 +61,7 @@ function YoutubePlayerView({ controller, style }: YoutubePlayerViewProps) {
         ref={web}
         source={{ html, baseUrl: playerPageUrl }}
         originWhitelist={[...youtubeOrigins, 'about:blank', 'about:srcdoc']}
-        onShouldStartLoadWithRequest={allowLoad}
+        onShouldStartLoadWithRequest={(request) => allowLoad(request, openOutside)}
         onOpenWindow={(e) => openOutside(e.nativeEvent.targetUrl)}
         onMessage={onMessage}
         javaScriptEnabled

@@ -42,3 +42,21 @@ ${iframeAdapterSource}
 export function isYoutubeAddress(url: string): boolean {
   return youtubeOrigins.some((origin) => url === origin || url.startsWith(`${origin}/`));
 }
+
+/**
+ * Which loads the web view may make: our own page in the top frame and YouTube's
+ * frames inside it. Any other address (the YouTube logo, a link in the player) is
+ * handed to `openOutside` (the browser) instead.
+ */
+export function allowLoad(
+  request: { url: string; isTopFrame?: boolean },
+  openOutside: (url: string) => void,
+): boolean {
+  const { url } = request;
+  if (url === 'about:blank' || url === 'about:srcdoc') return true;
+  // Android reports only top-frame loads and leaves isTopFrame out.
+  const topFrame = request.isTopFrame !== false;
+  if (topFrame ? url === playerPageUrl : isYoutubeAddress(url)) return true;
+  openOutside(url);
+  return false;
+}
