@@ -26,21 +26,23 @@ export async function fakeYoutube(page: Page, options: { apiDelayMs?: number } =
     if (options.apiDelayMs) await new Promise((r) => setTimeout(r, options.apiDelayMs));
     await route.fulfill({ contentType: 'text/javascript', body: apiScript });
   });
-  await page.route('https://www.youtube-nocookie.com/embed/**', (route) => {
-    const url = new URL(route.request().url());
-    const id = url.pathname.slice('/embed/'.length);
-    const body =
-      id === ''
-        ? ''
-        : knownIds.has(id)
-          ? `<p style="color:#fff">&#9654; ${id}</p>`
-          : '<p style="color:#fff">An error occurred. Please try again later.</p>';
-    return route.fulfill({
-      contentType: 'text/html',
-      body: `<!DOCTYPE html><html><body style="margin:0;background:#000;font:16px sans-serif">${body}</body></html>`,
-    });
-  });
+  await page.route('https://www.youtube-nocookie.com/embed/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: embedPage }),
+  );
 }
+
+// The embed page: shows the video it is told to load, or YouTube's error text for an
+// id it does not know.
+const embedPage = `<!DOCTYPE html><html><body style="margin:0;background:#000;color:#fff;font:16px sans-serif">
+<p id="screen"></p><script>
+var known = ${JSON.stringify([...knownIds])};
+window.addEventListener('message', function (e) {
+  var id = e.data && e.data.fakeLoad;
+  if (typeof id !== 'string') return;
+  document.getElementById('screen').textContent = known.indexOf(id) >= 0
+    ? '\u25B6 ' + id : 'An error occurred. Please try again later.';
+});
+</script></body></html>`;
 
 /** Serves the app's scripts with one configured video link replaced, as another build would have it. */
 export async function withConfiguredLink(page: Page, from: string, to: string) {

@@ -39,15 +39,17 @@
         return k + '=' + encodeURIComponent(vars[k]);
       })
       .join('&');
-    function embed(id) {
-      frame.src = host + '/embed/' + (id || '') + '?' + query;
+    // Like the real player, a later video reaches the frame by a message, never by a
+    // new frame address (which would add a browser history entry).
+    function show(id) {
+      if (frame.contentWindow) frame.contentWindow.postMessage({ fakeLoad: id }, '*');
     }
     frame.setAttribute('title', 'YouTube video player');
     frame.setAttribute('allow', 'autoplay; encrypted-media; picture-in-picture');
     frame.style.width = options.width || '100%';
     frame.style.height = options.height || '100%';
     frame.style.border = '0';
-    embed(options.videoId);
+    frame.src = host + '/embed/' + (options.videoId || '') + '?' + query;
     node.parentNode.replaceChild(frame, node);
     record.players.push(this);
 
@@ -97,10 +99,11 @@
     this.loadVideoById = function (id) {
       call('loadVideoById', arguments);
       videoId = String(id);
-      embed(videoId);
+      show(videoId);
       base = 0;
       since = null;
       video = null;
+      starting = null;
       later(60, function () {
         if (!/^[A-Za-z0-9_-]{11}$/.test(videoId)) return fire('onError', 2);
         if (!videos[videoId]) return fire('onError', 100);
@@ -118,6 +121,7 @@
       if (state !== 1 && state !== 3) return;
       base = current();
       since = null;
+      starting = null;
       setState(2);
     };
     this.seekTo = function (seconds) {
