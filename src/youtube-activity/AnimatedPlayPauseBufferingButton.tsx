@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { audioGlyphs } from '../audio-widgets/icons';
+import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
 
 const ringSize = 50;
@@ -22,7 +23,7 @@ type Props = {
  * and, on first show and on every new pair of flags, heads for play when paused.
  */
 export function AnimatedPlayPauseBufferingButton({ paused, buffering, onPressed, color }: Props) {
-  const morph = useRef(new Animated.Value(1)).current;
+  const morph = useAnimatedValue(1);
   const at = useRef(1);
   useEffect(() => {
     const id = morph.addListener(({ value }) => {
@@ -45,7 +46,7 @@ export function AnimatedPlayPauseBufferingButton({ paused, buffering, onPressed,
     return () => animation.stop();
   }, [paused, buffering, morph]);
 
-  const spin = useRef(new Animated.Value(0)).current;
+  const spin = useAnimatedValue(0);
   useEffect(() => {
     if (!buffering) return undefined;
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { timeLabel } from '../audio-utilities/labels';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
@@ -11,7 +11,7 @@ type Props = {
   buffered: number;
   /** Whole ms. */
   total: number;
-  /** Called once, when a drag or a tap ends, with the chosen position in ms. */
+  /** Called once, when a drag or a tap ends, with the chosen position in ms; keep it stable. */
   onSeek: (positionMs: number) => void;
 };
 
@@ -26,34 +26,31 @@ export function BufferedProgressBar({ progress, buffered, total, onSeek }: Props
   const theme = useAppTheme();
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const track = useRef<View>(null);
-  const geometry = useRef({ pageX: 0, width: 1 });
+  const [geometry, setGeometry] = useState({ pageX: 0, width: 1 });
   const max = Math.max(0, Math.trunc(total));
-  const latest = useRef({ max, onSeek });
-  latest.current = { max, onSeek };
 
   const clamp = (v: number) => Math.max(0, Math.min(v, max));
   const shown = clamp(drag ?? progress);
-  const valueAt = (pageX: number) => {
-    const { pageX: left, width } = geometry.current;
-    return Math.max(0, Math.min(1, (pageX - left) / Math.max(1, width))) * latest.current.max;
-  };
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => latest.current.max > 0,
-      onMoveShouldSetPanResponder: () => latest.current.max > 0,
+  const responder = useMemo(() => {
+    const valueAt = (pageX: number) =>
+      Math.max(0, Math.min(1, (pageX - geometry.pageX) / Math.max(1, geometry.width))) * max;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => max > 0,
+      onMoveShouldSetPanResponder: () => max > 0,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (e: GestureResponderEvent) => setDrag(valueAt(e.nativeEvent.pageX)),
       onPanResponderMove: (e: GestureResponderEvent) => setDrag(valueAt(e.nativeEvent.pageX)),
       onPanResponderRelease: (e: GestureResponderEvent) => {
-        latest.current.onSeek(Math.round(valueAt(e.nativeEvent.pageX)));
+        onSeek(Math.round(valueAt(e.nativeEvent.pageX)));
         setDrag(undefined);
       },
       onPanResponderTerminate: () => setDrag(undefined),
-    }),
-  ).current;
+    });
+  }, [geometry, max, onSeek]);
   const measure = () =>
     track.current?.measure((_x, _y, width, _h, pageX) => {
-      if (width > 0) geometry.current = { pageX, width };
+      if (width > 0 && (width !== geometry.width || pageX !== geometry.pageX))
+        setGeometry({ pageX, width });
     });
   const step = (delta: number) => {
     if (max > 0) onSeek(Math.round(clamp(Math.trunc(progress) + delta)));

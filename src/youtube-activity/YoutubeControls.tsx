@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CircleMark } from '../audio-widgets/icons';
 import { type MenuPosition, PopupMenu } from '../audio-widgets/PopupMenu';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
-import { useStateHolder, useStateSelector } from '../core/hooks';
+import { useStateHolder } from '../core/hooks';
 import { AnimatedPlayPauseBufferingButton } from './AnimatedPlayPauseBufferingButton';
 import { BufferedProgressBar } from './BufferedProgressBar';
 import { useVideoScreenScope } from './VideoScreenScope';
@@ -33,18 +33,23 @@ export function playPauseFlags(state: YoutubeVideoActivityState): {
 const durationOf = (s: YoutubeVideoActivityState) =>
   s.kind === 'YoutubeVideoInitial' ? 0 : s.duration;
 
+const durationChanged = (a: YoutubeVideoActivityState, b: YoutubeVideoActivityState) =>
+  durationOf(a) !== durationOf(b);
+
 /** The progress bar: position, buffered range and time labels over the video's length. */
 export function YoutubeProgressBar() {
   const { videoCubit, progressCubit } = useVideoScreenScope();
   const progress = useStateHolder(progressCubit);
-  const duration = useStateSelector(videoCubit, durationOf);
+  // Redrawn when the length changes, not on play and pause.
+  const duration = durationOf(useStateHolder(videoCubit, durationChanged));
+  const seek = useCallback((ms: number) => videoCubit.seekTo(ms), [videoCubit]);
   return (
     <View style={styles.progress}>
       <BufferedProgressBar
         progress={progress.position}
         buffered={bufferedSeconds(duration, progress.loadedFraction) * 1000}
         total={duration}
-        onSeek={(ms) => videoCubit.seekTo(ms)}
+        onSeek={seek}
       />
     </View>
   );

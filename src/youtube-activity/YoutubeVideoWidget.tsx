@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   AppState,
   PanResponder,
@@ -14,7 +14,9 @@ import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { useOwnedHolder } from '../core/hooks';
 import { allowAllOrientations, lockLandscape } from '../platform/orientation';
+import { buildSettings } from '../../settings/buildSettings';
 import { createYoutubeDataClient } from '../platform/youtube-data';
+import type { YoutubeDataClient } from '../platform/youtube-data/types';
 import { youtubePlayer } from '../platform/youtube-player';
 import type { YoutubePlayerModule } from '../platform/youtube-player/types';
 import { TitleDescriptionWidget } from './TitleDescriptionWidget';
@@ -32,8 +34,11 @@ type Props = {
   video: YoutubeVideoModel;
   /** The player platform; tests hand in the fake. */
   players?: YoutubePlayerModule;
-  createDataClient?: typeof createYoutubeDataClient;
+  createDataClient?: () => YoutubeDataClient;
 };
+
+const dataClientOfSettings = () =>
+  createYoutubeDataClient({ watchUrl: buildSettings.youtubeWatchUrl });
 
 /** A vertical drag of this many points over the player enters or leaves full screen. */
 const dragToToggle = 60;
@@ -51,10 +56,10 @@ function useFullScreen(): {
   const landscape = width > height;
   const [byGesture, setByGesture] = useState<boolean | undefined>(undefined);
   // Turning the device overrides an earlier gesture.
-  const lastLandscape = useRef(landscape);
-  if (lastLandscape.current !== landscape) {
-    lastLandscape.current = landscape;
-    if (byGesture !== undefined) setByGesture(undefined);
+  const [seenLandscape, setSeenLandscape] = useState(landscape);
+  if (seenLandscape !== landscape) {
+    setSeenLandscape(landscape);
+    setByGesture(undefined);
   }
   const fullScreen = byGesture ?? landscape;
   useEffect(() => {
@@ -70,7 +75,7 @@ export default function YoutubeVideoWidget({
   model,
   video,
   players = youtubePlayer,
-  createDataClient = createYoutubeDataClient,
+  createDataClient = dataClientOfSettings,
 }: Props) {
   const scope = useOwnedHolder(
     () => new VideoScreenScope(players.createYoutubePlayer(), video.videoId, createDataClient),
@@ -97,17 +102,17 @@ export default function YoutubeVideoWidget({
     }, [player]),
   );
 
-  const toggle = useRef(toggleByGesture);
-  toggle.current = toggleByGesture;
-  const drag = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) =>
-        Math.abs(g.dy) > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (Math.abs(g.dy) >= dragToToggle) toggle.current();
-      },
-    }),
-  ).current;
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          Math.abs(g.dy) > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dy) >= dragToToggle) toggleByGesture();
+        },
+      }),
+    [toggleByGesture],
+  );
 
   const { YoutubePlayerView } = players;
   const content = (

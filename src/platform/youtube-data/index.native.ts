@@ -1,10 +1,12 @@
-import { buildSettings } from '../../../settings/buildSettings';
 import { watchPageClient } from './client';
-import type { YoutubeDataClient } from './types';
+import type { YoutubeDataClient, YoutubeDataOptions } from './types';
 
 /** Phones read the watch page directly (no cross-origin rule applies to them). */
-export function createYoutubeDataClient(fetchImpl?: typeof fetch): YoutubeDataClient {
-  const base = buildSettings.youtubeWatchUrl.replace(/\/+$/, '');
+export function createYoutubeDataClient(
+  options: YoutubeDataOptions,
+  fetchImpl?: typeof fetch,
+): YoutubeDataClient {
+  const base = options.watchUrl.replace(/\/+$/, '');
   return watchPageClient(
     (videoId) => `${base}/watch?v=${videoId}`,
     // YouTube may add parameters, but the answer must still be that video's watch page.

@@ -1,5 +1,5 @@
 import { watchPageClient } from './client';
-import type { YoutubeDataClient } from './types';
+import type { YoutubeDataClient, YoutubeDataOptions } from './types';
 
 /**
  * The path of the app's own web server that forwards to a video's watch page
@@ -7,7 +7,11 @@ import type { YoutubeDataClient } from './types';
  */
 export const watchPagePath = '/youtube/watch/';
 
-export function createYoutubeDataClient(fetchImpl?: typeof fetch): YoutubeDataClient {
+export function createYoutubeDataClient(
+  _options: YoutubeDataOptions,
+  fetchImpl?: typeof fetch,
+): YoutubeDataClient {
+  // The server forwards to the watch-page address it was started with.
   const page = (videoId: string) => `${window.location.origin}${watchPagePath}${videoId}`;
   return watchPageClient(page, (url, videoId) => url === page(videoId), fetchImpl);
 }

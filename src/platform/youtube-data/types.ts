@@ -31,6 +31,11 @@ export class YoutubeDataError extends Error {
   }
 }
 
+export type YoutubeDataOptions = {
+  /** The watch pages' base address (a setting); phones read `<watchUrl>/watch?v=<id>`. */
+  readonly watchUrl: string;
+};
+
 export interface YoutubeDataClient {
   /** The video's details; rejects with a YoutubeDataError. `signal` cancels the request. */
   getVideo(videoId: string, signal?: AbortSignal): Promise<YoutubeVideoDetails>;

@@ -26,7 +26,7 @@ function randomToken(): string {
 /** The player in a web view of our own page, which runs the shared adapter. */
 function YoutubePlayerView({ controller, style }: YoutubePlayerViewProps) {
   const web = useRef<WebView>(null);
-  const token = useMemo(randomToken, []);
+  const token = useMemo(() => randomToken(), []);
   const html = useMemo(() => playerPageHtml(token), [token]);
   const own = controller instanceof IframePlayerController ? controller : undefined;
 
