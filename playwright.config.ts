@@ -12,6 +12,9 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4173);
 // The build with test ad settings (dist-web-ads) is served beside the default build.
 const adsPort = port + 100;
+// The stand-in for YouTube's watch pages, which the web server's description path forwards to.
+const watchPort = Number(process.env.E2E_WATCH_PORT ?? port + 1000);
+const watchUpstream = { EXPO_PUBLIC_YOUTUBE_WATCH_URL: `http://127.0.0.1:${watchPort}` };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,14 +48,22 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: `node e2e/fakes/youtube-watch-server.mjs --port=${watchPort}`,
+      url: `http://127.0.0.1:${watchPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
       command: `node scripts/serve.mjs dist-web --port=${port}`,
       url: `http://127.0.0.1:${port}/`,
+      env: watchUpstream,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
       command: `node scripts/serve.mjs dist-web-ads --port=${adsPort}`,
       url: `http://127.0.0.1:${adsPort}/`,
+      env: watchUpstream,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

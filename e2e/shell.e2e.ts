@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, shot, test } from './fixtures';
+import { fakeYoutube } from './videoHelpers';
 
 const routes = {
   dashboard7: '/dashboard_1729058489_a3a8b28376',
@@ -241,6 +242,8 @@ test.describe('about and deep links', () => {
       page,
       outsideRequests: _,
     }) => {
+      // The video screens load YouTube's player: from its local stand-in here.
+      if (label === 'Youtube page') await fakeYoutube(page);
       await page.goto(route);
       await expect(screen(page, label)).toBeVisible();
       await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();

@@ -1,15 +1,29 @@
 #!/usr/bin/env node
 // Serves a web export on 127.0.0.1: static files with HTTP Range support (audio
 // seeking needs it), index.html for extension-less paths (every route is a URL
-// path), and 404 for missing files so that a broken asset path shows.
-import { createReadStream, promises as fs } from 'node:fs';
+// path), and 404 for missing files so that a broken asset path shows. It also
+// answers /youtube/watch/<id>, forwarding to that video's watch page (see
+// lib/youtubeWatchForwarder.mjs): EXPO_PUBLIC_YOUTUBE_WATCH_URL, else the
+// youtubeWatchUrl of settings/localDefaults.json, is the watch-page address.
+import { createReadStream, readFileSync, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { handleWatchRequest } from './lib/youtubeWatchForwarder.mjs';
 
 const args = process.argv.slice(2);
 const root = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist-web');
 const portArg = args.find((a) => a.startsWith('--port='));
 const port = Number(portArg ? portArg.split('=')[1] : (process.env.PORT ?? 8081));
+const settingsFile = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'settings',
+  'localDefaults.json',
+);
+const watchUpstream =
+  process.env.EXPO_PUBLIC_YOUTUBE_WATCH_URL ||
+  JSON.parse(readFileSync(settingsFile, 'utf8')).youtubeWatchUrl;
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -50,6 +64,7 @@ async function resolveFile(urlPath) {
 
 const server = createServer(async (req, res) => {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  if (await handleWatchRequest(req, res, url.pathname, watchUpstream)) return;
   let found = await resolveFile(url.pathname);
   if (found === null && path.extname(url.pathname) === '') found = await resolveFile('/index.html');
   if (found === null) {
@@ -89,5 +104,5 @@ const server = createServer(async (req, res) => {
 });
 
 server.listen(port, '127.0.0.1', () => {
-  process.stdout.write(`Serving ${root} at http://127.0.0.1:${port}/\n`);
+  process.stdout.write(`Serving ${root} at http://127.0.0.1:${server.address().port}/\n`);
 });

@@ -2,8 +2,9 @@
  * Build settings: identifiers, keys and addresses that differ between builds and
  * environments. Each value comes from an EXPO_PUBLIC_* variable at build time
  * (Metro inlines them; export with --clear after changing one) and falls back to a
- * local default that keeps the app fully offline: every default address is on the
- * loopback interface, so a development or test build never calls an outside host.
+ * local default that keeps the app offline: every default address is on the loopback
+ * interface, except YouTube's (the video screens cannot work without YouTube; a build
+ * reaches it only when a video screen opens, and the tests point it at local fakes).
  *
  * The crash-report DSN and the ad reporter's signing key are secrets: nothing in the
  * app logs or shows them. Use `describeSettings` for diagnostics, which masks them.
@@ -35,6 +36,10 @@ export type BuildSettings = {
   adsenseBannerSlot: string;
   /** "on": the web's ad tag asks for test ads only (data-adtest / data-adbreak-test). */
   adsenseTestMode: string;
+  /** Where videos' watch pages are read (the description); the web server forwards there. */
+  youtubeWatchUrl: string;
+  /** Host of the videos' thumbnail pictures. */
+  youtubeThumbnailHost: string;
 };
 
 // Loopback defaults; the DSN is syntactically complete (32-hex-digit key) but points nowhere.
@@ -95,6 +100,11 @@ export const buildSettings: BuildSettings = {
     localDefaults.adsenseBannerSlot,
   ),
   adsenseTestMode: pick(process.env.EXPO_PUBLIC_ADSENSE_TEST_MODE, localDefaults.adsenseTestMode),
+  youtubeWatchUrl: pick(process.env.EXPO_PUBLIC_YOUTUBE_WATCH_URL, localDefaults.youtubeWatchUrl),
+  youtubeThumbnailHost: pick(
+    process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST,
+    localDefaults.youtubeThumbnailHost,
+  ),
 };
 
 // The DSN and the signing key are secrets; the analytics keys are kept out of

@@ -1,6 +1,7 @@
 import { BaseActivity } from '../builder-base/activities/BaseActivity';
 import { lazyScreen } from '../builder-base/activities/lazyScreen';
 import { YoutubeModel } from './YoutubeModel';
+import { YoutubeVideoModel } from './YoutubeVideoModel';
 
 const YoutubeVideoWidget = lazyScreen(() => import('./YoutubeVideoWidget'));
 
@@ -9,6 +10,6 @@ export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   protected readonly modelClass = YoutubeModel;
 
   protected buildScreen(model: YoutubeModel) {
-    return <YoutubeVideoWidget model={model} />;
+    return <YoutubeVideoWidget model={model} video={YoutubeVideoModel.fromLink(model.url)} />;
   }
 }

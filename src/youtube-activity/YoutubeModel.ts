@@ -3,7 +3,26 @@ import {
   BaseActivityModel,
 } from '../builder-base/models/BaseActivityModel';
 
+/** What a video activity shows; the only kind is one video. */
 export type YoutubeActivityType = 'single';
+
+export const YoutubeActivityType = {
+  single: 'single',
+  values: ['single'],
+  /** The builder's text form: "YoutubeActivityType.single". */
+  toText(type: YoutubeActivityType): string {
+    return `YoutubeActivityType.${type}`;
+  },
+  /** The member of a text form, or undefined for any other text. */
+  fromText(text: string): YoutubeActivityType | undefined {
+    return YoutubeActivityType.values.find((v) => YoutubeActivityType.toText(v) === text);
+  },
+} as const satisfies {
+  single: YoutubeActivityType;
+  values: readonly YoutubeActivityType[];
+  toText(type: YoutubeActivityType): string;
+  fromText(text: string): YoutubeActivityType | undefined;
+};
 
 export type YoutubeFields = BaseActivityFields & {
   youtubeActivityType: YoutubeActivityType;

@@ -1,8 +1,174 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  AppState,
+  PanResponder,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
+import { useAppTheme } from '../builder-base/theme/ThemeContext';
+import { cssColor } from '../builder-base/theme/colors';
+import { useOwnedHolder } from '../core/hooks';
+import { allowAllOrientations, lockLandscape } from '../platform/orientation';
+import { buildSettings } from '../../settings/buildSettings';
+import { createYoutubeDataClient } from '../platform/youtube-data';
+import type { YoutubeDataClient } from '../platform/youtube-data/types';
+import { youtubePlayer } from '../platform/youtube-player';
+import type { YoutubePlayerModule } from '../platform/youtube-player/types';
+import { TitleDescriptionWidget } from './TitleDescriptionWidget';
+import { VideoScreenScope, VideoScreenScopeProvider } from './VideoScreenScope';
+import {
+  YoutubeControlRow,
+  YoutubePlaybackSpeedButton,
+  YoutubeProgressBar,
+} from './YoutubeControls';
 import type { YoutubeModel } from './YoutubeModel';
+import type { YoutubeVideoModel } from './YoutubeVideoModel';
 
-/** The video screen. */
-export default function YoutubeVideoWidget({ model }: { model: YoutubeModel }) {
-  return <BaseActivityWidget model={model} content={<View style={{ flex: 1 }} />} />;
+type Props = {
+  model: YoutubeModel;
+  video: YoutubeVideoModel;
+  /** The player platform; tests hand in the fake. */
+  players?: YoutubePlayerModule;
+  createDataClient?: () => YoutubeDataClient;
+};
+
+const dataClientOfSettings = () =>
+  createYoutubeDataClient({ watchUrl: buildSettings.youtubeWatchUrl });
+
+/** A vertical drag of this many points over the player enters or leaves full screen. */
+const dragToToggle = 60;
+
+/**
+ * Full screen follows the device: on when it is turned to landscape, off when it is
+ * turned back. A vertical drag over the player toggles it too, and then turns the
+ * picture to landscape for as long as it lasts.
+ */
+function useFullScreen(): {
+  fullScreen: boolean;
+  toggleByGesture: () => void;
+} {
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const [byGesture, setByGesture] = useState<boolean | undefined>(undefined);
+  // Turning the device overrides an earlier gesture.
+  const [seenLandscape, setSeenLandscape] = useState(landscape);
+  if (seenLandscape !== landscape) {
+    setSeenLandscape(landscape);
+    setByGesture(undefined);
+  }
+  const fullScreen = byGesture ?? landscape;
+  useEffect(() => {
+    void (byGesture === true ? lockLandscape() : allowAllOrientations());
+  }, [byGesture]);
+  useEffect(() => () => void allowAllOrientations(), []);
+  const toggleByGesture = useCallback(() => setByGesture(!fullScreen), [fullScreen]);
+  return { fullScreen, toggleByGesture };
 }
+
+/** The video screen: YouTube's player, the title and description, our own controls. */
+export default function YoutubeVideoWidget({
+  model,
+  video,
+  players = youtubePlayer,
+  createDataClient = dataClientOfSettings,
+}: Props) {
+  const scope = useOwnedHolder(
+    () => new VideoScreenScope(players.createYoutubePlayer(), video.videoId, createDataClient),
+  );
+  const { player } = scope;
+  const { fullScreen, toggleByGesture } = useFullScreen();
+  const insets = useSafeAreaInsets();
+
+  // Leaving the screen (another one on top, or the app to the background) pauses the
+  // video; position polling runs only while the screen shows.
+  useFocusEffect(
+    useCallback(() => {
+      player.setProgressPolling(true);
+      const appState = AppState.addEventListener('change', (next) => {
+        const active = next === 'active';
+        player.setProgressPolling(active);
+        if (!active) player.pauseVideo();
+      });
+      return () => {
+        appState.remove();
+        player.setProgressPolling(false);
+        player.pauseVideo();
+      };
+    }, [player]),
+  );
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          Math.abs(g.dy) > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dy) >= dragToToggle) toggleByGesture();
+        },
+      }),
+    [toggleByGesture],
+  );
+
+  const { YoutubePlayerView } = players;
+  const content = (
+    <View style={[styles.fill, fullScreen ? styles.fullScreen : null]}>
+      <View
+        style={
+          fullScreen
+            ? [
+                styles.fullScreenPlayer,
+                {
+                  paddingTop: insets.top,
+                  paddingBottom: insets.bottom,
+                  paddingLeft: insets.left,
+                  paddingRight: insets.right,
+                },
+              ]
+            : styles.player
+        }
+        {...drag.panHandlers}
+      >
+        <YoutubePlayerView controller={player} style={styles.playerSurface} />
+      </View>
+      {fullScreen ? null : (
+        <>
+          <View style={styles.fill}>
+            <TitleDescriptionWidget />
+          </View>
+          <Divider />
+          <YoutubeProgressBar />
+          <YoutubeControlRow />
+          <View style={styles.beforeSpeed} />
+          <YoutubePlaybackSpeedButton />
+        </>
+      )}
+    </View>
+  );
+
+  return (
+    <VideoScreenScopeProvider value={scope}>
+      <StatusBar hidden={fullScreen} />
+      <BaseActivityWidget model={model} fullScreen={fullScreen} content={content} />
+    </VideoScreenScopeProvider>
+  );
+}
+
+function Divider() {
+  const theme = useAppTheme();
+  return <View style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fullScreen: { backgroundColor: '#000' },
+  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' },
+  fullScreenPlayer: { flex: 1, justifyContent: 'center', backgroundColor: '#000' },
+  playerSurface: { flex: 1 },
+  divider: { height: 1 },
+  beforeSpeed: { height: 16 },
+});

@@ -72,33 +72,43 @@ function BottomBar({ model }: { model: BaseActivityModel }) {
   );
 }
 
-type Props = { model: BaseActivityModel; content: ReactNode };
+type Props = {
+  model: BaseActivityModel;
+  content: ReactNode;
+  /**
+   * The content alone, without app bar and bottom bar (a video in full screen). The
+   * content keeps its place in the tree, so switching does not rebuild it.
+   */
+  fullScreen?: boolean;
+};
 
 /**
  * The common frame of every screen but the dashboards: theme, background, app bar
  * with search, drawer, bottom banner slot and gamification slot around the
  * activity's content.
  */
-export function BaseActivityWidget({ model, content }: Props) {
+export function BaseActivityWidget({ model, content, fullScreen = false }: Props) {
   const theme = useScreenTheme(model);
   useRateAppCheckAfterBuild(model.route);
   const search = useScreenSearch(model, theme);
 
   const body = model.showAppBar ? (
     <View style={styles.fill}>
-      <AppBarWithSearchBar
-        theme={theme}
-        actions={[...search.actions, ...model.appBarActions]}
-        showLeading={model.appBarLeading !== 'none'}
-        elevation={appBarElevation(theme)}
-        background={
-          model.appBarBackground ? (
-            <Image source={model.appBarBackground.source} resizeMode="cover" style={coverFill} />
-          ) : undefined
-        }
-        title={model.title}
-        searchOverlay={search.overlay}
-      />
+      {fullScreen ? null : (
+        <AppBarWithSearchBar
+          theme={theme}
+          actions={[...search.actions, ...model.appBarActions]}
+          showLeading={model.appBarLeading !== 'none'}
+          elevation={appBarElevation(theme)}
+          background={
+            model.appBarBackground ? (
+              <Image source={model.appBarBackground.source} resizeMode="cover" style={coverFill} />
+            ) : undefined
+          }
+          title={model.title}
+          searchOverlay={search.overlay}
+        />
+      )}
       <View style={styles.fill}>
         {search.wrapContent(
           <ReportingBoundary
@@ -123,7 +133,7 @@ export function BaseActivityWidget({ model, content }: Props) {
   );
 
   return (
-    <ScreenScaffold model={model} theme={theme}>
+    <ScreenScaffold model={model} theme={theme} bottomBar={!fullScreen}>
       {body}
     </ScreenScaffold>
   );
@@ -138,10 +148,12 @@ export function ScreenScaffold({
   model,
   theme,
   children,
+  bottomBar = true,
 }: {
   model: BaseActivityModel;
   theme: AppTheme;
   children: ReactNode;
+  bottomBar?: boolean;
 }) {
   const app = useAppModel();
   return (
@@ -155,7 +167,7 @@ export function ScreenScaffold({
             {children}
             <GamificationBuilder route={model.route} />
           </View>
-          <BottomBar model={model} />
+          {bottomBar ? <BottomBar model={model} /> : null}
         </View>
       </DrawerScaffold>
     </ThemeProvider>

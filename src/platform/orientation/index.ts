@@ -16,3 +16,5 @@ export const lockPortrait: OrientationService['lockPortrait'] = () =>
   lock(ScreenOrientation.OrientationLock.PORTRAIT);
 export const allowAllOrientations: OrientationService['allowAllOrientations'] = () =>
   lock(ScreenOrientation.OrientationLock.ALL);
+export const lockLandscape: OrientationService['lockLandscape'] = () =>
+  lock(ScreenOrientation.OrientationLock.LANDSCAPE);

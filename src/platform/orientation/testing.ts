@@ -1,6 +1,6 @@
 import type { OrientationService } from './types';
 
-export type OrientationLock = 'portrait' | 'all';
+export type OrientationLock = 'portrait' | 'all' | 'landscape';
 
 /**
  * An orientation service for tests. Requests settle asynchronously, as the
@@ -20,6 +20,10 @@ export class FakeOrientation implements OrientationService {
 
   allowAllOrientations(): Promise<void> {
     return this.request('all');
+  }
+
+  lockLandscape(): Promise<void> {
+    return this.request('landscape');
   }
 
   private async request(lock: OrientationLock): Promise<void> {

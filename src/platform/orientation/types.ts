@@ -6,4 +6,6 @@
 export interface OrientationService {
   lockPortrait(): Promise<void>;
   allowAllOrientations(): Promise<void>;
+  /** The two landscape orientations only (a video in full screen). */
+  lockLandscape(): Promise<void>;
 }

@@ -1,0 +1,194 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import type { AdapterCommand, AdapterMessage } from './protocol';
+import {
+  emptyMetaData,
+  type PlayerState,
+  type YoutubePlayerController,
+  type YoutubePlayerError,
+  type YoutubePlayerValue,
+  type YoutubeVideoState,
+} from './types';
+
+/** How commands reach the adapter: a direct call on the web, the web view bridge on phones. */
+export type AdapterTransport = { send(command: AdapterCommand): void };
+
+const stateCodes: Readonly<Record<number, PlayerState>> = {
+  [-1]: 'unstarted',
+  0: 'ended',
+  1: 'playing',
+  2: 'paused',
+  3: 'buffering',
+  5: 'cued',
+};
+
+const errorCodes: Readonly<Record<number, YoutubePlayerError>> = {
+  [-1]: 'apiUnavailable',
+  2: 'invalidParam',
+  5: 'html5Error',
+  100: 'videoNotFound',
+  101: 'notEmbeddable',
+  150: 'notEmbeddable',
+};
+
+export const initialPlayerValue: YoutubePlayerValue = {
+  playerState: 'unknown',
+  metaData: emptyMetaData,
+  playbackRate: 1,
+  error: undefined,
+};
+
+type Pending = {
+  resolve(value: number | undefined): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+};
+
+/**
+ * The player handle over an adapter (./iframeAdapter). Commands wait in order until
+ * the adapter is attached and has reported ready; questions (current time, seek)
+ * are answered by reply messages, or rejected after `answerTimeoutMs`.
+ */
+export class IframePlayerController implements YoutubePlayerController {
+  private readonly values = new BehaviorSubject<YoutubePlayerValue>(initialPlayerValue);
+  private readonly videoStates = new Subject<YoutubeVideoState>();
+  private transport: AdapterTransport | null = null;
+  private queue: AdapterCommand[] = [];
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private polling = false;
+  private ready = false;
+  private closed = false;
+
+  readonly valueStream = this.values.asObservable();
+  readonly videoStateStream = this.videoStates.asObservable();
+
+  constructor(private readonly answerTimeoutMs = 3000) {}
+
+  get value(): YoutubePlayerValue {
+    return this.values.value;
+  }
+
+  /** Whether the attached player has reported ready (until then commands wait). */
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  /** Connects the adapter of the player's surface; returns the detach. */
+  attach(transport: AdapterTransport): () => void {
+    this.transport = transport;
+    if (this.polling) transport.send({ type: 'poll', on: true });
+    return () => {
+      if (this.transport !== transport) return;
+      transport.send({ type: 'destroy' });
+      this.transport = null;
+      // A new surface starts a new player, which must report ready again.
+      this.ready = false;
+    };
+  }
+
+  /** A message from the adapter (already checked for shape). */
+  receive(message: AdapterMessage): void {
+    if (this.closed) return;
+    const value = this.values.value;
+    if (message.type === 'ready' && this.transport === null) return;
+    switch (message.type) {
+      case 'ready': {
+        this.ready = true;
+        // The poll switch may have been sent before the page could hear it.
+        if (this.polling) this.transport?.send({ type: 'poll', on: true });
+        const queued = this.queue;
+        this.queue = [];
+        for (const command of queued) this.transport?.send(command);
+        break;
+      }
+      case 'state':
+        this.values.next({
+          ...value,
+          playerState: stateCodes[message.code] ?? 'unknown',
+          metaData: message.meta,
+          error: message.code === 1 ? undefined : value.error,
+        });
+        break;
+      case 'rate':
+        this.values.next({ ...value, playbackRate: message.rate });
+        break;
+      case 'error':
+        this.values.next({ ...value, error: errorCodes[message.code] ?? 'unknown' });
+        break;
+      case 'progress':
+        this.videoStates.next({
+          position: Math.round(message.position * 1000),
+          loadedFraction: message.loadedFraction,
+        });
+        break;
+      case 'reply': {
+        const waiting = this.pending.get(message.id);
+        if (waiting === undefined) return;
+        this.pending.delete(message.id);
+        clearTimeout(waiting.timer);
+        if (message.failure !== undefined) waiting.reject(new Error(message.failure));
+        else waiting.resolve(message.value);
+        break;
+      }
+    }
+  }
+
+  private send(command: AdapterCommand): void {
+    if (this.closed) return;
+    if (this.transport !== null && this.ready) this.transport.send(command);
+    else this.queue.push(command);
+  }
+
+  private ask(make: (id: number) => AdapterCommand): Promise<number | undefined> {
+    if (this.closed) return Promise.reject(new Error('player closed'));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new Error('player did not answer'));
+      }, this.answerTimeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
+      this.send(make(id));
+    });
+  }
+
+  loadVideoById(videoId: string): void {
+    this.send({ type: 'load', videoId });
+  }
+  playVideo(): void {
+    this.send({ type: 'play' });
+  }
+  pauseVideo(): void {
+    this.send({ type: 'pause' });
+  }
+  setPlaybackRate(rate: number): void {
+    this.send({ type: 'rate', rate });
+  }
+  async seekTo(seconds: number, allowSeekAhead: boolean): Promise<void> {
+    await this.ask((id) => ({ type: 'seek', id, seconds, allowSeekAhead }));
+  }
+  async getCurrentTime(): Promise<number> {
+    return (await this.ask((id) => ({ type: 'time', id }))) ?? 0;
+  }
+  setProgressPolling(on: boolean): void {
+    if (this.polling === on) return;
+    this.polling = on;
+    // Not queued: polling follows the screen, and an attached adapter starts it itself.
+    if (this.transport !== null && !this.closed) this.transport.send({ type: 'poll', on });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.transport?.send({ type: 'destroy' });
+    this.transport = null;
+    this.closed = true;
+    this.queue = [];
+    for (const waiting of this.pending.values()) {
+      clearTimeout(waiting.timer);
+      waiting.reject(new Error('player closed'));
+    }
+    this.pending.clear();
+    this.values.complete();
+    this.videoStates.complete();
+  }
+}

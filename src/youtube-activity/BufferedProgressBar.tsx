@@ -1,0 +1,142 @@
+import { useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { timeLabel } from '../audio-utilities/labels';
+import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
+import { cssColor, withOpacity } from '../builder-base/theme/colors';
+
+type Props = {
+  /** Whole ms. */
+  progress: number;
+  /** Whole ms. */
+  buffered: number;
+  /** Whole ms. */
+  total: number;
+  /** Called once, when a drag or a tap ends, with the chosen position in ms; keep it stable. */
+  onSeek: (positionMs: number) => void;
+};
+
+const thumb = 14;
+const keyStepMs = 10_000;
+
+/**
+ * A slider over the video with its buffered range drawn behind the position, the
+ * elapsed time under its left end and the total under its right end.
+ */
+export function BufferedProgressBar({ progress, buffered, total, onSeek }: Props) {
+  const theme = useAppTheme();
+  const [drag, setDrag] = useState<number | undefined>(undefined);
+  const track = useRef<View>(null);
+  const [geometry, setGeometry] = useState({ pageX: 0, width: 1 });
+  const max = Math.max(0, Math.trunc(total));
+
+  const clamp = (v: number) => Math.max(0, Math.min(v, max));
+  const shown = clamp(drag ?? progress);
+  const responder = useMemo(() => {
+    const valueAt = (pageX: number) =>
+      Math.max(0, Math.min(1, (pageX - geometry.pageX) / Math.max(1, geometry.width))) * max;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => max > 0,
+      onMoveShouldSetPanResponder: () => max > 0,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e: GestureResponderEvent) => setDrag(valueAt(e.nativeEvent.pageX)),
+      onPanResponderMove: (e: GestureResponderEvent) => setDrag(valueAt(e.nativeEvent.pageX)),
+      onPanResponderRelease: (e: GestureResponderEvent) => {
+        onSeek(Math.round(valueAt(e.nativeEvent.pageX)));
+        setDrag(undefined);
+      },
+      onPanResponderTerminate: () => setDrag(undefined),
+    });
+  }, [geometry, max, onSeek]);
+  const measure = () =>
+    track.current?.measure((_x, _y, width, _h, pageX) => {
+      if (width > 0 && (width !== geometry.width || pageX !== geometry.pageX))
+        setGeometry({ pageX, width });
+    });
+  const step = (delta: number) => {
+    if (max > 0) onSeek(Math.round(clamp(Math.trunc(progress) + delta)));
+  };
+
+  const fraction = max === 0 ? 0 : shown / max;
+  const bufferedFraction = max === 0 ? 0 : clamp(buffered) / max;
+  const primary = theme.colorScheme.primary;
+  const label = textStyle(theme.textTheme.bodySmall);
+
+  return (
+    <View>
+      <View
+        ref={track}
+        onLayout={measure}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="Video position"
+        aria-valuemin={0}
+        aria-valuemax={Math.trunc(max / 1000)}
+        aria-valuenow={Math.trunc(shown / 1000)}
+        aria-valuetext={`${timeLabel(shown)} of ${timeLabel(max)}`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) =>
+          step(e.nativeEvent.actionName === 'increment' ? keyStepMs : -keyStepMs)
+        }
+        focusable
+        {...({
+          onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
+            const key = e.key ?? e.nativeEvent?.key;
+            if (key === 'ArrowRight') step(keyStepMs);
+            if (key === 'ArrowLeft') step(-keyStepMs);
+          },
+        } as object)}
+        style={styles.hit}
+        {...responder.panHandlers}
+      >
+        <View style={styles.rail} pointerEvents="none">
+          <View style={[styles.line, { backgroundColor: cssColor(withOpacity(primary, 0.24)) }]} />
+          <View
+            testID="buffered-range"
+            style={[
+              styles.line,
+              {
+                width: `${bufferedFraction * 100}%`,
+                backgroundColor: cssColor(withOpacity(primary, 0.45)),
+              },
+            ]}
+          />
+          <View
+            style={[
+              styles.line,
+              { width: `${fraction * 100}%`, backgroundColor: cssColor(primary) },
+            ]}
+          />
+          <View
+            style={[
+              styles.thumb,
+              { left: `${fraction * 100}%`, backgroundColor: cssColor(primary) },
+            ]}
+          />
+        </View>
+      </View>
+      <View style={styles.labels}>
+        <Text style={label} accessibilityLabel={`Elapsed ${timeLabel(shown)}`}>
+          {timeLabel(shown)}
+        </Text>
+        <Text style={label} accessibilityLabel={`Total ${timeLabel(max)}`}>
+          {timeLabel(max)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hit: { height: 28, justifyContent: 'center' },
+  rail: { height: thumb, justifyContent: 'center' },
+  line: { position: 'absolute', left: 0, height: 4, borderRadius: 2, width: '100%' },
+  thumb: {
+    position: 'absolute',
+    width: thumb,
+    height: thumb,
+    borderRadius: thumb / 2,
+    marginLeft: -thumb / 2,
+    top: 0,
+  },
+  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,176 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CircleMark } from '../audio-widgets/icons';
+import { type MenuPosition, PopupMenu } from '../audio-widgets/PopupMenu';
+import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
+import { cssColor } from '../builder-base/theme/colors';
+import { useStateHolder } from '../core/hooks';
+import { AnimatedPlayPauseBufferingButton } from './AnimatedPlayPauseBufferingButton';
+import { BufferedProgressBar } from './BufferedProgressBar';
+import { useVideoScreenScope } from './VideoScreenScope';
+import { SkipTenIcon } from './videoIcons';
+import { bufferedSeconds } from './YoutubeProgressCubit';
+import type { YoutubeVideoActivityState } from './YoutubeVideoActivityCubit';
+
+/** The two flags of the play/pause button for each screen state. */
+export function playPauseFlags(state: YoutubeVideoActivityState): {
+  paused: boolean;
+  buffering: boolean;
+} {
+  switch (state.kind) {
+    case 'YoutubeVideoPlaying':
+      return { paused: false, buffering: false };
+    case 'YoutubeVideoBuffering':
+      return { paused: false, buffering: true };
+    case 'YoutubeVideoInitial':
+      return { paused: true, buffering: true };
+    case 'YoutubeVideoPaused':
+    case 'YoutubeVideoEnded':
+      return { paused: true, buffering: false };
+  }
+}
+
+const durationOf = (s: YoutubeVideoActivityState) =>
+  s.kind === 'YoutubeVideoInitial' ? 0 : s.duration;
+
+const durationChanged = (a: YoutubeVideoActivityState, b: YoutubeVideoActivityState) =>
+  durationOf(a) !== durationOf(b);
+
+/** The progress bar: position, buffered range and time labels over the video's length. */
+export function YoutubeProgressBar() {
+  const { videoCubit, progressCubit } = useVideoScreenScope();
+  const progress = useStateHolder(progressCubit);
+  // Redrawn when the length changes, not on play and pause.
+  const duration = durationOf(useStateHolder(videoCubit, durationChanged));
+  const seek = useCallback((ms: number) => videoCubit.seekTo(ms), [videoCubit]);
+  return (
+    <View style={styles.progress}>
+      <BufferedProgressBar
+        progress={progress.position}
+        buffered={bufferedSeconds(duration, progress.loadedFraction) * 1000}
+        total={duration}
+        onSeek={seek}
+      />
+    </View>
+  );
+}
+
+function usePrimaryContainer(): string {
+  return cssColor(useAppTheme().colorScheme.primaryContainer);
+}
+
+function SkipButton({ direction }: { direction: 'back' | 'on' }) {
+  const { videoCubit } = useVideoScreenScope();
+  const color = usePrimaryContainer();
+  const back = direction === 'back';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={back ? 'Replay 10 seconds' : 'Forward 10 seconds'}
+      onPress={() => void (back ? videoCubit.replay() : videoCubit.forward())}
+      style={styles.skip}
+    >
+      <SkipTenIcon size={40} color={color} direction={direction} />
+    </Pressable>
+  );
+}
+
+export const YoutubeReplayButton = () => <SkipButton direction="back" />;
+export const YoutubeForwardButton = () => <SkipButton direction="on" />;
+
+export function YoutubePlayPauseButton() {
+  const { videoCubit } = useVideoScreenScope();
+  const state = useStateHolder(videoCubit);
+  const { paused, buffering } = playPauseFlags(state);
+  return (
+    <AnimatedPlayPauseBufferingButton
+      paused={paused}
+      buffering={buffering}
+      onPressed={() => videoCubit.playOrPause()}
+      color={usePrimaryContainer()}
+    />
+  );
+}
+
+/** The speed menu's entries, in order. */
+export const videoSpeedEntries: ReadonlyArray<{ readonly value: number; readonly label: string }> =
+  [
+    { value: 0.25, label: '0.25x' },
+    { value: 0.5, label: '0.5x' },
+    { value: 0.75, label: '0.75x' },
+    { value: 1.0, label: 'Normal' },
+    { value: 1.25, label: '1.25x' },
+    { value: 1.5, label: '1.5x' },
+    { value: 1.75, label: '1.75x' },
+    { value: 2.0, label: '2x' },
+  ];
+
+const entryHeight = 48;
+
+/** "Playback speed" with its menu; the face never shows the current rate. */
+export function YoutubePlaybackSpeedButton() {
+  const { videoCubit } = useVideoScreenScope();
+  const theme = useAppTheme();
+  const anchor = useRef<View>(null);
+  const [position, setPosition] = useState<MenuPosition | null>(null);
+  const color = cssColor(theme.colorScheme.onBackground);
+  const open = () =>
+    anchor.current?.measureInWindow((x, y) =>
+      setPosition({ top: y - (videoSpeedEntries.length * entryHeight + 16), left: x }),
+    );
+  return (
+    <View ref={anchor} collapsable={false} style={styles.speedSlot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Change playback speed"
+        onPress={open}
+        style={styles.speed}
+        {...({ title: 'Change playback speed' } as object)}
+      >
+        <CircleMark kind="play" size={24} color={color} />
+        <Text style={[textStyle(theme.textTheme.bodyMedium), styles.speedText]}>
+          Playback speed
+        </Text>
+      </Pressable>
+      <PopupMenu
+        label="Playback speed"
+        position={position}
+        onDismiss={() => setPosition(null)}
+        entries={videoSpeedEntries.map((e) => ({
+          key: e.label,
+          label: e.label,
+          height: entryHeight,
+          onSelect: () => {
+            videoCubit.setPlaybackRate(e.value);
+            setPosition(null);
+          },
+        }))}
+      />
+    </View>
+  );
+}
+
+/** Replay, play/pause and forward with equal gaps around and between them. */
+export function YoutubeControlRow() {
+  return (
+    <View style={styles.row}>
+      <View style={styles.gap} />
+      <YoutubeReplayButton />
+      <View style={styles.gap} />
+      <YoutubePlayPauseButton />
+      <View style={styles.gap} />
+      <YoutubeForwardButton />
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  gap: { flex: 1 },
+  skip: { padding: 4, borderRadius: 999 },
+  speedSlot: { alignSelf: 'flex-start', paddingLeft: 9, paddingRight: 8, paddingBottom: 8 },
+  speed: { flexDirection: 'row', alignItems: 'center', padding: 8, minHeight: 48 },
+  speedText: { marginLeft: 5 },
+});
