@@ -191,11 +191,15 @@ test.describe('video description and links that fail', () => {
     await page.goto(videoRoutes.vol2);
     expect((await description).status()).toBe(200);
     await expect(page.getByRole('img', { name: 'Description could not be loaded' })).toBeVisible();
-    // The player is unaffected.
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    // The player is unaffected: it reports its title and answers the play button (it may
+    // have started by itself by the time the description failed).
     await expect(page.getByRole('heading', { level: 2 })).toHaveText(
       'A video whose page cannot be read',
     );
+    const toggle = page.getByRole('button', { name: /^(Play|Pause)$/ });
+    const before = await toggle.getAttribute('aria-label');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-label', before === 'Play' ? 'Pause' : 'Play');
   });
 
   test('a link without a video id opens the screen: the player shows its error, the description its icon', async ({
