@@ -27,7 +27,7 @@ export async function fakeYoutube(page: Page, options: { apiDelayMs?: number } =
     await route.fulfill({ contentType: 'text/javascript', body: apiScript });
   });
   await page.route('https://www.youtube-nocookie.com/embed/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: embedPage }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: embedPage }),
   );
 }
 
