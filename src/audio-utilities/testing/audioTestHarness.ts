@@ -16,6 +16,10 @@ import { CoverImageRepository } from '../active-player-cubit/CoverImageRepositor
 import { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
 import { mediaSessionConfig } from '../background-tasks/mediaSessionConfig';
 
+function jestTimers(): { advanceTimersByTime(ms: number): void } | undefined {
+  return (globalThis as { jest?: { advanceTimersByTime(ms: number): void } }).jest;
+}
+
 /**
  * Lets pending work run: promise callbacks and the fakes' command latency (timer
  * turns), several rounds for chained awaits.
@@ -25,7 +29,7 @@ export async function flush(rounds = 20): Promise<void> {
   const fakeTimers = typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
   for (let i = 0; i < rounds; i++) {
     for (let j = 0; j < 5; j++) await Promise.resolve();
-    if (fakeTimers) jest.advanceTimersByTime(0);
+    if (fakeTimers) jestTimers()?.advanceTimersByTime(0);
     else await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
