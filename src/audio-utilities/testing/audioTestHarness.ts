@@ -16,8 +16,11 @@ import { CoverImageRepository } from '../active-player-cubit/CoverImageRepositor
 import { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
 import { mediaSessionConfig } from '../background-tasks/mediaSessionConfig';
 
+// Jest puts `jest` in each test module's scope (not on the global object).
+declare const jest: { advanceTimersByTime(ms: number): void } | undefined;
+
 function jestTimers(): { advanceTimersByTime(ms: number): void } | undefined {
-  return (globalThis as { jest?: { advanceTimersByTime(ms: number): void } }).jest;
+  return typeof jest === 'undefined' ? undefined : jest;
 }
 
 /**
