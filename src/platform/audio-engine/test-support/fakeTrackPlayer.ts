@@ -66,6 +66,8 @@ export class FakeTrackPlayer {
   setupOptions: Record<string, unknown>[] = [];
   updatedOptions: Record<string, unknown>[] = [];
   readonly calls: string[] = [];
+  /** What `registerPlaybackService` was given: the system runs it as a headless task. */
+  serviceFactory: (() => () => Promise<void>) | undefined;
   private readonly listeners = new Map<string, Set<Listener>>();
 
   /** Forgets the queue and listeners between tests; a set-up player stays set up, as in a process. */
@@ -158,7 +160,9 @@ export class FakeTrackPlayer {
       this.updatedOptions.push(options);
       await this.answer();
     },
-    registerPlaybackService: () => undefined,
+    registerPlaybackService: (factory: () => () => Promise<void>) => {
+      this.serviceFactory = factory;
+    },
     addEventListener: (event: string, listener: Listener) => {
       let set = this.listeners.get(event);
       if (set === undefined) this.listeners.set(event, (set = new Set()));
@@ -259,6 +263,11 @@ export class FakeTrackPlayer {
       buffered: 0,
       track,
     });
+  }
+
+  /** A command from the notification, the lock screen or a headset. */
+  remote(event: string, payload?: unknown): void {
+    this.send(event, payload);
   }
 
   /** The current track played to its end. */
