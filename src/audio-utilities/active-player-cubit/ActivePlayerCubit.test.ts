@@ -639,3 +639,35 @@ describe('no races', () => {
     expect(other.state.isPlayerActive).toBe(true);
   });
 });
+
+describe('a player with several tracks, in the middle of its queue', () => {
+  it('offers both skip actions, skips with them, and a playlist tap moves there and plays', async () => {
+    const h = audioHarness();
+    const c = h.controller('/player');
+    await c.loadTracks(h.source(5, 'player'));
+    c.selectInactiveTrack(2);
+    const started = c.playOrActivate('/player', c.state.inactiveQueue);
+    await flush();
+    await started;
+    expect(c.state).toMatchObject({ isPlayerActive: true, currentIndex: 2, playing: true });
+    const next = c.nextTrackAction();
+    const previous = c.previousTrackAction();
+    expect(next).toBeDefined();
+    expect(previous).toBeDefined();
+    await next!();
+    await flush();
+    expect(c.state.currentIndex).toBe(3);
+    await c.previousTrackAction()!();
+    await c.previousTrackAction()!();
+    await flush();
+    expect(c.state.currentIndex).toBe(1);
+    // The playlist panel's tap: skip to the row, then play.
+    c.pausePlayer();
+    await c.skipToIndex(4);
+    c.play();
+    await flush();
+    expect(c.state).toMatchObject({ currentIndex: 4, playing: true });
+    expect(c.nextTrackAction()).toBeUndefined();
+    expect(h.engines.last.playing).toBe(true);
+  });
+});
