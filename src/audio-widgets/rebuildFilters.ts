@@ -51,6 +51,8 @@ export const soundboardFilter: StateFilter = (p, n) =>
 
 export const coverFilter: StateFilter = (p, n) =>
   trackChanged(p, n) ||
+  // It shows nothing while inactive: a player that stopped (or failed) drops its spinner.
+  p.isPlayerActive !== n.isPlayerActive ||
   p.coverImage !== n.coverImage ||
   n.activePlayerStatus === 'imageChanged' ||
   n.activePlayerStatus === 'imageLoading' ||
