@@ -46,9 +46,9 @@ export function ensurePlayerSetup({ wakeMode }: { wakeMode: 1 | 2 }): Promise<vo
         throw e;
       })
       .then(async () => {
-        AppState.addEventListener('change', () =>
-          applyOptions().catch((e: unknown) => logger.warn('player options not applied', e)),
-        );
+        AppState.addEventListener('change', () => {
+          applyOptions().catch((e: unknown) => logger.warn('player options not applied', e));
+        });
         await applyOptions();
       });
   }
