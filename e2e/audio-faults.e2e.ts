@@ -151,6 +151,7 @@ test.describe('files that cannot play', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(page.getByTestId('ring-spinning')).toBeVisible();
     await shot(page, 'audio-fault-loading');
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
     await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible({
       timeout: 25_000,
     });
