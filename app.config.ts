@@ -5,6 +5,7 @@ import {
 } from './plugins/androidPermissions';
 import { withAndroidPermissionAllowList } from './plugins/withAndroidPermissionAllowList';
 import localDefaults from './settings/localDefaults.json';
+import mediaNotification from './settings/mediaNotification.json';
 import { linkSchemeFor } from './settings/linkScheme';
 
 // The same setting the app reads (settings/buildSettings.ts), resolved here for the native project.
@@ -107,6 +108,8 @@ const config: ExpoConfig = {
     ],
     sentryPlugin,
     '@react-native-firebase/app',
+    // The media notification's channel name and small icon (media3 has no option for them).
+    ['./plugins/withMediaNotification', mediaNotification],
   ],
   extra: { builderVersion: '2.79.3' },
 };

@@ -3,6 +3,7 @@ import { packagedAssets } from './src/builder/config/assetMap.generated';
 import { defaultStartupDeps } from './src/builder/main/defaultStartupDeps';
 import { startApp } from './src/builder/main/main';
 import { RootHost, rootAttachment } from './src/builder/main/RootHost';
+import { startOnFirstMount } from './src/builder/main/startOnFirstMount';
 import { launchScreen } from './src/platform/launch-screen';
 import { registerPackagedAssets } from './src/platform/local-files/packagedAssets';
 // Resolved per platform: the Android/iOS background service, nothing on the web
@@ -18,6 +19,12 @@ launchScreen.keep();
 // Outside React, before the root: the media notification and headset keys work with no screen open.
 playbackService.register();
 
-registerRootComponent(RootHost);
-
-void startApp(defaultStartupDeps((app, appointments) => rootAttachment.set({ app, appointments })));
+// Start-up runs when the platform first shows the root, so a playback service the
+// system restarts without the UI runs no ads, consent or analytics.
+registerRootComponent(
+  startOnFirstMount(RootHost, () => {
+    void startApp(
+      defaultStartupDeps((app, appointments) => rootAttachment.set({ app, appointments })),
+    );
+  }),
+);

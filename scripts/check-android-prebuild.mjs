@@ -4,7 +4,8 @@
 // checks what a user's install depends on: the permissions (exactly the allow-list in
 // plugins/androidPermissions.js), the intent filters (launcher, the app's link
 // scheme), app id, version code and name, the launcher icon, the launch screen, the
-// light interface style, and that every package with Android code is autolinked.
+// light interface style, the media notification's channel name and small icon, and
+// that every package with Android code is autolinked.
 // No Android SDK is needed; compiling and running the project needs one (see README).
 //
 //   node scripts/check-android-prebuild.mjs [--keep]   (--keep leaves the copy for a look)
@@ -155,6 +156,23 @@ try {
   check(gradle.includes(`versionName "${exp.version}"`), `version name ${exp.version}`);
   const strings = read('app/src/main/res/values/strings.xml');
   check(strings.includes(`<string name="app_name">${exp.name}</string>`), `app name "${exp.name}"`);
+
+  // The media notification's channel name and small icon (plugins/withMediaNotification.js).
+  const notification = JSON.parse(
+    fs.readFileSync(path.join(root, 'settings/mediaNotification.json'), 'utf8'),
+  );
+  check(
+    strings.includes(
+      `<string name="default_notification_channel_name" translatable="false">${notification.channelName}</string>`,
+    ),
+    `media notification channel "${notification.channelName}"`,
+  );
+  check(
+    read('app/src/main/res/values/media3_notification.xml').includes(
+      `<drawable name="media3_notification_small_icon">@${notification.smallIcon}</drawable>`,
+    ),
+    `media notification small icon @${notification.smallIcon}`,
+  );
 
   // Look: launcher icon, launch screen, light interface style.
   const adaptive = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');

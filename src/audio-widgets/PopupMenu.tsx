@@ -4,6 +4,7 @@ import type { IconGlyph } from '../builder-base/models/types';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
+import { CloseOnBack } from './CloseOnBack';
 
 export type PopupMenuEntry = {
   readonly key: string;
@@ -37,48 +38,56 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
   const top = position === null ? 0 : Math.max(0, Math.min(position.top, window.height - height));
   const left = position === null ? 0 : Math.max(0, Math.min(position.left, window.width - 200));
   return (
-    <Modal transparent visible={position !== null} onRequestClose={onDismiss} animationType="fade">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-        onPress={onDismiss}
-      />
-      {position !== null ? (
-        <View
-          role="menu"
-          aria-label={label}
-          style={[
-            styles.menu,
-            { top, left, backgroundColor: cssColor(theme.colorScheme.background) },
-          ]}
-        >
-          {entries.map((e) => {
-            const color = e.disabled
-              ? withOpacity(theme.colorScheme.onBackground, 0.38)
-              : theme.colorScheme.onBackground;
-            return (
-              <Pressable
-                key={e.key}
-                role="menuitem"
-                accessibilityLabel={e.label}
-                aria-disabled={e.disabled === true}
-                disabled={e.disabled}
-                onPress={e.onSelect}
-                style={[styles.entry, { height: e.height ?? 48 }]}
-              >
-                {e.glyph !== undefined ? (
-                  <View style={styles.leading}>
-                    <Glyph glyph={e.glyph} size={18} color={cssColor(color)} />
-                  </View>
-                ) : null}
-                <Text style={textStyle(theme.textTheme.bodyMedium, { color })}>{e.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
-    </Modal>
+    <>
+      <CloseOnBack open={position !== null} onClose={onDismiss} />
+      <Modal
+        transparent
+        visible={position !== null}
+        onRequestClose={onDismiss}
+        animationType="fade"
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onDismiss}
+        />
+        {position !== null ? (
+          <View
+            role="menu"
+            aria-label={label}
+            style={[
+              styles.menu,
+              { top, left, backgroundColor: cssColor(theme.colorScheme.background) },
+            ]}
+          >
+            {entries.map((e) => {
+              const color = e.disabled
+                ? withOpacity(theme.colorScheme.onBackground, 0.38)
+                : theme.colorScheme.onBackground;
+              return (
+                <Pressable
+                  key={e.key}
+                  role="menuitem"
+                  accessibilityLabel={e.label}
+                  aria-disabled={e.disabled === true}
+                  disabled={e.disabled}
+                  onPress={e.onSelect}
+                  style={[styles.entry, { height: e.height ?? 48 }]}
+                >
+                  {e.glyph !== undefined ? (
+                    <View style={styles.leading}>
+                      <Glyph glyph={e.glyph} size={18} color={cssColor(color)} />
+                    </View>
+                  ) : null}
+                  <Text style={textStyle(theme.textTheme.bodyMedium, { color })}>{e.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+      </Modal>
+    </>
   );
 }
 

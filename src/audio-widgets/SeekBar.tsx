@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -10,6 +10,7 @@ import {
 import { timeLabel } from '../audio-utilities/labels';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
+import { useIsRightToLeft } from '../builder-base/helpers/layoutDirection';
 
 type Props = {
   /** ms */
@@ -31,12 +32,19 @@ const keyStepMs = 5000;
 /** A drag in progress, or the value just released (shown until the next position arrives). */
 type Drag = { value: number; active: boolean; positionAtStart: number };
 
-type SeekProps = { max: number; position: number; onChangeEnd: (positionMs: number) => void };
+type SeekProps = {
+  max: number;
+  position: number;
+  onChangeEnd: (positionMs: number) => void;
+  /** Right to left: the bar starts at its right end. */
+  rtl: boolean;
+};
 
 /** The drag gesture: made once per bar, it reads the bar's latest props and geometry. */
 class SeekGesture {
-  private props: SeekProps = { max: 0, position: 0, onChangeEnd: () => undefined };
+  private props: SeekProps = { max: 0, position: 0, onChangeEnd: () => undefined, rtl: false };
   private geometry = { pageX: 0, width: 1 };
+  private width = 1;
   private dragValue: number | undefined;
 
   constructor(private readonly show: (drag: Drag) => void) {}
@@ -45,14 +53,25 @@ class SeekGesture {
     this.props = props;
   }
 
-  measured(pageX: number, width: number): void {
-    if (width > 0) this.geometry = { pageX, width };
+  laidOut(width: number): void {
+    if (width > 0) this.width = width;
+  }
+
+  /**
+   * Where the bar lies on the page is taken when each touch starts (the window or
+   * the column may have moved since the last layout): the touch's page position less
+   * its position in the bar.
+   */
+  private start(e: GestureResponderEvent): void {
+    const { pageX, locationX } = e.nativeEvent;
+    this.geometry = { pageX: pageX - locationX, width: this.width };
+    this.change(this.valueAt(pageX));
   }
 
   private valueAt(pageX: number): number {
     const { pageX: left, width } = this.geometry;
-    const fraction = Math.max(0, Math.min(1, (pageX - left) / Math.max(1, width)));
-    return fraction * this.props.max;
+    const fromLeft = Math.max(0, Math.min(1, (pageX - left) / Math.max(1, width)));
+    return (this.props.rtl ? 1 - fromLeft : fromLeft) * this.props.max;
   }
 
   private change(value: number): void {
@@ -70,8 +89,7 @@ class SeekGesture {
     onStartShouldSetPanResponder: () => this.props.max > 0,
     onMoveShouldSetPanResponder: () => this.props.max > 0,
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (e: GestureResponderEvent) =>
-      this.change(this.valueAt(e.nativeEvent.pageX)),
+    onPanResponderGrant: (e: GestureResponderEvent) => this.start(e),
     onPanResponderMove: (e: GestureResponderEvent) =>
       this.change(this.valueAt(e.nativeEvent.pageX)),
     onPanResponderRelease: (e: GestureResponderEvent) =>
@@ -86,18 +104,15 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
   const theme = useAppTheme();
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const [gesture] = useState(() => new SeekGesture(setDrag));
-  const track = useRef<View>(null);
+  const rtl = useIsRightToLeft();
 
   const max = Math.max(0, Math.trunc(duration));
   // A released value gives way to the position once a new one comes in.
   if (drag !== undefined && !drag.active && drag.positionAtStart !== position) setDrag(undefined);
   const shown = Math.max(0, Math.min(drag?.value ?? Math.trunc(position), max));
-  useLayoutEffect(() => gesture.update({ max, position, onChangeEnd }));
+  useLayoutEffect(() => gesture.update({ max, position, onChangeEnd, rtl }));
 
-  const measure = () =>
-    track.current?.measure((_x, _y, width, _h, pageX) => gesture.measured(pageX, width));
-
-  const onLayout = (_e: LayoutChangeEvent) => measure();
+  const onLayout = (e: LayoutChangeEvent) => gesture.laidOut(e.nativeEvent.layout.width);
   const fraction = max === 0 ? 0 : shown / max;
   const active = cssColor(theme.colorScheme.primary);
   const inactive = cssColor(withOpacity(theme.colorScheme.primary, 0.24));
@@ -110,7 +125,6 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
   return (
     <View style={styles.root}>
       <View
-        ref={track}
         onLayout={onLayout}
         accessible
         accessibilityRole="adjustable"
@@ -128,24 +142,40 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
         {...({
           onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
             const key = e.key ?? e.nativeEvent?.key;
-            if (key === 'ArrowRight') step(keyStepMs);
-            if (key === 'ArrowLeft') step(-keyStepMs);
+            const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+            const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+            if (key === forward) step(keyStepMs);
+            if (key === back) step(-keyStepMs);
           },
         } as object)}
         style={styles.hit}
         {...gesture.responder.panHandlers}
       >
-        <View style={styles.rail} pointerEvents="none">
+        {/* Laid out left to right on every platform and mirrored here, so that fill,
+            thumb and taps always agree. */}
+        <View
+          style={[styles.rail, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
+          pointerEvents="none"
+        >
           <View style={[styles.filled, { flex: fraction, backgroundColor: active }]} />
           <View style={{ flex: 1 - fraction, height: 4, backgroundColor: inactive }} />
-          <View style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: active }]} />
+          <View
+            style={[
+              styles.thumb,
+              { left: `${(rtl ? 1 - fraction : fraction) * 100}%`, backgroundColor: active },
+            ]}
+          />
         </View>
       </View>
-      <Text style={[styles.left, label]} accessibilityLabel={`Elapsed ${timeLabel(position)}`}>
+      {/* The elapsed time sits at the bar's start, the remaining time at its end. */}
+      <Text
+        style={[rtl ? styles.right : styles.left, label]}
+        accessibilityLabel={`Elapsed ${timeLabel(position)}`}
+      >
         {timeLabel(position)}
       </Text>
       <Text
-        style={[styles.right, label]}
+        style={[rtl ? styles.left : styles.right, label]}
         accessibilityLabel={`Remaining ${timeLabel(duration - position)}`}
       >
         {timeLabel(duration - position)}
@@ -157,7 +187,7 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
 const styles = StyleSheet.create({
   root: { height: 56, justifyContent: 'flex-start' },
   hit: { height: 36, marginHorizontal: 16, justifyContent: 'center' },
-  rail: { flexDirection: 'row', alignItems: 'center', height: 14 },
+  rail: { direction: 'ltr', alignItems: 'center', height: 14 },
   filled: { height: 4 },
   thumb: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
+import { CloseOnBack } from './CloseOnBack';
 import { DurationWheel } from './DurationWheel';
 
 type Props = {
@@ -36,62 +37,65 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
   const button = textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary });
   const caption = textStyle(theme.textTheme.bodySmall);
   return (
-    <Modal transparent visible={visible} onRequestClose={finish(onCancel)} animationType="slide">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        accessibilityRole="button"
-        accessibilityLabel="Close sleep timer"
-        onPress={finish(onCancel)}
-      />
-      <View
-        role="dialog"
-        aria-label="Sleep timer duration"
-        style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
-      >
-        <ScrollView contentContainerStyle={styles.content}>
-          {visible ? (
-            <View style={styles.wheels}>
-              {(
-                [
-                  ['h', 'Hours', 23, 'wheel-hours'],
-                  ['m', 'Minutes', 59, 'wheel-minutes'],
-                  ['s', 'Seconds', 59, 'wheel-seconds'],
-                ] as const
-              ).map(([part, label, max, id]) => (
-                <View key={part} style={styles.column}>
-                  <DurationWheel
-                    label={label}
-                    max={max}
-                    value={0}
-                    onChange={(v) => change(part, v)}
-                    testID={id}
-                  />
-                  <Text style={caption}>{label}</Text>
-                </View>
-              ))}
+    <>
+      <CloseOnBack open={visible} onClose={finish(onCancel)} />
+      <Modal transparent visible={visible} onRequestClose={finish(onCancel)} animationType="slide">
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          accessibilityRole="button"
+          accessibilityLabel="Close sleep timer"
+          onPress={finish(onCancel)}
+        />
+        <View
+          role="dialog"
+          aria-label="Sleep timer duration"
+          style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            {visible ? (
+              <View style={styles.wheels}>
+                {(
+                  [
+                    ['h', 'Hours', 23, 'wheel-hours'],
+                    ['m', 'Minutes', 59, 'wheel-minutes'],
+                    ['s', 'Seconds', 59, 'wheel-seconds'],
+                  ] as const
+                ).map(([part, label, max, id]) => (
+                  <View key={part} style={styles.column}>
+                    <DurationWheel
+                      label={label}
+                      max={max}
+                      value={0}
+                      onChange={(v) => change(part, v)}
+                      testID={id}
+                    />
+                    <Text style={caption}>{label}</Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                onPress={finish(onCancel)}
+                style={styles.action}
+              >
+                <Text style={button}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Ok"
+                onPress={finish(onOk)}
+                style={styles.action}
+              >
+                <Text style={button}>Ok</Text>
+              </Pressable>
             </View>
-          ) : null}
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={finish(onCancel)}
-              style={styles.action}
-            >
-              <Text style={button}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Ok"
-              onPress={finish(onOk)}
-              style={styles.action}
-            >
-              <Text style={button}>Ok</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </View>
-    </Modal>
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
   );
 }
 

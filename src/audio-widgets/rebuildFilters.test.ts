@@ -17,6 +17,7 @@ import {
   trackCaption,
 } from './rebuildFilters';
 import { titleArtistLines } from './TitleArtistWidget';
+import { ErrorState } from '../audio-utilities/active-player-cubit/ErrorState';
 import { speedMenuTop } from './PlaybackSpeedButton';
 import { wheelValueAt } from './DurationWheel';
 
@@ -62,10 +63,23 @@ const table: Array<[string, StateFilter, string[]]> = [
     soundboardFilter,
     ['playing', 'active', 'track', 'inactiveIndex', 'equalQueueCopy'],
   ],
-  ['cover', coverFilter, ['track', 'status']],
+  ['cover', coverFilter, ['track', 'status', 'active']],
   ['sleep timer', sleepTimerFilter, ['active']],
   ['screen reaction', screenReactionFilter, ['status', 'tracks']],
 ];
+
+describe('the screen reaction', () => {
+  it('shows each error: a second failure while the status is still "error" reacts again', () => {
+    const first = base.copyWith({
+      activePlayerStatus: 'error',
+      errorState: new ErrorState('Track Error', 'x'),
+    });
+    const second = first.copyWith({ errorState: new ErrorState('Track Error', 'x') });
+    expect(screenReactionFilter(base, first)).toBe(true);
+    expect(screenReactionFilter(first, second)).toBe(true);
+    expect(screenReactionFilter(first, first.copyWith({ position: 5 }))).toBe(false);
+  });
+});
 
 describe('rebuild filters', () => {
   it.each(table)('%s redraws for exactly its fields', (_name, filter, redraws) => {

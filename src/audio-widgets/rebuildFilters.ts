@@ -51,6 +51,8 @@ export const soundboardFilter: StateFilter = (p, n) =>
 
 export const coverFilter: StateFilter = (p, n) =>
   trackChanged(p, n) ||
+  // It shows nothing while inactive: a player that stopped (or failed) drops its spinner.
+  p.isPlayerActive !== n.isPlayerActive ||
   p.coverImage !== n.coverImage ||
   n.activePlayerStatus === 'imageChanged' ||
   n.activePlayerStatus === 'imageLoading' ||
@@ -60,7 +62,10 @@ export const sleepTimerFilter: StateFilter = (p, n) => p.isPlayerActive !== n.is
 
 /** The screen reacts (set-as action, error snack bar) to these two fields. */
 export const screenReactionFilter: StateFilter = (p, n) =>
-  p.activePlayerStatus !== n.activePlayerStatus || p.tracksStatus !== n.tracksStatus;
+  p.activePlayerStatus !== n.activePlayerStatus ||
+  p.tracksStatus !== n.tracksStatus ||
+  // Every failure shows its error, also one that follows another: records differ by identity.
+  (n.activePlayerStatus === 'error' && p.errorState !== n.errorState);
 
 /** The screen's content redraws on every change but an owner switch alone. */
 export const screenContentFilter: StateFilter = (p, n) =>

@@ -472,3 +472,202 @@ describe('covers', () => {
     expect(h.extracted).toEqual([]);
   });
 });
+
+/** The distinct error records the screen was told to show, in order. */
+function errorsShown(states: ActivePlayerState[]) {
+  const shown: ActivePlayerState['errorState'][] = [];
+  for (const s of states)
+    if (s.activePlayerStatus === 'error' && !shown.includes(s.errorState)) shown.push(s.errorState);
+  return shown;
+}
+
+describe('the screen tells the truth about playback', () => {
+  it('a pause the engine makes by itself (headphones, audio focus) shows as paused; one play resumes', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a');
+    expect(c.state.playing).toBe(true);
+    h.engines.last.interrupt();
+    await flush();
+    expect(c.state.playing).toBe(false);
+    expect(h.handlerHolder.handler!.playbackState.value.playing).toBe(false);
+    // The media key toggles by the published state: the first press plays.
+    await h.handlerHolder.handler!.click('media');
+    await flush();
+    expect(h.engines.last.playing).toBe(true);
+    expect(c.state.playing).toBe(true);
+  });
+
+  it('a reopened screen shows the speed and loop the handler plays with', async () => {
+    const h = audioHarness();
+    const first = await playing(h, '/a');
+    first.setSpeed(2);
+    first.toggleLoopMode();
+    await flush();
+    first.close();
+    const reopened = h.controller('/a');
+    await flush();
+    expect(reopened.state).toMatchObject({ isPlayerActive: true, speed: 2, loopMode: 'one' });
+  });
+
+  it('after a take-over the loop face and the new engine agree', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a');
+    c.toggleLoopMode();
+    const started = c.activatePlayer('/a', 2, c.state.inactiveQueue);
+    await flush();
+    await started;
+    expect(h.engines.engines).toHaveLength(2);
+    expect(h.engines.last.loopMode).toBe('one');
+    expect(c.state.loopMode).toBe('one');
+  });
+
+  it('system Play after system Stop brings the session back with its screen active', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a');
+    const handler = h.handlerHolder.handler!;
+    await handler.stop();
+    expect(c.state.isPlayerActive).toBe(false);
+    await handler.play();
+    await flush();
+    expect(c.state).toMatchObject({ isPlayerActive: true, playing: true });
+    expect(h.engines.engines).toHaveLength(1);
+  });
+
+  it('a screen opened while stopped follows the handler once system Play gives it the session', async () => {
+    const h = audioHarness();
+    const first = await playing(h, '/a');
+    const handler = h.handlerHolder.handler!;
+    first.close();
+    await handler.stop();
+    const reopened = h.controller('/a');
+    await reopened.loadTracks(h.source(3, 'a'));
+    await flush();
+    expect(reopened.state.isPlayerActive).toBe(false);
+    await handler.play();
+    await flush();
+    expect(reopened.state).toMatchObject({ isPlayerActive: true, playing: true });
+    expect(reopened.state.queue).toHaveLength(3);
+  });
+
+  it('a first tap on a row that cannot play shows its error and plays nothing', async () => {
+    const h = audioHarness();
+    h.engines.failingEntries = [1];
+    const c = h.controller('/a');
+    await c.loadTracks(h.source(3, 'a'));
+    const states = record(c);
+    const started = c.activatePlayer('/a', 1, c.state.inactiveQueue);
+    await flush();
+    await started;
+    // The error was shown (the cover work may move the status on afterwards).
+    expect(errorsShown(states).map((e) => e.title)).toEqual(['Track Error']);
+    expect(c.state).toMatchObject({ isPlayerActive: false, playing: false });
+    expect(h.engines.last.calls.filter((x) => x.startsWith('setSource'))).toEqual(['setSource:1']);
+    expect(h.engines.last.calls).not.toContain('seek:0@0');
+    // While the entry loads the row may show as starting; once it failed, never as sounding.
+    const failedAt = states.findIndex((s) => s.activePlayerStatus === 'error');
+    expect(states.slice(failedAt).some((s) => s.isPlayerActive && s.playing)).toBe(false);
+  });
+
+  it('a row that fails while another sounds: the error shows, nothing is marked sounding, a second failure is a new error', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a', 4);
+    const states = record(c);
+    h.engines.last.failingEntries.add(2);
+    await c.skipToIndex(2);
+    await flush();
+    expect(errorsShown(states)).toHaveLength(1);
+    expect(c.state.isPlayerActive && c.state.playing).toBe(false);
+    h.engines.failingEntries = [3];
+    const again = c.activatePlayer('/a', 3, c.state.inactiveQueue);
+    await flush();
+    await again;
+    const shown = errorsShown(states);
+    expect(shown).toHaveLength(2);
+    expect(shown[0]).not.toBe(shown[1]);
+  });
+});
+
+describe('no races', () => {
+  it('quick taps while the previous handler stops build one handler, for the last tap', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/a', 5);
+    h.engines.latencyMs = 30;
+    for (const e of h.engines.engines) e.latencyMs = 30;
+    const initsBefore = h.mediaSession.initCount;
+    const taps = [1, 2, 3].map((i) => c.activatePlayer('/a', i, c.state.inactiveQueue));
+    await Promise.all(taps);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(h.mediaSession.initCount - initsBefore).toBe(1);
+    const live = h.engines.engines.filter((e) => !e.disposed);
+    expect(live).toHaveLength(1);
+    expect((h.handlerHolder.handler as RegularAudioHandler).engine).toBe(live[0]);
+    expect(live[0].currentIndex).toBe(3);
+    expect(c.state).toMatchObject({ isPlayerActive: true, currentIndex: 3, playing: true });
+  });
+
+  it('a handler built for a replaced request is disposed', async () => {
+    const h = audioHarness();
+    const a = h.controller('/a');
+    const b = h.controller('/b');
+    await a.loadTracks(h.source(2, 'a'));
+    await b.loadTracks(h.source(2, 'b'));
+    h.engines.latencyMs = 20;
+    const first = a.activatePlayer('/a', 0, a.state.inactiveQueue);
+    // While the first builds its handler, the second asks.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = b.activatePlayer('/b', 1, b.state.inactiveQueue);
+    await Promise.all([first, second]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(h.engines.engines.filter((e) => !e.disposed)).toHaveLength(1);
+    expect(h.globalOwner.state.activePlayerId).toBe('/b');
+    expect(a.state.isPlayerActive).toBe(false);
+    expect(b.state.isPlayerActive).toBe(true);
+  });
+
+  it('re-attaching checks the owner after its awaits: a take-over meanwhile leaves the screen inactive', async () => {
+    const h = audioHarness();
+    const a = await playing(h, '/a');
+    a.close();
+    const other = h.controller('/b');
+    await other.loadTracks(h.source(1, 'b'));
+    const reopened = h.controller('/a'); // attaches, awaiting the default artwork
+    const takeOver = other.activatePlayer('/b', 0, other.state.inactiveQueue);
+    await flush();
+    await takeOver;
+    await flush();
+    expect(reopened.state.isPlayerActive).toBe(false);
+    expect(other.state.isPlayerActive).toBe(true);
+  });
+});
+
+describe('a player with several tracks, in the middle of its queue', () => {
+  it('offers both skip actions, skips with them, and a playlist tap moves there and plays', async () => {
+    const h = audioHarness();
+    const c = h.controller('/player');
+    await c.loadTracks(h.source(5, 'player'));
+    c.selectInactiveTrack(2);
+    const started = c.playOrActivate('/player', c.state.inactiveQueue);
+    await flush();
+    await started;
+    expect(c.state).toMatchObject({ isPlayerActive: true, currentIndex: 2, playing: true });
+    const next = c.nextTrackAction();
+    const previous = c.previousTrackAction();
+    expect(next).toBeDefined();
+    expect(previous).toBeDefined();
+    await next!();
+    await flush();
+    expect(c.state.currentIndex).toBe(3);
+    await c.previousTrackAction()!();
+    await c.previousTrackAction()!();
+    await flush();
+    expect(c.state.currentIndex).toBe(1);
+    // The playlist panel's tap: skip to the row, then play.
+    c.pausePlayer();
+    await c.skipToIndex(4);
+    c.play();
+    await flush();
+    expect(c.state).toMatchObject({ currentIndex: 4, playing: true });
+    expect(c.nextTrackAction()).toBeUndefined();
+    expect(h.engines.last.playing).toBe(true);
+  });
+});

@@ -4,6 +4,7 @@ import {
   combineLatest,
   concatMap,
   distinctUntilChanged,
+  filter,
   from,
   map,
   startWith,
@@ -22,7 +23,11 @@ import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import type { AudioEngineFactory } from '../../platform/audio-engine/types';
 import type { LocalFiles } from '../../platform/local-files/types';
-import type { MediaSessionConfig, MediaSessionService } from '../../platform/media-session/types';
+import type {
+  MediaSessionConfig,
+  MediaSessionService,
+  RepeatMode,
+} from '../../platform/media-session/types';
 import type { AudioHandlerBackgroundTask } from '../background-tasks/AudioHandlerBackgroundTask';
 import type { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
 import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
@@ -30,6 +35,7 @@ import {
   type ActivePlayerChanges,
   ActivePlayerState,
   type AudioPlayerType,
+  type LoopSetting,
 } from './ActivePlayerState';
 import type { CoverImageRepository } from './CoverImageRepository';
 import { ErrorState } from './ErrorState';
@@ -64,6 +70,11 @@ export type ActivePlayerDeps = {
   readonly createRepository?: (source: AudiosListContentSource) => AudioPlayerRepository;
 };
 
+/** The loop face for a published repeat mode. */
+function loopSettingOf(mode: RepeatMode): LoopSetting {
+  return mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all';
+}
+
 type SubscriptionSlot =
   'globalOwner' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
 
@@ -85,6 +96,10 @@ type SubscriptionSlot =
 export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   readonly playerType: AudioPlayerType = 'regular';
   private endOfQueueHandled = false;
+  /** Take-overs of this controller still running or waiting. */
+  private ownTakeOvers = 0;
+  /** The handler the combined-state subscription follows. */
+  private attachedTo: AudioHandlerBackgroundTask | undefined;
   private readonly subscriptions = new Map<SubscriptionSlot, Subscription | (() => void)>();
 
   constructor(
@@ -97,9 +112,20 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     if (deps.globalOwner.state.activePlayerId === activityId) void this.attachToHandler();
     this.hold(
       'globalOwner',
-      deps.globalOwner.subscribe((global) =>
-        this.update({ isPlayerActive: global.activePlayerId === activityId }),
-      ),
+      deps.globalOwner.subscribe((global) => {
+        const active = global.activePlayerId === activityId;
+        this.update({ isPlayerActive: active });
+        // The session came back to this activity without a take-over of its own (a
+        // system Play after a stop): follow the handler that plays for it.
+        const handler = this.audioHandler;
+        if (
+          active &&
+          this.ownTakeOvers === 0 &&
+          handler !== undefined &&
+          handler !== this.attachedTo
+        )
+          void this.attachToHandler();
+      }),
     );
   }
 
@@ -124,6 +150,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   }
 
   private release(slot: SubscriptionSlot): void {
+    if (slot === 'combined') this.attachedTo = undefined;
     const held = this.subscriptions.get(slot);
     if (held === undefined) return;
     this.subscriptions.delete(slot);
@@ -182,8 +209,22 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     index: number,
     queue: readonly MediaTrack[],
   ): Promise<void> {
-    this.deps.globalOwner.setActivePlayer(this.activityId);
-    this.release('combined');
+    this.ownTakeOvers += 1;
+    try {
+      this.deps.globalOwner.setActivePlayer(this.activityId);
+      this.release('combined');
+      this.showTakeOver(index, queue);
+      // One take-over at a time for the whole process; a newer request replaces this
+      // one while it waits, and this one gives up before building a handler.
+      await this.deps.handlerHolder.takeOver((isCurrent) =>
+        this.startAudioHandler(activityId, index, queue, isCurrent),
+      );
+    } finally {
+      this.ownTakeOvers -= 1;
+    }
+  }
+
+  private showTakeOver(index: number, queue: readonly MediaTrack[]): void {
     const track = queue[index];
     this.update({
       currentIndex: index,
@@ -201,13 +242,13 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
               playable: true,
             }),
     });
-    await this.startAudioHandler(activityId, index, queue);
   }
 
   private async startAudioHandler(
     activityId: string,
     index: number,
     queue: readonly MediaTrack[],
+    isCurrent: () => boolean,
   ): Promise<void> {
     const { handlerHolder, globalOwner, mediaSession } = this.deps;
     const previous = handlerHolder.handler;
@@ -215,6 +256,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       await previous.stop();
       await previous.customAction('dispose');
     }
+    if (!isCurrent() || this.isClosed) return;
     let handler: RegularAudioHandler;
     try {
       handler = await mediaSession.init(
@@ -225,6 +267,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
             initialIndex: index,
             initialQueue: queue,
             engine: this.deps.createEngine(),
+            ownerId: activityId,
           }),
         this.deps.mediaSessionConfig,
       );
@@ -234,14 +277,27 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       this.update({ errorState: new ErrorState(title, message), activePlayerStatus: 'error' });
       return;
     }
+    if (!isCurrent() || this.isClosed) {
+      // Replaced while the session built it: never held, never heard.
+      await handler.customAction('dispose');
+      return;
+    }
     await handlerHolder.setHandler(handler);
-    globalOwner.setActivePlayer(activityId);
+    // A handler whose starting entry already failed has stopped itself: the screen
+    // stays inactive and shows the error, and nothing is started.
+    const started = !handler.isStopped;
+    if (started) globalOwner.setActivePlayer(activityId);
     if (handlerHolder.handler === undefined)
       logger.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    // The loop face carries over to the new engine, so that face and engine agree.
+    if (this.state.loopMode !== 'off')
+      handler
+        .setRepeatMode(this.state.loopMode)
+        .catch((e: unknown) => logger.warn('repeat mode failed', e));
     this.subscribeCombined();
     this.subscribeDurationAndPosition();
     this.subscribeErrors();
-    this.play();
+    if (started) this.play();
     this.subscribePlaying();
     this.release('cover');
     await this.sendDefaultArtwork();
@@ -250,14 +306,26 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
 
   /** Follows the running handler (a reopened screen, or after the end-of-queue restart). */
   private async attachToHandler(): Promise<void> {
-    if (this.audioHandler === undefined) return;
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
     this.subscribeCombined();
     this.subscribePlaying();
+    // The faces show what the handler really does (a reopened screen over audio at 2x that loops).
+    const engine = handler instanceof RegularAudioHandler ? handler.engine : undefined;
+    const playback = handler.playbackState.value;
+    this.update({
+      speed: engine?.speed ?? playback.speed,
+      loopMode: engine?.loopMode ?? loopSettingOf(playback.repeatMode),
+    });
     this.release('cover');
     await this.sendDefaultArtwork();
     this.subscribeCover();
+    // Another activity may have taken the session over during the awaits.
+    if (this.audioHandler !== handler) return;
     this.subscribeDurationAndPosition();
-    this.update({ isPlayerActive: true });
+    this.update({
+      isPlayerActive: this.deps.globalOwner.state.activePlayerId === this.activityId,
+    });
   }
 
   /** Starts or resumes the current track; the engine's answer comes back through the streams. */
@@ -268,7 +336,14 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       return;
     }
     const started = handler instanceof RegularAudioHandler ? handler.engine.play() : handler.play();
-    started.catch((e: unknown) => logger.warn('play failed', e));
+    started
+      .then(() => {
+        // The engine may have refused (or failed) without the published flag ever
+        // changing; the face follows what the engine does.
+        if (handler instanceof RegularAudioHandler && this.audioHandler === handler)
+          this.update({ playing: handler.engine.playing });
+      })
+      .catch((e: unknown) => logger.warn('play failed', e));
     this.updateTrackDuration();
     this.update({ playing: true });
   }
@@ -361,6 +436,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   private subscribeCombined(): void {
     const handler = this.audioHandler;
     if (handler === undefined) return;
+    this.attachedTo = handler;
     this.hold(
       'combined',
       combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
@@ -448,6 +524,8 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       'cover',
       handler.mediaItem
         .pipe(
+          // Before the engine reports its entry there is no current track to find a cover for.
+          filter((item) => item !== undefined),
           distinctUntilChanged((a, b) => valueEquals(a, b)),
           // One track at a time: the next change waits until this one's cover is done.
           concatMap(() =>

@@ -3,7 +3,7 @@ import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { FakeAudioEngine } from '../../platform/audio-engine/testing';
 import { PlayerError } from '../../platform/audio-engine/types';
 import type { ErrorState } from '../active-player-cubit/ErrorState';
-import { tracks } from '../testing/audioTestHarness';
+import { flush, tracks } from '../testing/audioTestHarness';
 import { RegularAudioHandler } from './RegularAudioHandler';
 
 function makeHandler(
@@ -13,6 +13,7 @@ function makeHandler(
     playThrough?: boolean;
     failing?: number[];
     queue?: MediaTrack[];
+    ownerId?: string;
   } = {},
 ) {
   const engine = new FakeAudioEngine();
@@ -24,6 +25,7 @@ function makeHandler(
     initialIndex: opts.index ?? 0,
     initialQueue: opts.queue ?? tracks(opts.count ?? 3),
     engine,
+    ownerId: opts.ownerId,
   });
   const errors: ErrorState[] = [];
   handler.errors.subscribe((e) => errors.push(e));
@@ -135,17 +137,16 @@ describe('RegularAudioHandler queue commands', () => {
     expect(handler.playbackState.value.processingState).toBe('idle');
   });
 
-  it('reports one track error until "handleError" acts', async () => {
+  it('reports every playback failure, each once', async () => {
     const { handler, engine, errors } = makeHandler();
     await handler.ready;
     engine.reportError(new PlayerError('a', 'player'));
     engine.reportError(new PlayerError('b', 'player'));
     expect(errors.map((e) => `${e.title}/${e.message}`)).toEqual([
       'Track Error/An error has occurred while trying to play audio tack',
+      'Track Error/An error has occurred while trying to play audio tack',
     ]);
-    await handler.customAction('handleError', { error: new PlayerError('a', 'player') });
-    engine.reportError(new PlayerError('c', 'network'));
-    expect(errors).toHaveLength(2);
+    expect(errors[0]).not.toBe(errors[1]);
   });
 
   it('reports "Player Error" when an id is not a URI', async () => {
@@ -167,49 +168,147 @@ describe('RegularAudioHandler queue commands', () => {
   });
 });
 
-describe('RegularAudioHandler playlist recovery', () => {
-  it('starts at the first loadable entry among 0 to 5 and reports nothing', async () => {
-    const { handler, engine, errors } = makeHandler({ count: 8, index: 4, failing: [4, 0, 1, 2] });
-    await handler.ready;
-    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual([
-      'setSource:4',
-      'setSource:0',
-      'setSource:1',
-      'setSource:2',
-      'setSource:3',
-    ]);
-    expect(engine.currentIndex).toBe(3);
-    expect(errors).toEqual([]);
-  });
+describe('RegularAudioHandler failures', () => {
+  const trackError = 'Track Error/An error has occurred while trying to play audio tack';
+  const texts = (errors: ErrorState[]) => errors.map((e) => `${e.title}/${e.message}`);
 
-  it('gives up after entry 5 when nothing loads, silently', async () => {
-    const { handler, engine, errors } = makeHandler({
-      count: 8,
-      index: 2,
-      failing: [0, 1, 2, 3, 4, 5, 6, 7],
+  it('a starting entry that cannot load is reported once, plays nothing and stops the handler', async () => {
+    const { handler, engine, owner, errors } = makeHandler({
+      count: 4,
+      index: 1,
+      failing: [1],
+      ownerId: '/a',
     });
+    owner.setActivePlayer('/a');
+    void engine.play();
     await handler.ready;
-    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual([
-      'setSource:2',
-      'setSource:0',
-      'setSource:1',
-      'setSource:2',
-      'setSource:3',
-      'setSource:4',
-      'setSource:5',
-    ]);
-    expect(engine.currentIndex).toBeUndefined();
-    expect(errors).toEqual([]);
+    await flush();
+    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual(['setSource:1']);
+    expect(texts(errors)).toEqual([trackError]);
+    expect(engine.playing).toBe(false);
+    expect(handler.isStopped).toBe(true);
+    expect(owner.state.activePlayerId).toBe('stopped');
+    expect(handler.playbackState.value.playing).toBe(false);
   });
 
-  it('does not try entries beyond the playlist', async () => {
-    const { handler, engine } = makeHandler({ count: 2, index: 1, failing: [0, 1] });
+  type MoveCase = {
+    name: string;
+    start: number;
+    failing: number[];
+    move: (h: RegularAudioHandler, e: FakeAudioEngine) => Promise<void> | void;
+    /** Where playback stands afterwards; undefined: the handler stopped. */
+    lands: number | undefined;
+    reported: number;
+  };
+  it.each<MoveCase>([
+    {
+      name: 'the end of an entry goes on past one that fails',
+      start: 0,
+      failing: [1],
+      move: (_h, e) => e.finishEntry(),
+      lands: 2,
+      reported: 1,
+    },
+    {
+      name: 'next goes on past two that fail',
+      start: 0,
+      failing: [1, 2],
+      move: (h) => h.skipToNext(),
+      lands: 3,
+      reported: 2,
+    },
+    {
+      name: 'previous goes back past one that fails',
+      start: 3,
+      failing: [2],
+      move: (h) => h.skipToPrevious(),
+      lands: 1,
+      reported: 1,
+    },
+    {
+      name: 'the end of an entry followed only by failing ones stops',
+      start: 1,
+      failing: [2, 3],
+      move: (_h, e) => e.finishEntry(),
+      lands: undefined,
+      reported: 2,
+    },
+    {
+      name: 'a chosen entry that fails stops',
+      start: 0,
+      failing: [2],
+      move: (h) => h.skipToQueueItem(2),
+      lands: undefined,
+      reported: 1,
+    },
+  ])('$name', async ({ start, failing, move, lands, reported }) => {
+    const { handler, engine, owner, errors } = makeHandler({ count: 4, index: start });
     await handler.ready;
-    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual([
-      'setSource:1',
-      'setSource:0',
-      'setSource:1',
-    ]);
+    owner.setActivePlayer('/a');
+    await engine.play();
+    for (const i of failing) engine.failingEntries.add(i);
+    await move(handler, engine);
+    await flush();
+    expect(errors).toHaveLength(reported);
+    if (lands === undefined) {
+      expect(handler.isStopped).toBe(true);
+      expect(owner.state.activePlayerId).toBe('stopped');
+      expect(engine.playing).toBe(false);
+    } else {
+      expect(engine.currentIndex).toBe(lands);
+      expect(handler.mediaItem.value?.id).toBe(`asset:///t${lands}.mp3`);
+      expect(engine.playing).toBe(true);
+      expect(handler.playbackState.value.playing).toBe(true);
+      expect(owner.state.activePlayerId).toBe('/a');
+    }
+  });
+
+  it('a paused listener stays paused when next passes a failing entry', async () => {
+    const { handler, engine } = makeHandler({ count: 3, failing: [1] });
+    await handler.ready;
+    await handler.skipToNext();
+    await flush();
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.playing).toBe(false);
+  });
+
+  it('a later failure is reported again, once per failure', async () => {
+    const { handler, engine, errors } = makeHandler({ ownerId: '/a' });
+    await handler.ready;
+    await engine.play();
+    engine.reportError(new PlayerError('dropped', 'network', undefined, { index: 0 }));
+    await flush();
+    expect(handler.isStopped).toBe(true);
+    engine.failingEntries.add(0);
+    await handler.play();
+    await flush();
+    expect(texts(errors)).toEqual([trackError, trackError]);
+  });
+});
+
+describe('RegularAudioHandler play after a stop', () => {
+  it('gives the session back to its activity and plays', async () => {
+    const { handler, engine, owner } = makeHandler({ ownerId: '/a' });
+    await handler.ready;
+    owner.setActivePlayer('/a');
+    await engine.play();
+    await handler.stop();
+    expect(owner.state.activePlayerId).toBe('stopped');
+    await handler.play();
+    await flush();
+    expect(owner.state.activePlayerId).toBe('/a');
+    expect(engine.playing).toBe(true);
+    expect(engine.processingState).toBe('ready');
+  });
+
+  it('does nothing without an activity to give it to', async () => {
+    const { handler, engine, owner } = makeHandler();
+    await handler.ready;
+    await handler.stop();
+    engine.calls.length = 0;
+    await handler.play();
+    expect(engine.calls).toEqual([]);
+    expect(owner.state.activePlayerId).toBe('stopped');
   });
 });
 

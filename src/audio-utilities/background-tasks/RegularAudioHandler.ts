@@ -25,8 +25,6 @@ export const playerErrorMessage = 'An error has occurred while trying to set Aud
 
 /** How close to the end (ms) a track is paused when the queue does not play through. */
 export const pauseBeforeEndMs = 200;
-/** Start entries tried, from the first on, when the playlist cannot be prepared. */
-const maxRecoveryIndex = 5;
 
 export type RegularAudioHandlerParams = {
   readonly playThrough: boolean;
@@ -34,6 +32,8 @@ export type RegularAudioHandlerParams = {
   readonly initialIndex: number;
   readonly initialQueue: readonly MediaTrack[];
   readonly engine: AudioEngine;
+  /** The activity that plays this queue; a system Play after a stop gives it the session back. */
+  readonly ownerId?: string;
 };
 
 const repeatModeOf: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -49,11 +49,20 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   readonly initialIndex: number;
   readonly initialQueue: readonly MediaTrack[];
   private readonly globalOwner: GlobalAudioPlayerCubit;
+  readonly ownerId: string | undefined;
   private playlist: EngineSource[] = [];
-  private reportTrackErrors = true;
   private rememberedDuration: number | undefined;
   private subscriptions: Subscription[] = [];
   private disposed = false;
+  private stopped = false;
+  /** The direction of a move through the queue in progress (next, previous or the end of an entry). */
+  private moving: -1 | 0 | 1 = 0;
+  /** Entries left to try while moving on past entries that fail. */
+  private skipsLeft = 0;
+  /** Whether playback goes on once a move past failing entries finds one that plays. */
+  private resumeAfterMove = false;
+  /** Changes with every command, so a move past a failed entry yields to anything newer. */
+  private commandSerial = 0;
   /** Settles when initialisation has finished (successfully or not). */
   readonly ready: Promise<void>;
 
@@ -64,6 +73,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.globalOwner = params.globalOwner;
     this.initialIndex = params.initialIndex;
     this.initialQueue = params.initialQueue;
+    this.ownerId = params.ownerId;
     this.ready = this.initialise().catch((e: unknown) =>
       logger.error('audio handler initialisation failed', e),
     );
@@ -76,7 +86,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (this.disposed) return;
     const engine = this.engine;
     this.subscriptions.push(
-      engine.playbackEvents.subscribe((event) => this.broadcastState(event)),
+      engine.playbackEvents.subscribe((event) => {
+        // An entry that prepared ends a move past failing entries.
+        if (event.processingState === 'ready' || event.processingState === 'buffering')
+          this.moving = 0;
+        this.broadcastState(event);
+      }),
       // A play or pause issued while the playlist was loading raised its event before
       // this handler listened; the playing stream replays the current flag, so the
       // published state (and every screen that attaches later) sees it.
@@ -101,12 +116,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         if (sequence.length === 0) return;
         this.queue.next(sequence.map((source) => source.tag).filter((tag) => tag !== undefined));
       }),
-      engine.playbackErrors.subscribe((error) => {
-        logger.warn('playback error', error);
-        if (!this.reportTrackErrors) return;
-        this.reportTrackErrors = false;
-        this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
-      }),
+      engine.playbackErrors.subscribe((error) => this.onPlaybackError(error)),
     );
     if (!this.playThrough) {
       this.subscriptions.push(
@@ -123,6 +133,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     }
   }
 
+  /**
+   * Loads the queue starting at `initialIndex`. A starting entry that cannot be
+   * loaded is reported and nothing plays: starting another entry silently instead
+   * would play what the listener did not choose.
+   */
   private async loadPlaylist(): Promise<void> {
     let sources: EngineSource[];
     try {
@@ -135,21 +150,64 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.playlist = sources;
     try {
       await this.engine.setSource(sources, this.initialIndex);
-    } catch (first) {
-      logger.warn('playlist did not prepare, trying from the first entry', first);
-      for (let i = 0; i < sources.length; i++) {
-        if (this.disposed) return;
-        try {
-          await this.engine.setSource(sources, i);
-          return;
-        } catch (e) {
-          if (i >= maxRecoveryIndex) {
-            logger.warn('playlist did not prepare from any entry', e);
-            return;
-          }
-        }
+    } catch (e) {
+      if (this.disposed) return;
+      logger.warn('the starting entry did not prepare', e, { index: this.initialIndex });
+      this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
+      await this.stop();
+    }
+  }
+
+  /** Whether the handler is stopped (the system's Stop, a take-over, or a failure it could not pass). */
+  get isStopped(): boolean {
+    return this.stopped;
+  }
+
+  /**
+   * Every failure is reported once. While moving through the queue (the end of an
+   * entry, next, previous) the handler goes on past an entry that fails; any other
+   * failure (the chosen entry, a dropped stream) stops it, so that no screen shows a
+   * player that plays nothing.
+   */
+  private onPlaybackError(error: PlayerError): void {
+    logger.warn('playback error', error, { index: error.index, automatic: error.automatic });
+    if (this.disposed) return;
+    this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
+    const direction = error.automatic ? 1 : this.moving;
+    const failed = error.index ?? this.engine.currentIndex;
+    if (direction !== 0 && failed !== undefined) {
+      if (this.moving === 0) {
+        // The engine went on by itself at the end of the entry before: it was playing.
+        this.skipsLeft = this.playlist.length;
+        this.resumeAfterMove = true;
+      }
+      this.skipsLeft -= 1;
+      const next = this.neighbour(failed, direction);
+      if (next !== undefined && this.skipsLeft > 0) {
+        this.moving = direction;
+        const serial = this.commandSerial;
+        this.engine
+          .seek(0, next)
+          .then(() =>
+            serial === this.commandSerial && this.resumeAfterMove && !this.stopped
+              ? this.engine.play()
+              : undefined,
+          )
+          .catch((e: unknown) => logger.warn('moving past a failed entry failed', e));
+        return;
       }
     }
+    this.moving = 0;
+    this.stop().catch((e: unknown) => logger.warn('stop after a failure failed', e));
+  }
+
+  /** The entry after (or before) `index` in playing order, wrapping only when the queue loops. */
+  private neighbour(index: number, direction: -1 | 1): number | undefined {
+    const length = this.playlist.length;
+    const next = index + direction;
+    if (next >= 0 && next < length) return next;
+    if (this.engine.loopMode !== 'all' || length === 0) return undefined;
+    return (next + length) % length;
   }
 
   /** Maps a playlist index through the shuffle order when shuffle is on. */
@@ -183,16 +241,33 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     });
   }
 
+  /**
+   * After a stop, a play (from the system's controls) gives the session back to the
+   * activity that plays this queue, so that its screen is active again; a handler
+   * without that activity does nothing rather than sound with every screen inactive.
+   */
   async play(): Promise<void> {
+    if (this.disposed) return;
+    this.commandSerial += 1;
+    if (this.stopped) {
+      if (this.ownerId === undefined) return;
+      this.stopped = false;
+      this.globalOwner.setActivePlayer(this.ownerId);
+    }
+    this.moving = 0;
     await this.engine.play();
   }
 
   async pause(): Promise<void> {
+    this.commandSerial += 1;
     await this.engine.pause();
   }
 
   /** Marks the session stopped for every screen, then rewinds and stops the engine. */
   async stop(): Promise<void> {
+    this.commandSerial += 1;
+    this.stopped = true;
+    this.moving = 0;
     this.globalOwner.setActivePlayer(stoppedPlayerId);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -205,15 +280,25 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   async skipToNext(): Promise<void> {
+    this.commandSerial += 1;
+    this.moving = 1;
+    this.skipsLeft = this.playlist.length;
+    this.resumeAfterMove = this.engine.playing;
     await this.engine.seekToNext();
   }
 
   async skipToPrevious(): Promise<void> {
+    this.commandSerial += 1;
+    this.moving = -1;
+    this.skipsLeft = this.playlist.length;
+    this.resumeAfterMove = this.engine.playing;
     await this.engine.seekToPrevious();
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
+    this.commandSerial += 1;
+    this.moving = 0;
     await this.engine.seek(0, this.effectiveIndex(index));
   }
 
@@ -277,6 +362,5 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (this.queue.value === before) this.queue.next(before.filter((_, i) => i !== index));
     await this.engine.pause();
     await this.skipToQueueItem(0);
-    this.reportTrackErrors = true;
   }
 }

@@ -1,4 +1,6 @@
 import { buildSettings } from '../../../settings/buildSettings';
+// Shared with the build (plugins/withMediaNotification.js writes them into Android resources).
+import mediaNotification from '../../../settings/mediaNotification.json';
 import type { MediaSessionConfig } from '../../platform/media-session/types';
 
 /** The media session and notification of this app; the channel id is the app id. */
@@ -6,8 +8,8 @@ export function mediaSessionConfig(appId: string = buildSettings.appId): MediaSe
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: appId,
-    androidNotificationChannelName: 'Audio Service Demo',
-    androidNotificationIcon: 'mipmap/ic_launcher',
+    androidNotificationChannelName: mediaNotification.channelName,
+    androidNotificationIcon: mediaNotification.smallIcon,
     androidShowNotificationBadge: false,
     androidNotificationClickStartsActivity: true,
     androidNotificationOngoing: true,

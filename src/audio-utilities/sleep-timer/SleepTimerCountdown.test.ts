@@ -9,8 +9,9 @@ async function activePlayer(route = '/audioplayer_1') {
   const h = audioHarness();
   const c = h.controller(route);
   await c.loadTracks(h.source(2, route.slice(1)));
-  await c.playOrActivate(route, c.state.inactiveQueue);
+  const started = c.playOrActivate(route, c.state.inactiveQueue);
   await flush();
+  await started;
   const registry = new SleepTimerRegistry(h.globalOwner, h.handlerHolder);
   return { h, c, registry, countdown: registry.countdownFor(route) };
 }
@@ -72,8 +73,10 @@ describe('SleepTimerCountdown', () => {
     countdown.start();
     const other = h.controller('/audioplayer_2');
     await other.loadTracks(h.source(1, 'audioplayer_2'));
-    await other.playOrActivate('/audioplayer_2', other.state.inactiveQueue);
+    // The take-over waits for the engines' answers, which come on the (fake) timers.
+    const takingOver = other.playOrActivate('/audioplayer_2', other.state.inactiveQueue);
     await flush();
+    await takingOver;
     expect(countdown.state).toMatchObject({ running: false, remaining: 1 });
     jest.advanceTimersByTime(5000);
     expect(h.engines.last.playing).toBe(true);

@@ -16,9 +16,25 @@ import { CoverImageRepository } from '../active-player-cubit/CoverImageRepositor
 import { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
 import { mediaSessionConfig } from '../background-tasks/mediaSessionConfig';
 
-/** Lets pending promise callbacks run (several rounds, for chained awaits). */
+// Jest puts `jest` in each test module's scope (not on the global object).
+declare const jest: { advanceTimersByTime(ms: number): void } | undefined;
+
+function jestTimers(): { advanceTimersByTime(ms: number): void } | undefined {
+  return typeof jest === 'undefined' ? undefined : jest;
+}
+
+/**
+ * Lets pending work run: promise callbacks and the fakes' command latency (timer
+ * turns), several rounds for chained awaits.
+ */
 export async function flush(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  // Under fake timers the clock only moves when told; zero-delay timers are due now.
+  const fakeTimers = typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+  for (let i = 0; i < rounds; i++) {
+    for (let j = 0; j < 5; j++) await Promise.resolve();
+    if (fakeTimers) jestTimers()?.advanceTimersByTime(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 export function audioModels(count: number, folder = 'audioplayer_1_aaaaaaaaaa'): AudioModel[] {

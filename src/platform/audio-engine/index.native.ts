@@ -55,13 +55,24 @@ const loopOf: Record<LoopMode, RepeatMode> = {
   all: RepeatMode.Queue,
 };
 
+/** Wake mode of the native player: 1 keeps the CPU awake (local files), 2 also the Wi-Fi (streams). */
+export function wakeModeFor(playlist: readonly EngineSource[]): 1 | 2 {
+  return playlist.some((s) => /^https?:\/\//i.test(s.uri)) ? 2 : 1;
+}
+
 /**
  * The playback engine on devices, over react-native-track-player. The library's
  * single player reports through process-wide events; only the engine that loaded
  * it last listens to them, so a replaced handler's engine can neither hear nor
  * steer the new one's playback.
+ *
+ * `playing` follows the player's play-when-ready, which media3 turns off by itself
+ * when headphones are unplugged or audio focus is lost. The end of an entry comes
+ * from the track-changed and queue-ended events (not from a progress tick that may
+ * or may not land near the end): a last tick at the entry's duration goes out
+ * first, as on the web.
  */
-class NativeAudioEngine implements AudioEngine {
+export class NativeAudioEngine implements AudioEngine {
   readonly playbackEvents = new Subject<PlaybackEvent>();
   readonly playbackErrors = new Subject<PlayerError>();
   readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
@@ -79,6 +90,18 @@ class NativeAudioEngine implements AudioEngine {
   private disposed = false;
   private preparing: { resolve: () => void; reject: (e: PlayerError) => void } | undefined;
   private readonly subscriptions: Array<{ remove(): void }> = [];
+  /** The entry this engine asked the player to move to; other moves are the player's own. */
+  private expectedIndex: number | undefined;
+  /** The entry the player moved to by itself, at the end of the one before. */
+  private automaticEntry: number | undefined;
+  /** The player reports one failure twice (state and error events): it is reported once. */
+  private failureReported = false;
+  /**
+   * Failures are not reported while `setSource` loads (the player may try entries on
+   * its way to the starting one) nor after it failed, until the next command.
+   */
+  private quiet = false;
+  private sourceTarget: number | undefined;
 
   readonly shuffleModeEnabled = false;
   get shuffleIndices(): readonly number[] {
@@ -100,17 +123,31 @@ class NativeAudioEngine implements AudioEngine {
       (l) => TrackPlayer.addEventListener(Event.PlaybackState, l),
       (e) => this.onState(e.state, e.error),
     );
-    on<{ index?: number }>(
+    on<{ index?: number; lastIndex?: number }>(
       (l) => TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, l),
+      (e) => this.onTrackChanged(e.index, e.lastIndex),
+    );
+    on<{ playWhenReady: boolean }>(
+      (l) => TrackPlayer.addEventListener(Event.PlaybackPlayWhenReadyChanged, l),
       (e) => {
-        this.currentIndexStream.next(e.index);
-        this.durationStream.next(undefined);
+        if (e.playWhenReady === this.playing) return;
+        this.playingStream.next(e.playWhenReady);
         this.emitEvent();
       },
     );
-    on<{ position: number; duration: number; buffered: number }>(
+    on<{ track?: number; position: number }>(
+      (l) => TrackPlayer.addEventListener(Event.PlaybackQueueEnded, l),
+      () => {
+        this.finalTick();
+        this.phase = 'completed';
+        this.emitEvent();
+      },
+    );
+    on<{ position: number; duration: number; buffered: number; track?: number }>(
       (l) => TrackPlayer.addEventListener(Event.PlaybackProgressUpdated, l),
       (e) => {
+        // A tick that crossed a track change on its way is the old entry's.
+        if (e.track !== undefined && e.track !== this.currentIndex) return;
         this.lastPosition = Math.trunc(e.position * 1000);
         this.lastBuffered = Math.trunc(e.buffered * 1000);
         if (e.duration > 0 && this.durationStream.value !== Math.trunc(e.duration * 1000)) {
@@ -132,13 +169,58 @@ class NativeAudioEngine implements AudioEngine {
     );
   }
 
+  private onTrackChanged(index: number | undefined, lastIndex: number | undefined): void {
+    const commanded = index !== undefined && index === this.expectedIndex;
+    if (commanded) this.expectedIndex = undefined;
+    const previous = this.currentIndex;
+    // The player moves on by itself only while playing, from the entry it played.
+    const automatic =
+      !commanded &&
+      this.expectedIndex === undefined &&
+      this.playing &&
+      index !== undefined &&
+      lastIndex !== undefined &&
+      lastIndex === previous;
+    if (automatic && previous !== undefined) {
+      // The previous entry played to its end.
+      this.finalTick();
+      if (!this.playing && this.inCharge) {
+        // A listener paused on that last tick (pause after each track): stay at its end.
+        this.expectedIndex = previous;
+        const end = (this.durationStream.value ?? this.lastPosition) / 1000;
+        TrackPlayer.skip(previous, end).catch((e: unknown) =>
+          this.playbackErrors.next(new PlayerError(String(e), 'platform')),
+        );
+        return;
+      }
+    }
+    this.automaticEntry = automatic ? index : undefined;
+    this.failureReported = false;
+    this.currentIndexStream.next(index);
+    this.durationStream.next(undefined);
+    this.emitEvent();
+  }
+
+  /** The last tick of an entry that played to its end, at its duration. */
+  private finalTick(): void {
+    const duration = this.durationStream.value;
+    if (duration === undefined) return;
+    this.lastPosition = duration;
+    this.positionStream.next(duration);
+  }
+
   private onState(state: State, error?: { code: string; message: string }): void {
     if (state === State.Error) {
       this.fail(new PlayerError(error?.message ?? 'playback failed', 'player', error?.code));
       return;
     }
+    if (state === State.Loading || state === State.Ready || state === State.Playing)
+      this.failureReported = false;
     this.phase = phaseOf[state];
-    if (state === State.Ready || state === State.Paused || state === State.Playing) {
+    if (
+      (state === State.Ready || state === State.Paused || state === State.Playing) &&
+      (this.sourceTarget === undefined || this.currentIndex === this.sourceTarget)
+    ) {
       const preparing = this.preparing;
       this.preparing = undefined;
       preparing?.resolve();
@@ -146,13 +228,32 @@ class NativeAudioEngine implements AudioEngine {
     this.emitEvent();
   }
 
-  private fail(error: PlayerError): void {
+  private fail(failure: PlayerError): void {
     this.phase = 'idle';
+    const index = this.currentIndex;
+    const error = new PlayerError(failure.message, failure.kind, failure.code, {
+      index,
+      automatic: index !== undefined && index === this.automaticEntry,
+    });
+    if (this.quiet) {
+      // Only the starting entry's own failure fails `setSource`.
+      const preparing = this.preparing;
+      if (preparing !== undefined && index === this.sourceTarget) {
+        this.preparing = undefined;
+        preparing.reject(error);
+      }
+      this.emitEvent();
+      return;
+    }
+    if (this.failureReported) return;
+    this.failureReported = true;
+    // media3 keeps play-when-ready on after a failure; nothing sounds, so say so.
+    if (this.playing) {
+      this.playingStream.next(false);
+      if (this.inCharge) TrackPlayer.pause().catch(() => undefined);
+    }
     this.emitEvent();
-    const preparing = this.preparing;
-    this.preparing = undefined;
-    if (preparing !== undefined) preparing.reject(error);
-    else this.playbackErrors.next(error);
+    this.playbackErrors.next(error);
   }
 
   private emitEvent(): void {
@@ -201,14 +302,21 @@ class NativeAudioEngine implements AudioEngine {
     activeEngine = this;
     this.sources = [...playlist];
     const tracks = this.sources.map(toTrack);
-    await ensurePlayerSetup();
+    await ensurePlayerSetup({ wakeMode: wakeModeFor(this.sources) });
+    this.failureReported = false;
+    this.automaticEntry = undefined;
+    this.quiet = true;
+    this.sourceTarget = initialIndex;
     const prepared = new Promise<void>((resolve, reject) => {
       this.preparing = { resolve, reject };
     });
+    // It may fail before it is awaited below.
+    prepared.catch(() => undefined);
     await TrackPlayer.reset();
     await TrackPlayer.setRate(this.currentSpeed);
     await TrackPlayer.setRepeatMode(loopOf[this.loop]);
     await TrackPlayer.add(tracks);
+    this.expectedIndex = initialIndex;
     await TrackPlayer.skip(initialIndex);
     this.currentIndexStream.next(initialIndex);
     this.sequenceStateStream.next({
@@ -216,7 +324,12 @@ class NativeAudioEngine implements AudioEngine {
       shuffleModeEnabled: false,
       shuffleIndices: this.shuffleIndices,
     });
-    await prepared;
+    try {
+      await prepared;
+    } finally {
+      this.sourceTarget = undefined;
+    }
+    this.quiet = false;
     if (this.playing && this.inCharge) await TrackPlayer.play();
   }
 
@@ -227,7 +340,10 @@ class NativeAudioEngine implements AudioEngine {
       this.emitEvent();
     }
     // Before the playlist is prepared, `setSource` starts playback when it is.
-    if (this.inCharge && this.preparing === undefined) await TrackPlayer.play();
+    if (this.inCharge && this.preparing === undefined) {
+      this.quiet = false;
+      await TrackPlayer.play();
+    }
   }
 
   async pause(): Promise<void> {
@@ -268,7 +384,10 @@ class NativeAudioEngine implements AudioEngine {
 
   async seek(position: number, index?: number): Promise<void> {
     if (!this.inCharge) return;
+    this.quiet = false;
     if (index !== undefined && index !== this.currentIndex) {
+      this.expectedIndex = index;
+      this.failureReported = false;
       await TrackPlayer.skip(index, position / 1000);
     } else {
       await TrackPlayer.seekTo(position / 1000);
@@ -279,11 +398,19 @@ class NativeAudioEngine implements AudioEngine {
   }
 
   async seekToNext(): Promise<void> {
-    if (this.inCharge) await TrackPlayer.skipToNext();
+    if (!this.inCharge) return;
+    this.quiet = false;
+    const index = this.currentIndex;
+    this.expectedIndex = index === undefined ? undefined : index + 1;
+    await TrackPlayer.skipToNext();
   }
 
   async seekToPrevious(): Promise<void> {
-    if (this.inCharge) await TrackPlayer.skipToPrevious();
+    if (!this.inCharge) return;
+    this.quiet = false;
+    const index = this.currentIndex;
+    this.expectedIndex = index === undefined ? undefined : index - 1;
+    await TrackPlayer.skipToPrevious();
   }
 
   async setSpeed(speed: number): Promise<void> {

@@ -9,11 +9,20 @@ import {
   type PlaybackEvent,
   type PlaybackPhase,
   PlayerError,
+  type PlayerErrorDetails,
   type SequenceState,
 } from './types';
 
 /** Position ticks while playing; fine enough for the 200 ms end-of-track checks. */
 const tickIntervalMs = 100;
+/** How long loading (or buffering) may go without any data arriving before it counts as failed. */
+export const defaultLoadTimeoutMs = 12_000;
+
+export type WebAudioEngineOptions = {
+  /** The element to play on; by default one shared element for the whole page. */
+  readonly element?: () => HTMLAudioElement;
+  readonly loadTimeoutMs?: number;
+};
 
 /**
  * One audio element for the whole page: browsers that unlock playback per element
@@ -22,6 +31,8 @@ const tickIntervalMs = 100;
  */
 let sharedElement: HTMLAudioElement | undefined;
 let elementOwner: WebAudioEngine | undefined;
+/** Engines on other elements (tests) keep their own record of who drives each element. */
+const owners = new WeakMap<HTMLAudioElement, WebAudioEngine>();
 
 function audioElement(): HTMLAudioElement {
   if (sharedElement === undefined) {
@@ -36,17 +47,28 @@ function resolveUri(uri: string): string {
   return path === undefined ? uri : packagedAssetUrl(path);
 }
 
-function mediaError(element: HTMLAudioElement): PlayerError {
+function mediaError(element: HTMLAudioElement, details: PlayerErrorDetails): PlayerError {
   const error = element.error;
   const code = error?.code ?? 0;
   const kind = code === 2 ? 'network' : 'player';
-  return new PlayerError(error?.message || `media error ${code}`, kind, String(code));
+  return new PlayerError(error?.message || `media error ${code}`, kind, String(code), details);
 }
 
-type PendingLoad = { resolve: () => void; reject: (e: PlayerError) => void; position: number };
+type PendingLoad = {
+  resolve: () => void;
+  reject: (e: PlayerError) => void;
+  position: number;
+  index: number;
+  automatic: boolean;
+};
 
-/** The playback engine of the web build, on an HTMLAudioElement. */
-class WebAudioEngine implements AudioEngine {
+/**
+ * The playback engine of the web build, on an HTMLAudioElement. The element's own
+ * `play` and `pause` events (the browser's media controls, another tab taking the
+ * audio, a headset) move `playing`, so the screen and the media session show what
+ * the element does; the engine counts its own calls to tell them apart.
+ */
+export class WebAudioEngine implements AudioEngine {
   readonly playbackEvents = new Subject<PlaybackEvent>();
   readonly playbackErrors = new Subject<PlayerError>();
   readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
@@ -65,14 +87,31 @@ class WebAudioEngine implements AudioEngine {
   private lastPosition = 0;
   private readonly listeners = new AbortController();
   private attached = false;
+  private readonly elementFactory: () => HTMLAudioElement;
+  private readonly loadTimeoutMs: number;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** `play`/`pause` events still to come from this engine's own calls. */
+  private ownPlays = 0;
+  private ownPauses = 0;
+
+  constructor(options: WebAudioEngineOptions = {}) {
+    this.elementFactory = options.element ?? audioElement;
+    this.loadTimeoutMs = options.loadTimeoutMs ?? defaultLoadTimeoutMs;
+  }
 
   readonly shuffleModeEnabled = false;
   get shuffleIndices(): readonly number[] {
     return this.sources.map((_, i) => i);
   }
 
+  private get ownsElement(): boolean {
+    const el = this.elementFactory();
+    const owner = el === sharedElement ? elementOwner : owners.get(el);
+    return owner === this && !this.disposed;
+  }
+
   private get element(): HTMLAudioElement | undefined {
-    return elementOwner === this && !this.disposed ? audioElement() : undefined;
+    return this.ownsElement ? this.elementFactory() : undefined;
   }
 
   get playing(): boolean {
@@ -111,30 +150,43 @@ class WebAudioEngine implements AudioEngine {
   }
 
   private claim(): HTMLAudioElement {
-    const el = audioElement();
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- records which engine drives the shared element
-    elementOwner = this;
+    const el = this.elementFactory();
+    if (el === sharedElement) {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- records which engine drives the shared element
+      elementOwner = this;
+    } else {
+      owners.set(el, this);
+    }
     if (!this.attached) {
       this.attached = true;
       const on = (type: string, handler: () => void) =>
         el.addEventListener(
           type,
           () => {
-            if (elementOwner === this && !this.disposed) handler();
+            if (this.ownsElement) handler();
           },
           { signal: this.listeners.signal },
         );
       on('loadedmetadata', () => this.onLoaded());
       on('error', () => this.onError());
+      on('progress', () => {
+        // Data is arriving: a slow but live file is not a stalled one.
+        if (this.loadTimer !== undefined) this.armLoadTimer();
+      });
+      on('play', () => this.onElementPlay());
       on('playing', () => {
+        this.clearLoadTimer();
         this.setPhase('ready');
         this.startTicker();
       });
-      on('pause', () => this.stopTicker());
+      on('pause', () => this.onElementPause(el));
       on('waiting', () => {
-        if (this.playing) this.setPhase('buffering');
+        if (!this.playing) return;
+        this.setPhase('buffering');
+        if (this.pending === undefined) this.armLoadTimer();
       });
       on('canplay', () => {
+        if (this.pending === undefined) this.clearLoadTimer();
         if (this.phase === 'buffering' || this.phase === 'loading') this.setPhase('ready');
       });
       on('durationchange', () => this.durationStream.next(this.elementDuration(el)));
@@ -142,6 +194,86 @@ class WebAudioEngine implements AudioEngine {
       on('ended', () => this.onEnded());
     }
     return el;
+  }
+
+  private onElementPlay(): void {
+    if (this.ownPlays > 0) {
+      this.ownPlays -= 1;
+      return;
+    }
+    // Started from outside (the browser's own media controls).
+    if (!this.playing) {
+      this.playingStream.next(true);
+      this.emitEvent();
+    }
+  }
+
+  private onElementPause(el: HTMLAudioElement): void {
+    this.stopTicker();
+    if (this.ownPauses > 0) {
+      this.ownPauses -= 1;
+      return;
+    }
+    // The end of an entry pauses the element before `ended`; the engine goes on itself.
+    if (el.ended || !el.paused) return;
+    // Paused from outside: the browser, another tab taking the audio, a headset.
+    if (this.playing) {
+      this.playingStream.next(false);
+      this.emitEvent();
+    }
+  }
+
+  /** Our own calls on the element, counted so that their events are not taken for outside ones. */
+  private elementPlay(el: HTMLAudioElement): Promise<void> {
+    if (el.paused) this.ownPlays += 1;
+    return el.play();
+  }
+
+  private elementPause(el: HTMLAudioElement): void {
+    if (!el.paused) this.ownPauses += 1;
+    el.pause();
+  }
+
+  /** A new load drops the element's queued events, ours among them. */
+  private elementLoad(el: HTMLAudioElement): void {
+    this.ownPlays = 0;
+    this.ownPauses = 0;
+    el.load();
+  }
+
+  private armLoadTimer(): void {
+    this.clearLoadTimer();
+    this.loadTimer = setTimeout(() => this.onLoadTimeout(), this.loadTimeoutMs);
+  }
+
+  private clearLoadTimer(): void {
+    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+  }
+
+  /** No data for too long: a request that never answers, or a stream that stalled for good. */
+  private onLoadTimeout(): void {
+    this.loadTimer = undefined;
+    if (this.disposed) return;
+    const pending = this.pending;
+    const index = pending?.index ?? this.currentIndex;
+    const error = new PlayerError('no answer in time', 'network', 'timeout', {
+      index,
+      automatic: pending?.automatic ?? false,
+    });
+    this.pending = undefined;
+    const el = this.element;
+    if (el !== undefined) {
+      this.elementPause(el);
+      el.removeAttribute('src');
+      this.elementLoad(el);
+    }
+    this.stopTicker();
+    this.phase = 'idle';
+    if (this.playing) this.playingStream.next(false);
+    this.emitEvent();
+    if (pending !== undefined) pending.reject(error);
+    else this.playbackErrors.next(error);
   }
 
   private elementDuration(el: HTMLAudioElement): number | undefined {
@@ -176,14 +308,16 @@ class WebAudioEngine implements AudioEngine {
   }
 
   /** Loads entry `index` at `position`; starts it when playing is wanted. Rejects when it cannot load. */
-  private loadEntry(index: number, position = 0): Promise<void> {
+  private loadEntry(index: number, position = 0, automatic = false): Promise<void> {
     const source = this.sources[index];
-    if (source === undefined) return Promise.reject(new PlayerError(`no entry ${index}`, 'player'));
+    const details = { index, automatic };
+    if (source === undefined)
+      return Promise.reject(new PlayerError(`no entry ${index}`, 'player', undefined, details));
     let url: string;
     try {
       url = resolveUri(source.uri);
     } catch (e) {
-      return Promise.reject(new PlayerError(String(e), 'player'));
+      return Promise.reject(new PlayerError(String(e), 'player', undefined, details));
     }
     const el = this.claim();
     // A load still pending is superseded; it settles quietly.
@@ -194,18 +328,20 @@ class WebAudioEngine implements AudioEngine {
     this.phase = 'loading';
     this.emitEvent();
     return new Promise<void>((resolve, reject) => {
-      this.pending = { resolve, reject, position };
+      this.pending = { resolve, reject, position, index, automatic };
       el.src = url;
       el.loop = this.loop === 'one';
-      el.load();
+      this.elementLoad(el);
+      this.armLoadTimer();
     });
   }
 
   private onLoaded(): void {
-    const el = audioElement();
+    const el = this.elementFactory();
     const pending = this.pending;
     if (pending === undefined) return;
     this.pending = undefined;
+    this.clearLoadTimer();
     el.defaultPlaybackRate = this.currentSpeed;
     el.playbackRate = this.currentSpeed;
     if (pending.position > 0) el.currentTime = pending.position / 1000;
@@ -217,32 +353,48 @@ class WebAudioEngine implements AudioEngine {
   }
 
   private onError(): void {
-    const el = audioElement();
+    const el = this.elementFactory();
     if (el.error === null || el.error.code === 1) return; // aborted by a new load
-    const error = mediaError(el);
     const pending = this.pending;
+    const error = mediaError(el, {
+      index: pending?.index ?? this.currentIndex,
+      automatic: pending?.automatic ?? false,
+    });
     this.pending = undefined;
+    this.clearLoadTimer();
     this.stopTicker();
     this.phase = 'idle';
+    if (pending !== undefined) {
+      this.emitEvent();
+      pending.reject(error);
+      return;
+    }
+    // A failure while playing: nothing sounds any more.
+    if (this.playing) this.playingStream.next(false);
     this.emitEvent();
-    if (pending !== undefined) pending.reject(error);
-    else this.playbackErrors.next(error);
+    this.playbackErrors.next(error);
   }
 
   /** Entry changes other than `setSource` report their failures as playback errors. */
-  private loadAndReport(index: number, position = 0): Promise<void> {
-    return this.loadEntry(index, position).catch((e: unknown) => {
-      if (!this.disposed)
-        this.playbackErrors.next(
-          e instanceof PlayerError ? e : new PlayerError(String(e), 'player'),
-        );
+  private loadAndReport(index: number, position = 0, automatic = false): Promise<void> {
+    return this.loadEntry(index, position, automatic).catch((e: unknown) => {
+      if (this.disposed) return;
+      if (this.playing) {
+        this.playingStream.next(false);
+        this.emitEvent();
+      }
+      this.playbackErrors.next(
+        e instanceof PlayerError
+          ? e
+          : new PlayerError(String(e), 'player', undefined, { index, automatic }),
+      );
     });
   }
 
   private startElement(): void {
     const el = this.element;
     if (el === undefined) return;
-    el.play().catch((e: unknown) => {
+    this.elementPlay(el).catch((e: unknown) => {
       const name = e instanceof Error ? e.name : '';
       if (name === 'AbortError' || this.disposed) return; // interrupted by a pause or a new source
       // NotAllowedError: the browser refused to start without a user gesture.
@@ -266,7 +418,7 @@ class WebAudioEngine implements AudioEngine {
     if (!this.playing || this.disposed) return; // paused by a listener at the end
     const index = this.currentIndex ?? 0;
     const next = index + 1 < this.sources.length ? index + 1 : this.loop === 'all' ? 0 : undefined;
-    if (next !== undefined) void this.loadAndReport(next);
+    if (next !== undefined) void this.loadAndReport(next, 0, true);
     else this.setPhase('completed');
   }
 
@@ -306,7 +458,8 @@ class WebAudioEngine implements AudioEngine {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    this.element?.pause();
+    const el = this.element;
+    if (el !== undefined) this.elementPause(el);
     this.stopTicker();
     if (this.playing) {
       this.playingStream.next(false);
@@ -320,10 +473,11 @@ class WebAudioEngine implements AudioEngine {
     await this.pause();
     this.pending?.resolve();
     this.pending = undefined;
+    this.clearLoadTimer();
     const el = this.element;
     if (el !== undefined) {
       el.removeAttribute('src');
-      el.load();
+      this.elementLoad(el);
     }
     this.lastPosition = position;
     this.setPhase('idle');
@@ -334,6 +488,7 @@ class WebAudioEngine implements AudioEngine {
     await this.stop();
     this.disposed = true;
     this.stopTicker();
+    this.clearLoadTimer();
     this.listeners.abort();
     if (elementOwner === this) elementOwner = undefined;
     for (const s of [

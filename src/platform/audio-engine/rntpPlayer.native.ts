@@ -1,28 +1,74 @@
-import TrackPlayer, { AppKilledPlaybackBehavior, Capability } from 'react-native-track-player';
+import { AppState } from 'react-native';
+import TrackPlayer, {
+  AppKilledPlaybackBehavior,
+  Capability,
+  type PlayerOptions,
+} from 'react-native-track-player';
+import { logger } from '../../core/logger';
 import type { MediaSessionConfig } from '../media-session/types';
 
 /**
  * react-native-track-player runs one player for the whole process. It is set up
- * once; the notification options follow the media-session configuration as far as
- * the library can express them (it builds the notification with media3's default
- * provider, which owns the channel, the icon and the compact layout).
+ * once, when the first playlist is loaded (so the wake mode fits it); the
+ * notification options follow the media-session configuration as far as the
+ * library can express them (it builds the notification with media3's default
+ * provider: the channel name and the small icon are resources, overridden at build
+ * time by plugins/withMediaNotification.js).
  */
 let setup: Promise<void> | undefined;
+let config: MediaSessionConfig | undefined;
 
-export function ensurePlayerSetup(): Promise<void> {
-  setup ??= TrackPlayer.setupPlayer({ autoHandleInterruptions: true }).catch((e: unknown) => {
-    // A service that survived a JS reload is already set up.
-    if (String(e).includes('already')) return;
-    setup = undefined;
-    throw e;
-  });
+/** Position events while a screen may show them, and rarely otherwise (seconds). */
+export const progressIntervalSeconds = { foreground: 0.25, background: 1 } as const;
+
+function progressInterval(): number {
+  return AppState.currentState === 'active'
+    ? progressIntervalSeconds.foreground
+    : progressIntervalSeconds.background;
+}
+
+/**
+ * `wakeMode` 1 keeps the CPU awake while playing (local files), 2 also the Wi-Fi
+ * (streams); the native side reads it from the untyped `androidWakeMode` option.
+ * It is fixed by the first setup of the process.
+ */
+export function ensurePlayerSetup({ wakeMode }: { wakeMode: 1 | 2 }): Promise<void> {
+  if (setup === undefined) {
+    const options: PlayerOptions & { androidWakeMode: 1 | 2 } = {
+      autoHandleInterruptions: true,
+      androidWakeMode: wakeMode,
+    };
+    setup = TrackPlayer.setupPlayer(options)
+      .catch((e: unknown) => {
+        // A service that survived a JS reload is already set up.
+        if (String(e).includes('already')) return;
+        setup = undefined;
+        throw e;
+      })
+      .then(async () => {
+        AppState.addEventListener('change', () => {
+          applyOptions().catch((e: unknown) => logger.warn('player options not applied', e));
+        });
+        await applyOptions();
+      });
+  }
   return setup;
 }
 
-export async function applyNotificationOptions(config: MediaSessionConfig): Promise<void> {
-  await ensurePlayerSetup();
+/** Remembers the session's configuration; applied now if the player is set up, else at setup. */
+export async function applyNotificationOptions(next: MediaSessionConfig): Promise<void> {
+  config = next;
+  if (setup === undefined) return;
+  await setup;
+  await applyOptions();
+}
+
+async function applyOptions(): Promise<void> {
+  const current = config;
+  if (current === undefined) return;
   await TrackPlayer.updateOptions({
-    // The notification's buttons, in their order: Previous, Play/Pause, Stop, Next.
+    // The notification's buttons, in their order: Previous, Play/Pause, Stop, Next
+    // (the Stop button comes from patches/react-native-track-player+5.0.0-alpha0.patch).
     notificationCapabilities: [
       Capability.SkipToPrevious,
       Capability.Play,
@@ -38,13 +84,14 @@ export async function applyNotificationOptions(config: MediaSessionConfig): Prom
       Capability.SkipToPrevious,
       Capability.SeekTo,
     ],
-    forwardJumpInterval: config.fastForwardInterval / 1000,
-    backwardJumpInterval: config.rewindInterval / 1000,
-    progressUpdateEventInterval: 0.1,
+    forwardJumpInterval: current.fastForwardInterval / 1000,
+    backwardJumpInterval: current.rewindInterval / 1000,
+    // End-of-track rules use the track events, so ticks are only for the seek bar.
+    progressUpdateEventInterval: progressInterval(),
     android: {
       appKilledPlaybackBehavior: AppKilledPlaybackBehavior.ContinuePlayback,
       // Leave the foreground state as soon as playback pauses.
-      stopForegroundGracePeriod: config.androidStopForegroundOnPause ? 0 : 5,
+      stopForegroundGracePeriod: current.androidStopForegroundOnPause ? 0 : 5,
     },
   });
 }

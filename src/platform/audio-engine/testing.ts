@@ -1,24 +1,40 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import type {
-  AudioEngine,
-  EngineSource,
-  LoopMode,
-  PlaybackEvent,
-  PlaybackPhase,
+import {
+  type AudioEngine,
+  type EngineSource,
+  type LoopMode,
+  type PlaybackEvent,
+  type PlaybackPhase,
   PlayerError,
-  SequenceState,
+  type SequenceState,
 } from './types';
 
+export type FakeAudioEngineOptions = {
+  /**
+   * How long (ms, on the timers, so fake timers drive it) every command takes before
+   * its effect lands and its promise settles, like the platform's player across its
+   * bridge. Zero (the default) still settles on a later timer turn, never at once.
+   */
+  readonly latencyMs?: number;
+  /** Entries whose file cannot be played. */
+  readonly failingEntries?: Iterable<number>;
+};
+
 /**
- * An engine for tests: it "plays" nothing, records every call, and lets the test
- * drive what a real engine reports (durations, position ticks, the end of an
- * entry, errors). Entries listed in `failingEntries` fail to prepare.
+ * An engine for tests that behaves like the real ones (see `AudioEngine`): commands
+ * take time, the playing flag follows the intent at once and the platform's own
+ * pauses later, failures of entries other than `setSource`'s are reported once on
+ * `playbackErrors`, and the end of an entry gives a last tick at its duration before
+ * the next one starts. It records every call; the test drives what the platform
+ * would do by itself (`finishEntry`, `interrupt`, `resumeExternally`, `tick`,
+ * `reportDuration`, `reportError`).
  */
 export class FakeAudioEngine implements AudioEngine {
   readonly calls: string[] = [];
-  readonly failingEntries = new Set<number>();
+  readonly failingEntries: Set<number>;
   playlist: readonly EngineSource[] = [];
   disposed = false;
+  latencyMs: number;
 
   readonly playbackEvents = new Subject<PlaybackEvent>();
   readonly playbackErrors = new Subject<PlayerError>();
@@ -35,7 +51,14 @@ export class FakeAudioEngine implements AudioEngine {
   processingState: PlaybackPhase = 'idle';
   shuffleModeEnabled = false;
   shuffleIndices: readonly number[] = [];
+  /** Length given to every entry once it is prepared (ms); undefined keeps it unknown. */
+  entryDuration: number | undefined = undefined;
   private now = 0;
+
+  constructor(options: FakeAudioEngineOptions = {}) {
+    this.latencyMs = options.latencyMs ?? 0;
+    this.failingEntries = new Set(options.failingEntries ?? []);
+  }
 
   get playing(): boolean {
     return this.playingStream.value;
@@ -45,6 +68,11 @@ export class FakeAudioEngine implements AudioEngine {
   }
   get currentIndex(): number | undefined {
     return this.currentIndexStream.value;
+  }
+
+  /** The platform's answer time. */
+  private later(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, this.latencyMs));
   }
 
   private event(): void {
@@ -59,49 +87,93 @@ export class FakeAudioEngine implements AudioEngine {
     });
   }
 
+  private setPlaying(playing: boolean): void {
+    if (this.playing === playing) return;
+    this.playingStream.next(playing);
+    this.event();
+  }
+
+  private publishSequence(): void {
+    this.sequenceStateStream.next({
+      sequence: this.playlist,
+      shuffleModeEnabled: false,
+      shuffleIndices: this.playlist.map((_, i) => i),
+    });
+  }
+
+  /** Moves to entry `index` and prepares it; false when it failed (reported unless `setSource`). */
+  private enter(index: number, position: number, automatic: boolean, report: boolean): boolean {
+    this.position = position;
+    this.currentIndexStream.next(index);
+    this.durationStream.next(undefined);
+    if (this.failingEntries.has(index)) {
+      this.processingState = 'idle';
+      this.event();
+      if (report) {
+        this.playingStream.next(false);
+        this.event();
+        this.playbackErrors.next(
+          new PlayerError(`entry ${index} cannot load`, 'player', undefined, { index, automatic }),
+        );
+      }
+      return false;
+    }
+    this.processingState = 'ready';
+    if (this.entryDuration !== undefined) this.durationStream.next(this.entryDuration);
+    this.positionStream.next(position);
+    this.event();
+    return true;
+  }
+
   async setSource(playlist: readonly EngineSource[], initialIndex: number): Promise<void> {
     this.calls.push(`setSource:${initialIndex}`);
     if (this.disposed) return;
-    this.playlist = playlist;
-    if (this.failingEntries.has(initialIndex)) {
-      this.processingState = 'idle';
-      throw new Error(`entry ${initialIndex} cannot load`);
-    }
-    this.processingState = 'ready';
-    this.position = 0;
-    this.sequenceStateStream.next({
-      sequence: playlist,
-      shuffleModeEnabled: false,
-      shuffleIndices: playlist.map((_, i) => i),
-    });
-    this.currentIndexStream.next(initialIndex);
+    this.processingState = 'loading';
     this.event();
+    await this.later();
+    if (this.disposed) return;
+    this.playlist = playlist;
+    this.publishSequence();
+    if (!this.enter(initialIndex, 0, false, false))
+      throw new PlayerError(`entry ${initialIndex} cannot load`, 'player', undefined, {
+        index: initialIndex,
+      });
   }
 
   async play(): Promise<void> {
     this.calls.push('play');
     if (this.disposed) return;
-    this.playingStream.next(true);
-    this.event();
+    this.setPlaying(true);
+    await this.later();
+    if (this.disposed || !this.playing) return;
+    // A stopped or failed entry is prepared again where it was.
+    const index = this.currentIndex;
+    if (this.processingState === 'idle' && index !== undefined)
+      this.enter(index, this.position, false, true);
+    else if (this.processingState === 'completed') this.processingState = 'ready';
   }
 
   async pause(): Promise<void> {
     this.calls.push('pause');
     if (this.disposed) return;
-    this.playingStream.next(false);
-    this.event();
+    this.setPlaying(false);
+    await this.later();
   }
 
   async stop(): Promise<void> {
     this.calls.push('stop');
     if (this.disposed) return;
-    this.playingStream.next(false);
+    this.setPlaying(false);
+    await this.later();
+    if (this.disposed) return;
     this.processingState = 'idle';
     this.event();
   }
 
   async dispose(): Promise<void> {
     this.calls.push('dispose');
+    if (this.disposed) return;
+    await this.later();
     this.disposed = true;
     for (const s of [
       this.playbackEvents,
@@ -119,11 +191,14 @@ export class FakeAudioEngine implements AudioEngine {
   async seek(position: number, index?: number): Promise<void> {
     this.calls.push(index === undefined ? `seek:${position}` : `seek:${position}@${index}`);
     if (this.disposed) return;
-    this.position = position;
-    if (index !== undefined && index !== this.currentIndex) {
-      this.currentIndexStream.next(index);
-      this.durationStream.next(undefined);
+    await this.later();
+    if (this.disposed) return;
+    if (index !== undefined && (index !== this.currentIndex || this.processingState === 'idle')) {
+      this.enter(index, position, false, true);
+      return;
     }
+    if (this.processingState === 'completed') this.processingState = 'ready';
+    this.position = position;
     this.positionStream.next(position);
     this.event();
   }
@@ -131,38 +206,44 @@ export class FakeAudioEngine implements AudioEngine {
   async seekToNext(): Promise<void> {
     this.calls.push('seekToNext');
     const i = this.currentIndex ?? 0;
-    if (i + 1 < this.playlist.length) await this.seek(0, i + 1);
+    const next = i + 1 < this.playlist.length ? i + 1 : this.loopMode === 'all' ? 0 : undefined;
+    if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious(): Promise<void> {
     this.calls.push('seekToPrevious');
     const i = this.currentIndex ?? 0;
-    if (i > 0) await this.seek(0, i - 1);
+    const previous = i > 0 ? i - 1 : this.loopMode === 'all' ? this.playlist.length - 1 : undefined;
+    if (previous !== undefined) await this.seek(0, previous);
   }
 
   async setSpeed(speed: number): Promise<void> {
     this.calls.push(`setSpeed:${speed}`);
+    if (this.disposed) return;
     this.speed = speed;
     this.event();
+    await this.later();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.calls.push(`setLoopMode:${mode}`);
+    if (this.disposed) return;
     this.loopMode = mode;
     this.event();
+    await this.later();
   }
 
   async removeAt(index: number): Promise<void> {
     this.calls.push(`removeAt:${index}`);
+    if (this.disposed || index < 0 || index >= this.playlist.length) return;
+    await this.later();
+    const current = this.currentIndex;
     this.playlist = this.playlist.filter((_, i) => i !== index);
-    this.sequenceStateStream.next({
-      sequence: this.playlist,
-      shuffleModeEnabled: false,
-      shuffleIndices: this.playlist.map((_, i) => i),
-    });
+    this.publishSequence();
+    if (current !== undefined && index < current) this.currentIndexStream.next(current - 1);
   }
 
-  // ---- what the test drives ---------------------------------------------
+  // ---- what the platform does by itself -----------------------------------
 
   /** The engine learned the current entry's length. */
   reportDuration(ms: number | undefined): void {
@@ -175,8 +256,49 @@ export class FakeAudioEngine implements AudioEngine {
     this.positionStream.next(ms);
   }
 
+  /** A failure the platform reports while the entry plays (a dropped stream, a decode error). */
   reportError(error: PlayerError): void {
+    this.setPlaying(false);
+    this.processingState = 'idle';
+    this.event();
     this.playbackErrors.next(error);
+  }
+
+  /** The platform paused on its own: headphones unplugged, audio focus lost, the browser. */
+  interrupt(): void {
+    if (this.disposed) return;
+    this.setPlaying(false);
+  }
+
+  /** The platform resumed on its own (audio focus regained, the browser's own controls). */
+  resumeExternally(): void {
+    if (this.disposed) return;
+    this.setPlaying(true);
+  }
+
+  /**
+   * The current entry played to its end: a last tick at its duration, then (unless a
+   * listener paused on it) the next entry, the same one again (loop one), the first
+   * (loop all) or the end of the queue.
+   */
+  finishEntry(): void {
+    const index = this.currentIndex;
+    if (this.disposed || index === undefined) return;
+    const end = this.duration ?? this.position;
+    this.tick(end);
+    if (!this.playing) return;
+    if (this.loopMode === 'one') {
+      this.tick(0);
+      return;
+    }
+    const next =
+      index + 1 < this.playlist.length ? index + 1 : this.loopMode === 'all' ? 0 : undefined;
+    if (next !== undefined) {
+      this.enter(next, 0, true, true);
+      return;
+    }
+    this.processingState = 'completed';
+    this.event();
   }
 }
 
@@ -185,10 +307,13 @@ export class FakeAudioEngineFactory {
   readonly engines: FakeAudioEngine[] = [];
   /** Applied to every engine made from now on. */
   failingEntries: number[] = [];
+  latencyMs = 0;
 
   readonly create = (): FakeAudioEngine => {
-    const engine = new FakeAudioEngine();
-    for (const i of this.failingEntries) engine.failingEntries.add(i);
+    const engine = new FakeAudioEngine({
+      latencyMs: this.latencyMs,
+      failingEntries: this.failingEntries,
+    });
     this.engines.push(engine);
     return engine;
   };

@@ -37,19 +37,49 @@ export function effectiveSequence(state: SequenceState): readonly EngineSource[]
   return state.shuffleIndices.map((i) => state.sequence[i]).filter((s) => s !== undefined);
 }
 
+/** Where a failure happened: the entry, and whether the engine had moved to it by itself. */
+export type PlayerErrorDetails = {
+  /** The playlist entry that failed. */
+  readonly index?: number;
+  /** True when the engine went to the entry on its own, at the end of the one before. */
+  readonly automatic?: boolean;
+};
+
 /** A playback failure; `kind` tells how the handler should treat it. */
 export class PlayerError extends Error {
+  readonly index: number | undefined;
+  readonly automatic: boolean;
+
   constructor(
     message: string,
-    /** player: the engine failed to play an item; network: the item could not be fetched; platform: anything else below us. */
+    /** player: the engine failed to play an item; network: the item could not be fetched (or never answered); platform: anything else below us. */
     readonly kind: 'player' | 'network' | 'platform',
     readonly code?: string,
+    details: PlayerErrorDetails = {},
   ) {
     super(message);
     this.name = 'PlayerError';
+    this.index = details.index;
+    this.automatic = details.automatic ?? false;
   }
 }
 
+/**
+ * What every implementation does, and what the contract tests check:
+ *
+ * - `playing` is whether playback should run (play-when-ready). The engine turns it
+ *   off by itself when the platform pauses (headphones unplugged, audio focus lost, the
+ *   browser pausing the element) and when an entry fails; it turns it on when the
+ *   platform resumes. Each change is a `playingStream` value and a playback event.
+ * - A failure while preparing `setSource`'s entry rejects `setSource`. Every other
+ *   failure of an entry (moving to it, playing it, or no answer within the load time
+ *   limit) is reported once on `playbackErrors`, with the entry's index; afterwards
+ *   `playing` is false and the phase idle.
+ * - At the end of an entry one last position tick at its duration arrives before the
+ *   next entry starts (so end-of-track rules never depend on a periodic tick landing
+ *   near the end); a listener that pauses on that tick keeps the engine on the entry.
+ *   After the last entry (loop off) the phase is `completed`.
+ */
 export interface AudioEngine {
   /** Replaces the playlist and prepares the entry at `initialIndex`; rejects when it cannot load. */
   setSource(playlist: readonly EngineSource[], initialIndex: number): Promise<void>;

@@ -2,9 +2,15 @@ import { type Subscription, combineLatest } from 'rxjs';
 import TrackPlayer from 'react-native-track-player';
 import { logger } from '../../core/logger';
 import { applyNotificationOptions } from '../audio-engine/rntpPlayer.native';
+import type { MediaTrack } from './MediaTrack';
 import type { MediaSessionConfig, MediaSessionHandler, MediaSessionService } from './types';
 
 let current: MediaSessionHandler | undefined;
+
+/** The notification's metadata for one queue entry, as a comparable key. */
+export function notificationKey(index: number, item: MediaTrack): string {
+  return JSON.stringify([index, item.artUri ?? null, item.duration ?? null]);
+}
 
 /** The handler the system's media controls reach (used by the playback service). */
 export function currentSessionHandler(): MediaSessionHandler | undefined {
@@ -28,15 +34,16 @@ class NativeMediaSession implements MediaSessionService {
     const handler = builder();
     this.subscription?.unsubscribe();
     current = handler;
-    let shownArt: string | undefined;
-    let shownDuration: number | undefined;
+    // What the notification shows, per queue entry: two entries with the same cover
+    // file each get it.
+    let shown: string | undefined;
     this.subscription = combineLatest([handler.mediaItem, handler.queue]).subscribe(
       ([item, queue]) => {
         if (item === undefined) return;
         const index = queue.indexOf(item);
-        if (index < 0 || (item.artUri === shownArt && item.duration === shownDuration)) return;
-        shownArt = item.artUri;
-        shownDuration = item.duration;
+        const key = notificationKey(index, item);
+        if (index < 0 || key === shown) return;
+        shown = key;
         TrackPlayer.updateMetadataForTrack(index, {
           title: item.title,
           artist: item.artist,

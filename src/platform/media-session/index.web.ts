@@ -18,6 +18,15 @@ function artworkType(uri: string): string | undefined {
   return undefined;
 }
 
+/**
+ * What the system is told: "playing" only while sound can come (not while a file is
+ * still loading, which may never answer), "none" once stopped.
+ */
+export function sessionPlaybackState(state: PlaybackState): MediaSessionPlaybackState {
+  if (state.processingState === 'idle') return 'none';
+  return state.playing && state.processingState !== 'loading' ? 'playing' : 'paused';
+}
+
 /** The position now, from the published position and the time it was published. */
 function livePosition(state: PlaybackState, now: number): number {
   const elapsed =
@@ -91,8 +100,7 @@ class WebMediaSession implements MediaSessionService {
               art === undefined ? [] : [type === undefined ? { src: art } : { src: art, type }],
           });
         }
-        session.playbackState =
-          state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+        session.playbackState = sessionPlaybackState(state);
         const duration = item?.duration;
         if (
           duration !== undefined &&

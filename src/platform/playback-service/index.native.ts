@@ -5,7 +5,13 @@ import { type PlaybackService, type RemoteCommand, runRemoteCommand } from './ty
 
 function forward(command: RemoteCommand): void {
   const handler = currentSessionHandler();
-  if (handler === undefined) return;
+  if (handler === undefined) {
+    // The service runs without the app's handler (the system restarted it after the
+    // process died): nothing here can play the queue the player still shows, so
+    // reset the player (its notification goes) instead of leaving it stuck.
+    TrackPlayer.reset().catch((e: unknown) => logger.warn('player reset failed', e));
+    return;
+  }
   runRemoteCommand(handler, command).catch((e: unknown) =>
     logger.warn(`remote ${command.kind} failed`, e),
   );

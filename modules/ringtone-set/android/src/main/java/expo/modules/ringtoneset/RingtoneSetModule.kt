@@ -1,5 +1,7 @@
 package expo.modules.ringtoneset
 
+import android.annotation.TargetApi
+import android.content.ContentUris
 import android.content.ContentValues
 import android.content.Context
 import android.content.Intent
@@ -15,6 +17,7 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
+import java.io.IOException
 
 /**
  * Registers a sound file with the system as the default ringtone, notification
@@ -51,9 +54,7 @@ class RingtoneSetModule : Module() {
   private fun setSound(args: Map<String, String?>, type: Int): Boolean {
     val path = args["path"] ?: throw CodedException("Missing path")
     if (!Settings.System.canWrite(context)) {
-      val intent = Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, Uri.parse("package:${context.packageName}"))
-        .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-      context.startActivity(intent)
+      openWriteSettings()
       // The app matches this ending to stay silent while the user decides.
       throw CodedException("${context.packageName} was not granted  this permission: android.permission.WRITE_SETTINGS.")
     }
@@ -62,36 +63,115 @@ class RingtoneSetModule : Module() {
     val mimeType = args["mimeType"]
       ?: MimeTypeMap.getSingleton().getMimeTypeFromExtension(file.extension.lowercase())
       ?: "audio/mpeg"
-    val uri = insertIntoMediaStore(file, mimeType, type) ?: return false
+    val uri = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+      copyIntoSoundCollection(file, mimeType, type)
+    } else {
+      registerFileInPlace(file, mimeType, type)
+    } ?: return false
     RingtoneManager.setActualDefaultRingtoneUri(context, type, uri)
-    return true
+    // Some devices refuse silently: report success only when the system took it.
+    return RingtoneManager.getActualDefaultRingtoneUri(context, type) == uri
   }
 
-  /** Copies the file into the shared audio collection and returns its content URI. */
-  private fun insertIntoMediaStore(file: File, mimeType: String, type: Int): Uri? {
+  /** The system's "modify system settings" page, opened over the app's current screen. */
+  private fun openWriteSettings() {
+    val intent = Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, Uri.parse("package:${context.packageName}"))
+    val activity = appContext.currentActivity
+    if (activity != null) {
+      activity.startActivity(intent)
+    } else {
+      context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+    }
+  }
+
+  private fun soundFlags(values: ContentValues, type: Int) {
+    values.put(MediaStore.Audio.Media.IS_RINGTONE, type == RingtoneManager.TYPE_RINGTONE)
+    values.put(MediaStore.Audio.Media.IS_NOTIFICATION, type == RingtoneManager.TYPE_NOTIFICATION)
+    values.put(MediaStore.Audio.Media.IS_ALARM, type == RingtoneManager.TYPE_ALARM)
+    values.put(MediaStore.Audio.Media.IS_MUSIC, false)
+  }
+
+  /**
+   * Below Android 10 the file already lies in the shared sound folder: its media row
+   * is found by path and updated (a second insert of the same path fails), or made.
+   */
+  @Suppress("DEPRECATION")
+  private fun registerFileInPlace(file: File, mimeType: String, type: Int): Uri? {
     val resolver = context.contentResolver
+    val collection = MediaStore.Audio.Media.getContentUriForPath(file.absolutePath) ?: return null
     val values = ContentValues().apply {
-      put(MediaStore.MediaColumns.DISPLAY_NAME, file.name)
+      put(MediaStore.MediaColumns.DATA, file.absolutePath)
       put(MediaStore.MediaColumns.TITLE, file.nameWithoutExtension)
       put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
-      put(MediaStore.Audio.Media.IS_RINGTONE, type == RingtoneManager.TYPE_RINGTONE)
-      put(MediaStore.Audio.Media.IS_NOTIFICATION, type == RingtoneManager.TYPE_NOTIFICATION)
-      put(MediaStore.Audio.Media.IS_ALARM, type == RingtoneManager.TYPE_ALARM)
-      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
-        @Suppress("DEPRECATION")
-        put(MediaStore.MediaColumns.DATA, file.absolutePath)
+      soundFlags(this, type)
+    }
+    val existing = resolver.query(
+      collection,
+      arrayOf(MediaStore.MediaColumns._ID),
+      "${MediaStore.MediaColumns.DATA} = ?",
+      arrayOf(file.absolutePath),
+      null,
+    )?.use { cursor -> if (cursor.moveToFirst()) cursor.getLong(0) else null }
+    if (existing != null) {
+      val uri = ContentUris.withAppendedId(collection, existing)
+      resolver.update(uri, values, null, null)
+      return uri
+    }
+    return resolver.insert(collection, values)
+  }
+
+  /**
+   * From Android 10 on the file is copied into Ringtones/, Notifications/ or Alarms/
+   * through the media store, written while pending so no app sees half a file. A copy
+   * made before under the same name is reused; a copy that fails is removed.
+   */
+  @TargetApi(Build.VERSION_CODES.Q)
+  private fun copyIntoSoundCollection(file: File, mimeType: String, type: Int): Uri? {
+    val resolver = context.contentResolver
+    val collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+    val folder = when (type) {
+      RingtoneManager.TYPE_NOTIFICATION -> Environment.DIRECTORY_NOTIFICATIONS
+      RingtoneManager.TYPE_ALARM -> Environment.DIRECTORY_ALARMS
+      else -> Environment.DIRECTORY_RINGTONES
+    }
+    val relativePath = "$folder/"
+    val existing = resolver.query(
+      collection,
+      arrayOf(MediaStore.MediaColumns._ID),
+      "${MediaStore.MediaColumns.DISPLAY_NAME} = ? AND ${MediaStore.MediaColumns.RELATIVE_PATH} = ?",
+      arrayOf(file.name, relativePath),
+      null,
+    )?.use { cursor -> if (cursor.moveToFirst()) cursor.getLong(0) else null }
+    val created = existing == null
+    val uri = if (existing != null) {
+      ContentUris.withAppendedId(collection, existing).also { uri ->
+        resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 1) }, null, null)
       }
-    }
-    val collection = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-      MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
     } else {
-      @Suppress("DEPRECATION")
-      MediaStore.Audio.Media.getContentUriForPath(file.absolutePath) ?: return null
+      val values = ContentValues().apply {
+        put(MediaStore.MediaColumns.DISPLAY_NAME, file.name)
+        put(MediaStore.MediaColumns.TITLE, file.nameWithoutExtension)
+        put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
+        put(MediaStore.MediaColumns.RELATIVE_PATH, relativePath)
+        put(MediaStore.MediaColumns.IS_PENDING, 1)
+        soundFlags(this, type)
+      }
+      resolver.insert(collection, values) ?: return null
     }
-    val uri = resolver.insert(collection, values) ?: return null
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-      resolver.openOutputStream(uri)?.use { out -> file.inputStream().use { it.copyTo(out) } } ?: return null
+    try {
+      val out = resolver.openOutputStream(uri, "wt") ?: throw IOException("No output stream for $uri")
+      out.use { target -> file.inputStream().use { it.copyTo(target) } }
+      val done = ContentValues().apply {
+        put(MediaStore.MediaColumns.IS_PENDING, 0)
+        soundFlags(this, type)
+      }
+      resolver.update(uri, done, null, null)
+      return uri
+    } catch (e: Exception) {
+      // Leave no broken or pending entry behind; a reused row that failed goes too.
+      resolver.delete(uri, null, null)
+      if (created) throw CodedException("Copying the sound failed: ${e.message}")
+      throw CodedException("Updating the sound failed: ${e.message}")
     }
-    return uri
   }
 }

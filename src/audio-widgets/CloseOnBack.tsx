@@ -1,0 +1,23 @@
+import { NavigationContext, usePreventRemove } from '@react-navigation/native';
+import { useContext } from 'react';
+import { useEscapeKey } from '../platform/escape-key';
+
+type Props = { open: boolean; onClose: () => void };
+
+/**
+ * While an overlay of the screen (the sleep-timer sheet, a menu) is open, the
+ * system back (Android's back, the browser's back) and Escape close it instead of
+ * leaving the screen, as the search bar does.
+ */
+export function CloseOnBack({ open, onClose }: Props) {
+  useEscapeKey(open, onClose);
+  // Outside a navigator (a view on its own) there is no back to take over.
+  return useContext(NavigationContext) === undefined ? null : (
+    <PreventLeaving open={open} onClose={onClose} />
+  );
+}
+
+function PreventLeaving({ open, onClose }: Props) {
+  usePreventRemove(open, () => onClose());
+  return null;
+}
