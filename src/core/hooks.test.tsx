@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -100,5 +99,5 @@ it('a screen that owns its search holders answers taps under StrictMode', async 
   expect(await screen.findByLabelText('Search text')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Close search'));
   expect(screen.queryByLabelText('Search text')).toBeNull();
-  await act(async () => navigationRef.dispatch(StackActions.replace(search.model.route)));
+  await act(async () => navigationRef.current!.replace(search.model.route));
 });

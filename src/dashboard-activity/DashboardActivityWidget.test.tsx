@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppModel } from '../builder-base/models/AppModel';
 import { baseActivityFields, testRateAppConfig } from '../builder-base/models/testing';
@@ -41,7 +40,7 @@ it('a dashboard whose card slot names no activity shows its frame with an empty 
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
   expect(await screen.findByText('First')).toBeTruthy();
-  await act(async () => navigationRef.dispatch(StackActions.push(broken.model.route)));
+  await act(async () => navigationRef.current!.push(broken.model.route));
   expect(await screen.findByText('Broken')).toBeTruthy();
   quiet.mockRestore();
   expect(crash.reports.map((r) => r.message)).toEqual([

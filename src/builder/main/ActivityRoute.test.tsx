@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AboutActivity } from '../../about-activity/AboutActivity';
 import { AboutModel } from '../../about-activity/AboutModel';
@@ -50,7 +49,7 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
   expect(await screen.findByText('First')).toBeTruthy();
-  await act(async () => navigationRef.dispatch(StackActions.push(about.model.route)));
+  await act(async () => navigationRef.current!.push(about.model.route));
   expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
   quiet.mockRestore();
   expect(screen.getByText('About us')).toBeTruthy(); // the app bar stays

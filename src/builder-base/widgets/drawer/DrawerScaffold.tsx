@@ -1,7 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import type { AppDrawer } from './AppDrawer';
 import { AppDrawerView } from './AppDrawerView';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
 import { useAnimatedValue } from '../../helpers/useAnimatedValue';
+import { useBackInterception } from '../../services/navigation/RouteStack';
 
 const edgeWidth = 20;
 const durationMs = 246;
@@ -78,13 +78,8 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
     });
   }, [progress, width, animateTo, direction]);
 
-  // The system back action closes an open drawer before it leaves the screen.
-  const onBack = useCallback(() => {
-    if (!open) return false;
-    animateTo(0);
-    return true;
-  }, [animateTo, open]);
-  useBackHandler(drawer !== undefined, onBack);
+  // A back action closes an open drawer before it leaves the screen.
+  useBackInterception(drawer !== undefined && open, () => animateTo(0));
 
   if (drawer === undefined) return <>{children}</>;
 
@@ -127,14 +122,6 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
       </View>
     </DrawerContext.Provider>
   );
-}
-
-function useBackHandler(enabled: boolean, onBack: () => boolean) {
-  useEffect(() => {
-    if (!enabled) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
-    return () => sub.remove();
-  }, [enabled, onBack]);
 }
 
 const styles = StyleSheet.create({
