@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentProps,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
@@ -16,7 +24,8 @@ import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { routeHistory as platformHistory } from '../../platform/route-history';
 import type { RouteHistory } from '../../platform/route-history/types';
 import { useAppModel } from '../../builder-base/RootScope';
-import { BaseActivityWidget } from '../../builder-base/activities/BaseActivityWidget';
+import { lazyScreen } from '../../builder-base/activities/lazyScreen';
+import type { BaseActivityWidget as BaseActivityWidgetView } from '../../builder-base/activities/BaseActivityWidget';
 import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
 import { ScreenFailure } from '../../builder-base/widgets/ScreenFailure';
 import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
@@ -25,6 +34,10 @@ import { linkSchemeFor, notificationClickUrl } from '../../../settings/linkSchem
 import { linkPath, stateForLink, stateForPath } from './routeTable';
 
 const trackPlayerPrefix = 'trackplayer://';
+
+// The common frame is in the deferred parts, with the screens that use it.
+const BaseActivityWidget =
+  lazyScreen<ComponentProps<typeof BaseActivityWidgetView>>('BaseActivityWidget');
 
 function ActivityScreen({ activity }: { activity: BaseActivity }) {
   const appModel = useAppModel();
@@ -44,7 +57,9 @@ export function ActivityRoute({ activity }: { activity: BaseActivity }) {
       hint={{ source: 'activity screen', route }}
       fallback={
         <ReportingBoundary hint={{ source: 'failure frame', route }} fallback={<ScreenFailure />}>
-          <BaseActivityWidget model={activity.model} content={<ScreenFailure />} />
+          <Suspense fallback={null}>
+            <BaseActivityWidget model={activity.model} content={<ScreenFailure />} />
+          </Suspense>
         </ReportingBoundary>
       }
     >
