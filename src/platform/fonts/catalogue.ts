@@ -1,4 +1,4 @@
-import { type FontFace, type LoadFonts, UnknownFontFamilyError } from './types';
+import { type FontFace, UnknownFontFamilyError } from './types';
 
 export { UnknownFontFamilyError };
 
