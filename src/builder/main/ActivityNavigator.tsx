@@ -12,6 +12,7 @@ import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
 import {
   RouteStack,
+  ScreenFocusContext,
   ScreenNavigationContext,
   type ScreenNavigation,
   type StackRoute,
@@ -227,7 +228,9 @@ export function ActivityNavigator({
           style={[StyleSheet.absoluteFill, i === routes.length - 1 ? null : styles.hidden]}
         >
           <ScreenNavigationContext.Provider value={handleFor(r, i)}>
-            {screens.get(r.name)}
+            <ScreenFocusContext.Provider value={i === routes.length - 1}>
+              {screens.get(r.name)}
+            </ScreenFocusContext.Provider>
           </ScreenNavigationContext.Provider>
         </View>
       ))}

@@ -1,4 +1,4 @@
-import { Fragment, StrictMode, useMemo, useState } from 'react';
+import { Fragment, StrictMode, useMemo, useState, Suspense, type ComponentProps } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppModel } from '../../builder-base/models/AppModel';
@@ -6,7 +6,10 @@ import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirect
 import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import { initRateAppOnce } from '../../builder-base/services/rate-app/RateApp';
-import { RateAppDialog } from '../../builder-base/services/rate-app/RateAppDialog';
+import { rateApp } from '../../builder-base/services/rate-app/RateApp';
+import type { RateAppDialog as RateAppDialogView } from '../../builder-base/services/rate-app/RateAppDialog';
+import { lazyScreen } from '../../builder-base/activities/lazyScreen';
+import { useStateHolder } from '../../core/hooks';
 import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
 import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
@@ -18,6 +21,19 @@ import { makeRootValues, RootScope } from '../../builder-base/RootScope';
 import { rootExtras, routeObservers } from './rootServices';
 import { buildRouteTable } from './routeTable';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
+
+// The rating dialog is drawn from the deferred parts, when it is shown.
+const RateAppDialog = lazyScreen<ComponentProps<typeof RateAppDialogView>>('RateAppDialog');
+
+function RateAppDialogSlot() {
+  const state = useStateHolder(rateApp().dialog);
+  if (state.kind !== 'RateDialogShown') return null;
+  return (
+    <Suspense fallback={null}>
+      <RateAppDialog />
+    </Suspense>
+  );
+}
 
 type Props = { appModel: AppModel; appointments: AppointmentRepository };
 
@@ -62,7 +78,7 @@ export function MyApp({ appModel }: Props) {
                       />
                     </AgreementScope>
                     <AppSnackBarOutlet />
-                    <RateAppDialog />
+                    <RateAppDialogSlot />
                   </LayoutDirectionProvider>
                 </LayoutDirectionRoot>
               </View>

@@ -13,6 +13,12 @@ export const deferredParts: Readonly<Record<string, Part>> = {
   get AudioPlayerActivityWidget(): Part {
     return require('../../audio-player-activity/AudioPlayerActivityWidget').default;
   },
+  get AppDrawerView(): Part {
+    return require('../../builder-base/widgets/drawer/AppDrawerView').AppDrawerView;
+  },
+  get RateAppDialog(): Part {
+    return require('../../builder-base/services/rate-app/RateAppDialog').RateAppDialog;
+  },
   get BaseActivityWidget(): Part {
     return require('../../builder-base/activities/BaseActivityWidget').BaseActivityWidget;
   },

@@ -163,6 +163,18 @@ export function useScreenNavigation(): ScreenNavigation {
   return nav;
 }
 
+/** Whether the screen this view is on is the one shown (on top of its route stack). */
+export const ScreenFocusContext = createContext(true);
+
+/**
+ * Runs `effect` while this view's screen is shown and cleans it up when another screen
+ * covers it (or it goes). `effect` should be memoised: a new one runs again.
+ */
+export function useFocusEffect(effect: () => void | (() => void)): void {
+  const focused = useContext(ScreenFocusContext);
+  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+}
+
 /** This screen's route entry. */
 export function useCurrentRoute(): RouteEntry {
   return useScreenNavigation().route;

@@ -1,10 +1,22 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
-import { AppDrawerView } from './AppDrawerView';
+import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
+import { lazyScreen } from '../../activities/lazyScreen';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
 import { useBackInterception } from '../../services/navigation/RouteStack';
+
+// The entries are in the deferred parts (loaded when idle after start-up, or on opening).
+const AppDrawerView = lazyScreen<ComponentProps<typeof AppDrawerViewType>>('AppDrawerView');
 
 const edgeWidth = 20;
 const durationMs = 246;
@@ -74,7 +86,12 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
 
   // The entries are drawn once per drawer, not on every frame of its movement.
   const content = useMemo(
-    () => (drawer === undefined ? null : <AppDrawerView drawer={drawer} />),
+    () =>
+      drawer === undefined ? null : (
+        <Suspense fallback={null}>
+          <AppDrawerView drawer={drawer} />
+        </Suspense>
+      ),
     [drawer],
   );
   if (drawer === undefined) return <>{children}</>;
