@@ -15,6 +15,9 @@ import { config } from '../config';
 import { navigationRef } from './ActivityNavigator';
 import { MyApp } from './MyApp';
 
+// The screens' code is one deferred chunk; a cold transform of it can take seconds.
+const deferredLoad = { timeout: 15_000 };
+
 const dashboard = (route: string, title: string) =>
   new DashboardActivity(
     new Map(),
@@ -48,9 +51,9 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
   );
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
-  expect(await screen.findByText('First')).toBeTruthy();
+  expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
   await act(async () => navigationRef.current!.push(about.model.route));
-  expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+  expect(await screen.findByText('This screen could not be shown.', {}, deferredLoad)).toBeTruthy();
   quiet.mockRestore();
   expect(screen.getByText('About us')).toBeTruthy(); // the app bar stays
   expect(crash.reports.map((r) => [r.message, r.hint])).toEqual([
@@ -60,6 +63,6 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
     ],
   ]);
   fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-  expect(await screen.findByText('First')).toBeTruthy();
+  expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
   expect(screen.queryByText('This screen could not be shown.')).toBeNull();
 });
