@@ -7,8 +7,9 @@ export { knownFontFamilies, resolveFontFamily, UnknownFontFamilyError } from './
 
 type RegisteredAsset = { httpServerLocation: string; name: string; type: string };
 
-/** The served address of a packaged file. */
-function assetUrl(source: number): string {
+/** The served address of a packaged file (the web export gives most as their address). */
+function assetUrl(source: number | string): string {
+  if (typeof source === 'string') return source;
   const asset = (getAssetByID as (id: number) => RegisteredAsset | undefined)(source);
   if (asset === undefined) throw new Error(`No packaged asset ${source}`);
   return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
