@@ -4,6 +4,7 @@ import { defaultStartupDeps } from './src/builder/main/defaultStartupDeps';
 import { startApp } from './src/builder/main/main';
 import { RootHost, rootAttachment } from './src/builder/main/RootHost';
 import { startOnFirstMount } from './src/builder/main/startOnFirstMount';
+import { installDeferredParts } from './src/builder-base/activities/lazyScreen';
 import { launchScreen } from './src/platform/launch-screen';
 import { registerPackagedAssets } from './src/platform/local-files/packagedAssets';
 // Resolved per platform: the Android/iOS background service, nothing on the web
@@ -12,6 +13,9 @@ import { playbackService } from './src/platform/playback-service';
 
 // First: the platform layer finds this build's tracks and pictures through it.
 registerPackagedAssets(packagedAssets);
+
+// Every view the first screen does not need: one chunk, loaded on first use or when idle.
+installDeferredParts(() => import('./src/builder/main/deferredParts').then((m) => m.deferredParts));
 
 // The launch screen stays up until start-up attaches the root view (RootHost hides it).
 launchScreen.keep();

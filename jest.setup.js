@@ -13,3 +13,8 @@ require('./src/core/debugLog').silenceDebugLog();
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The views the first screen does not need are one lazily loaded chunk in the app; here
+// they load from the module system.
+require('./src/builder-base/activities/lazyScreen').installDeferredParts(() =>
+  Promise.resolve().then(() => require('./src/builder/main/deferredParts').deferredParts),
+);

@@ -1,9 +1,13 @@
 #!/usr/bin/env node
 // Start-up benchmark: this app against a bare Expo web hello-world built in the same
 // run. Reports start-up JavaScript (gzip, every script the page loads before the
-// first screen shows), the time from navigation start to the first dashboard
-// (median of 15 loads in Chromium with 4x CPU throttling) and the Android Hermes
-// bundle sizes. Usage: node bench/startup/run.mjs [--runs=15]
+// first screen is drawn), the time from navigation start to the first card drawn (the
+// hello-world: its text) as an in-page observer sees it (a frame after the element has
+// a size), in interleaved pairs of loads in Chromium with 4x CPU throttling (medians,
+// and the median of the pairs' ratios), and the Android Hermes bundle sizes.
+// Usage: node bench/startup/run.mjs [--runs=21] [--write-reference]
+//   --write-reference  stores the hello-world's start-up JavaScript in reference.json,
+//                      the figure the byte budget check of `npm test` compares with.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -16,13 +20,13 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { bytes, writeSummary } from '../summary.mjs';
+import { firstScreenObserver, gzipBytes, scriptsBeforeFirstScreen } from './probe.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const runs = Number(
-  (process.argv.find((a) => a.startsWith('--runs=')) ?? '--runs=15').split('=')[1],
+  (process.argv.find((a) => a.startsWith('--runs=')) ?? '--runs=21').split('=')[1],
 );
 const work = path.join(root, 'bench/results/hello');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -79,40 +83,42 @@ function serve(dir, port) {
   return new Promise((resolve) => child.stdout.once('data', () => resolve(child)));
 }
 
-async function measure(browser, url, readyLabel, distDir) {
-  const times = [];
-  let jsBytes = 0;
+/** One load: navigation start to the labelled element drawn, and the scripts loaded before. */
+async function loadOnce(browser, url, label, distDir) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(firstScreenObserver, label);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000 });
+  const drawnMs = await page.evaluate(() => window.__drawnAt);
+  const jsGzipBytes = gzipBytes(distDir, await page.evaluate(scriptsBeforeFirstScreen));
+  await context.close();
+  return { drawnMs, jsGzipBytes };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** `runs` pairs of loads, alternating which of the two goes first. */
+async function measurePairs(browser, hello, app) {
+  const pairs = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const scripts = new Set();
-    page.on(
-      'request',
-      (r) => r.resourceType() === 'script' && scripts.add(new URL(r.url()).pathname),
-    );
-    await page.addInitScript((label) => {
-      new MutationObserver((_, obs) => {
-        if (document.querySelector(`[aria-label="${label}"]`)) {
-          window.__shownAt = performance.now();
-          obs.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    }, readyLabel);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000 });
-    times.push(await page.evaluate(() => window.__shownAt));
-    if (i === 0) {
-      jsBytes = [...scripts].reduce(
-        (n, p) => n + gzipSync(readFileSync(path.join(distDir, p))).length,
-        0,
-      );
-    }
-    await context.close();
+    const order = i % 2 === 0 ? [hello, app] : [app, hello];
+    const r = {};
+    for (const t of order) r[t.name] = await loadOnce(browser, t.url, t.label, t.dist);
+    pairs.push(r);
   }
-  times.sort((a, b) => a - b);
-  return { medianMs: Math.round(times[Math.floor(times.length / 2)]), jsGzipBytes: jsBytes };
+  const side = (name) => ({
+    medianMs: Math.round(median(pairs.map((p) => p[name].drawnMs))),
+    jsGzipBytes: Math.max(...pairs.map((p) => p[name].jsGzipBytes)),
+  });
+  return {
+    hello: side('hello'),
+    app: side('app'),
+    pairRatio: +median(pairs.map((p) => p.app.drawnMs / p.hello.drawnMs)).toFixed(2),
+    pairs: pairs.map((p) => [Math.round(p.hello.drawnMs), Math.round(p.app.drawnMs)]),
+  };
 }
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
@@ -135,41 +141,56 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const hello = await measure(
+  const m = await measurePairs(
     browser,
-    'http://127.0.0.1:4392/',
-    'Hello page',
-    path.join(work, 'dist-web'),
+    {
+      name: 'hello',
+      url: 'http://127.0.0.1:4392/',
+      label: 'Hello page',
+      dist: path.join(work, 'dist-web'),
+    },
+    {
+      name: 'app',
+      url: 'http://127.0.0.1:4391/',
+      // The first card of the first screen.
+      label: 'Qori Tamir Solend',
+      dist: path.join(root, 'bench/results/app-web'),
+    },
   );
-  const app = await measure(
-    browser,
-    'http://127.0.0.1:4391/',
-    'Dashboard page',
-    path.join(root, 'bench/results/app-web'),
-  );
+  const { hello, app } = m;
   const result = {
     runs,
+    pairs: m.pairs,
     hello: { ...hello, androidHbcBytes: hbcSize(path.join(work, 'dist-android')) },
     app: { ...app, androidHbcBytes: hbcSize(path.join(root, 'bench/results/app-android')) },
   };
   result.ratios = {
-    startupJs: +(app.jsGzipBytes / hello.jsGzipBytes).toFixed(2),
-    timeToFirstScreen: +(app.medianMs / hello.medianMs).toFixed(2),
+    startupJs: +(app.jsGzipBytes / hello.jsGzipBytes).toFixed(3),
+    firstCardDrawn: +(app.medianMs / hello.medianMs).toFixed(2),
+    firstCardDrawnPairs: m.pairRatio,
     androidBundle: +(result.app.androidHbcBytes / result.hello.androidHbcBytes).toFixed(2),
   };
+  if (process.argv.includes('--write-reference')) {
+    const refFile = path.join(root, 'bench/startup/reference.json');
+    const ref = JSON.parse(readFileSync(refFile, 'utf8'));
+    writeFileSync(
+      refFile,
+      JSON.stringify({ ...ref, helloJsGzipBytes: hello.jsGzipBytes }, null, 2) + '\n',
+    );
+  }
   writeFileSync(path.join(root, 'bench/results/startup.json'), JSON.stringify(result, null, 2));
   writeSummary('startup', [
     {
-      measure: 'start-up JS, gzip',
+      measure: 'start-up JS, gzip (scripts loaded before the first screen is drawn)',
       reference: bytes(hello.jsGzipBytes),
       app: bytes(app.jsGzipBytes),
       ratio: result.ratios.startupJs,
     },
     {
-      measure: `navigation start to first screen (median of ${runs}, 4x CPU)`,
+      measure: `navigation start to first card drawn (hello: its text), median of ${runs} interleaved pairs, 4x CPU`,
       reference: `${hello.medianMs} ms`,
       app: `${app.medianMs} ms`,
-      ratio: result.ratios.timeToFirstScreen,
+      ratio: `${result.ratios.firstCardDrawn} (median pair ratio ${m.pairRatio})`,
     },
     {
       measure: 'Android Hermes bundle',
@@ -178,23 +199,7 @@ try {
       ratio: result.ratios.androidBundle,
     },
   ]);
-  console.table({
-    'start-up JS (gzip bytes)': {
-      hello: hello.jsGzipBytes,
-      app: app.jsGzipBytes,
-      ratio: result.ratios.startupJs,
-    },
-    'navigation start to first screen (ms, median, 4x CPU)': {
-      hello: hello.medianMs,
-      app: app.medianMs,
-      ratio: result.ratios.timeToFirstScreen,
-    },
-    'Android Hermes bundle (bytes)': {
-      hello: result.hello.androidHbcBytes,
-      app: result.app.androidHbcBytes,
-      ratio: result.ratios.androidBundle,
-    },
-  });
+  console.log(JSON.stringify(result, null, 2));
 } finally {
   await browser.close();
   appServer.kill();

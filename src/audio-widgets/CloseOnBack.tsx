@@ -1,5 +1,8 @@
-import { NavigationContext, usePreventRemove } from '@react-navigation/native';
 import { useContext } from 'react';
+import {
+  ScreenNavigationContext,
+  useBackInterception,
+} from '../builder-base/services/navigation/RouteStack';
 import { useEscapeKey } from '../platform/escape-key';
 
 type Props = { open: boolean; onClose: () => void };
@@ -11,13 +14,13 @@ type Props = { open: boolean; onClose: () => void };
  */
 export function CloseOnBack({ open, onClose }: Props) {
   useEscapeKey(open, onClose);
-  // Outside a navigator (a view on its own) there is no back to take over.
-  return useContext(NavigationContext) === undefined ? null : (
-    <PreventLeaving open={open} onClose={onClose} />
+  // Outside a route stack (a view on its own) there is no back to take over.
+  return useContext(ScreenNavigationContext) === null ? null : (
+    <InterceptBack open={open} onClose={onClose} />
   );
 }
 
-function PreventLeaving({ open, onClose }: Props) {
-  usePreventRemove(open, () => onClose());
+function InterceptBack({ open, onClose }: Props) {
+  useBackInterception(open, onClose);
   return null;
 }

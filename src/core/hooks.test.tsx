@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -13,6 +12,9 @@ import { DashboardActivity } from '../dashboard-activity/DashboardActivity';
 import { DashboardModel } from '../dashboard-activity/DashboardModel';
 import { useOwnedHolder, useStateHolder } from './hooks';
 import { ValueHolder } from './StateHolder';
+
+// The screens' code is one deferred chunk; a cold transform of it can take seconds.
+const deferredLoad = { timeout: 15_000 };
 
 const flush = () => act(async () => Promise.resolve());
 
@@ -94,11 +96,11 @@ it('a screen that owns its search holders answers taps under StrictMode', async 
     async () => undefined,
   );
   render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
-  expect(await screen.findByText('Find')).toBeTruthy();
+  expect(await screen.findByText('Find', {}, deferredLoad)).toBeTruthy();
   await flush();
   fireEvent.press(screen.getByLabelText('Search'));
-  expect(await screen.findByLabelText('Search text')).toBeTruthy();
+  expect(await screen.findByLabelText('Search text', {}, deferredLoad)).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Close search'));
   expect(screen.queryByLabelText('Search text')).toBeNull();
-  await act(async () => navigationRef.dispatch(StackActions.replace(search.model.route)));
+  await act(async () => navigationRef.current!.replace(search.model.route));
 });

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppModel } from '../builder-base/models/AppModel';
 import { baseActivityFields, testRateAppConfig } from '../builder-base/models/testing';
@@ -13,6 +12,9 @@ import {
 } from '../platform/crash-reporting/CrashReporting';
 import { DashboardActivity } from './DashboardActivity';
 import { DashboardModel } from './DashboardModel';
+
+// The screens' code is one deferred chunk; a cold transform of it can take seconds.
+const deferredLoad = { timeout: 15_000 };
 
 const dashboard = (route: string, title: string, cardFactories: DashboardModel['cardFactories']) =>
   new DashboardActivity(
@@ -40,14 +42,14 @@ it('a dashboard whose card slot names no activity shows its frame with an empty 
   );
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
-  expect(await screen.findByText('First')).toBeTruthy();
-  await act(async () => navigationRef.dispatch(StackActions.push(broken.model.route)));
-  expect(await screen.findByText('Broken')).toBeTruthy();
+  expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
+  await act(async () => navigationRef.current!.push(broken.model.route));
+  expect(await screen.findByText('Broken', {}, deferredLoad)).toBeTruthy();
   quiet.mockRestore();
   expect(crash.reports.map((r) => r.message)).toEqual([
     'StateError: No element: no activity with route /nowhere',
   ]);
   fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-  expect(await screen.findByText('First')).toBeTruthy();
+  expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
   expect(screen.queryByText('Broken')).toBeNull();
 });

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   AppState,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
+import { useFocusEffect } from '../builder-base/services/navigation/RouteStack';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { useOwnedHolder } from '../core/hooks';

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { onRouteRemoved, useCurrentRoute } from '../services/navigation/RouteStack';
 import { useCallback, useMemo } from 'react';
 
 /**
@@ -9,6 +9,10 @@ import { useCallback, useMemo } from 'react';
 
 /** Offsets by screen instance (route key) and storage key, for the life of the process. */
 const keyed = new Map<string, number>();
+// A screen's offsets go when the screen leaves the route stack.
+onRouteRemoved((routeKey) => {
+  for (const k of keyed.keys()) if (k.startsWith(`${routeKey}/`)) keyed.delete(k);
+});
 
 /**
  * A scroll position slot shared by a scroll view and its scroll bar. It holds no offset
@@ -36,7 +40,7 @@ export function useScrollPosition(holder: ScrollPositionHolder): StoredScrollOff
 
 /** The offset kept for this screen instance under `storageKey`. */
 export function usePageStorage(storageKey: string): StoredScrollOffset {
-  const route = useRoute();
+  const route = useCurrentRoute();
   const key = `${route.key}/${storageKey}`;
   const initial = useMemo(() => keyed.get(key) ?? 0, [key]);
   const save = useCallback((offset: number) => void keyed.set(key, offset), [key]);

@@ -1,8 +1,6 @@
-export type DeviceLocale = {
-  languageCode: string | null;
-  languageTag: string;
-  regionCode?: string | null;
-};
+import type { DeviceLocale } from '../../platform/device-locales/types';
+
+export type { DeviceLocale };
 export type SupportedLocale = { languageCode: string; countryCode?: string; tag: string };
 
 const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AboutActivity } from '../../about-activity/AboutActivity';
 import { AboutModel } from '../../about-activity/AboutModel';
@@ -15,6 +14,9 @@ import {
 import { config } from '../config';
 import { navigationRef } from './ActivityNavigator';
 import { MyApp } from './MyApp';
+
+// The screens' code is one deferred chunk; a cold transform of it can take seconds.
+const deferredLoad = { timeout: 15_000 };
 
 const dashboard = (route: string, title: string) =>
   new DashboardActivity(
@@ -49,9 +51,9 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
   );
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
-  expect(await screen.findByText('First')).toBeTruthy();
-  await act(async () => navigationRef.dispatch(StackActions.push(about.model.route)));
-  expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+  expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
+  await act(async () => navigationRef.current!.push(about.model.route));
+  expect(await screen.findByText('This screen could not be shown.', {}, deferredLoad)).toBeTruthy();
   quiet.mockRestore();
   expect(screen.getByText('About us')).toBeTruthy(); // the app bar stays
   expect(crash.reports.map((r) => [r.message, r.hint])).toEqual([
@@ -61,6 +63,6 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
     ],
   ]);
   fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-  expect(await screen.findByText('First')).toBeTruthy();
+  expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
   expect(screen.queryByText('This screen could not be shown.')).toBeNull();
 });

@@ -1,23 +1,39 @@
-import { getLocales } from 'expo-localization';
-import { Fragment, StrictMode, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, StrictMode, useMemo, useState, Suspense, type ComponentProps } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
 import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import { initRateAppOnce } from '../../builder-base/services/rate-app/RateApp';
-import { RateAppDialog } from '../../builder-base/services/rate-app/RateAppDialog';
+import { rateApp } from '../../builder-base/services/rate-app/RateApp';
+import type { RateAppDialog as RateAppDialogView } from '../../builder-base/services/rate-app/RateAppDialog';
+import { lazyScreen } from '../../builder-base/activities/lazyScreen';
+import { useStateHolder } from '../../core/hooks';
 import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
 import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
 import { LayoutDirectionRoot } from '../../platform/layout-direction';
+import { preferredLocales } from '../../platform/device-locales';
 import { isRightToLeft, supportedLocales } from '../helpers/SupportedLocalesHelper';
 import { ActivityNavigator } from './ActivityNavigator';
 import { makeRootValues, RootScope } from '../../builder-base/RootScope';
 import { rootExtras, routeObservers } from './rootServices';
 import { buildRouteTable } from './routeTable';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
+
+// The rating dialog is drawn from the deferred parts, when it is shown.
+const RateAppDialog = lazyScreen<ComponentProps<typeof RateAppDialogView>>('RateAppDialog');
+
+function RateAppDialogSlot() {
+  const state = useStateHolder(rateApp().dialog);
+  if (state.kind !== 'RateDialogShown') return null;
+  return (
+    <Suspense fallback={null}>
+      <RateAppDialog />
+    </Suspense>
+  );
+}
 
 type Props = { appModel: AppModel; appointments: AppointmentRepository };
 
@@ -32,7 +48,7 @@ export function MyApp({ appModel }: Props) {
   );
   const routeTable = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
   const observers = useMemo(() => routeObservers(values), [values]);
-  const locales = supportedLocales(getLocales());
+  const locales = supportedLocales(preferredLocales());
   const rtl = isRightToLeft(locales);
   // Development builds and tests run every screen's effects twice on mount, so a
   // screen that does not survive React remounting it fails there first.
@@ -42,7 +58,7 @@ export function MyApp({ appModel }: Props) {
       <RootScope values={values}>
         <ThemeProvider value={appModel.globalTheme}>
           {/* Known metrics let the first frame draw at once instead of waiting for a measurement. */}
-          <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
             <View
               style={[
                 styles.page,
@@ -62,7 +78,7 @@ export function MyApp({ appModel }: Props) {
                       />
                     </AgreementScope>
                     <AppSnackBarOutlet />
-                    <RateAppDialog />
+                    <RateAppDialogSlot />
                   </LayoutDirectionProvider>
                 </LayoutDirectionRoot>
               </View>
@@ -74,10 +90,14 @@ export function MyApp({ appModel }: Props) {
   );
 }
 
-const noInsets = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+/**
+ * Where the platform reports no metrics before the first frame (the web): the window as
+ * the frame, without insets, so that nothing is drawn a second time once it is measured.
+ */
+function windowMetrics() {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

@@ -6,6 +6,7 @@ import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { fontsBlockFirstFrame, loadShippedFonts } from '../../platform/fonts';
 import { launchScreen } from '../../platform/launch-screen';
 import { MyApp } from './MyApp';
+import { prefetchDeferredParts } from '../../builder-base/activities/lazyScreen';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
 
 type Attached = { app: AppModel; appointments: AppointmentRepository } | null;
@@ -37,6 +38,26 @@ export function RootHost() {
   useEffect(() => {
     if (shown) launchScreen.hide();
   }, [shown]);
+  // Once the first screen is up, the rest of the app loads while nothing else happens.
+  useEffect(() => {
+    if (!shown) return;
+    const handle = whenIdle(prefetchDeferredParts);
+    return () => handle.cancel();
+  }, [shown]);
   if (!shown) return null;
   return <MyApp appModel={attached.app} appointments={attached.appointments} />;
+}
+
+/** Runs `task` when the event loop is idle (soon after, where there is no idle callback). */
+function whenIdle(task: () => void): { cancel(): void } {
+  const g = globalThis as {
+    requestIdleCallback?: (f: () => void, o: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (g.requestIdleCallback !== undefined && g.cancelIdleCallback !== undefined) {
+    const id = g.requestIdleCallback(task, { timeout: 3000 });
+    return { cancel: () => g.cancelIdleCallback?.(id) };
+  }
+  const id = setTimeout(task, 200);
+  return { cancel: () => clearTimeout(id) };
 }

@@ -55,3 +55,18 @@ export function stateForLink(
   }
   return stateForPath(path, table, initialRoute);
 }
+
+/**
+ * The path of an app link: the address without one of `prefixes` (the app's scheme,
+ * the track player's); undefined for an address that opens nothing (another scheme, or
+ * one of the track player's own that is not the notification's `accepted` address).
+ */
+export function linkPath(
+  url: string,
+  prefixes: readonly string[],
+  accepted: (url: string) => boolean,
+): string | undefined {
+  if (!accepted(url)) return undefined;
+  const prefix = prefixes.find((p) => url.startsWith(p));
+  return prefix === undefined ? undefined : url.slice(prefix.length);
+}

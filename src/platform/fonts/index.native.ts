@@ -1,9 +1,5 @@
-export {
-  knownFontFamilies,
-  loadShippedFonts,
-  resolveFontFamily,
-  UnknownFontFamilyError,
-} from './shippedFonts';
+export { knownFontFamilies, resolveFontFamily, UnknownFontFamilyError } from './catalogue';
+export { loadShippedFonts } from './shippedFonts';
 
 /** Apps draw their first frame once the packaged fonts are registered. */
 export const fontsBlockFirstFrame = true;

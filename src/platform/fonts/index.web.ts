@@ -1,9 +1,51 @@
-export {
-  knownFontFamilies,
-  loadShippedFonts,
-  resolveFontFamily,
-  UnknownFontFamilyError,
-} from './shippedFonts';
+// @ts-expect-error -- react-native-web's asset registry has no type declarations
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { shippedFontSources } from './catalogue';
+import type { LoadFonts } from './types';
+
+export { knownFontFamilies, resolveFontFamily, UnknownFontFamilyError } from './catalogue';
+
+type RegisteredAsset = { httpServerLocation: string; name: string; type: string };
+
+/** The served address of a packaged file (the web export gives most as their address). */
+function assetUrl(source: number | string): string {
+  if (typeof source === 'string') return source;
+  const asset = (getAssetByID as (id: number) => RegisteredAsset | undefined)(source);
+  if (asset === undefined) throw new Error(`No packaged asset ${source}`);
+  return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
+}
+
+let installed = false;
+
+/**
+ * The shipped faces as the page's own web fonts: one @font-face rule per face under its
+ * registered name, each file preloaded at low priority, so the faces arrive while the
+ * first screen is drawn without expo-font's loader on the start-up path. Browsers swap
+ * a face in when it arrives.
+ */
+export const loadShippedFonts: LoadFonts = async () => {
+  if (installed) return;
+  installed = true;
+  const rules: string[] = [];
+  for (const [name, source] of Object.entries(shippedFontSources())) {
+    const url = assetUrl(source);
+    rules.push(
+      `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(url)}) format("truetype");font-display:swap}`,
+    );
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/ttf';
+    link.crossOrigin = 'anonymous';
+    link.href = url;
+    link.setAttribute('fetchpriority', 'low');
+    document.head.appendChild(link);
+  }
+  const style = document.createElement('style');
+  style.id = 'shipped-fonts';
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+};
 
 /**
  * Browsers swap a web font in when it arrives, so the first frame need not wait for

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useScreenNavigation } from '../../builder-base/services/navigation/RouteStack';
 import { logger } from '../../core/logger';
 import { appSnackBar } from '../../builder-base/widgets/app-snack-bar/appSnackBar';
 import { useQiblaScope } from '../QiblaScope';
@@ -7,10 +7,10 @@ import { AlertPanel } from './AlertPanel';
 
 /** The permission is denied for good: leave, or leave for the app's settings. */
 export function DeniedForeverView() {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const { appSettings } = useQiblaScope();
   const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+    if (navigation.canGoBack) navigation.goBack();
   };
   const openSettings = () => {
     leave();

@@ -1,20 +1,14 @@
-import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 import { navigationController } from './NavigationController';
+import type { ScreenNavigation } from './RouteStack';
 
 /**
  * Opens an activity from a card, drawer entry or search result: the controller's
  * listener walk, then a push of the model's route onto the caller's route stack.
  */
-export function navigateTo(
-  navigation: NavigationProp<ParamListBase>,
-  model: BaseActivityModel,
-): Promise<void> {
+export function navigateTo(navigation: ScreenNavigation, model: BaseActivityModel): Promise<void> {
   return navigationController().navigate(model, () => {
-    const state = navigation.getState();
-    if (state !== undefined && !state.routeNames.includes(model.route)) {
-      throw new Error(`No route named ${model.route}`);
-    }
-    navigation.dispatch(StackActions.push(model.route));
+    if (!navigation.hasRoute(model.route)) throw new Error(`No route named ${model.route}`);
+    navigation.push(model.route);
   });
 }

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
@@ -55,7 +55,7 @@ export function Toolbar({
 /** A menu button when the screen has the drawer, else a back arrow when there is a screen to go back to. */
 function LeadingControl({ color, size }: { color: string; size: number }) {
   const drawer = useDrawer();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation();
   const rtl = useIsRightToLeft();
   if (drawer.hasDrawer) {
     return (
@@ -69,7 +69,7 @@ function LeadingControl({ color, size }: { color: string; size: number }) {
       </Pressable>
     );
   }
-  if (!navigation.canGoBack()) return null;
+  if (!navigation.canGoBack) return null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import { type ReactNode, useMemo } from 'react';
 import { useAppModel } from '../../RootScope';
 import { useOwnedHolder } from '../../../core/hooks';
@@ -49,7 +49,7 @@ function searchColors(theme: AppTheme): SearchBarColors {
  */
 export function useScreenSearch(model: BaseActivityModel, theme: AppTheme): ScreenSearch {
   const app = useAppModel();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation();
   const bloc = useOwnedHolder(() => new SearchBarBloc());
   const cubit = useOwnedHolder(() => new SearchQueryCubit());
   const enabled = model.searchType !== 'none';

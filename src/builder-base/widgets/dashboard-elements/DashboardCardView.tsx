@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
@@ -8,7 +8,7 @@ import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './Da
 
 /** A card: its picture filling a rounded, clipped surface, the title box at the bottom. */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation();
   const m = card.margin;
   const onPress =
     card instanceof ActivityCard ? () => void navigateTo(navigation, card.model) : undefined;

@@ -1,13 +1,19 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DashboardCard, type DashboardWidget } from './DashboardWidget';
 import { DashboardCardView } from './DashboardCardView';
 import { staggeredLayout } from './staggeredLayout';
+
+const percent = (x: number) => `${x * 100}%` as const;
 
 /**
  * A grid of `columns` equal columns without spacing; a cell is as high as a column is
  * wide, and each card spans its columns and rows. It keeps the card list and spans
  * it was first given until it gets a different list.
+ *
+ * Sizes are fractions of the grid's width (vertical margins and paddings in percent
+ * are fractions of the width), so the cards are drawn in the first frame, without
+ * waiting for a measurement.
  */
 export function StaggeredGrid({
   cards,
@@ -16,34 +22,32 @@ export function StaggeredGrid({
   cards: readonly DashboardWidget[];
   columns: number;
 }) {
-  const [width, setWidth] = useState(0);
   const [kept, setKept] = useState(() => ({ cards, layout: staggeredLayout(cards, columns) }));
   if (kept.cards !== cards) setKept({ cards, layout: staggeredLayout(cards, columns) });
-  const cell = width / columns;
   return (
-    <View
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={{ width: '100%', height: kept.layout.height * cell }}
-    >
-      {width > 0
-        ? kept.cards.map((card, i) => {
-            const p = kept.layout.placements[i];
-            return (
-              <View
-                key={i}
-                style={{
-                  position: 'absolute',
-                  start: p.column * cell,
-                  top: p.row * cell,
-                  width: p.columns * cell,
-                  height: p.rows * cell,
-                }}
-              >
+    <View style={{ width: '100%', paddingTop: percent(kept.layout.height / columns) }}>
+      {kept.cards.map((card, i) => {
+        const p = kept.layout.placements[i];
+        return (
+          <View
+            key={i}
+            style={{
+              position: 'absolute',
+              top: 0,
+              start: percent(p.column / columns),
+              width: percent(p.columns / columns),
+              marginTop: percent(p.row / columns),
+            }}
+          >
+            {/* As high as `rows` cells: a fraction of this item's own width. */}
+            <View style={{ paddingTop: percent(p.rows / p.columns) }}>
+              <View style={StyleSheet.absoluteFill}>
                 {card instanceof DashboardCard ? <DashboardCardView card={card} /> : null}
               </View>
-            );
-          })
-        : null}
+            </View>
+          </View>
+        );
+      })}
     </View>
   );
 }

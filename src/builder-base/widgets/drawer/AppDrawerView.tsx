@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScrollPosition } from '../../helpers/PageStorage';
@@ -59,7 +59,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
 function DrawerTileView({ tile }: { tile: DrawerTile }) {
   const theme = useAppTheme();
   const drawer = useDrawer();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useScreenNavigation();
   const size = theme.iconTheme.size;
   return (
     <Pressable

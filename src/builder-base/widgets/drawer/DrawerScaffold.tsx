@@ -1,18 +1,22 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  Animated,
-  BackHandler,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+  type ComponentProps,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
-import { AppDrawerView } from './AppDrawerView';
+import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
+import { lazyScreen } from '../../activities/lazyScreen';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
-import { useAnimatedValue } from '../../helpers/useAnimatedValue';
+import { useBackInterception } from '../../services/navigation/RouteStack';
+
+// The entries are in the deferred parts (loaded when idle after start-up, or on opening).
+const AppDrawerView = lazyScreen<ComponentProps<typeof AppDrawerViewType>>('AppDrawerView');
 
 const edgeWidth = 20;
 const durationMs = 246;
@@ -26,7 +30,10 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   const { width: windowWidth } = useWindowDimensions();
   const [layoutWidth, setLayoutWidth] = useState(Math.min(windowWidth, 480));
   const width = Math.min(304, layoutWidth - 56);
-  const progress = useAnimatedValue(0);
+  // 0 closed .. 1 open; drawn from state, moved by frame callbacks and drags.
+  const [progress, setProgress] = useState(0);
+  const [motion] = useState(() => new DrawerMotion(setProgress));
+  useEffect(() => () => void motion.stop(), [motion]);
   // The drawer sits at the start edge: the left, or the right in a right-to-left layout.
   const direction = useIsRightToLeft() ? -1 : 1;
   const [visible, setVisible] = useState(false);
@@ -37,15 +44,11 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
     (to: 0 | 1) => {
       setOpen(to === 1);
       if (to === 1) setVisible(true);
-      Animated.timing(progress, {
-        toValue: to,
-        duration: durationMs,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished && to === 0) setVisible(false);
+      motion.animateTo(to, () => {
+        if (to === 0) setVisible(false);
       });
     },
-    [progress],
+    [motion],
   );
 
   const control = useMemo<DrawerControl>(
@@ -57,57 +60,57 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
     [animateTo, drawer],
   );
 
-  const responder = useMemo(() => {
-    // The drawer's position when the finger went down.
-    let dragStart = 0;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        setVisible(true);
-        progress.stopAnimation((v) => (dragStart = v));
-      },
-      onPanResponderMove: (_e, g) => {
-        progress.setValue(Math.min(1, Math.max(0, dragStart + (direction * g.dx) / width)));
-      },
-      onPanResponderRelease: (_e, g) => {
-        const vx = direction * g.vx;
-        progress.stopAnimation((v) => animateTo(vx > 0.3 || (vx > -0.3 && v > 0.5) ? 1 : 0));
-      },
-      onPanResponderTerminate: () => progress.stopAnimation((v) => animateTo(v > 0.5 ? 1 : 0)),
-    });
-  }, [progress, width, animateTo, direction]);
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          setVisible(true);
+          motion.grab();
+        },
+        onPanResponderMove: (_e, g) => motion.drag((direction * g.dx) / width),
+        onPanResponderRelease: (_e, g) => {
+          const vx = direction * g.vx;
+          const v = motion.stop();
+          animateTo(vx > 0.3 || (vx > -0.3 && v > 0.5) ? 1 : 0);
+        },
+        onPanResponderTerminate: () => animateTo(motion.stop() > 0.5 ? 1 : 0),
+      }),
+    [width, animateTo, direction, motion],
+  );
 
-  // The system back action closes an open drawer before it leaves the screen.
-  const onBack = useCallback(() => {
-    if (!open) return false;
-    animateTo(0);
-    return true;
-  }, [animateTo, open]);
-  useBackHandler(drawer !== undefined, onBack);
+  // A back action closes an open drawer before it leaves the screen.
+  useBackInterception(drawer !== undefined && open, () => animateTo(0));
 
+  // The entries are drawn once per drawer, not on every frame of its movement.
+  const content = useMemo(
+    () =>
+      drawer === undefined ? null : (
+        <Suspense fallback={null}>
+          <AppDrawerView drawer={drawer} />
+        </Suspense>
+      ),
+    [drawer],
+  );
   if (drawer === undefined) return <>{children}</>;
 
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-direction * width, 0],
-  });
-  const scrim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
+  const translateX = -direction * width * (1 - progress);
+  const scrim = 0.54 * progress;
   return (
     <DrawerContext.Provider value={control}>
       <View style={styles.fill} onLayout={(e) => setLayoutWidth(e.nativeEvent.layout.width)}>
         {children}
         {visible ? (
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}
-          >
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}>
             <Pressable
               style={styles.fill}
               accessibilityRole="button"
               accessibilityLabel="Close navigation menu"
               onPress={() => animateTo(0)}
             />
-          </Animated.View>
+          </View>
         ) : null}
         {/* The swipe area along the start edge (under the open panel); screen readers use the menu button. */}
         <View
@@ -117,24 +120,16 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
         />
         {visible ? (
           // Only drawn while open or moving, so that a closed drawer is not in the accessibility tree.
-          <Animated.View
+          <View
             {...responder.panHandlers}
             style={[styles.panel, { width, transform: [{ translateX }] }]}
           >
-            <AppDrawerView drawer={drawer} />
-          </Animated.View>
+            {content}
+          </View>
         ) : null}
       </View>
     </DrawerContext.Provider>
   );
-}
-
-function useBackHandler(enabled: boolean, onBack: () => boolean) {
-  useEffect(() => {
-    if (!enabled) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
-    return () => sub.remove();
-  }, [enabled, onBack]);
 }
 
 const styles = StyleSheet.create({
@@ -160,3 +155,54 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
   },
 });
+
+/** Where the drawer is (0 closed .. 1 open) and how it gets somewhere: frame by frame, or dragged. */
+class DrawerMotion {
+  private value = 0;
+  private frame: number | null = null;
+  // Where the drawer was when the finger went down.
+  private grabbedAt = 0;
+
+  constructor(private readonly onChange: (value: number) => void) {}
+
+  private set(value: number): void {
+    this.value = value;
+    this.onChange(value);
+  }
+
+  /** Stops a running animation; returns where the drawer is. */
+  stop(): number {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    return this.value;
+  }
+
+  grab(): void {
+    this.grabbedAt = this.stop();
+  }
+
+  /** The finger moved `fraction` of the drawer's width towards open since it went down. */
+  drag(fraction: number): void {
+    this.set(Math.min(1, Math.max(0, this.grabbedAt + fraction)));
+  }
+
+  animateTo(to: number, onEnd: () => void): void {
+    const from = this.stop();
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      this.set(from + (to - from) * easeInOut(t));
+      if (t < 1) this.frame = requestAnimationFrame(step);
+      else {
+        this.frame = null;
+        onEnd();
+      }
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+}
+
+/** Slow at both ends, as the platform's standard curve. */
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}

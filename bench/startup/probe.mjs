@@ -1,0 +1,50 @@
+/* global requestAnimationFrame -- runs in the page */
+// What the start-up benchmark and the byte budget check share: an in-page observer of
+// the first screen, and the gzip size of the scripts the page loaded before it.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Runs in the page before its scripts: records when an element labelled `label` first
+ * exists (`__shownAt`) and the first animation frame after it has a size (`__drawnAt`).
+ * @param {string} label
+ */
+export function firstScreenObserver(label) {
+  const w = /** @type {any} */ (window);
+  const check = (obs) => {
+    const el = document.querySelector(`[aria-label="${label}"]`);
+    if (el === null) return;
+    w.__shownAt ??= performance.now();
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) {
+      obs.disconnect();
+      requestAnimationFrame(() => (w.__drawnAt = performance.now()));
+    }
+  };
+  const obs = new MutationObserver(() => check(obs));
+  obs.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/**
+ * In the page, after `__drawnAt`: the paths of the scripts requested before the first
+ * screen was there (what loads after it, such as the crash-reporting SDK once the first
+ * frame is painted, or the deferred parts when idle, does not count).
+ */
+export function scriptsBeforeFirstScreen() {
+  const w = /** @type {any} */ (window);
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' && e.startTime <= w.__shownAt)
+    .map((e) => new URL(e.name).pathname)
+    .filter((p, i, all) => all.indexOf(p) === i);
+}
+
+/**
+ * The gzip size of those scripts, read from the export they were served from.
+ * @param {string} dist
+ * @param {string[]} paths
+ */
+export function gzipBytes(dist, paths) {
+  return paths.reduce((n, p) => n + gzipSync(readFileSync(path.join(dist, p))).length, 0);
+}

@@ -1,0 +1,108 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { Image, StyleSheet, View } from 'react-native';
+import { useAppModel, useRootValues } from '../RootScope';
+import { useStateHolder } from '../../core/hooks';
+import type { BaseActivityModel } from '../models/BaseActivityModel';
+import { runRateAppCheck } from '../services/rate-app/rateAppCheck';
+import type { AppTheme } from '../theme/AppTheme';
+import { coverFill, ThemeProvider } from '../theme/ThemeContext';
+import { cssColor } from '../theme/colors';
+import { BottomBanner } from '../widgets/banner/BottomBanner';
+import { DrawerScaffold } from '../widgets/drawer/DrawerScaffold';
+
+/** The theme of a screen: its own, else the app's global theme. */
+export function useScreenTheme(model: BaseActivityModel): AppTheme {
+  const app = useAppModel();
+  return model.theme ?? app.globalTheme;
+}
+
+/** After every build of a frame, the rate-app prompt may want to show. */
+export function useRateAppCheckAfterBuild(route: string): void {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => runRateAppCheck({ route, mounted: () => mounted.current }));
+}
+
+/** Screen background colour plus the model's background picture, covering the screen. */
+function ScreenBackground({ theme, model }: { theme: AppTheme; model: BaseActivityModel }) {
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
+      ]}
+    >
+      {model.backgroundImage ? (
+        <Image
+          source={model.backgroundImage.source}
+          resizeMode="cover"
+          style={coverFill}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The gamification slot: empty while gamification is disabled, its only state here. */
+function GamificationBuilder(_props: { route: string }) {
+  // Its one state draws nothing; the slot still follows the holder like any other view.
+  useStateHolder(useRootValues().gamification);
+  return null;
+}
+
+/** The bottom bar: the banner slot when the screen has banners. */
+function BottomBar({ model }: { model: BaseActivityModel }) {
+  return (
+    <View style={styles.bottomBar}>
+      {model.bannerEnabled ? <BottomBanner model={model} /> : <View style={styles.empty} />}
+    </View>
+  );
+}
+
+/**
+ * What every screen has around its body: the theme, the drawer where the leading
+ * control is "drawer", the background, the gamification slot, the bottom bar and
+ * the page label.
+ */
+export function ScreenScaffold({
+  model,
+  theme,
+  children,
+  bottomBar = true,
+}: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+  children: ReactNode;
+  bottomBar?: boolean;
+}) {
+  const app = useAppModel();
+  return (
+    <ThemeProvider value={theme}>
+      {/* The status bar's icons suit the app bar style (light icons on the dark bars). */}
+      <StatusBar style={theme.appBarTheme?.statusBarContent ?? 'auto'} />
+      <DrawerScaffold drawer={model.appBarLeading === 'drawer' ? app.appDrawer : undefined}>
+        <View style={styles.fill} accessibilityLabel={model.pageLabel} role="main">
+          <ScreenBackground theme={theme} model={model} />
+          <View style={styles.fill}>
+            {children}
+            <GamificationBuilder route={model.route} />
+          </View>
+          {bottomBar ? <BottomBar model={model} /> : null}
+        </View>
+      </DrawerScaffold>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottomBar: { flexShrink: 0 },
+  empty: { width: 0, height: 0 },
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appBarElevation } from '../builder-base/helpers/AppBarHelpers';
+import { usePageStorage } from '../builder-base/helpers/PageStorage';
+import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';
+import type { AppTheme } from '../builder-base/theme/AppTheme';
+import { SliverAppBarWithSearchBar } from '../builder-base/widgets/app-bar/SliverAppBarWithSearchBar';
+import { useScreenSearch } from '../builder-base/widgets/app-bar/useScreenSearch';
+import { ReportingBoundary } from '../builder-base/widgets/ReportingBoundary';
+import { DashboardGrid, dashboardContentStyle } from './DashboardActivityWidget';
+import type { DashboardModel } from './DashboardModel';
+
+const expandedHeight = 56;
+
+/**
+ * The scroll container of a dashboard with an app bar: the header (which scrolls away
+ * with the cards) over the cards, which cross-fade with the search results.
+ */
+export default function DashboardWithAppBar({
+  model,
+  theme,
+}: {
+  model: DashboardModel;
+  theme: AppTheme;
+}) {
+  const insets = useSafeAreaInsets();
+  const search = useScreenSearch(model, theme);
+  const storage = usePageStorage('dashboard');
+  const scrollY = useAnimatedValue(storage.initial);
+  const [scrolled, setScrolled] = useState(storage.initial > 0);
+
+  const headerHeight = Math.max(56, expandedHeight) + insets.top;
+  const grid = (
+    <Animated.ScrollView
+      accessibilityLabel={`${model.title} cards`}
+      style={styles.fill}
+      // Always scrollable and bouncing, also when the cards are shorter than the screen.
+      alwaysBounceVertical
+      bounces
+      contentContainerStyle={dashboardContentStyle(headerHeight)}
+      contentOffset={{ x: 0, y: storage.initial }}
+      scrollEventThrottle={16}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+          const y = e.nativeEvent.contentOffset.y;
+          storage.save(y);
+          setScrolled(y > 0);
+        },
+      })}
+    >
+      <ReportingBoundary>
+        <DashboardGrid model={model} />
+      </ReportingBoundary>
+    </Animated.ScrollView>
+  );
+
+  return (
+    <View style={styles.fill}>
+      {search.wrapContent(grid, 'dashboard', headerHeight)}
+      <SliverAppBarWithSearchBar
+        theme={theme}
+        actions={[...search.actions, ...model.appBarActions]}
+        showLeading={model.appBarLeading !== 'none'}
+        elevation={appBarElevation(theme)}
+        background={model.appBarBackground}
+        title={model.title}
+        expandedHeight={expandedHeight}
+        topInset={insets.top}
+        scrollY={scrollY}
+        forceElevated={scrolled}
+        searchOverlay={search.overlay}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
