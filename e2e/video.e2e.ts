@@ -65,9 +65,15 @@ test.describe('video screen', () => {
     await expect(page.getByTestId('buffered-range')).not.toHaveCSS('width', '0px');
     await shot(page, 'video-playing');
 
+    // Replay and forward play once their seek is done; each tap waits for that play, as a
+    // pause tapped while one is still on its way would be overridden by it.
+    const plays = async () => (await callsNamed(page, 'playVideo')).length;
+    const played = await plays();
+
     // Replay within the first 10 s goes to the start.
     await page.getByRole('button', { name: 'Replay 10 seconds' }).click();
     await expect.poll(() => callsNamed(page, 'seekTo')).toEqual([[0, true]]);
+    await expect.poll(plays).toBe(played + 1);
 
     // Forward goes 10 s on from where the player is.
     const before = await playerTime(page);
@@ -77,6 +83,7 @@ test.describe('video screen', () => {
     expect(ahead).toBe(true);
     expect(seconds).toBeGreaterThan(before + 9.9);
     expect(seconds).toBeLessThan(before + 12);
+    await expect.poll(plays).toBe(played + 2);
 
     // A tap on the bar seeks to whole seconds; forward in the last 10 s goes to the end.
     const box = (await slider(page).boundingBox())!;
@@ -87,15 +94,18 @@ test.describe('video screen', () => {
     expect(tapped).toBeGreaterThan(590);
     await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
     await expect.poll(async () => (await callsNamed(page, 'seekTo'))[3]).toEqual([600, true]);
+    await expect.poll(plays).toBe(played + 3);
 
-    await page.getByRole('button', { name: /^(Pause|Play)$/ }).click();
-    await page.getByRole('button', { name: 'Replay 10 seconds' }).click();
-    await expect.poll(async () => (await callsNamed(page, 'seekTo')).length).toBe(4 + 1);
-    const playsBefore = (await callsNamed(page, 'playVideo')).length;
-    await expect(pause).toBeVisible();
-    expect(playsBefore).toBeGreaterThan(1);
+    // Paused, replay plays again; then the pause button pauses.
     await pause.click();
-    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await expect(play).toBeVisible();
+    await page.getByRole('button', { name: 'Replay 10 seconds' }).click();
+    await expect.poll(async () => (await callsNamed(page, 'seekTo')).length).toBe(5);
+    await expect.poll(plays).toBe(played + 4);
+    await expect(pause).toBeVisible();
+    await pause.click();
+    await expect(play).toBeVisible();
     expect((await callsNamed(page, 'pauseVideo')).length).toBeGreaterThan(0);
   });
 

@@ -86,7 +86,7 @@ export function YoutubePlayPauseButton() {
     <AnimatedPlayPauseBufferingButton
       paused={paused}
       buffering={buffering}
-      onPressed={() => videoCubit.playOrPause()}
+      onPressed={() => videoCubit.togglePlayback()}
       color={usePrimaryContainer()}
     />
   );

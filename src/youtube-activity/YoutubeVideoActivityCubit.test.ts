@@ -59,6 +59,21 @@ describe('YoutubeVideoActivityCubit', () => {
     expect(names()).toEqual(['play']);
   });
 
+  it.each([
+    [1, 'pause'],
+    [3, 'pause'], // buffering shows the pause icon: a tap pauses
+    [2, 'play'],
+    [0, 'play'],
+    [-1, 'play'],
+  ])('the play/pause button in player state %d sends %s', (code, command) => {
+    const { player, names, sent } = scriptedPlayer();
+    const cubit = new YoutubeVideoActivityCubit(player);
+    player.receive({ type: 'state', code, meta });
+    sent.length = 0;
+    cubit.togglePlayback();
+    expect(names()).toEqual([command]);
+  });
+
   it('seeks to whole seconds with seeking ahead, and sets the rate', () => {
     const { player, sent } = scriptedPlayer();
     const cubit = new YoutubeVideoActivityCubit(player);

@@ -59,6 +59,15 @@ export class YoutubeVideoActivityCubit extends StateHolder<YoutubeVideoActivityS
     else this.player.playVideo();
   }
 
+  /**
+   * The play/pause button. While buffering it shows pause, so a tap then pauses too
+   * (asking a buffering player to play again would drop the tap).
+   */
+  togglePlayback(): void {
+    if (this.state.kind === 'YoutubeVideoBuffering') this.player.pauseVideo();
+    else this.playOrPause();
+  }
+
   /** Seeks to the span's whole seconds. */
   seekTo(positionMs: number): void {
     this.sendSeek(Math.trunc(positionMs / 1000));
