@@ -172,8 +172,7 @@ test.describe('video screen', () => {
   }) => {
     await fakeYoutube(page);
     await page.goto(videoRoutes.vol1);
-    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    // The loaded video starts by itself.
     await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await page.setViewportSize({ width: 915, height: 412 });
     await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveCount(0);
