@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { AppModel } from '../builder-base/models/AppModel';
-import { baseActivityFields, testRateAppConfig } from '../builder-base/models/testing';
+import { baseActivityFields } from '../builder-base/models/testing';
 import { AppointmentRepository } from '../builder-base/RootScope';
-import { AppDrawer } from '../builder-base/widgets/drawer/AppDrawer';
-import { config } from '../builder/config';
 import { navigationRef } from '../builder/main/ActivityNavigator';
+import { testAppModel } from '../builder/main/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { DashboardActivity } from '../dashboard-activity/DashboardActivity';
 import { DashboardModel } from '../dashboard-activity/DashboardModel';
@@ -84,17 +82,7 @@ it('a screen that owns its search holders answers taps under StrictMode', async 
       columns: 2,
     }),
   );
-  const app = new AppModel(
-    {
-      appName: 'Test',
-      activityList: [search],
-      globalTheme: config.globalTheme,
-      appDrawer: new AppDrawer([], 'Header Title', ''),
-      rateAppConfig: testRateAppConfig,
-      initialRoute: search.model.route,
-    } as never,
-    async () => undefined,
-  );
+  const app = testAppModel([search]);
   render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
   expect(await screen.findByText('Find', {}, deferredLoad)).toBeTruthy();
   await flush();

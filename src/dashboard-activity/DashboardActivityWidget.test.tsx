@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppModel } from '../builder-base/models/AppModel';
-import { baseActivityFields, testRateAppConfig } from '../builder-base/models/testing';
-import { AppDrawer } from '../builder-base/widgets/drawer/AppDrawer';
+import { baseActivityFields } from '../builder-base/models/testing';
 import { navigationRef } from '../builder/main/ActivityNavigator';
+import { testAppModel } from '../builder/main/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { AppointmentRepository } from '../builder-base/RootScope';
-import { config } from '../builder/config';
 import {
   CrashReporting,
   setCrashReportingForTests,
@@ -29,17 +27,7 @@ it('a dashboard whose card slot names no activity shows its frame with an empty 
   const broken = dashboard('/dashboard_2_bbbbbbbbbb', 'Broken', [
     { activityRoute: '/nowhere', cardKey: 'k' },
   ]);
-  const app = new AppModel(
-    {
-      appName: 'Test',
-      activityList: [first, broken],
-      globalTheme: config.globalTheme,
-      appDrawer: new AppDrawer([], 'Header Title', ''),
-      rateAppConfig: testRateAppConfig,
-      initialRoute: first.model.route,
-    } as never,
-    async () => undefined,
-  );
+  const app = testAppModel([first, broken]);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
   expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();

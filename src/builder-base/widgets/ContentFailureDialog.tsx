@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { DialogButton } from './dialog/DialogButton';
 import { textStyle, useAppTheme } from '../theme/ThemeContext';
 import { cssColor } from '../theme/colors';
 
@@ -23,16 +24,7 @@ export function ContentFailureDialog({ title, message, onRetry }: Props) {
         <Text style={[styles.message, textStyle(theme.textTheme.bodyMedium)]}>{message}</Text>
       ) : null}
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={onRetry}
-          style={styles.button}
-        >
-          <Text style={textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary })}>
-            Try again
-          </Text>
-        </Pressable>
+        <DialogButton label="Try again" onPress={onRetry} />
       </View>
     </View>
   );
@@ -55,11 +47,4 @@ const styles = StyleSheet.create({
   title: { marginBottom: 12 },
   message: { marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: {
-    minHeight: 48,
-    minWidth: 64,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AboutActivity } from '../../about-activity/AboutActivity';
 import { AboutModel } from '../../about-activity/AboutModel';
-import { AppModel } from '../../builder-base/models/AppModel';
-import { baseActivityFields, testRateAppConfig } from '../../builder-base/models/testing';
+import { baseActivityFields } from '../../builder-base/models/testing';
 import { AppointmentRepository } from '../../builder-base/RootScope';
-import { AppDrawer } from '../../builder-base/widgets/drawer/AppDrawer';
 import { DashboardActivity } from '../../dashboard-activity/DashboardActivity';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import {
   CrashReporting,
   setCrashReportingForTests,
 } from '../../platform/crash-reporting/CrashReporting';
-import { config } from '../config';
 import { navigationRef } from './ActivityNavigator';
+import { testAppModel } from './testing';
 import { MyApp } from './MyApp';
 
 // The screens' code is one deferred chunk; a cold transform of it can take seconds.
@@ -38,17 +36,7 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
       hubUrl: 'http://127.0.0.1/',
     }),
   );
-  const app = new AppModel(
-    {
-      appName: 'Test',
-      activityList: [first, impostor, about],
-      globalTheme: config.globalTheme,
-      appDrawer: new AppDrawer([], 'Header Title', ''),
-      rateAppConfig: testRateAppConfig,
-      initialRoute: first.model.route,
-    } as never,
-    async () => undefined,
-  );
+  const app = testAppModel([first, impostor, about]);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
   expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { DialogButton } from '../../builder-base/widgets/dialog/DialogButton';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
 
@@ -27,19 +28,7 @@ export function AlertPanel({ title, text, actions }: Props) {
         <Text style={[styles.text, textStyle(theme.textTheme.bodyMedium)]}>{text}</Text>
         <View style={styles.actions}>
           {actions.map((action) => (
-            <Pressable
-              key={action.label}
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-              onPress={action.onPress}
-              style={styles.button}
-            >
-              <Text
-                style={textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary })}
-              >
-                {action.label}
-              </Text>
-            </Pressable>
+            <DialogButton key={action.label} label={action.label} onPress={action.onPress} />
           ))}
         </View>
       </View>
@@ -61,11 +50,4 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16 },
   text: { marginBottom: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: {
-    minHeight: 48,
-    minWidth: 64,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

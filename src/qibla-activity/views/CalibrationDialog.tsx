@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { DialogButton } from '../../builder-base/widgets/dialog/DialogButton';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
 import { qiblaTexts } from '../qiblaTexts';
@@ -62,21 +63,13 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
             </ScrollView>
           </View>
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={buttonLabel}
+            <DialogButton
+              label={buttonLabel}
               onPress={() => {
                 onConfirm();
                 onClose();
               }}
-              style={styles.button}
-            >
-              <Text
-                style={textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary })}
-              >
-                {buttonLabel}
-              </Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -101,11 +94,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1.6 },
   gap: { height: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: {
-    minHeight: 48,
-    minWidth: 64,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogButton } from '../../widgets/dialog/DialogButton';
 import { useStateHolder } from '../../../core/hooks';
 import { textStyle, useAppTheme } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
@@ -40,21 +41,11 @@ export function RateAppDialog({ service = rateApp() }: { service?: RateApp }) {
           </Text>
           <View style={styles.actions}>
             {buttons.map((b) => (
-              <Pressable
+              <DialogButton
                 key={b.answer}
-                accessibilityRole="button"
-                accessibilityLabel={b.text}
+                label={b.text}
                 onPress={() => service.answer(b.answer)}
-                style={styles.button}
-              >
-                <Text
-                  style={textStyle(theme.textTheme.labelLarge, {
-                    color: theme.colorScheme.primary,
-                  })}
-                >
-                  {b.text}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
         </View>
@@ -82,11 +73,4 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16 },
   message: { marginBottom: 16 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: {
-    minHeight: 48,
-    minWidth: 64,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { textStyle, useAppTheme } from '../../theme/ThemeContext';
+
+type Props = { label: string; onPress: () => void };
+
+/** A dialog's text button: the label in the theme's primary colour, a 48-high touch target. */
+export function DialogButton({ label, onPress }: Props) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary })}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,23 @@
+import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
+import { AppModel } from '../../builder-base/models/AppModel';
+import { testRateAppConfig } from '../../builder-base/models/testing';
+import { AppDrawer } from '../../builder-base/widgets/drawer/AppDrawer';
+import { config } from '../config';
+
+/**
+ * An app of the given activities for component tests of the root view: this build's
+ * theme, an empty drawer, no ads; the first activity opens first.
+ */
+export function testAppModel(activities: readonly BaseActivity[]): AppModel {
+  return new AppModel(
+    {
+      appName: 'Test',
+      activityList: activities,
+      globalTheme: config.globalTheme,
+      appDrawer: new AppDrawer([], 'Header Title', ''),
+      rateAppConfig: testRateAppConfig,
+      initialRoute: activities[0].model.route,
+    } as never,
+    async () => undefined,
+  );
+}
