@@ -449,17 +449,18 @@ export class WebAudioEngine implements AudioEngine {
   private startWhileLoading(): void {
     const pending = this.pending;
     if (pending === undefined || pending.position > 0 || !this.playing) return;
-    this.startElement();
+    this.startElement(true);
   }
 
-  private startElement(): void {
+  private startElement(whileLoading = false): void {
     const el = this.element;
     if (el === undefined) return;
     this.elementPlay(el).catch((e: unknown) => {
       const name = e instanceof Error ? e.name : '';
       if (name === 'AbortError' || this.disposed) return; // interrupted by a pause or a new source
-      // A source that fails to load rejects the play too; its `error` event reports it.
-      if (el.error !== null && el.error.code !== 1) return;
+      // A source that fails to load rejects a play asked while it loaded too; the
+      // load's own failure (its `error` event, the timeout) reports that once.
+      if (whileLoading && name !== 'NotAllowedError') return;
       // NotAllowedError: the browser refused to start without a user gesture.
       this.playingStream.next(false);
       this.emitEvent();
