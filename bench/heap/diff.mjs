@@ -2,7 +2,7 @@
 // Finds what the heap keeps per navigation: heap snapshots (CDP HeapProfiler) after
 // `--from` and after `--to` round trips (the same trip as run.mjs), then the object
 // counts by constructor that grew, largest growth first.
-//   node bench/heap/diff.mjs [--dist=dist-web] [--from=10] [--to=60] [--port=4394] [--top=40]
+//   node bench/heap/diff.mjs [--dist=dist-web] [--from=10] [--to=60] [--port=4394] [--top=40] [--js-flags=a,b]
 import { execSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
@@ -18,7 +18,12 @@ const server = spawn('node', ['scripts/serve.mjs', dist, `--port=${port}`], { st
 await new Promise((r) => setTimeout(r, 800));
 const browser = await chromium.launch({
   executablePath: execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    ...(args['js-flags'] ? [`--js-flags=${args['js-flags'].replaceAll(',', ' ')}`] : []),
+  ],
 });
 const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
 const page = await context.newPage();
@@ -79,6 +84,11 @@ page.on('console', (m) => {
   const k = `${m.type()}: ${m.text().slice(0, 120)}`;
   consoleCounts.set(k, (consoleCounts.get(k) ?? 0) + 1);
 });
+const failed = new Map();
+page.on('requestfailed', (r) => {
+  const k = `${r.method()} ${r.url().slice(0, 100)} ${r.failure()?.errorText}`;
+  failed.set(k, (failed.get(k) ?? 0) + 1);
+});
 await page.goto(base + '/');
 await page.getByRole('button', { name: 'Qori Tamir Solend' }).waitFor();
 await page.waitForTimeout(1000);
@@ -106,4 +116,7 @@ for (const r of rows.slice(0, top))
   );
 console.log('console messages (all trips):');
 for (const [k, c] of [...consoleCounts].sort((x, y) => y[1] - x[1]).slice(0, 15))
+  console.log(`${c}  ${k}`);
+console.log('failed requests (all trips):');
+for (const [k, c] of [...failed].sort((x, y) => y[1] - x[1]).slice(0, 15))
   console.log(`${c}  ${k}`);
