@@ -4,7 +4,7 @@
 // One round trip: the first dashboard's card opens the search dashboard, the search bar
 // opens, takes a query and closes, the Takbiran card opens its audio screen, and the
 // back arrow returns twice.
-//   node bench/heap/run.mjs [--dist=bench/results/app-web] [--trips=100]
+//   node bench/heap/run.mjs [--dist=bench/results/app-web] [--trips=100] [--port=4393] [--js-flags=a,b]
 import { execSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { bytes, writeSummary } from '../summary.mjs';
@@ -12,14 +12,20 @@ import { bytes, writeSummary } from '../summary.mjs';
 const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')));
 const dist = args.dist ?? 'bench/results/app-web';
 const trips = Number(args.trips ?? 100);
-const port = 4393;
+const port = Number(args.port ?? 4393);
 const base = `http://127.0.0.1:${port}`;
 
 const server = spawn('node', ['scripts/serve.mjs', dist, `--port=${port}`], { stdio: 'ignore' });
 await new Promise((r) => setTimeout(r, 800));
 const browser = await chromium.launch({
   executablePath: execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    // e.g. --js-flags=--no-opt,--no-maglev to tell compiled-code warm-up from retained objects
+    ...(args['js-flags'] ? [`--js-flags=${args['js-flags'].replaceAll(',', ' ')}`] : []),
+  ],
 });
 const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
 const page = await context.newPage();

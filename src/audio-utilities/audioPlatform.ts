@@ -7,7 +7,7 @@
  */
 import { lazy } from '../core/lazy';
 import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
-import { createAudioEngine } from '../platform/audio-engine';
+import { createAudioEngine, warmAudioSource } from '../platform/audio-engine';
 import { localFiles } from '../platform/local-files';
 import { mediaSession } from '../platform/media-session';
 import type { ActivePlayerDeps } from './active-player-cubit/ActivePlayerCubit';
@@ -24,6 +24,7 @@ const deps = lazy((): Omit<ActivePlayerDeps, 'coverRepository'> => ({
   mediaSession,
   mediaSessionConfig: mediaSessionConfig(),
   createEngine: createAudioEngine,
+  warmSource: warmAudioSource,
   files: localFiles,
 }));
 

@@ -6,6 +6,7 @@ import {
 import { SocketError, TimeoutError } from '../../content-source/AudioPlayerRepository';
 import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
+import { parseUri } from '../background-tasks/parseUri';
 import { audioHarness, flush } from '../testing/audioTestHarness';
 import type { ActivePlayerState } from './ActivePlayerState';
 import { AudioPlayerCubit } from './AudioPlayerCubit';
@@ -286,6 +287,26 @@ describe('taking over the media session', () => {
     const c = await playing(h, '/a');
     c.close();
     expect(() => h.engines.last.tick(5)).not.toThrow();
+  });
+});
+
+describe('warming the file a first play opens', () => {
+  it('warms the inactive selection while the activity does not play, and nothing while it plays', async () => {
+    const h = audioHarness();
+    const warmed: string[] = [];
+    const c = new AudioPlayerCubit('/audioplayer_1', true, {
+      ...h.deps,
+      warmSource: (uri) => warmed.push(uri),
+    });
+    await c.loadTracks(h.source(3));
+    c.selectInactiveTrack(2);
+    const files = c.state.inactiveQueue.map((t) => parseUri(t.id));
+    expect(warmed).toEqual([files[0], files[2]]);
+    await c.playOrActivate('/audioplayer_1', c.state.inactiveQueue);
+    await flush();
+    expect(h.engines.last.calls.slice(0, 2)).toEqual(['setSource:2', 'play']);
+    c.selectInactiveTrack(0);
+    expect(warmed).toHaveLength(2);
   });
 });
 

@@ -31,6 +31,7 @@ import type {
 import type { AudioHandlerBackgroundTask } from '../background-tasks/AudioHandlerBackgroundTask';
 import type { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
 import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
+import { parseUri } from '../background-tasks/parseUri';
 import {
   type ActivePlayerChanges,
   ActivePlayerState,
@@ -64,6 +65,8 @@ export type ActivePlayerDeps = {
   readonly mediaSession: MediaSessionService;
   readonly mediaSessionConfig: MediaSessionConfig;
   readonly createEngine: AudioEngineFactory;
+  /** Opens a file's metadata ahead of a first play (the inactive track while the screen shows). */
+  readonly warmSource?: (uri: string) => void;
   readonly coverRepository: CoverImageRepository;
   readonly files: LocalFiles;
   /** Defaults to the configured-list repository. */
@@ -177,6 +180,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
           inactiveQueue: response.data,
           currentInactiveMediaItem: response.data[0],
         });
+        this.warmInactive();
       } else {
         const { title, message } = loadingTexts.empty;
         this.update({ tracksStatus: 'tracksEmpty', errorState: new ErrorState(title, message) });
@@ -398,6 +402,19 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       inactivePlayerIndex: index,
       currentInactiveMediaItem: this.state.inactiveQueue[index],
     });
+    this.warmInactive();
+  }
+
+  /** The file a tap on play opens first, warmed while this activity does not play. */
+  private warmInactive(): void {
+    const track = this.state.currentInactiveMediaItem;
+    const warm = this.deps.warmSource;
+    if (warm === undefined || track === undefined || this.state.isPlayerActive) return;
+    try {
+      warm(parseUri(track.id));
+    } catch (e) {
+      logger.debug('cannot warm the inactive track', e);
+    }
   }
 
   /** Gives the media session the current track's length, for its progress bar. */

@@ -438,3 +438,6 @@ export class NativeAudioEngine implements AudioEngine {
 }
 
 export const createAudioEngine: AudioEngineFactory = () => new NativeAudioEngine();
+
+/** The native player opens files quickly on play; nothing to warm. */
+export function warmAudioSource(_uri: string): void {}

@@ -42,6 +42,34 @@ function audioElement(): HTMLAudioElement {
   return sharedElement;
 }
 
+/** The address the element reports for `url` (absolute). */
+function absolute(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * Opens a file's metadata on the page's element while nothing plays on it, so that a
+ * first play of that file starts from what is already loaded. An element another
+ * engine drives is left alone.
+ */
+export function warmAudioSource(uri: string): void {
+  if (elementOwner !== undefined) return;
+  let url: string;
+  try {
+    url = absolute(resolveUri(uri));
+  } catch {
+    return;
+  }
+  const el = audioElement();
+  if (el.src === url) return;
+  el.preload = 'metadata';
+  el.src = url;
+}
+
 function resolveUri(uri: string): string {
   const path = assetPathOfUri(uri);
   return path === undefined ? uri : packagedAssetUrl(path);
@@ -319,6 +347,14 @@ export class WebAudioEngine implements AudioEngine {
     } catch (e) {
       return Promise.reject(new PlayerError(String(e), 'player', undefined, details));
     }
+    // The element warmed this very file while nobody drove it: its metadata is there.
+    const warmed =
+      this.elementFactory() === sharedElement &&
+      elementOwner === undefined &&
+      position === 0 &&
+      sharedElement.src === absolute(url) &&
+      sharedElement.error === null &&
+      sharedElement.readyState >= HTMLMediaElement.HAVE_METADATA;
     const el = this.claim();
     // A load still pending is superseded; it settles quietly.
     this.pending?.resolve();
@@ -328,11 +364,25 @@ export class WebAudioEngine implements AudioEngine {
     this.phase = 'loading';
     this.emitEvent();
     return new Promise<void>((resolve, reject) => {
-      this.pending = { resolve, reject, position, index, automatic };
-      el.src = url;
+      const pending = { resolve, reject, position, index, automatic };
+      this.pending = pending;
+      el.preload = 'auto';
       el.loop = this.loop === 'one';
-      this.elementLoad(el);
-      this.armLoadTimer();
+      // `load()` resets the rate to the default one.
+      el.defaultPlaybackRate = this.currentSpeed;
+      if (warmed) {
+        this.ownPlays = 0;
+        this.ownPauses = 0;
+        // Its `loadedmetadata` has been and gone: the entry is loaded now.
+        queueMicrotask(() => {
+          if (this.pending === pending && !this.disposed) this.onLoaded();
+        });
+      } else {
+        el.src = url;
+        this.elementLoad(el);
+        this.armLoadTimer();
+      }
+      this.startWhileLoading();
     });
   }
 
@@ -348,7 +398,7 @@ export class WebAudioEngine implements AudioEngine {
     this.durationStream.next(this.elementDuration(el));
     this.setPhase('ready');
     this.positionStream.next(this.position);
-    if (this.playing) this.startElement();
+    if (this.playing && el.paused) this.startElement();
     pending.resolve();
   }
 
@@ -391,12 +441,26 @@ export class WebAudioEngine implements AudioEngine {
     });
   }
 
-  private startElement(): void {
+  /**
+   * Playing wanted while an entry from its start loads: the element is asked at once
+   * and starts as soon as it has data, without waiting for the metadata event first
+   * (an entry resumed mid-way waits for it, to seek before it sounds).
+   */
+  private startWhileLoading(): void {
+    const pending = this.pending;
+    if (pending === undefined || pending.position > 0 || !this.playing) return;
+    this.startElement(true);
+  }
+
+  private startElement(whileLoading = false): void {
     const el = this.element;
     if (el === undefined) return;
     this.elementPlay(el).catch((e: unknown) => {
       const name = e instanceof Error ? e.name : '';
       if (name === 'AbortError' || this.disposed) return; // interrupted by a pause or a new source
+      // A source that fails to load rejects a play asked while it loaded too; the
+      // load's own failure (its `error` event, the timeout) reports that once.
+      if (whileLoading && name !== 'NotAllowedError') return;
       // NotAllowedError: the browser refused to start without a user gesture.
       this.playingStream.next(false);
       this.emitEvent();
@@ -454,6 +518,7 @@ export class WebAudioEngine implements AudioEngine {
       if (el !== undefined) el.currentTime = 0;
     }
     if (this.pending === undefined) this.startElement();
+    else this.startWhileLoading();
   }
 
   async pause(): Promise<void> {
