@@ -3,32 +3,16 @@
 // `--from` and after `--to` round trips (the same trip as run.mjs), then the object
 // counts by constructor that grew, largest growth first.
 //   node bench/heap/diff.mjs [--dist=dist-web] [--from=10] [--to=60] [--port=4394] [--top=40] [--js-flags=a,b]
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { openFirstScreen, openSession, parseArgs, roundTrip } from './session.mjs';
 
-const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')));
+const args = parseArgs();
 const dist = args.dist ?? 'dist-web';
 const from = Number(args.from ?? 10);
 const to = Number(args.to ?? 60);
 const top = Number(args.top ?? 40);
 const port = Number(args.port ?? 4394);
-const base = `http://127.0.0.1:${port}`;
 
-const server = spawn('node', ['scripts/serve.mjs', dist, `--port=${port}`], { stdio: 'ignore' });
-await new Promise((r) => setTimeout(r, 800));
-const browser = await chromium.launch({
-  executablePath: execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    ...(args['js-flags'] ? [`--js-flags=${args['js-flags'].replaceAll(',', ' ')}`] : []),
-  ],
-});
-const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await cdp.send('HeapProfiler.enable');
+const { page, cdp, base, close } = await openSession({ dist, port, jsFlags: args['js-flags'] });
 
 async function snapshot() {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -60,25 +44,6 @@ async function snapshot() {
   return counts;
 }
 
-const back = () => page.getByRole('button', { name: 'Back', exact: true }).last().click();
-async function roundTrip() {
-  await page.getByRole('button', { name: 'Qori Tamir Solend' }).first().click();
-  await page.getByRole('heading', { name: 'Qori Tamir Solend' }).waitFor();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByLabel('Search text').pressSequentially('audio');
-  await page.getByRole('button', { name: 'Close search' }).click();
-  await page.getByRole('button', { name: 'Takbiran' }).first().click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-  await back();
-  await page.getByRole('heading', { name: 'Qori Tamir Solend' }).waitFor();
-  await back();
-  await page
-    .getByRole('heading')
-    .first()
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
-}
-
 const consoleCounts = new Map();
 page.on('console', (m) => {
   const k = `${m.type()}: ${m.text().slice(0, 120)}`;
@@ -89,17 +54,14 @@ page.on('requestfailed', (r) => {
   const k = `${r.method()} ${r.url().slice(0, 100)} ${r.failure()?.errorText}`;
   failed.set(k, (failed.get(k) ?? 0) + 1);
 });
-await page.goto(base + '/');
-await page.getByRole('button', { name: 'Qori Tamir Solend' }).waitFor();
-await page.waitForTimeout(1000);
-for (let i = 1; i <= from; i++) await roundTrip();
+await openFirstScreen(page, base);
+for (let i = 1; i <= from; i++) await roundTrip(page);
 await page.waitForTimeout(500);
 const a = await snapshot();
-for (let i = from + 1; i <= to; i++) await roundTrip();
+for (let i = from + 1; i <= to; i++) await roundTrip(page);
 await page.waitForTimeout(500);
 const b = await snapshot();
-await browser.close();
-server.kill();
+await close();
 
 const rows = [];
 for (const [key, v] of b) {

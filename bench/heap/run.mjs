@@ -5,32 +5,15 @@
 // opens, takes a query and closes, the Takbiran card opens its audio screen, and the
 // back arrow returns twice.
 //   node bench/heap/run.mjs [--dist=bench/results/app-web] [--trips=100] [--port=4393] [--js-flags=a,b]
-import { execSync, spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { openFirstScreen, openSession, parseArgs, roundTrip } from './session.mjs';
 import { bytes, writeSummary } from '../summary.mjs';
 
-const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')));
+const args = parseArgs();
 const dist = args.dist ?? 'bench/results/app-web';
 const trips = Number(args.trips ?? 100);
 const port = Number(args.port ?? 4393);
-const base = `http://127.0.0.1:${port}`;
 
-const server = spawn('node', ['scripts/serve.mjs', dist, `--port=${port}`], { stdio: 'ignore' });
-await new Promise((r) => setTimeout(r, 800));
-const browser = await chromium.launch({
-  executablePath: execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    // e.g. --js-flags=--no-opt,--no-maglev to tell compiled-code warm-up from retained objects
-    ...(args['js-flags'] ? [`--js-flags=${args['js-flags'].replaceAll(',', ' ')}`] : []),
-  ],
-});
-const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await cdp.send('HeapProfiler.enable');
+const { page, cdp, base, close } = await openSession({ dist, port, jsFlags: args['js-flags'] });
 
 async function heapAfterGc() {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -39,38 +22,16 @@ async function heapAfterGc() {
   return { usedSize, nodes: dom?.nodes, listeners: dom?.jsEventListeners };
 }
 
-const back = () => page.getByRole('button', { name: 'Back', exact: true }).last().click();
-async function roundTrip() {
-  await page.getByRole('button', { name: 'Qori Tamir Solend' }).first().click();
-  await page.getByRole('heading', { name: 'Qori Tamir Solend' }).waitFor();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByLabel('Search text').pressSequentially('audio');
-  await page.getByRole('button', { name: 'Close search' }).click();
-  await page.getByRole('button', { name: 'Takbiran' }).first().click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-  await back();
-  await page.getByRole('heading', { name: 'Qori Tamir Solend' }).waitFor();
-  await back();
-  await page
-    .getByRole('heading')
-    .first()
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
-}
-
-await page.goto(base + '/');
-await page.getByRole('button', { name: 'Qori Tamir Solend' }).waitFor();
-await page.waitForTimeout(1000);
+await openFirstScreen(page, base);
 const start = await heapAfterGc();
 let at10;
 for (let i = 1; i <= trips; i++) {
-  await roundTrip();
+  await roundTrip(page);
   if (i === 10) at10 = await heapAfterGc();
 }
 await page.waitForTimeout(500);
 const end = await heapAfterGc();
-await browser.close();
-server.kill();
+await close();
 
 const ratio = +(end.usedSize / at10.usedSize).toFixed(3);
 const perTrip = Math.round((end.usedSize - at10.usedSize) / (trips - 10));
