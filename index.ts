@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { packagedAssets } from './src/builder/config/assetMap.generated';
-import { defaultStartupDeps } from './src/builder/main/defaultStartupDeps';
+import { defaultStartupDeps, loadAdsCode } from './src/builder/main/defaultStartupDeps';
 import { startApp } from './src/builder/main/main';
 import { RootHost, rootAttachment } from './src/builder/main/RootHost';
 import { startOnFirstMount } from './src/builder/main/startOnFirstMount';
@@ -16,6 +16,9 @@ registerPackagedAssets(packagedAssets);
 
 // Every view the first screen does not need: one chunk, loaded on first use or when idle.
 installDeferredParts(() => import('./src/builder/main/deferredParts').then((m) => m.deferredParts));
+
+// Fetched now, run by start-up: a failure is reported there, not here.
+loadAdsCode().catch(() => undefined);
 
 // The launch screen stays up until start-up attaches the root view (RootHost hides it).
 launchScreen.keep();

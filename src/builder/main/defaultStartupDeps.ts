@@ -7,6 +7,18 @@ import { keyValueStore } from '../../platform/key-value-store';
 import { buildSettings } from '../../../settings/buildSettings';
 import type { StartupDeps } from './main';
 
+let adsCode: Promise<typeof import('../../builder-base/services/ads/initAds')> | undefined;
+
+/**
+ * The ads start-up's code, a chunk of its own on the web. Index asks for it before the
+ * root first mounts, so the fetch runs alongside start-up instead of in front of the
+ * first screen; a failed fetch is the ads start-up's failure.
+ */
+export function loadAdsCode(): Promise<typeof import('../../builder-base/services/ads/initAds')> {
+  adsCode ??= import('../../builder-base/services/ads/initAds');
+  return adsCode;
+}
+
 /**
  * The production dependencies: the platform's crash-reporting SDK behind the app's
  * front (made the process-wide one before anything can report), its usage analytics
@@ -20,7 +32,7 @@ export function defaultStartupDeps(attachRoot: StartupDeps['attachRoot']): Start
     analytics: analytics(),
     // Loaded on demand: the ads code is not part of the first screen's bundle.
     adsStartup: (app) =>
-      import('../../builder-base/services/ads/initAds').then((ads) =>
+      loadAdsCode().then((ads) =>
         ads.initAds(app, {
           publisherId: buildSettings.adsensePublisherId,
           testMode: buildSettings.adsenseTestMode === 'on',

@@ -1,17 +1,8 @@
-import {
-  configureAdTag,
-  consentQueue,
-  loadAdTag,
-  publisherId,
-  within,
-} from '../mobile-ads/adsenseTag';
+import { adTagSettings, configureAdTag, loadAdSense } from '../mobile-ads/adTagSettings.web';
 import type { AdTagSettings } from '../mobile-ads/types';
 import type { ConsentForm, ConsentPlatform, ConsentStatus } from './types';
 
 export * from './types';
-
-/** How long the update waits for Google's consent messages to report themselves ready. */
-const consentReadyTimeoutMs = 5000;
 
 /**
  * On the web the consent messages are configured in the publisher's account and
@@ -22,15 +13,11 @@ const consentReadyTimeoutMs = 5000;
  */
 const webConsent: ConsentPlatform = {
   async requestConsentInfoUpdate() {
-    if (publisherId() === undefined) return;
-    const ready = new Promise<void>((resolve) => {
-      consentQueue().push({ CONSENT_API_READY: () => resolve() });
-    });
-    await within(
-      loadAdTag().then(() => ready),
-      consentReadyTimeoutMs,
-      'Consent messages',
-    );
+    const settings = adTagSettings();
+    if (settings.publisherId === undefined) return;
+    const adSense = await loadAdSense();
+    adSense.setAdTagSettings(settings);
+    await adSense.adSenseConsentUpdate();
   },
 
   async isConsentFormAvailable() {

@@ -1,4 +1,4 @@
-import type { AdTagSettings } from './types';
+import type { CheckedAdTagSettings } from './adTagSettings.web';
 
 /**
  * Google's web ad tag (adsbygoogle.js): AdSense display units, the Ad Placement API
@@ -8,17 +8,13 @@ import type { AdTagSettings } from './types';
  */
 export const adTagUrl = 'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js';
 
-let settings: { publisherId: string | undefined; testMode: boolean } = {
-  publisherId: undefined,
-  testMode: false,
-};
+// Read from the start-up side of the ads code when this chunk runs (passed in, so the two
+// chunks share no module).
+let settings: CheckedAdTagSettings = { publisherId: undefined, testMode: false };
 
-/** Sets the page's one ad tag up; until then (and without a valid publisher id) nothing loads. */
-export function configureAdTag(next: AdTagSettings): void {
-  settings = {
-    publisherId: /^ca-pub-\d{16}$/.test(next.publisherId) ? next.publisherId : undefined,
-    testMode: next.testMode,
-  };
+/** The settings the tag is loaded with; the ads code calls this before any other use. */
+export function setAdTagSettings(next: CheckedAdTagSettings): void {
+  settings = next;
 }
 
 export const publisherId = (): string | undefined => settings.publisherId;

@@ -1,198 +1,78 @@
-import { useEffect, useRef } from 'react';
-import {
-  adQueue,
-  configureAdTag,
-  loadAdTag,
-  placementApiReady,
-  publisherId,
-  testMode,
-  within,
-} from './adsenseTag';
-import {
-  bannerSize,
-  type AdTagSettings,
-  type AdapterStatuses,
-  type BannerViewProps,
-  type FullScreenCallbacks,
-  type InterstitialLoadCallbacks,
-  type LoadedInterstitial,
-  type MobileAdsPlatform,
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { adTagSettings, configureAdTag, loadAdSense } from './adTagSettings.web';
+import type {
+  AdTagSettings,
+  BannerViewProps,
+  InterstitialLoadCallbacks,
+  MobileAdsPlatform,
 } from './types';
 
 export * from './types';
 
-/** How long an interstitial "load" waits for the Ad Placement API to be ready. */
-const placementReadyTimeoutMs = 10000;
-/** A break that has not started its ad in this time and has not ended is taken as failed. */
-const breakStartTimeoutMs = 5000;
-/** A display unit that has not told filled or unfilled in this time has failed. */
-const bannerFillTimeoutMs = 30000;
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
-type PlacementInfo = { breakStatus?: string };
-
-/**
- * An Ad Placement API break of type "next". `beforeAd` is the impression; the break
- * always ends with `adBreakDone`: "viewed" is a dismissed ad, every other status
- * ("notReady", "frequencyCapped", "other"... as for a site without the API's
- * approval) a failure to show, so the held-back navigation goes on at once.
- */
-class PlacementBreak implements LoadedInterstitial {
-  readonly responseInfo: string;
-  private callbacks: FullScreenCallbacks | undefined;
-  private disposed = false;
-
-  constructor(private readonly name: string) {
-    this.responseInfo = `adBreak next (${name})`;
-  }
-
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
-  show(): void {
-    let started = false;
-    let ended = false;
-    const end = (status: string) => {
-      if (ended || this.disposed) return;
-      ended = true;
-      clearTimeout(watchdog);
-      if (status === 'viewed') this.callbacks?.onDismissed();
-      else this.callbacks?.onFailedToShow(new Error(`Ad break ended: ${status}`));
-    };
-    const watchdog = setTimeout(() => {
-      if (!started) end('noAnswer');
-    }, breakStartTimeoutMs);
-    adQueue().push({
-      type: 'next',
-      name: this.name,
-      beforeAd: () => {
-        started = true;
-        this.callbacks?.onImpression();
-      },
-      afterAd: () => undefined,
-      adBreakDone: (info: PlacementInfo) => end(info?.breakStatus ?? 'other'),
-    });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-}
-
-/**
- * An AdSense display unit of 320 x 50. Its fill status (`data-ad-status` "filled" or
- * "unfilled") tells loaded or failed; the impression is the first time a filled unit
- * is at least half in view.
- */
-function AdSenseBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: BannerViewProps) {
-  const unit = useRef<HTMLModElement | null>(null);
-  const latest = useRef({ onLoaded, onFailedToLoad, onImpression });
+/** The banner's latest failure callback, for effects that outlive a render. */
+function useOnFailed(props: BannerViewProps) {
+  const latest = useRef(props.onFailedToLoad);
   useEffect(() => {
-    latest.current = { onLoaded, onFailedToLoad, onImpression };
+    latest.current = props.onFailedToLoad;
   });
-
-  useEffect(() => {
-    const element = unit.current;
-    let settled = false;
-    const fail = (error: Error) => {
-      if (settled) return;
-      settled = true;
-      latest.current.onFailedToLoad(error);
-    };
-    if (publisherId() === undefined || element === null) {
-      fail(new Error('No AdSense publisher id configured'));
-      return undefined;
-    }
-    if (!/^\d{10}$/.test(adUnitId)) {
-      fail(new Error('No AdSense banner slot configured'));
-      return undefined;
-    }
-    let seen: IntersectionObserver | undefined;
-    const filled = () => {
-      seen = new IntersectionObserver(
-        (entries) => {
-          if (entries.some((e) => e.isIntersecting)) {
-            seen?.disconnect();
-            latest.current.onImpression();
-          }
-        },
-        { threshold: 0.5 },
-      );
-      seen.observe(element);
-    };
-    const status = new MutationObserver(() => {
-      const value = element.getAttribute('data-ad-status');
-      if (settled || (value !== 'filled' && value !== 'unfilled')) return;
-      clearTimeout(timer);
-      if (value === 'unfilled') return fail(new Error('The ad unit was not filled'));
-      settled = true;
-      latest.current.onLoaded();
-      filled();
-    });
-    status.observe(element, { attributes: true, attributeFilter: ['data-ad-status'] });
-    const timer = setTimeout(
-      () => fail(new Error('The ad unit did not fill in time')),
-      bannerFillTimeoutMs,
-    );
-    loadAdTag().catch((error: Error) => fail(error));
-    // A unit is filled once; a second push for it (an effect run again) would throw.
-    if (element.dataset.requested !== 'yes') {
-      element.dataset.requested = 'yes';
-      try {
-        adQueue().push({});
-      } catch (error) {
-        fail(error instanceof Error ? error : new Error(String(error)));
-      }
-    }
-    return () => {
-      clearTimeout(timer);
-      status.disconnect();
-      seen?.disconnect();
-    };
-  }, [adUnitId]);
-
-  return (
-    <ins
-      ref={unit}
-      className="adsbygoogle"
-      style={{ display: 'inline-block', width: bannerSize.width, height: bannerSize.height }}
-      data-ad-client={publisherId()}
-      data-ad-slot={adUnitId}
-      data-adtest={testMode() ? 'on' : undefined}
-    />
-  );
+  return latest;
 }
 
-/**
- * Google's web ad products behind the mobile ads interface. With no publisher id
- * configured nothing is loaded: initialising reports no adapters, every load fails.
- */
-const webAds: MobileAdsPlatform = {
-  async initialize(): Promise<AdapterStatuses> {
-    if (publisherId() === undefined) return new Map();
-    await loadAdTag();
-    void placementApiReady();
-    return new Map([['AdSense ad tag', 'loaded']]);
-  },
+const notConfigured = () => new Error('No AdSense publisher id configured');
 
+function UnconfiguredBannerView(props: BannerViewProps) {
+  const onFailed = useOnFailed(props);
+  useEffect(() => onFailed.current(notConfigured()), [onFailed]);
+  return null;
+}
+
+/** With no publisher id nothing is loaded: initialising reports no adapters, every load fails. */
+const unconfiguredAds: MobileAdsPlatform = {
+  initialize: () => Promise.resolve(new Map()),
+  loadInterstitial(_name: string, callbacks: InterstitialLoadCallbacks): void {
+    void Promise.resolve().then(() => callbacks.onFailedToLoad(notConfigured()));
+  },
+  BannerView: UnconfiguredBannerView,
+};
+
+/** The AdSense code with this page's settings. */
+function adSense(): Promise<MobileAdsPlatform> {
+  return loadAdSense().then((chunk) => {
+    chunk.setAdTagSettings(adTagSettings());
+    return chunk.adSenseAds;
+  });
+}
+
+function AdSenseBannerView(props: BannerViewProps) {
+  const [View, setView] = useState<ComponentType<BannerViewProps> | null>(null);
+  const onFailed = useOnFailed(props);
+  useEffect(() => {
+    let live = true;
+    adSense().then(
+      (ads) => live && setView(() => ads.BannerView),
+      (error: unknown) => live && onFailed.current(asError(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [onFailed]);
+  return View === null ? null : <View {...props} />;
+}
+
+const configuredAds: MobileAdsPlatform = {
+  initialize: () => adSense().then((ads) => ads.initialize()),
   loadInterstitial(name: string, callbacks: InterstitialLoadCallbacks): void {
-    if (publisherId() === undefined) {
-      void Promise.resolve().then(() =>
-        callbacks.onFailedToLoad(new Error('No AdSense publisher id configured')),
-      );
-      return;
-    }
-    within(loadAdTag().then(placementApiReady), placementReadyTimeoutMs, 'Ad Placement API').then(
-      () => callbacks.onLoaded(new PlacementBreak(name)),
-      (error: unknown) =>
-        callbacks.onFailedToLoad(error instanceof Error ? error : new Error(String(error))),
+    adSense().then(
+      (ads) => ads.loadInterstitial(name, callbacks),
+      (error: unknown) => callbacks.onFailedToLoad(asError(error)),
     );
   },
-
   BannerView: AdSenseBannerView,
-} satisfies MobileAdsPlatform;
+};
 
 export function createMobileAds(settings: AdTagSettings): MobileAdsPlatform {
   configureAdTag(settings);
-  return webAds;
+  return adTagSettings().publisherId === undefined ? unconfiguredAds : configuredAds;
 }
