@@ -35,6 +35,14 @@ test.describe('first screen', () => {
     await expect(screen(page, 'Dashboard page')).toBeVisible();
     const card = await box(page, 'Qori Tamir Solend');
     expect(card).toEqual({ x: 0, y: 0, width: 412, height: 824 });
+    // The card's picture is loaded and covers the whole card (cropped, not stretched).
+    const picture = page.getByLabel('Qori Tamir Solend', { exact: true }).last().locator('img');
+    await expect(picture).toHaveCount(1);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await picture.boundingBox()).toEqual(card);
+    expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
     await expect(page.getByRole('heading')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
     // This build has no web ads: the strip keeps only its line and spacing (16 above, 8 below).

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { CoverPicture } from '../../platform/cover-picture';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appBarElevation } from '../helpers/AppBarHelpers';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
-import { coverFill } from '../theme/ThemeContext';
 import { AppBarWithSearchBar } from '../widgets/app-bar/AppBarWithSearchBar';
 import { ReportingBoundary } from '../widgets/ReportingBoundary';
 import { ScreenFailure } from '../widgets/ScreenFailure';
@@ -43,7 +43,7 @@ export function BaseActivityWidget({ model, content, fullScreen = false }: Props
           elevation={appBarElevation(theme)}
           background={
             model.appBarBackground ? (
-              <Image source={model.appBarBackground.source} resizeMode="cover" style={coverFill} />
+              <CoverPicture source={model.appBarBackground.source} />
             ) : undefined
           }
           title={model.title}

@@ -1,12 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { CoverPicture } from '../../platform/cover-picture';
 import { useAppModel, useRootValues } from '../RootScope';
 import { useStateHolder } from '../../core/hooks';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
 import { runRateAppCheck } from '../services/rate-app/rateAppCheck';
 import type { AppTheme } from '../theme/AppTheme';
-import { coverFill, ThemeProvider } from '../theme/ThemeContext';
+import { ThemeProvider } from '../theme/ThemeContext';
 import { cssColor } from '../theme/colors';
 import { BottomBanner } from '../widgets/banner/BottomBanner';
 import { DrawerScaffold } from '../widgets/drawer/DrawerScaffold';
@@ -38,14 +39,7 @@ function ScreenBackground({ theme, model }: { theme: AppTheme; model: BaseActivi
         { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
       ]}
     >
-      {model.backgroundImage ? (
-        <Image
-          source={model.backgroundImage.source}
-          resizeMode="cover"
-          style={coverFill}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      {model.backgroundImage ? <CoverPicture source={model.backgroundImage.source} /> : null}
     </View>
   );
 }

@@ -26,15 +26,3 @@ export function textStyle(s: ResolvedTextStyle, overrides?: Partial<ResolvedText
     color: cssColor(merged.color),
   };
 }
-
-/**
- * A picture filling its box. Width and height are explicit: without them the web
- * renderer sizes a packaged image to its natural dimensions.
- */
-export const coverFill = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-} as const;

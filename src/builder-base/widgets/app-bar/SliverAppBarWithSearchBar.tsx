@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { CoverPicture } from '../../../platform/cover-picture';
 import { appBarColor, defaultAppBarElevation, elevationShadow } from '../../helpers/AppBarHelpers';
 import type { AppTheme } from '../../theme/AppTheme';
 import type { ImageAsset } from '../../models/types';
 import { cssColor } from '../../theme/colors';
 import type { AppBarAction } from './AppBarAction';
 import { Toolbar } from './Toolbar';
-import { coverFill } from '../../theme/ThemeContext';
 
 type Props = {
   theme: AppTheme;
@@ -64,7 +64,7 @@ export function SliverAppBarWithSearchBar(p: Props) {
     >
       {p.background ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
-          <Image source={p.background.source} resizeMode="cover" style={coverFill} />
+          <CoverPicture source={p.background.source} />
         </Animated.View>
       ) : null}
       <View style={{ height: fullHeight - p.topInset, justifyContent: 'flex-start' }}>

@@ -1,8 +1,9 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CoverPicture } from '../../../platform/cover-picture';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
-import { coverFill, textStyle } from '../../theme/ThemeContext';
+import { textStyle } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
 import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './DashboardWidget';
 
@@ -37,7 +38,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       >
         {({ pressed }) => (
           <View style={styles.image}>
-            <Image source={card.image.source} resizeMode="cover" style={coverFill} />
+            <CoverPicture source={card.image.source} />
             <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
               <Text style={textStyle(resolveTextStyle(card.titleStyle))}>{card.title}</Text>
               <View style={{ height: 2.5 }} />
