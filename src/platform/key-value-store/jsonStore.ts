@@ -1,17 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { lazy } from '../../core/lazy';
-import type { KeyValueStore } from './types';
 import { logger } from '../../core/logger';
+import type { KeyValueStore } from './types';
 
-export type { KeyValueStore };
+/** Text by key, as the platform keeps it (AsyncStorage; the page's localStorage). */
+export type TextStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
 
 /**
- * Preferences on AsyncStorage (localStorage on the web). Each value is stored as
- * its JSON text; a stored text of another type reads as absent.
+ * Preferences over a text storage. Each value is stored as its JSON text; a stored
+ * text of another type reads as absent.
  */
-class AsyncStorageKeyValueStore implements KeyValueStore {
+export class JsonKeyValueStore implements KeyValueStore {
+  constructor(private readonly storage: TextStorage) {}
+
   private async read(key: string): Promise<unknown> {
-    const text = await AsyncStorage.getItem(key);
+    const text = await this.storage.getItem(key);
     if (text === null) return undefined;
     try {
       return JSON.parse(text) as unknown;
@@ -28,7 +32,7 @@ class AsyncStorageKeyValueStore implements KeyValueStore {
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
+    await this.storage.setItem(key, JSON.stringify(value));
   }
 
   async getInt(key: string): Promise<number | undefined> {
@@ -37,13 +41,6 @@ class AsyncStorageKeyValueStore implements KeyValueStore {
   }
 
   async setInt(key: string, value: number): Promise<void> {
-    await AsyncStorage.setItem(key, JSON.stringify(Math.trunc(value)));
+    await this.storage.setItem(key, JSON.stringify(Math.trunc(value)));
   }
-}
-
-const shared = lazy((): KeyValueStore => new AsyncStorageKeyValueStore());
-
-/** The process's store, created on first use. */
-export function keyValueStore(): KeyValueStore {
-  return shared.value;
 }
