@@ -1,5 +1,6 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
 import { coverFill, textStyle } from '../../theme/ThemeContext';
@@ -62,5 +63,6 @@ const styles = StyleSheet.create({
     paddingEnd: 15,
     paddingBottom: 15,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  // The veil must not take the pointer: a release over it would end no click on the card.
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)', pointerEvents: 'none' },
 });
