@@ -149,8 +149,8 @@ export function Pressable({
       press.keyDown(e.key);
       // A native button presses itself (a click on Enter down, on Space up).
       if (element.tagName === 'BUTTON') return;
-      if (space)
-        e.preventDefault(); // no page scroll
+      // Space would scroll the page; it presses on release.
+      if (space) e.preventDefault();
       else onPress?.();
     },
     onKeyUp: (e: KeyboardEvent) => {
