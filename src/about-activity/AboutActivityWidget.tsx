@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { useAppModel } from '../builder-base/RootScope';
 import { BaseActivityWidget, useScreenTheme } from '../builder-base/activities/BaseActivityWidget';
 import { type ScrollPositionHolder, useScrollPosition } from '../builder-base/helpers/PageStorage';

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import type { ActivePlayerCubit } from '../audio-utilities/active-player-cubit/ActivePlayerCubit';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';

@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { logger } from '../core/logger';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import Svg, { Circle } from 'react-native-svg';
 import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';

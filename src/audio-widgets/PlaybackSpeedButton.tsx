@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { speedLabel, speedMenuEntries } from '../audio-utilities/labels';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { useStateHolder } from '../core/hooks';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import type { IconGlyph } from '../builder-base/models/types';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';

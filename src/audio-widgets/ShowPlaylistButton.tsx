@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { sleepTimerLabel } from '../audio-utilities/labels';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';

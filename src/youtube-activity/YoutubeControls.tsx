@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../platform/pressable';
 import { CircleMark } from '../audio-widgets/icons';
 import { type MenuPosition, PopupMenu } from '../audio-widgets/PopupMenu';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';

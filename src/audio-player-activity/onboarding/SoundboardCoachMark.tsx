@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../platform/pressable';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../../builder-base/theme/colors';
 import { useStateHolder } from '../../core/hooks';

@@ -1,13 +1,13 @@
 import {
   Image,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Pressable } from '../../platform/pressable';
 import { DialogButton } from '../../builder-base/widgets/dialog/DialogButton';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { DialogButton } from '../../widgets/dialog/DialogButton';
 import { useStateHolder } from '../../../core/hooks';
 import { textStyle, useAppTheme } from '../../theme/ThemeContext';

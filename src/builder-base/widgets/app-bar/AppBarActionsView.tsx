@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { splitActions } from '../../helpers/AppBarHelpers';
 import { textStyle, useAppTheme } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';

@@ -1,6 +1,7 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppBarThemeData } from '../../theme/AppTheme';
 import { textStyle } from '../../theme/ThemeContext';

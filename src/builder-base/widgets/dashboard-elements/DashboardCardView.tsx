@@ -1,6 +1,7 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CoverPicture } from '../../../platform/cover-picture';
+import { Pressable } from '../../../platform/pressable';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
 import { textStyle } from '../../theme/ThemeContext';
@@ -63,5 +64,6 @@ const styles = StyleSheet.create({
     paddingEnd: 15,
     paddingBottom: 15,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  // The veil must not take the pointer: a release over it would end no click on the card.
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)', pointerEvents: 'none' },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { textStyle, useAppTheme } from '../../theme/ThemeContext';
 
 type Props = { label: string; onPress: () => void };

@@ -1,5 +1,6 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScrollPosition } from '../../helpers/PageStorage';
 import { navigateTo } from '../../services/navigation/navigateTo';

@@ -7,7 +7,8 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../../../platform/pressable';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';

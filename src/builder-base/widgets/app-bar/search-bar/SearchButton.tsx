@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Pressable } from '../../../../platform/pressable';
 import { Glyph, glyphs } from '../../icons/Glyph';
 import type { AppBarAction, AppBarActionContext } from '../AppBarAction';
 import { openSearchBarEvent, type SearchBarBloc } from './SearchBarBloc';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from '../../../../platform/pressable';
 import type { BaseActivityModel } from '../../../models/BaseActivityModel';
 import type { SearchResult } from '../../../services/search/SearchResult';
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from '../../../../platform/pressable';
 import { useStateHolder, useStateListener } from '../../../../core/hooks';
 import { useIsRightToLeft } from '../../../helpers/layoutDirection';
 import { Glyph, glyphs } from '../../icons/Glyph';

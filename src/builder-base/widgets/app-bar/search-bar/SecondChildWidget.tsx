@@ -1,13 +1,6 @@
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../../platform/pressable';
 import { LinearProgress } from '../../LinearProgress';
 import { useStateHolder } from '../../../../core/hooks';
 import type { BaseActivityModel } from '../../../models/BaseActivityModel';

@@ -1,0 +1,180 @@
+import { useEffect, useState } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { View } from 'react-native';
+import type { GestureResponderEvent, ViewStyle } from 'react-native';
+import type { PressableProps } from './types';
+
+const defaultLongPressMs = 500;
+/** A pointer that moves further than this while held is dragging, not long pressing. */
+const longPressSlop = 10;
+
+// Plain objects: the renderer turns them into the same rules as sheet styles.
+const activeStyle: ViewStyle = {
+  cursor: 'pointer',
+  ...({ touchAction: 'manipulation' } as object),
+};
+// A disabled control lets pointers through to what lies under it, as the library's does.
+const disabledStyle: ViewStyle = { pointerEvents: 'box-none' };
+
+/** The press under way: a held pointer (with its long-press timer) or a held key. */
+class Press {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private x = 0;
+  private y = 0;
+  /** The pointer is a finger: its long hold also opens the browser's context menu. */
+  touch = false;
+  private longPressed = false;
+  private key: string | undefined;
+
+  constructor(private readonly setPressed: (pressed: boolean) => void) {}
+
+  pointerDown(x: number, y: number, touch: boolean, longPress?: { ms: number; fire: () => void }) {
+    this.stopLongPress();
+    this.x = x;
+    this.y = y;
+    this.touch = touch;
+    this.longPressed = false;
+    this.setPressed(true);
+    if (longPress === undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.longPressed = true;
+      longPress.fire();
+    }, longPress.ms);
+  }
+
+  pointerMove(x: number, y: number) {
+    if (Math.hypot(x - this.x, y - this.y) > longPressSlop) this.stopLongPress();
+  }
+
+  pointerUp() {
+    this.stopLongPress();
+    this.setPressed(false);
+  }
+
+  /** Whether the click that ends this press is the end of a long press (and must not press). */
+  takeLongPress(): boolean {
+    const was = this.longPressed;
+    this.longPressed = false;
+    return was;
+  }
+
+  keyDown(key: string) {
+    this.key = key;
+    this.setPressed(true);
+  }
+
+  /** Whether this is the release of the key that pressed. */
+  keyUp(key: string | undefined): boolean {
+    if (this.key === undefined || (key !== undefined && key !== this.key)) return false;
+    this.key = undefined;
+    this.setPressed(false);
+    return true;
+  }
+
+  stopLongPress() {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/**
+ * A pressable control on the web: a plain view (a `<button>` for the button role) that
+ * presses on click or tap, and on Enter or Space when focused (a native button's keys; a
+ * link takes Enter only). A pointer press takes part in the responder negotiation like the
+ * library's Pressable, so a parent's pan gesture can still take a drag over from it, and
+ * it stays `pressed` until the pointer is released or the gesture is taken away.
+ * hitSlop has no web equivalent and is ignored, as the library does.
+ */
+export function Pressable({
+  children,
+  style,
+  onPress,
+  onLongPress,
+  delayLongPress,
+  disabled,
+  hitSlop: _hitSlop,
+  android_ripple: _ripple,
+  ref,
+  ...rest
+}: PressableProps) {
+  const [pressed, setPressed] = useState(false);
+  const [press] = useState(() => new Press(setPressed));
+  useEffect(() => () => press.stopLongPress(), [press]);
+
+  const point = (e: GestureResponderEvent) => e.nativeEvent.touches[0] ?? e.nativeEvent;
+  const eventType = (e: { nativeEvent: object }) => (e.nativeEvent as { type?: string }).type;
+  const responder = {
+    onStartShouldSetResponder: () => disabled !== true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      const { pageX, pageY } = point(e);
+      press.pointerDown(
+        pageX,
+        pageY,
+        eventType(e) === 'touchstart',
+        onLongPress && { ms: delayLongPress ?? defaultLongPressMs, fire: onLongPress },
+      );
+    },
+    onResponderMove: (e: GestureResponderEvent) =>
+      press.pointerMove(point(e).pageX, point(e).pageY),
+    onResponderRelease: () => press.pointerUp(),
+    onResponderTerminate: () => press.pointerUp(),
+    // A finger held long enough for the context menu is the long press, not an end.
+    onResponderTerminationRequest: (e: GestureResponderEvent) =>
+      !(onLongPress !== undefined && press.touch && eventType(e) === 'contextmenu'),
+  };
+
+  // Not in React Native's view props; the web renderer hands them to the element.
+  const dom = {
+    onClick: (e: MouseEvent) => {
+      if (disabled === true) {
+        if (e.currentTarget.getAttribute('role') === 'button') e.stopPropagation();
+        return;
+      }
+      // Only the innermost pressable presses.
+      e.stopPropagation();
+      if (press.takeLongPress()) e.preventDefault();
+      else if (!e.altKey) onPress?.();
+    },
+    onContextMenu: (e: MouseEvent) => {
+      if (disabled !== true && onLongPress !== undefined && press.touch) e.preventDefault();
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if (disabled === true || e.target !== e.currentTarget) return;
+      const element = e.currentTarget;
+      const enter = e.key === 'Enter';
+      const space = e.key === ' ' && element.getAttribute('role') !== 'link';
+      if (!enter && !space) return;
+      e.stopPropagation();
+      press.keyDown(e.key);
+      // A native button presses itself (a click on Enter down, on Space up).
+      if (element.tagName === 'BUTTON') return;
+      // Space would scroll the page; it presses on release.
+      if (space) e.preventDefault();
+      else onPress?.();
+    },
+    onKeyUp: (e: KeyboardEvent) => {
+      if (!press.keyUp(e.key)) return;
+      if (e.key === ' ' && disabled !== true && e.currentTarget.tagName !== 'BUTTON') onPress?.();
+    },
+    onBlur: () => press.keyUp(undefined),
+  };
+
+  const state = { pressed };
+  return (
+    <View
+      {...rest}
+      {...responder}
+      {...(dom as object)}
+      ref={ref}
+      aria-disabled={disabled}
+      tabIndex={disabled === true ? -1 : 0}
+      style={[
+        disabled === true ? disabledStyle : activeStyle,
+        typeof style === 'function' ? style(state) : style,
+      ]}
+    >
+      {typeof children === 'function' ? children(state) : children}
+    </View>
+  );
+}
