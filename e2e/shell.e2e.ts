@@ -175,6 +175,17 @@ function scroller(locator: Locator) {
   );
 }
 
+/** Where a scroller comes to rest (a finger's fling goes on scrolling for a while). */
+async function restingScrollTop(el: Awaited<ReturnType<typeof scroller>>) {
+  let last = -1;
+  for (;;) {
+    const top = await el.evaluate((n) => (n as Element).scrollTop);
+    if (top === last) return top;
+    last = top;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 test.describe('drawer swipe', () => {
   for (const how of ['finger', 'mouse'] as const) {
     test(`follows a ${how} from the start edge, settles open, and a swipe back closes it`, async ({
@@ -234,7 +245,7 @@ test.describe('scroll positions', () => {
     await page.mouse.move(200, 300);
     await page.mouse.wheel(0, 200);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    const offset = await list.evaluate((el) => el.scrollTop);
+    const offset = await restingScrollTop(list);
     const card = await box(page, 'Qori Tamir Solend');
     expect(card.y).toBeCloseTo(-offset, 0);
     await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
@@ -278,7 +289,7 @@ test.describe('scroll positions', () => {
     }
     await touch('touchEnd', 150);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
-    const offset = await list.evaluate((el) => el.scrollTop);
+    const offset = await restingScrollTop(list);
     expect((await nav.boundingBox())!.x).toBe(0);
     await expect(screen(page, 'Dashboard page')).toBeVisible();
     await page.getByRole('button', { name: 'Close navigation menu' }).click({
