@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, screen, shot, test } from './fixtures';
 import { fakeYoutube } from './videoHelpers';
 
@@ -148,6 +148,165 @@ test.describe('drawer', () => {
     await expect(page.locator('[aria-label="Dashboard page"]')).toHaveCount(2);
     await page.goBack();
     await expect(page.locator('[aria-label="Dashboard page"]')).toHaveCount(1);
+  });
+});
+
+/** A drag along y 400 with a finger (touch events) or the mouse, in small steps. */
+async function swipe(page: Page, how: 'finger' | 'mouse', from: number, to: number) {
+  const steps = 14;
+  if (how === 'mouse') {
+    await page.mouse.move(from, 400);
+    await page.mouse.down();
+    await page.mouse.move(to, 400, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from + ((to - from) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to);
+}
+
+/** The element that scrolls inside `locator` (or the element itself). */
+function scroller(locator: Locator) {
+  return locator.evaluateHandle(
+    (el) =>
+      [el, ...el.querySelectorAll('*')].find((n) => getComputedStyle(n).overflowY === 'auto') ?? el,
+  );
+}
+
+/** Where a scroller comes to rest (a finger's fling goes on scrolling for a while). */
+async function restingScrollTop(el: Awaited<ReturnType<typeof scroller>>) {
+  let last = -1;
+  for (;;) {
+    const top = await el.evaluate((n) => (n as Element).scrollTop);
+    if (top === last) return top;
+    last = top;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+test.describe('drawer swipe', () => {
+  for (const how of ['finger', 'mouse'] as const) {
+    test(`follows a ${how} from the start edge, settles open, and a swipe back closes it`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      const nav = page.getByRole('navigation', { name: 'Navigation menu' });
+      if (how === 'mouse') {
+        // Mid-drag the panel is where the pointer has taken it: 150 of its 304 out.
+        await page.mouse.move(4, 400);
+        await page.mouse.down();
+        await page.mouse.move(154, 400, { steps: 10 });
+        await expect(nav).toBeVisible();
+        expect((await nav.boundingBox())!.x).toBeCloseTo(150 - 304, 0);
+        await page.mouse.move(300, 400, { steps: 6 });
+        await page.mouse.up();
+      } else await swipe(page, how, 4, 300);
+      await expect.poll(async () => (await nav.boundingBox())?.x).toBe(0);
+      // Back from inside the panel (over an entry, which is not pressed).
+      await swipe(page, how, 250, 20);
+      await expect(nav).toHaveCount(0);
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
+    });
+  }
+
+  test('a short slow drag from the edge falls back closed', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.goto('/');
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(100, 400, { steps: 10 });
+    // Held still, then let go: no fling, short of half way.
+    await page.waitForTimeout(200);
+    await page.mouse.move(100, 401);
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
+  });
+});
+
+test.describe('scroll positions', () => {
+  // Low windows, so that the start dashboard's card and the drawer's entries overflow.
+  test.use({ viewport: { width: 412, height: 500 } });
+
+  test('the start dashboard scrolls by wheel and is where it was after the next screen', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.goto('/');
+    const list = await scroller(page.getByLabel('Dashboard cards'));
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    const offset = await restingScrollTop(list);
+    const card = await box(page, 'Qori Tamir Solend');
+    expect(card.y).toBeCloseTo(-offset, 0);
+    await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
+    await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading')).toHaveCount(0);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
+    expect((await box(page, 'Qori Tamir Solend')).y).toBeCloseTo(-offset, 0);
+    await shot(page, 'dashboard-start-scrolled');
+  });
+
+  test("the drawer's entries scroll by finger, and open again where they were", async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 300 });
+    await page.goto('/');
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    const nav = page.getByRole('navigation', { name: 'Navigation menu' });
+    const open = async () => {
+      await page.mouse.move(4, 150);
+      await page.mouse.down();
+      await page.mouse.move(300, 150, { steps: 12 });
+      await page.mouse.up();
+      await expect.poll(async () => (await nav.boundingBox())?.x).toBe(0);
+    };
+    await open();
+    const list = await scroller(nav);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    // Up with a finger over the entries: the list scrolls, the drawer stays, no entry is pressed.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 150, y, id: 1 }],
+      });
+    await touch('touchStart', 270);
+    for (let y = 260; y >= 150; y -= 10) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 150);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+    const offset = await restingScrollTop(list);
+    expect((await nav.boundingBox())!.x).toBe(0);
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await page.getByRole('button', { name: 'Close navigation menu' }).click({
+      position: { x: 380, y: 150 },
+    });
+    await expect(nav).toHaveCount(0);
+    await open();
+    expect(await (await scroller(nav)).evaluate((el) => el.scrollTop)).toBe(offset);
+    await shot(page, 'drawer-scrolled');
   });
 });
 

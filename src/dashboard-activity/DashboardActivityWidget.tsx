@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ScrollArea } from '../platform/scroll-area';
 import { useAppModel } from '../builder-base/RootScope';
 import {
   ScreenScaffold,
@@ -47,21 +48,20 @@ export function DashboardGrid({ model }: { model: DashboardModel }) {
 function DashboardScrollView({ model }: { model: DashboardModel }) {
   const storage = usePageStorage('dashboard');
   return (
-    <ScrollView
+    <ScrollArea
       accessibilityLabel={`${model.title} cards`}
       style={styles.fill}
       // Always scrollable and bouncing, also when the cards are shorter than the screen.
       alwaysBounceVertical
       bounces
       contentContainerStyle={dashboardContentStyle(0)}
-      contentOffset={{ x: 0, y: storage.initial }}
-      scrollEventThrottle={16}
-      onScroll={(e) => storage.save(e.nativeEvent.contentOffset.y)}
+      initialOffset={storage.initial}
+      onScrollOffset={storage.save}
     >
       <ReportingBoundary>
         <DashboardGrid model={model} />
       </ReportingBoundary>
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollArea } from '../../../platform/scroll-area';
 import { useScrollPosition } from '../../helpers/PageStorage';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { useAppTheme, textStyle } from '../../theme/ThemeContext';
@@ -29,13 +30,12 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
         <Text style={textStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
         <Text style={textStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
       </View>
-      <ScrollView
+      <ScrollArea
         style={styles.fill}
         persistentScrollbar
         showsVerticalScrollIndicator
-        contentOffset={{ x: 0, y: scroll.initial }}
-        onScroll={(e) => scroll.save(e.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={32}
+        initialOffset={scroll.initial}
+        onScrollOffset={scroll.save}
       >
         {drawer.items.map((item, i) =>
           item.kind === 'divider' ? (
@@ -52,7 +52,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
             <DrawerTileView key={`t${i}`} tile={item} />
           ),
         )}
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

@@ -7,13 +7,20 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { Pressable } from '../../../platform/pressable';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
 import { lazyScreen } from '../../activities/lazyScreen';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
+import { settleOnInterruption, settleOnRelease, SwipeTracker, takesDrag } from './drawerSwipe';
 import { useBackInterception } from '../../services/navigation/RouteStack';
 
 // The entries are in the deferred parts (loaded when idle after start-up, or on opening).
@@ -61,26 +68,43 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
     [animateTo, drawer],
   );
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          setVisible(true);
-          motion.grab();
-        },
-        onPanResponderMove: (_e, g) => motion.drag((direction * g.dx) / width),
-        onPanResponderRelease: (_e, g) => {
-          const vx = direction * g.vx;
-          const v = motion.stop();
-          animateTo(vx > 0.3 || (vx > -0.3 && v > 0.5) ? 1 : 0);
-        },
-        onPanResponderTerminate: () => animateTo(motion.stop() > 0.5 ? 1 : 0),
-      }),
-    [width, animateTo, direction, motion],
-  );
+  // The swipe, with the views' own responder props (no PanResponder, which brings the
+  // interaction manager along): the edge takes every press, the open panel every press
+  // that no entry takes and every sideways drag.
+  // While a drag lasts (and shortly after) the entries ignore the pointer, so that the
+  // click the web sends when a mouse drag ends over the entry it started on presses nothing.
+  const [entriesInert, setEntriesInert] = useState(false);
+  const [tracker] = useState(() => new SwipeTracker(setEntriesInert));
+  const swipe = useMemo((): ViewProps => {
+    const x = (e: GestureResponderEvent) => e.nativeEvent.pageX || 0;
+    return {
+      onStartShouldSetResponderCapture: (e) => {
+        tracker.down(x(e), e.nativeEvent.pageY || 0);
+        return false;
+      },
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponder: (e) => {
+        const { dx, dy } = tracker.sinceDown(x(e), e.nativeEvent.pageY || 0);
+        return takesDrag(dx, dy);
+      },
+      onResponderGrant: (e) => {
+        tracker.grant(x(e), e.nativeEvent.timestamp);
+        setVisible(true);
+        motion.grab();
+      },
+      onResponderMove: (e) =>
+        motion.drag((direction * tracker.move(x(e), e.nativeEvent.timestamp)) / width),
+      onResponderRelease: () => {
+        tracker.end();
+        animateTo(settleOnRelease(motion.stop(), direction * tracker.velocity));
+      },
+      onResponderTerminate: () => {
+        tracker.end();
+        animateTo(settleOnInterruption(motion.stop()));
+      },
+      onResponderTerminationRequest: () => true,
+    };
+  }, [width, animateTo, direction, motion, tracker]);
 
   // A back action closes an open drawer before it leaves the screen.
   useBackInterception(drawer !== undefined && open, () => animateTo(0));
@@ -114,15 +138,12 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
           </View>
         ) : null}
         {/* The swipe area along the start edge (under the open panel); screen readers use the menu button. */}
-        <View
-          {...responder.panHandlers}
-          importantForAccessibility="no-hide-descendants"
-          style={styles.edge}
-        />
+        <View {...swipe} importantForAccessibility="no-hide-descendants" style={styles.edge} />
         {visible ? (
           // Only drawn while open or moving, so that a closed drawer is not in the accessibility tree.
           <View
-            {...responder.panHandlers}
+            {...swipe}
+            pointerEvents={entriesInert ? 'box-only' : 'auto'}
             style={[styles.panel, { width, transform: [{ translateX }] }]}
           >
             {content}
@@ -142,7 +163,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     width: edgeWidth,
-    ...({ touchAction: 'none' } as object),
+    // Nor start a text selection with a mouse drag: pressing on a selection drags it
+    // natively, and the next swipe from the edge would move the selection instead.
+    ...({ touchAction: 'none', userSelect: 'none' } as object),
   },
   panel: {
     ...({ touchAction: 'pan-y' } as object),

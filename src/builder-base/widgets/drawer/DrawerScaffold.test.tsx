@@ -1,0 +1,177 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type ViewProps } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { config } from '../../../builder/config';
+import { LayoutDirectionProvider } from '../../helpers/layoutDirection';
+import {
+  ScreenNavigationContext,
+  type ScreenNavigation,
+} from '../../services/navigation/RouteStack';
+import { ThemeProvider } from '../../theme/ThemeContext';
+import { AppDrawer } from './AppDrawer';
+import { DrawerScaffold } from './DrawerScaffold';
+
+// The entries are a deferred part; a cold transform of it can take seconds.
+const deferredLoad = { timeout: 15_000 };
+// The test window is 750 wide: the layout is capped at 480, the drawer 304 wide.
+const drawerWidth = 304;
+const metrics = {
+  frame: { x: 0, y: 0, width: 750, height: 1334 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const navigation: ScreenNavigation = {
+  route: { key: 'r1', name: '/dashboard_1_aaaaaaaaaa' },
+  canGoBack: false,
+  hasRoute: () => false,
+  push: () => undefined,
+  goBack: () => undefined,
+  intercept: () => () => undefined,
+};
+
+function renderScaffold(direction: 'ltr' | 'rtl') {
+  render(
+    <ThemeProvider value={config.globalTheme}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <LayoutDirectionProvider value={direction}>
+          <ScreenNavigationContext.Provider value={navigation}>
+            <DrawerScaffold drawer={new AppDrawer([], 'Header Title', 'Subtitle')}>
+              <Text>Screen content</Text>
+            </DrawerScaffold>
+          </ScreenNavigationContext.Provider>
+        </LayoutDirectionProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>,
+  );
+}
+
+/**
+ * The views that take the swipe: the strip along the start edge (hidden from screen
+ * readers), then the panel while it is drawn.
+ */
+const swipeViews = () =>
+  screen.UNSAFE_root.findAll(
+    (n: { type: unknown; props: object }) =>
+      n.type === 'View' && (n.props as ViewProps).onStartShouldSetResponderCapture !== undefined,
+  );
+const edge = () => swipeViews()[0];
+
+const touch = (pageX: number, timestamp: number, pageY = 400) => ({
+  nativeEvent: { pageX, pageY, timestamp, touches: [] },
+});
+
+/** The panel's offset from its open place (0 open, -304 closed at the left), or null when not drawn. */
+function panelOffset(): number | null {
+  const panel = swipeViews()[1];
+  if (panel === undefined) return null;
+  const style = StyleSheet.flatten((panel.props as ViewProps).style)!;
+  expect(style.width).toBe(drawerWidth);
+  // + 0: an open panel at the left is at -0.
+  return (style.transform as { translateX: number }[])[0].translateX + 0;
+}
+
+/** Runs `f` and draws what it changed (all of it is synchronous). */
+function step(f: () => void) {
+  void act(f);
+}
+
+/** A drag over the edge strip: the strip takes the press, then follows the points. */
+function drag(points: Array<[x: number, t: number]>) {
+  const [[x0, t0], ...rest] = points;
+  const strip = edge();
+  expect(strip.props.onStartShouldSetResponder(touch(x0, t0))).toBe(true);
+  step(() => strip.props.onResponderGrant(touch(x0, t0)));
+  for (const [x, t] of rest) step(() => edge().props.onResponderMove(touch(x, t)));
+}
+
+const settle = () => step(() => jest.advanceTimersByTime(1000));
+
+describe("the drawer's edge swipe", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    // direction, sign of a move towards open, the closed panel's side
+    ['ltr', 1, -1],
+    ['rtl', -1, 1],
+  ] as const)(
+    '%s: the drawer follows the finger and a fling opens it',
+    async (dir, towards, side) => {
+      renderScaffold(dir);
+      const start = dir === 'ltr' ? 4 : 476;
+      drag([
+        [start, 1000],
+        [start + towards * 50, 1040],
+        [start + towards * 152, 1100],
+      ]);
+      // Half way out: 152 of 304.
+      expect(panelOffset()).toBeCloseTo(side * 152, 5);
+      step(() => edge().props.onResponderRelease(touch(start + towards * 152, 1110)));
+      settle();
+      expect(panelOffset()).toBe(0);
+      expect(await screen.findByLabelText('Navigation menu', {}, deferredLoad)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    // where the finger stops (towards open), its last speed in px/ms, open afterwards
+    ['a slow release short of half way', 140, 0.1, false],
+    ['a slow release past half way', 160, 0.1, true],
+    ['a fling back past half way', 200, -0.5, false],
+  ])('%s (%p towards open at %p px/ms) leaves it open: %p', (_name, to, speed, open) => {
+    renderScaffold('ltr');
+    drag([
+      [4, 1000],
+      [4 + to - 10 * speed, 1500],
+      [4 + to, 1510],
+    ]);
+    step(() => edge().props.onResponderRelease(touch(4 + to, 1520)));
+    settle();
+    if (open) expect(panelOffset()).toBe(0);
+    else expect(panelOffset()).toBeNull();
+  });
+
+  it('a drag taken over by another view settles at the nearer end', () => {
+    renderScaffold('ltr');
+    drag([
+      [4, 1000],
+      [200, 1010],
+    ]);
+    step(() => edge().props.onResponderTerminate(touch(200, 1020)));
+    settle();
+    expect(panelOffset()).toBe(0);
+  });
+
+  it('the open panel takes sideways drags from its entries, which ignore the pointer meanwhile', () => {
+    renderScaffold('ltr');
+    drag([
+      [4, 1000],
+      [300, 1010],
+    ]);
+    step(() => edge().props.onResponderRelease(touch(300, 1020)));
+    settle();
+    const panel = () => swipeViews()[1].props as ViewProps;
+    expect(panel().pointerEvents).toBe('auto');
+    // An entry took the press at x 250.
+    expect(panel().onStartShouldSetResponderCapture!(touch(250, 2000) as never)).toBe(false);
+    expect(panel().onMoveShouldSetResponder!(touch(252, 2010, 395) as never)).toBe(false);
+    expect(panel().onMoveShouldSetResponder!(touch(245, 2010, 402) as never)).toBe(true);
+    step(() => panel().onResponderGrant!(touch(245, 2010) as never));
+    expect(panel().pointerEvents).toBe('box-only');
+    step(() => panel().onResponderMove!(touch(93, 2030) as never));
+    // 152 back from where the panel took the drag: half way.
+    expect(panelOffset()).toBeCloseTo(-152, 5);
+    step(() => panel().onResponderRelease!(touch(93, 2040) as never));
+    settle();
+    expect(panelOffset()).toBeNull();
+    // Opened again, its entries take the pointer once the drag is a moment over.
+    drag([
+      [4, 3000],
+      [300, 3010],
+    ]);
+    step(() => edge().props.onResponderRelease(touch(300, 3020)));
+    expect(panel().pointerEvents).toBe('box-only');
+    settle();
+    expect(panel().pointerEvents).toBe('auto');
+  });
+});
