@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../platform/safe-area';
 import { appBarElevation } from '../builder-base/helpers/AppBarHelpers';
 import { usePageStorage } from '../builder-base/helpers/PageStorage';
 import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';

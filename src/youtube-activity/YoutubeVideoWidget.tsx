@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../platform/safe-area';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
 import { useFocusEffect } from '../builder-base/services/navigation/RouteStack';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/safe-area';
 import { appBarElevation } from '../helpers/AppBarHelpers';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
 import { AppBarWithSearchBar } from '../widgets/app-bar/AppBarWithSearchBar';

@@ -1,6 +1,6 @@
 import { Fragment, StrictMode, useMemo, useState, Suspense, type ComponentProps } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
 import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
@@ -57,8 +57,7 @@ export function MyApp({ appModel }: Props) {
     <Strict>
       <RootScope values={values}>
         <ThemeProvider value={appModel.globalTheme}>
-          {/* Known metrics let the first frame draw at once instead of waiting for a measurement. */}
-          <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
+          <SafeAreaProvider>
             <View
               style={[
                 styles.page,
@@ -88,15 +87,6 @@ export function MyApp({ appModel }: Props) {
       </RootScope>
     </Strict>
   );
-}
-
-/**
- * Where the platform reports no metrics before the first frame (the web): the window as
- * the frame, without insets, so that nothing is drawn a second time once it is measured.
- */
-function windowMetrics() {
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../../platform/safe-area';
 import { appBarColor, elevationShadow } from '../../helpers/AppBarHelpers';
 import type { AppTheme } from '../../theme/AppTheme';
 import { cssColor } from '../../theme/colors';

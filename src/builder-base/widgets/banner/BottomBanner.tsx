@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../../platform/safe-area';
 import { useOwnedHolder } from '../../../core/hooks';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 import { AdmobBannerWidget } from '../../services/ads/admob/AdmobBannerWidget';

@@ -1,7 +1,7 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../../platform/safe-area';
 import { ScrollArea } from '../../../platform/scroll-area';
 import { useScrollPosition } from '../../helpers/PageStorage';
 import { navigateTo } from '../../services/navigation/navigateTo';
