@@ -1,18 +1,15 @@
-// @ts-expect-error -- react-native-web's asset registry has no type declarations
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { assetModuleUrl } from '../local-files/assetModuleUrl.web';
 import { shippedFontSources } from './catalogue';
 import type { LoadFonts } from './types';
 
 export { knownFontFamilies, resolveFontFamily, UnknownFontFamilyError } from './catalogue';
 
-type RegisteredAsset = { httpServerLocation: string; name: string; type: string };
-
 /** The served address of a packaged file (the web export gives most as their address). */
 function assetUrl(source: number | string): string {
   if (typeof source === 'string') return source;
-  const asset = (getAssetByID as (id: number) => RegisteredAsset | undefined)(source);
-  if (asset === undefined) throw new Error(`No packaged asset ${source}`);
-  return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
+  const url = assetModuleUrl(source);
+  if (url === undefined) throw new Error(`No packaged asset ${source}`);
+  return url;
 }
 
 let installed = false;
