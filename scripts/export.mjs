@@ -4,8 +4,17 @@
 // the end-to-end tests run against fakes of Google's ad tag (the default build loads
 // no ad script at all).
 import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 const platform = process.argv[2] ?? 'web';
+
+// A configuration fault is told before a minute of bundling, one line per fault.
+if (!process.env.CONFIG_CHECKED) {
+  const check = spawnSync('node', [fileURLToPath(new URL('./check-config.mjs', import.meta.url))], {
+    stdio: 'inherit',
+  });
+  if (check.status !== 0) process.exit(check.status ?? 1);
+}
 const base = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Test ad settings: nothing real is configured by them and every request stays in the tests' fakes. */

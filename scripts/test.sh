@@ -7,6 +7,10 @@ cd "$(dirname "$0")/.."
 
 bash scripts/ensure-deps.sh --browser
 
+echo "== configuration check"
+node scripts/check-config.mjs
+export CONFIG_CHECKED=1
+
 echo "== type check (web, native, tests)"
 npx tsc -p tsconfig.web.json --noEmit
 npx tsc -p tsconfig.native.json --noEmit

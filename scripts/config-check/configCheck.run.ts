@@ -1,0 +1,100 @@
+/**
+ * Runs the configuration check inside Jest's environment (where the configuration module,
+ * written for the app's bundler, can be loaded) and writes the findings as JSON to the file
+ * named by CONFIG_CHECK_OUT. Started by scripts/check-config.mjs, not by the test suite.
+ */
+import { existsSync, openSync, readSync, closeSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Finding } from '../../src/builder/config-check/checkConfig';
+import { checkConfiguration } from '../../src/builder/config-check/checkConfig';
+import { buildSettings } from '../../settings/buildSettings';
+
+const root = join(__dirname, '..', '..');
+const assetsDir = join(root, 'assets');
+const assetMapFile = join(root, 'src', 'builder', 'config', 'assetMap.generated.ts');
+
+// The map's keys, read from its text: a missing file would make requiring the module throw.
+function packagedAssetPaths(): string[] {
+  const text = readFileSync(assetMapFile, 'utf8');
+  return [...text.matchAll(/^\s*'([^']+)':\s*require\(/gm)].map((m) => m[1]);
+}
+
+function head(path: string, bytes: number): Buffer {
+  const fd = openSync(path, 'r');
+  try {
+    const buf = Buffer.alloc(bytes);
+    const n = readSync(fd, buf, 0, bytes, 0);
+    return buf.subarray(0, n);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** The pixel size of a PNG, JPEG or WebP file, from its header. */
+export function imageSize(file: string): { width: number; height: number } | undefined {
+  const b = head(file, 64 * 1024);
+  if (b.length >= 24 && b.readUInt32BE(0) === 0x89504e47)
+    return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+  if (
+    b.length >= 30 &&
+    b.toString('ascii', 0, 4) === 'RIFF' &&
+    b.toString('ascii', 8, 12) === 'WEBP'
+  ) {
+    const kind = b.toString('ascii', 12, 16);
+    if (kind === 'VP8X') return { width: 1 + b.readUIntLE(24, 3), height: 1 + b.readUIntLE(27, 3) };
+    if (kind === 'VP8 ')
+      return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
+    if (kind === 'VP8L') {
+      const bits = b.readUInt32LE(21);
+      return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff) };
+    }
+  }
+  if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) {
+    let i = 2;
+    while (i + 9 < b.length) {
+      if (b[i] !== 0xff) return undefined;
+      const marker = b[i + 1];
+      const length = b.readUInt16BE(i + 2);
+      // Start-of-frame markers carry the size (C4, C8 and CC are not frames).
+      if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+        return { width: b.readUInt16BE(i + 7), height: b.readUInt16BE(i + 5) };
+      i += 2 + length;
+    }
+  }
+  return undefined;
+}
+
+test('configuration check', () => {
+  let findings: Finding[];
+  const paths = packagedAssetPaths();
+  // A packaged file that is gone is reported below; it must not stop the module loading.
+  for (const path of paths) {
+    const file = join(assetsDir, path);
+    if (!existsSync(file)) jest.doMock(file, () => 0, { virtual: true });
+  }
+  try {
+    // Required here, not imported: a configuration that cannot load is a finding too.
+    const { buildAppModel } =
+      require('../../src/builder/main/main') as typeof import('../../src/builder/main/main');
+    findings = checkConfiguration({
+      buildAppModel: () => buildAppModel(async () => undefined),
+      packagedAssetPaths: paths,
+      settings: buildSettings,
+      files: {
+        exists: (path) => existsSync(join(assetsDir, path)),
+        imageSize: (path) => imageSize(join(assetsDir, path)),
+      },
+    });
+  } catch (e) {
+    findings = [
+      {
+        level: 'error',
+        text: `the configuration module does not load: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+      },
+    ];
+  }
+  writeFileSync(
+    process.env.CONFIG_CHECK_OUT ?? join(root, 'config-check.json'),
+    JSON.stringify(findings),
+  );
+});
