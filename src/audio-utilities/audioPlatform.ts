@@ -8,6 +8,8 @@
 import { lazy } from '../core/lazy';
 import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { createAudioEngine, warmAudioSource } from '../platform/audio-engine';
+import { appLifecycle } from '../platform/app-lifecycle';
+import { keyValueStore } from '../platform/key-value-store';
 import { localFiles } from '../platform/local-files';
 import { mediaSession } from '../platform/media-session';
 import type { ActivePlayerDeps } from './active-player-cubit/ActivePlayerCubit';
@@ -16,17 +18,22 @@ import { CoverImageRepository } from './active-player-cubit/CoverImageRepository
 import { extractCoverOffThread } from './active-player-cubit/id3/coverExtractor';
 import { audioHandlerSingleton } from './background-tasks/AudioHandlerSingleton';
 import { mediaSessionConfig } from './background-tasks/mediaSessionConfig';
+import { PlaybackResumeStore, ResumeRecorder } from './resume/PlaybackResume';
 import { type SleepTimerCountdown, SleepTimerRegistry } from './sleep-timer/SleepTimerCountdown';
 
-const deps = lazy((): Omit<ActivePlayerDeps, 'coverRepository'> => ({
-  globalOwner: globalAudioPlayerCubit(),
-  handlerHolder: audioHandlerSingleton(),
-  mediaSession,
-  mediaSessionConfig: mediaSessionConfig(),
-  createEngine: createAudioEngine,
-  warmSource: warmAudioSource,
-  files: localFiles,
-}));
+const deps = lazy((): Omit<ActivePlayerDeps, 'coverRepository'> => {
+  const store = new PlaybackResumeStore(keyValueStore());
+  return {
+    globalOwner: globalAudioPlayerCubit(),
+    handlerHolder: audioHandlerSingleton(),
+    mediaSession,
+    mediaSessionConfig: mediaSessionConfig(),
+    createEngine: createAudioEngine,
+    warmSource: warmAudioSource,
+    files: localFiles,
+    resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
+  };
+});
 
 const sleepTimers = lazy(
   () => new SleepTimerRegistry(globalAudioPlayerCubit(), audioHandlerSingleton()),

@@ -5,6 +5,7 @@ import type { ActivePlayerCubit } from '../audio-utilities/active-player-cubit/A
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { logger } from '../core/logger';
+import { timeLabel } from '../audio-utilities/labels';
 import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { CircleMark } from './icons';
@@ -71,12 +72,22 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
         {tracks.map((track, i) => {
           const sounding = state.isPlayerActive && state.playing && i === state.currentIndex;
           const caption = trackCaption(track);
+          // Where this row's playback last stopped; a tap continues there.
+          const stoppedAt =
+            !state.isPlayerActive && state.resumeAt?.index === i && state.resumeAt.positionMs > 0
+              ? timeLabel(state.resumeAt.positionMs)
+              : undefined;
+          const status = sounding
+            ? 'playing'
+            : stoppedAt !== undefined
+              ? `stopped at ${stoppedAt}`
+              : 'not playing';
           return (
             <Pressable
               key={track.id}
               ref={i === 0 ? firstRowKey : undefined}
               accessibilityRole="button"
-              accessibilityLabel={`${caption}, ${sounding ? 'playing' : 'not playing'}`}
+              accessibilityLabel={`${caption}, ${status}`}
               accessibilityHint="Long press to set as ringtone"
               onPress={() => soundboardTap(cubit, activityId, i)}
               onLongPress={onLongPress === undefined ? undefined : () => onLongPress(i)}
@@ -89,6 +100,11 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
               >
                 {caption}
               </Text>
+              {stoppedAt === undefined ? null : (
+                <Text style={[styles.stoppedAt, textStyle(theme.textTheme.bodySmall), { color }]}>
+                  {stoppedAt}
+                </Text>
+              )}
               <CircleMark kind={sounding ? 'stop' : 'play'} size={30} color={color} />
             </Pressable>
           );
@@ -101,4 +117,5 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
 const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   caption: { flex: 1, marginEnd: 16 },
+  stoppedAt: { marginEnd: 8 },
 });

@@ -32,6 +32,7 @@ export const titleArtistFilter: StateFilter = (p, n) =>
 
 export const timelineFilter: StateFilter = (p, n) =>
   trackChanged(p, n) ||
+  p.resumeAt !== n.resumeAt ||
   p.duration !== n.duration ||
   p.position !== n.position ||
   p.isPlayerActive !== n.isPlayerActive;
@@ -44,6 +45,7 @@ export const playlistFilter: StateFilter = (p, n) =>
 
 export const soundboardFilter: StateFilter = (p, n) =>
   p.inactivePlayerIndex !== n.inactivePlayerIndex ||
+  p.resumeAt !== n.resumeAt ||
   p.isPlayerActive !== n.isPlayerActive ||
   p.queue !== n.queue ||
   trackChanged(p, n) ||

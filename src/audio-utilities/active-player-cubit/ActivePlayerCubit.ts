@@ -8,6 +8,7 @@ import {
   from,
   map,
   startWith,
+  take,
 } from 'rxjs';
 import { StateHolder } from '../../core/StateHolder';
 import { logger } from '../../core/logger';
@@ -39,6 +40,13 @@ import {
   type LoopSetting,
 } from './ActivePlayerState';
 import type { CoverImageRepository } from './CoverImageRepository';
+import {
+  type PlaybackResumeStore,
+  type ResumeRecorder,
+  type ResumeTarget,
+  resumeTarget,
+  sameLength,
+} from '../resume/PlaybackResume';
 import { ErrorState } from './ErrorState';
 
 /** Packaged picture shown by the media session while a track has no cover of its own. */
@@ -71,6 +79,8 @@ export type ActivePlayerDeps = {
   readonly files: LocalFiles;
   /** Defaults to the configured-list repository. */
   readonly createRepository?: (source: AudiosListContentSource) => AudioPlayerRepository;
+  /** Where playback last stopped, per activity: read when the tracks load, written while playing. */
+  readonly resume?: { readonly store: PlaybackResumeStore; readonly recorder: ResumeRecorder };
 };
 
 /** The loop face for a published repeat mode. */
@@ -79,7 +89,14 @@ function loopSettingOf(mode: RepeatMode): LoopSetting {
 }
 
 type SubscriptionSlot =
-  'globalOwner' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
+  | 'globalOwner'
+  | 'combined'
+  | 'playing'
+  | 'duration'
+  | 'position'
+  | 'errors'
+  | 'cover'
+  | 'resumeCheck';
 
 /**
  * The controller of one audio activity's player (a state holder of
@@ -180,6 +197,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
           inactiveQueue: response.data,
           currentInactiveMediaItem: response.data[0],
         });
+        await this.restoreResumePoint(response.data);
         this.warmInactive();
       } else {
         const { title, message } = loadingTexts.empty;
@@ -195,6 +213,22 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       }
       this.update({ tracksStatus: 'tracksError', errorState: new ErrorState(texts[0], texts[1]) });
     }
+  }
+
+  /** Shows where playback last stopped, while nothing of this activity plays yet. */
+  private async restoreResumePoint(tracks: readonly MediaTrack[]): Promise<void> {
+    const resume = this.deps.resume;
+    if (resume === undefined) return;
+    const point = await resume.store.read(this.activityId);
+    const target =
+      point === undefined ? undefined : resumeTarget(point, tracks, this.state.playThrough);
+    // A tap that came first wins: the point is for a player nobody has started.
+    if (target === undefined || this.state.isPlayerActive || this.ownTakeOvers > 0) return;
+    this.update({
+      inactivePlayerIndex: target.index,
+      currentInactiveMediaItem: tracks[target.index],
+      resumeAt: target,
+    });
   }
 
   // ---- taking over and commands -------------------------------------------
@@ -214,6 +248,10 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     queue: readonly MediaTrack[],
   ): Promise<void> {
     this.ownTakeOvers += 1;
+    // The stored point applies to its own track only: another row starts from its beginning.
+    const resume = this.state.resumeAt;
+    const from = resume !== null && resume.index === index ? resume : undefined;
+    this.update({ resumeAt: null });
     try {
       this.deps.globalOwner.setActivePlayer(this.activityId);
       this.release('combined');
@@ -221,7 +259,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       // One take-over at a time for the whole process; a newer request replaces this
       // one while it waits, and this one gives up before building a handler.
       await this.deps.handlerHolder.takeOver((isCurrent) =>
-        this.startAudioHandler(activityId, index, queue, isCurrent),
+        this.startAudioHandler(activityId, index, queue, isCurrent, from),
       );
     } finally {
       this.ownTakeOvers -= 1;
@@ -253,6 +291,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     index: number,
     queue: readonly MediaTrack[],
     isCurrent: () => boolean,
+    from?: ResumeTarget,
   ): Promise<void> {
     const { handlerHolder, globalOwner, mediaSession } = this.deps;
     const previous = handlerHolder.handler;
@@ -301,11 +340,44 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     this.subscribeCombined();
     this.subscribeDurationAndPosition();
     this.subscribeErrors();
+    if (started) {
+      this.deps.resume?.recorder.follow(activityId, {
+        engine: handler.engine,
+        tracks: () => handler.queue.value,
+      });
+      if (from !== undefined && from.positionMs > 0) await this.continueFrom(handler, from);
+    }
     if (started) this.play();
     this.subscribePlaying();
     this.release('cover');
     await this.sendDefaultArtwork();
     this.subscribeCover();
+  }
+
+  /**
+   * Seeks to where playback last stopped. A track whose length is not the recorded one has
+   * changed since: it plays from its beginning.
+   */
+  private async continueFrom(handler: RegularAudioHandler, from: ResumeTarget): Promise<void> {
+    const engine = handler.engine;
+    try {
+      await engine.seek(from.positionMs, from.index);
+    } catch (e) {
+      logger.warn('resume seek failed', e);
+      return;
+    }
+    this.hold(
+      'resumeCheck',
+      engine.durationStream
+        .pipe(
+          filter((d) => d !== undefined && engine.currentIndex === from.index),
+          take(1),
+        )
+        .subscribe((duration) => {
+          if (!sameLength(from.durationMs, duration))
+            void engine.seek(0, from.index).catch((e: unknown) => logger.warn('seek failed', e));
+        }),
+    );
   }
 
   /** Follows the running handler (a reopened screen, or after the end-of-queue restart). */

@@ -2,6 +2,7 @@ import { valueEquals } from '../../core/equality';
 import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { PlaybackPhase } from '../../platform/audio-engine/types';
 import { ErrorState, noError } from './ErrorState';
+import type { ResumeTarget } from '../resume/PlaybackResume';
 
 export type { PlaybackPhase };
 
@@ -40,6 +41,8 @@ export type ActivePlayerFields = {
   readonly speed: number;
   /** True: play on through the queue and restart at the first track; false: pause after each track. */
   readonly playThrough: boolean;
+  /** Where Play continues while inactive (the point playback last stopped at); null: none. */
+  readonly resumeAt: ResumeTarget | null;
 };
 
 export type ActivePlayerChanges = Partial<Omit<ActivePlayerFields, 'playThrough'>>;
@@ -49,6 +52,11 @@ function bytesEqual(a: Uint8Array | undefined, b: Uint8Array | undefined): boole
   if (a === undefined || b === undefined || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+function sameResume(a: ResumeTarget | null, b: ResumeTarget | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.index === b.index && a.positionMs === b.positionMs && a.durationMs === b.durationMs;
 }
 
 /**
@@ -75,6 +83,7 @@ export class ActivePlayerState implements ActivePlayerFields {
   readonly coverImage: Uint8Array | undefined = undefined;
   readonly speed: number = 1.0;
   readonly playThrough: boolean;
+  readonly resumeAt: ResumeTarget | null = null;
 
   private constructor(playThrough: boolean) {
     this.playThrough = playThrough;
@@ -126,7 +135,8 @@ export class ActivePlayerState implements ActivePlayerFields {
       this.errorState === other.errorState &&
       bytesEqual(this.coverImage, other.coverImage) &&
       this.speed === other.speed &&
-      this.playThrough === other.playThrough
+      this.playThrough === other.playThrough &&
+      sameResume(this.resumeAt, other.resumeAt)
     );
   }
 }

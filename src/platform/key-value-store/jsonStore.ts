@@ -1,5 +1,5 @@
 import { logger } from '../../core/logger';
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, StoredRecord } from './types';
 
 /** Text by key, as the platform keeps it (AsyncStorage; the page's localStorage). */
 export type TextStorage = {
@@ -42,5 +42,16 @@ export class JsonKeyValueStore implements KeyValueStore {
 
   async setInt(key: string, value: number): Promise<void> {
     await this.storage.setItem(key, JSON.stringify(Math.trunc(value)));
+  }
+
+  async getRecord(key: string): Promise<Readonly<Record<string, unknown>> | undefined> {
+    const value = await this.read(key);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  }
+
+  async setRecord(key: string, value: StoredRecord): Promise<void> {
+    await this.storage.setItem(key, JSON.stringify(value));
   }
 }

@@ -1,8 +1,8 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, StoredRecord } from './types';
 
 /** An in-memory store for tests; `values` can be read and preset directly. */
 export class FakeKeyValueStore implements KeyValueStore {
-  readonly values = new Map<string, boolean | number>();
+  readonly values = new Map<string, boolean | number | StoredRecord | string>();
 
   async getBool(key: string): Promise<boolean | undefined> {
     const v = this.values.get(key);
@@ -20,5 +20,14 @@ export class FakeKeyValueStore implements KeyValueStore {
 
   async setInt(key: string, value: number): Promise<void> {
     this.values.set(key, Math.trunc(value));
+  }
+
+  async getRecord(key: string): Promise<Readonly<Record<string, unknown>> | undefined> {
+    const v = this.values.get(key);
+    return typeof v === 'object' ? { ...v } : undefined;
+  }
+
+  async setRecord(key: string, value: StoredRecord): Promise<void> {
+    this.values.set(key, { ...value });
   }
 }

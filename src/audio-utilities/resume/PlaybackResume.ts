@@ -1,0 +1,161 @@
+import type { Subscription } from 'rxjs';
+import { logger } from '../../core/logger';
+import type { AppLifecycle } from '../../platform/app-lifecycle/types';
+import type { AudioEngine } from '../../platform/audio-engine/types';
+import type { KeyValueStore } from '../../platform/key-value-store/types';
+import type { MediaTrack } from '../../platform/media-session/MediaTrack';
+
+/** Where an activity's playback last stopped: its track, the position and the track's length (ms). */
+export type ResumePoint = {
+  readonly trackId: string;
+  readonly positionMs: number;
+  readonly durationMs: number;
+};
+
+/** A resume point matched to the activity's tracks: where Play continues. */
+export type ResumeTarget = {
+  readonly index: number;
+  readonly positionMs: number;
+  readonly durationMs: number;
+};
+
+/** A position this close to the end of its track counts as finished. */
+export const finishedMarginMs = 5000;
+/** While playing, the point is written at most this often. */
+export const resumeWriteIntervalMs = 5000;
+/** A track whose length differs from the recorded one by more than this has changed. */
+export const lengthToleranceMs = 1000;
+
+const keyOf = (activityId: string) => `playbackResume:${activityId}`;
+
+const wholeMs = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+/** The point a stored record holds, or undefined for a record of another shape. */
+export function parseResumePoint(raw: unknown): ResumePoint | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const r = raw as Record<string, unknown>;
+  if (typeof r.trackId !== 'string' || r.trackId === '') return undefined;
+  if (!wholeMs(r.positionMs) || !wholeMs(r.durationMs)) return undefined;
+  if (r.durationMs > 0 && r.positionMs > r.durationMs) return undefined;
+  return { trackId: r.trackId, positionMs: r.positionMs, durationMs: r.durationMs };
+}
+
+/**
+ * Where a reopened activity continues: the stored track at the stored position. A track
+ * that is no longer in the list gives nothing (Play starts from the beginning); a position
+ * in the last seconds of its track counts as finished, so a play-through list goes on at
+ * the next track's beginning and any other starts afresh.
+ */
+export function resumeTarget(
+  point: ResumePoint,
+  tracks: readonly MediaTrack[],
+  playThrough: boolean,
+): ResumeTarget | undefined {
+  const index = tracks.findIndex((t) => t.id === point.trackId);
+  if (index < 0) return undefined;
+  const finished = point.durationMs > 0 && point.positionMs >= point.durationMs - finishedMarginMs;
+  if (!finished) return { index, positionMs: point.positionMs, durationMs: point.durationMs };
+  if (playThrough && index + 1 < tracks.length)
+    return { index: index + 1, positionMs: 0, durationMs: 0 };
+  return undefined;
+}
+
+/** Whether the engine's length of the track still matches the recorded one. */
+export function sameLength(recordedMs: number, actualMs: number | undefined): boolean {
+  if (recordedMs === 0) return true;
+  return actualMs !== undefined && Math.abs(actualMs - recordedMs) <= lengthToleranceMs;
+}
+
+/** One small record per activity in the preferences store. */
+export class PlaybackResumeStore {
+  constructor(private readonly store: KeyValueStore) {}
+
+  /** The stored point; a record that cannot be read, or is broken, is none (and is replaced later). */
+  async read(activityId: string): Promise<ResumePoint | undefined> {
+    try {
+      return parseResumePoint(await this.store.getRecord(keyOf(activityId)));
+    } catch (e) {
+      logger.warn('resume point not readable', e, { activityId });
+      return undefined;
+    }
+  }
+
+  async write(activityId: string, point: ResumePoint): Promise<void> {
+    try {
+      await this.store.setRecord(keyOf(activityId), point);
+    } catch (e) {
+      // A full or refused storage only loses the resume point.
+      logger.warn('resume point not stored', e, { activityId });
+    }
+  }
+}
+
+/** What the recorder follows: the engine that sounds and the track list it plays. */
+export type RecordedPlayback = {
+  readonly engine: AudioEngine;
+  readonly tracks: () => readonly MediaTrack[];
+};
+
+/**
+ * Writes an activity's resume point while its playback runs: at most once per interval while
+ * playing, and at once when playback stops sounding (a pause, Stop, the sleep timer, another
+ * activity taking over) or the app goes to the background. It follows one playback at a time.
+ */
+export class ResumeRecorder {
+  private detach: (() => void) | undefined;
+
+  constructor(
+    private readonly store: PlaybackResumeStore,
+    private readonly lifecycle: AppLifecycle,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  follow(activityId: string, playback: RecordedPlayback): void {
+    this.stop();
+    const { engine } = playback;
+    let lastWrite = -Infinity;
+    let lastWritten = '';
+    const point = (): ResumePoint | undefined => {
+      const index = engine.currentIndex;
+      const track = index === undefined ? undefined : playback.tracks()[index];
+      if (track === undefined) return undefined;
+      return {
+        trackId: track.id,
+        positionMs: Math.max(0, Math.trunc(engine.position)),
+        durationMs: Math.max(0, Math.trunc(engine.duration ?? 0)),
+      };
+    };
+    const write = () => {
+      const p = point();
+      if (p === undefined) return;
+      const text = `${p.trackId}@${p.positionMs}/${p.durationMs}`;
+      lastWrite = this.now();
+      if (text === lastWritten) return;
+      lastWritten = text;
+      void this.store.write(activityId, p);
+    };
+    let playing = engine.playing;
+    const subscriptions: Subscription[] = [
+      engine.positionStream.subscribe(() => {
+        if (playing && this.now() - lastWrite >= resumeWriteIntervalMs) write();
+      }),
+      engine.playingStream.subscribe((now) => {
+        // Stopping rewinds after the pause: the point is the one at the pause.
+        if (playing && !now) write();
+        playing = now;
+      }),
+    ];
+    const unsubscribeLifecycle = this.lifecycle.subscribe((event) => {
+      if (event === 'paused' && playing) write();
+    });
+    this.detach = () => {
+      for (const s of subscriptions) s.unsubscribe();
+      unsubscribeLifecycle();
+    };
+  }
+
+  stop(): void {
+    this.detach?.();
+    this.detach = undefined;
+  }
+}
