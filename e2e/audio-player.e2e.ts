@@ -320,11 +320,13 @@ test.describe('between screens', () => {
     await expectPlaying(page);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-    // Takbiran now shows its own track, inactive.
+    // Takbiran now shows its own track, inactive, at the point where it was taken over.
     await openFromDashboard(page, 'Takbiran');
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-    await expect(seekSlider(page)).toHaveAttribute('aria-valuemax', '0');
-    await expect(page.getByText('00:00', { exact: true })).toHaveCount(2);
+    await expect
+      .poll(async () => Number(await seekSlider(page).getAttribute('aria-valuemax')))
+      .toBeGreaterThan(40_000);
+    expect(Number(await seekSlider(page).getAttribute('aria-valuenow'))).toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Loop off' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
     await expect(page.getByLabel('Album cover')).toHaveCount(0);
@@ -338,7 +340,9 @@ test.describe('between screens', () => {
     await expectPlaying(page);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await openFromDashboard(page, 'Shalawat Badar');
-    await expect(soundRow(page, 'Shalawat Badar', false)).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Shalawat Badar - Tamir Solend, stopped at \d\d:\d\d$/ }),
+    ).toBeVisible();
     await expect(soundRow(page, 'Shalawat Badar (Versi 2)', false)).toBeVisible();
   });
 });

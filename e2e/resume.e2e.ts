@@ -1,0 +1,82 @@
+import { expect, test } from './fixtures';
+import {
+  audioNow,
+  audioRoutes,
+  expectPaused,
+  expectPlaying,
+  installAudioProbe,
+  seekSlider,
+} from './audioHelpers';
+
+// Puts the playing element at `seconds` (the app follows the element's own seek).
+async function seekElementTo(page: import('@playwright/test').Page, seconds: number) {
+  await expect
+    .poll(async () => (await audioNow(page))?.duration ?? NaN)
+    .toBeGreaterThan(seconds + 6);
+  await page.evaluate((s) => {
+    const media = (window as unknown as { __media: HTMLMediaElement[] }).__media;
+    media[media.length - 1].currentTime = s;
+  }, seconds);
+  await expect.poll(async () => (await audioNow(page))!.time).toBeGreaterThan(seconds);
+}
+
+test.describe('recitations resume where they stopped', () => {
+  test.beforeEach(async ({ page }) => {
+    await installAudioProbe(page);
+  });
+
+  test('the player shows the stopped position after a reload and Play continues there', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.goto(audioRoutes.takbiran);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    await seekElementTo(page, 20);
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expectPaused(page);
+    const stoppedMs = Math.trunc((await audioNow(page))!.time * 1000);
+
+    await page.reload();
+    const slider = seekSlider(page);
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+      .toBeGreaterThan(stoppedMs - 1000);
+    expect(Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(stoppedMs);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    expect((await audioNow(page))!.time).toBeGreaterThan(stoppedMs / 1000 - 1);
+  });
+
+  test('a soundboard row shows where it stopped; it continues there, another row starts from its beginning', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.goto(audioRoutes.yaasiin);
+    const row = (title: string, status: string) =>
+      page.getByRole('button', { name: `${title} - Tamir Solend, ${status}`, exact: true });
+    const second = 'Yaasiin Ayat 8 - 12';
+    await row(second, 'not playing').click();
+    await expectPlaying(page);
+    await seekElementTo(page, 4);
+    await row(second, 'playing').click();
+    await expectPaused(page);
+
+    await page.reload();
+    const stopped = page.getByRole('button', {
+      name: new RegExp(`^${second} - Tamir Solend, stopped at 00:0[45]$`),
+    });
+    await expect(stopped).toBeVisible();
+    await stopped.click();
+    await expectPlaying(page);
+    expect((await audioNow(page))!.time).toBeGreaterThan(3.5);
+
+    await row(second, 'playing').click();
+    await expectPaused(page);
+    await page.reload();
+    await expect(stopped).toBeVisible();
+    await row('Yaasiin Ayat 13 - 19', 'not playing').click();
+    await expectPlaying(page);
+    expect((await audioNow(page))!.time).toBeLessThan(3);
+  });
+});
