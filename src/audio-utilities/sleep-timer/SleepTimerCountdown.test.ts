@@ -83,4 +83,73 @@ describe('SleepTimerCountdown', () => {
     countdown.start();
     expect(countdown.state.running).toBe(false);
   });
+
+  describe('end of track', () => {
+    it('stops a list that plays on at the end of the track that sounds, not before', async () => {
+      const { h, c, countdown } = await activePlayer();
+      const engine = h.engines.last;
+      engine.reportDuration(60_000);
+      countdown.startEndOfTrack();
+      expect(countdown.state).toMatchObject({ running: false, endOfTrack: true });
+      engine.tick(30_000);
+      engine.tick(59_000);
+      expect(engine.playing).toBe(true);
+      engine.finishEntry();
+      await flush();
+      expect(engine.playing).toBe(false);
+      expect(engine.currentIndex).toBe(0);
+      expect(c.state.playing).toBe(false);
+      expect(countdown.state.endOfTrack).toBe(false);
+    });
+
+    it('stops a repeating track at the end of this pass', async () => {
+      const { h, countdown } = await activePlayer();
+      const engine = h.engines.last;
+      engine.loopMode = 'one';
+      engine.reportDuration(20_000);
+      countdown.startEndOfTrack();
+      engine.finishEntry();
+      expect(engine.playing).toBe(false);
+      expect(engine.position).toBe(20_000);
+    });
+
+    it('a countdown replaces it, and it replaces a countdown', async () => {
+      const { h, countdown } = await activePlayer();
+      const engine = h.engines.last;
+      engine.reportDuration(60_000);
+      countdown.setRemaining(600);
+      countdown.start();
+      countdown.startEndOfTrack();
+      jest.advanceTimersByTime(3000);
+      expect(countdown.state).toEqual(
+        expect.objectContaining({ running: false, remaining: 600, endOfTrack: true }),
+      );
+      countdown.start();
+      expect(countdown.state).toMatchObject({ running: true, endOfTrack: false });
+      engine.finishEntry();
+      expect(engine.playing).toBe(true);
+    });
+
+    it('cancelling, or another activity taking over, ends it without pausing anything', async () => {
+      const { h, countdown } = await activePlayer();
+      h.engines.last.reportDuration(60_000);
+      countdown.startEndOfTrack();
+      countdown.cancel();
+      expect(countdown.state.endOfTrack).toBe(false);
+      h.engines.last.finishEntry();
+      expect(h.engines.last.playing).toBe(true);
+
+      countdown.startEndOfTrack();
+      const other = h.controller('/audioplayer_2');
+      await other.loadTracks(h.source(2, 'audioplayer_2'));
+      const takingOver = other.playOrActivate('/audioplayer_2', other.state.inactiveQueue);
+      await flush();
+      await takingOver;
+      expect(countdown.state.endOfTrack).toBe(false);
+      const theirs = h.engines.last;
+      theirs.reportDuration(10_000);
+      theirs.finishEntry();
+      expect(theirs.playing).toBe(true);
+    });
+  });
 });

@@ -1,24 +1,33 @@
+import type { Subscription } from 'rxjs';
 import { StateHolder } from '../../core/StateHolder';
 import { logger } from '../../core/logger';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import type { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
 import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
 
-/** `remaining` is whole seconds; `running` while the countdown ticks. */
+/**
+ * `remaining` is whole seconds; `running` while the countdown ticks; `endOfTrack` while
+ * playback is set to stop at the end of the current track instead (never both).
+ */
 export class SleepTimerState {
   constructor(
     readonly running: boolean,
     readonly remaining: number,
+    readonly endOfTrack = false,
   ) {}
 
   equals(other: unknown): boolean {
     return (
       other instanceof SleepTimerState &&
       other.running === this.running &&
-      other.remaining === this.remaining
+      other.remaining === this.remaining &&
+      other.endOfTrack === this.endOfTrack
     );
   }
 }
+
+/** The last position tick of a track comes at its length; this close to it counts as its end. */
+export const trackEndMarginMs = 250;
 
 export const sleepTimerTickMs = 1000;
 
@@ -36,6 +45,7 @@ export const sleepTimerTickMs = 1000;
  */
 export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
   private timer: ReturnType<typeof setInterval> | undefined;
+  private trackEnd: Subscription | undefined;
   private readonly unsubscribeOwner: () => void;
 
   constructor(
@@ -62,15 +72,44 @@ export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
   start(): void {
     if (!this.isOwnerActive) return;
     this.stopTicking();
+    this.stopWatchingTrackEnd();
     this.timer = setInterval(() => this.tick(), sleepTimerTickMs);
     this.emit(new SleepTimerState(true, this.state.remaining));
   }
 
-  /** Stops counting; `remaining` keeps its value. */
-  cancel(): void {
-    if (this.timer === undefined) return;
+  /**
+   * Stops playback when the track that sounds now ends: a list that plays on stops after it,
+   * a track that repeats stops at the end of this pass. It replaces a running countdown (and
+   * a countdown replaces it); only while this activity plays.
+   */
+  startEndOfTrack(): void {
+    if (!this.isOwnerActive) return;
+    const handler = this.handlerHolder.handler;
+    if (!(handler instanceof RegularAudioHandler)) return;
     this.stopTicking();
+    this.stopWatchingTrackEnd();
+    const engine = handler.engine;
+    this.trackEnd = engine.positionStream.subscribe((position) => {
+      const length = engine.duration;
+      if (length === undefined || length <= 0 || position < length - trackEndMarginMs) return;
+      this.stopWatchingTrackEnd();
+      this.pausePlayback();
+      this.emit(new SleepTimerState(false, this.state.remaining));
+    });
+    this.emit(new SleepTimerState(false, this.state.remaining, true));
+  }
+
+  /** Stops counting (or watching for the track's end); `remaining` keeps its value. */
+  cancel(): void {
+    if (this.timer === undefined && this.trackEnd === undefined) return;
+    this.stopTicking();
+    this.stopWatchingTrackEnd();
     if (!this.isClosed) this.emit(new SleepTimerState(false, this.state.remaining));
+  }
+
+  private stopWatchingTrackEnd(): void {
+    this.trackEnd?.unsubscribe();
+    this.trackEnd = undefined;
   }
 
   private tick(): void {
@@ -100,6 +139,7 @@ export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
 
   close(): void {
     this.stopTicking();
+    this.stopWatchingTrackEnd();
     this.unsubscribeOwner();
     super.close();
   }
