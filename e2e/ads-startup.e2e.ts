@@ -30,7 +30,8 @@ test.describe('ads start-up when the ads code is slow', () => {
   }) => {
     await installAdFakes(page);
     const chunk = await holdAdsChunk(page);
-    await page.goto('/');
+    // The held chunk keeps the page's load event from firing.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(screen(page, 'Dashboard page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
     expect(chunk.held).toHaveLength(1);
@@ -41,16 +42,23 @@ test.describe('ads start-up when the ads code is slow', () => {
     page,
     outsideRequests: _,
   }) => {
-    const fakes = await installAdFakes(page);
+    // Interstitials switched off remotely, so that the next screen opens at once.
+    const fakes = await installAdFakes(page, { pingAnswer: { isEnabled: false } });
     const chunk = await holdAdsChunk(page);
-    await page.goto('/');
+    // The held chunk keeps the page's load event from firing.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(screen(page, 'Dashboard page')).toBeVisible({ timeout: 15_000 });
     expect(fakes.tagRequests).toEqual([]);
     await chunk.release();
     // The ad tag loads and the next screen with a banner shows one.
     await expect.poll(() => fakes.tagRequests.length).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
-    await page.goBack();
+    await screen(page, 'Dashboard page')
+      .last()
+      .getByRole('button', { name: 'Shalawat Badar' })
+      .first()
+      .click();
+    await expect(screen(page, 'Audio player page')).toBeVisible();
     await expect(banner(page)).toBeVisible();
   });
 });

@@ -9,7 +9,11 @@ import type { CrashReporting } from '../../platform/crash-reporting/CrashReporti
 import type { StartAnalyticsBackend } from '../../platform/firebase/types';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
 import { config, constants } from '../config';
-import { buildSettings, secretSettingValues } from '../../../settings/buildSettings';
+import {
+  buildSettings,
+  sampleRateSetting,
+  secretSettingValues,
+} from '../../../settings/buildSettings';
 import { AppointmentRepository } from '../../builder-base/RootScope';
 
 export type StartupDeps = {
@@ -131,6 +135,7 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
     release: app.release,
     environment: 'production',
     sampleRate: 0.1,
+    tracesSampleRate: sampleRateSetting(buildSettings.sentryTracesSampleRate, 0.1),
     secrets: secretSettingValues(buildSettings),
   };
   await crash.init(crashOptions, () => {

@@ -15,6 +15,7 @@ const options = (over: Partial<CrashReportingOptions> = {}): CrashReportingOptio
   release: 'com.example+6.1.0+6102@2.79.3',
   environment: 'production',
   sampleRate: 1,
+  tracesSampleRate: 1,
   secrets: ['0badc0de-signing-key'],
   ...over,
 });
@@ -204,6 +205,7 @@ const plainOptions = {
   release: 'test',
   environment: 'production',
   sampleRate: 1,
+  tracesSampleRate: 1,
   secrets: [],
 };
 

@@ -176,6 +176,7 @@ export class CrashReporting implements CrashReporter {
           dsn: options.dsn,
           release: options.release,
           environment: options.environment,
+          tracesSampleRate: options.tracesSampleRate,
           ...sendHooks({
             sampleRate: options.sampleRate,
             secrets: [options.dsn, ...options.secrets],

@@ -7,6 +7,8 @@ export type CrashReportingOptions = {
   environment: string;
   /** Share of error events that are sent (0..1); the rest are dropped before sending. */
   sampleRate: number;
+  /** Share of navigation transactions that are sent (0..1). */
+  tracesSampleRate: number;
   /** Values that must never leave the device inside a report or breadcrumb (keys, the DSN). */
   secrets: readonly string[];
 };
@@ -38,6 +40,8 @@ export type SdkStartOptions = {
   dsn: string;
   release: string;
   environment: string;
+  /** Share of navigation transactions that are sent (0..1). */
+  tracesSampleRate: number;
   /** Runs before an error event is sent; null drops it. */
   beforeSend<E extends OutgoingEvent>(event: E, hint: unknown): E | null;
   /** Runs before any other event (a transaction) is sent; null drops it. */
