@@ -224,6 +224,7 @@ describe('start-up', () => {
     expect(init.mock.calls[0][0]).toMatchObject({
       dsn: app.sentryConfig.dsn,
       release: app.release,
+      dist: '6102',
       environment: 'production',
       sampleRate: 0.1,
       tracesSampleRate: 0.1,

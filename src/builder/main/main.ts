@@ -133,6 +133,7 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
   const crashOptions = {
     dsn: app.sentryConfig.dsn,
     release: app.release,
+    dist: String(app.versionCode),
     environment: 'production',
     sampleRate: 0.1,
     tracesSampleRate: sampleRateSetting(buildSettings.sentryTracesSampleRate, 0.1),

@@ -175,6 +175,7 @@ export class CrashReporting implements CrashReporter {
         sdk.start({
           dsn: options.dsn,
           release: options.release,
+          dist: options.dist,
           environment: options.environment,
           tracesSampleRate: options.tracesSampleRate,
           ...sendHooks({

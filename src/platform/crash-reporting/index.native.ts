@@ -22,6 +22,7 @@ export const crashReportingSdk: CrashReportingSdk = {
     init({
       dsn: options.dsn,
       release: options.release,
+      dist: options.dist,
       environment: options.environment,
       // Error events are sampled in beforeSend; transactions by the SDK.
       sampleRate: 1,

@@ -23,6 +23,7 @@ export function start(options: SdkStartOptions): void {
   init({
     dsn: options.dsn,
     release: options.release,
+    dist: options.dist,
     environment: options.environment,
     // Error events are sampled in beforeSend; transactions by the SDK.
     sampleRate: 1,

@@ -4,6 +4,8 @@ export type CrashReportingOptions = {
   /** Secret: never logged or shown. */
   dsn: string;
   release: string;
+  /** The build within the release (the version code): native source maps are uploaded under it. */
+  dist: string;
   environment: string;
   /** Share of error events that are sent (0..1); the rest are dropped before sending. */
   sampleRate: number;
@@ -39,6 +41,7 @@ export type OutgoingEvent = { tags?: Record<string, unknown> };
 export type SdkStartOptions = {
   dsn: string;
   release: string;
+  dist: string;
   environment: string;
   /** Share of navigation transactions that are sent (0..1). */
   tracesSampleRate: number;
