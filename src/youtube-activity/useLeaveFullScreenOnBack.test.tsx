@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import {
   RouteStack,
   ScreenNavigationContext,
@@ -25,12 +25,15 @@ function stackWithVideo() {
   return { stack, nav };
 }
 
-let setFullScreen: (on: boolean) => void;
+/** Stands in for the drag over the player: a button that enters full screen. */
 function Video() {
   const [fullScreen, set] = useState(false);
-  setFullScreen = set;
   useLeaveFullScreenOnBack(fullScreen, () => set(false));
-  return <Text>{fullScreen ? 'full screen' : 'with controls'}</Text>;
+  return (
+    <Pressable accessibilityLabel="Enter full screen" onPress={() => set(true)}>
+      <Text>{fullScreen ? 'full screen' : 'with controls'}</Text>
+    </Pressable>
+  );
 }
 
 describe('back during gesture full screen', () => {
@@ -41,7 +44,7 @@ describe('back during gesture full screen', () => {
         <Video />
       </ScreenNavigationContext.Provider>,
     );
-    act(() => setFullScreen(true));
+    fireEvent.press(view.getByLabelText('Enter full screen'));
     expect(view.getByText('full screen')).toBeTruthy();
     act(() => nav.goBack());
     expect(view.getByText('with controls')).toBeTruthy();
@@ -63,7 +66,7 @@ describe('back during gesture full screen', () => {
 
   it('outside a route stack it does nothing and does not fail', () => {
     const view = render(<Video />);
-    act(() => setFullScreen(true));
+    fireEvent.press(view.getByLabelText('Enter full screen'));
     expect(view.getByText('full screen')).toBeTruthy();
   });
 });
