@@ -366,6 +366,13 @@ try {
       ),
     "media notification: Previous and Next are media3's skip commands (compact view 0, 1, 2 = Previous, Play/Pause, Next)",
   );
+  // Nothing here can run a minified release: R8 stays off.
+  const gradleProperties = read('gradle.properties');
+  check(
+    !/^android\.enableMinifyInReleaseBuilds\s*=\s*true/m.test(gradleProperties) &&
+      gradle.includes('minifyEnabled enableMinifyInReleaseBuilds'),
+    'R8 off in release builds',
+  );
   // Read against media3's sources; compiling needs an Android SDK (see README).
 } finally {
   if (process.argv.includes('--keep')) process.stdout.write(`project kept in ${work}\n`);
