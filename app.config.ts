@@ -45,11 +45,19 @@ const sentryPlugin: [string, Record<string, string>] = [
   },
 ];
 
+const version = '6.1.0';
+const versionCode = 6102;
+const builderVersion = '2.79.3';
+// The release and dist the app's crash reports carry (the app builds the same text from
+// its configuration); the native builds upload source maps under them.
+export const sentryRelease = `${appId}+${version}+${versionCode}@${builderVersion}`;
+export const sentryDist = String(versionCode);
+
 // The native project's settings. Values that differ per build come from settings/.
 const config: ExpoConfig = {
   name: 'Qori Tamir Solend',
   slug: 'qori-tamir-solend',
-  version: '6.1.0',
+  version,
   orientation: 'default',
   // Light everywhere, also with the phone in dark mode (expo-system-ui applies it natively).
   userInterfaceStyle: 'light',
@@ -61,7 +69,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   android: {
     package: appId,
-    versionCode: 6102,
+    versionCode,
     googleServicesFile,
     adaptiveIcon: {
       foregroundImage: pictures.adaptiveForeground,
@@ -72,7 +80,7 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: appId,
-    buildNumber: '6102',
+    buildNumber: sentryDist,
     googleServicesFile: googleServiceInfoPlist,
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
@@ -110,8 +118,11 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     // The media notification's channel name and small icon (media3 has no option for them).
     ['./plugins/withMediaNotification', mediaNotification],
+    // Release signing from the environment, Sentry's upload under the app's release and
+    // dist, unused dependencies and services out (README: "The release build").
+    ['./plugins/withReleaseBuild', { sentryRelease, sentryDist }],
   ],
-  extra: { builderVersion: '2.79.3' },
+  extra: { builderVersion },
 };
 
 export default withAndroidPermissionAllowList(config, androidPermissionAllowList);

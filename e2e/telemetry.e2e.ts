@@ -27,6 +27,7 @@ async function randomIs(page: Page, value: number) {
 
 type SentEvent = {
   release: string;
+  dist: string;
   environment: string;
   user: { id: string };
   tags: Record<string, string>;
@@ -56,6 +57,7 @@ receiverTest.describe('crash reports from the web build', () => {
       expect(messages).toEqual(['e2e uncaught error', 'e2e unhandled rejection']);
       for (const event of events) {
         expect(event.release).toBe(release);
+        expect(event.dist).toBe('6102');
         expect(event.exception.values.at(-1)?.mechanism.handled).toBe(false);
         expect(event.environment).toBe('production');
         expect(event.user).toEqual({ id: '100000' });

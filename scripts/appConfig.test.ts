@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { ExpoConfig } from 'expo/config';
-import config from '../app.config';
+import config, { sentryDist, sentryRelease } from '../app.config';
+import { constants } from '../src/builder/config';
+import { buildSettings } from '../settings/buildSettings';
 import {
   androidBlockedPermissions,
   androidPermissionAllowList,
@@ -155,5 +157,22 @@ describe('app config: Android permissions', () => {
     ]);
     const entry = result.find((u) => u.$['android:name'].endsWith('WRITE_SETTINGS'));
     expect(entry?.$['android:maxSdkVersion']).toBeUndefined();
+  });
+});
+
+describe('app config: crash reports of the native builds', () => {
+  it('uploads source maps under the release and dist the app reports', () => {
+    expect(sentryRelease).toBe(
+      `${buildSettings.appId}+${constants.appVersion}+${constants.versionCode}@${constants.builderVersion}`,
+    );
+    expect(sentryDist).toBe(String(constants.versionCode));
+    expect([config.version, config.android?.versionCode]).toEqual([
+      constants.appVersion,
+      constants.versionCode,
+    ]);
+    const entry = config.plugins?.find(
+      (p) => Array.isArray(p) && p[0] === './plugins/withReleaseBuild',
+    );
+    expect(entry).toEqual(['./plugins/withReleaseBuild', { sentryRelease, sentryDist }]);
   });
 });

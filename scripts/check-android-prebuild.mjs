@@ -5,7 +5,11 @@
 // plugins/androidPermissions.js), the intent filters (launcher, the app's link
 // scheme), app id, version code and name, the launcher icon, the launch screen, the
 // light interface style, the media notification's channel name and small icon, and
-// that every package with Android code is autolinked.
+// that every package with Android code is autolinked; for the release build: signing
+// read from the environment, Sentry's upload under the app's release and dist (and
+// skipped without its settings), the patched media notification (channel id = app id,
+// media3's skip commands), the unused services and dependencies left out, and no
+// dependency autolinked that nothing imports.
 // No Android SDK is needed; compiling and running the project needs one (see README).
 //
 //   node scripts/check-android-prebuild.mjs [--keep]   (--keep leaves the copy for a look)
@@ -24,6 +28,9 @@ const { androidPermissionAllowList, androidBlockedPermissions } = require(
   path.join(root, 'plugins/androidPermissions.js'),
 );
 const { linkSchemeFor } = require(path.join(root, 'settings/linkScheme.js'));
+const { signingEnv, unusedTrackPlayerDependencies, removedServices } = require(
+  path.join(root, 'plugins/withReleaseBuild.js'),
+);
 
 const template = 'expo-template-bare-minimum@56.0.9';
 const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'test-results']);
@@ -253,6 +260,120 @@ try {
     missing.length === 0,
     `autolinked: ${native.length} packages and ${local.length} local module(s)${missing.length ? `; missing ${missing.join(', ')}` : ''}`,
   );
+  // Removed as unused; nothing may bring it back into the app.
+  check(!linked.has('@react-native-community/slider'), 'the slider is not autolinked');
+
+  // The release build (plugins/withReleaseBuild.js).
+  const releaseBuildType =
+    /buildTypes\s*{\s*release\s*{\s*signingConfig signingConfigs\.release\s*}/;
+  check(
+    releaseBuildType.test(gradle) &&
+      Object.values(signingEnv).every((name) => gradle.includes(`'${name}'`)) &&
+      gradle.includes('throw new GradleException(') &&
+      gradle.includes('Release signing is not set up'),
+    `release signed from ${Object.values(signingEnv).join(', ')}; the release task stops without them`,
+  );
+  const releaseText = `${exp.android.package}+${exp.version}+${exp.android.versionCode}@${exp.extra.builderVersion}`;
+  check(
+    gradle.includes(`project.ext.sentryRelease = '${releaseText}'`) &&
+      gradle.includes(`project.ext.sentryDist = '${exp.android.versionCode}'`),
+    `Sentry upload under release ${releaseText}, dist ${exp.android.versionCode}`,
+  );
+  const sentryGradle = fs.readFileSync(
+    path.join(root, 'node_modules/@sentry/react-native/sentry.gradle'),
+    'utf8',
+  );
+  check(
+    sentryGradle.includes("project.findProperty('sentryRelease')") &&
+      sentryGradle.includes("project.findProperty('sentryDist')"),
+    "Sentry's Gradle step reads the release and dist (patch applied)",
+  );
+  check(
+    gradle.indexOf('sentry.gradle') >= 0 &&
+      gradle.indexOf('sentry.gradle') <
+        gradle.indexOf('shouldSentryAutoUploadGeneral = { -> false }') &&
+      ['SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'].every((v) => gradle.includes(v)),
+    'Sentry upload skipped (not failed) without org, project and token',
+  );
+  const services = AndroidConfig.Manifest.getMainApplication(manifest)?.service ?? [];
+  check(
+    removedServices.every((name) =>
+      services.some((s) => s.$['android:name'] === name && s.$['tools:node'] === 'remove'),
+    ) && manifest.manifest.$['xmlns:tools'] === 'http://schemas.android.com/tools',
+    `removed from the merged manifest: ${removedServices.join(', ')}`,
+  );
+  check(
+    unusedTrackPlayerDependencies.every((d) =>
+      gradle.includes(`exclude group: '${d.group}', module: '${d.module}'`),
+    ),
+    `left out of the release: ${unusedTrackPlayerDependencies.map((d) => `${d.group}:${d.module}`).join(', ')}`,
+  );
+  // The exclusion is safe only while nothing uses them: not the track player's sources,
+  // and no other library declares them.
+  const sourcesOf = (dir) =>
+    fs.existsSync(dir)
+      ? fs
+          .readdirSync(dir, { recursive: true })
+          .filter((f) => /\.(kt|java)$/.test(f))
+          .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'))
+      : [];
+  const playerSources = sourcesOf(
+    path.join(root, 'node_modules/react-native-track-player/android/src'),
+  );
+  const imported = unusedTrackPlayerDependencies.filter((d) =>
+    playerSources.some((text) =>
+      new RegExp(`^import\\s+${d.importPrefix.replace(/\./g, '\\.')}\\.`, 'm').test(text),
+    ),
+  );
+  check(
+    playerSources.length > 0 && imported.length === 0,
+    `the track player's ${playerSources.length} sources import none of them${imported.length ? `; imported: ${imported.map((d) => d.module).join(', ')}` : ''}`,
+  );
+  const declaring = [...native.filter((n) => n !== 'react-native-track-player'), ...local].filter(
+    (name) => {
+      const base = fs.existsSync(path.join(root, 'node_modules', name))
+        ? path.join(root, 'node_modules', name)
+        : path.join(root, 'modules', name);
+      const file = path.join(base, 'android/build.gradle');
+      if (!fs.existsSync(file)) return false;
+      const text = fs.readFileSync(file, 'utf8');
+      return unusedTrackPlayerDependencies.some((d) => text.includes(`${d.group}:${d.module}`));
+    },
+  );
+  check(
+    declaring.length === 0,
+    `no other library declares them${declaring.length ? `; declared by ${declaring.join(', ')}` : ''}`,
+  );
+  const musicService = fs.readFileSync(
+    path.join(
+      root,
+      'node_modules/react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/service/MusicService.kt',
+    ),
+    'utf8',
+  );
+  check(
+    musicService.includes(
+      'DefaultMediaNotificationProvider.Builder(this).setChannelId(packageName)',
+    ),
+    `media notification channel id = the application id ${exp.android.package} (patch applied)`,
+  );
+  check(
+    ['COMMAND_SEEK_TO_PREVIOUS', 'COMMAND_SEEK_TO_NEXT'].every((c) =>
+      musicService.includes(`Player.${c},`),
+    ) &&
+      musicService.includes(
+        '.filter { it != CustomCommandButton.PREVIOUS && it != CustomCommandButton.NEXT }',
+      ),
+    "media notification: Previous and Next are media3's skip commands (compact view 0, 1, 2 = Previous, Play/Pause, Next)",
+  );
+  // Nothing here can run a minified release: R8 stays off.
+  const gradleProperties = read('gradle.properties');
+  check(
+    !/^android\.enableMinifyInReleaseBuilds\s*=\s*true/m.test(gradleProperties) &&
+      gradle.includes('minifyEnabled enableMinifyInReleaseBuilds'),
+    'R8 off in release builds',
+  );
+  // Read against media3's sources; compiling needs an Android SDK (see README).
 } finally {
   if (process.argv.includes('--keep')) process.stdout.write(`project kept in ${work}\n`);
   else fs.rmSync(work, { recursive: true, force: true });

@@ -29,6 +29,9 @@ echo "== exports"
 node scripts/export.mjs web
 node scripts/export.mjs android
 
+echo "== Sentry debug IDs in the exported bundles"
+node scripts/check-debug-ids.mjs dist-web dist-web-ads dist-android
+
 echo "== Android project (prebuild in a temporary copy)"
 node scripts/check-android-prebuild.mjs
 

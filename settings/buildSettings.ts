@@ -18,6 +18,8 @@ export type BuildSettings = {
   projectId: string;
   sentryDsn: string;
   sentryUserId: string;
+  /** Share of navigation transactions sent to Sentry, "0" to "1" ("1" spends a project's quota fast). */
+  sentryTracesSampleRate: string;
   adReporterUrl: string;
   adReporterAppUuid: string;
   adReporterSigningKey: string;
@@ -60,6 +62,10 @@ export const buildSettings: BuildSettings = {
   projectId: pick(process.env.EXPO_PUBLIC_PROJECT_ID, localDefaults.projectId),
   sentryDsn: pick(process.env.EXPO_PUBLIC_SENTRY_DSN, localDefaults.sentryDsn),
   sentryUserId: pick(process.env.EXPO_PUBLIC_SENTRY_USER_ID, localDefaults.sentryUserId),
+  sentryTracesSampleRate: pick(
+    process.env.EXPO_PUBLIC_SENTRY_TRACES_SAMPLE_RATE,
+    localDefaults.sentryTracesSampleRate,
+  ),
   adReporterUrl: pick(process.env.EXPO_PUBLIC_AD_REPORTER_URL, localDefaults.adReporterUrl),
   adReporterAppUuid: pick(
     process.env.EXPO_PUBLIC_AD_REPORTER_UUID,
@@ -115,6 +121,12 @@ const secretKeys: ReadonlyArray<keyof BuildSettings> = [
   'flurryAndroidApiKey',
   'flurryIosApiKey',
 ];
+
+/** A share setting ("0.25"): a number from 0 to 1, or `fallback` for anything else. */
+export function sampleRateSetting(text: string, fallback: number): number {
+  const value = text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(value) && value >= 0 && value <= 1 ? value : fallback;
+}
 
 /** The values that must never appear in a log, breadcrumb or crash report. */
 export function secretSettingValues(settings: BuildSettings): string[] {

@@ -28,6 +28,7 @@ import {
 } from './YoutubeControls';
 import type { YoutubeModel } from './YoutubeModel';
 import type { YoutubeVideoModel } from './YoutubeVideoModel';
+import { useLeaveFullScreenOnBack } from './useLeaveFullScreenOnBack';
 
 type Props = {
   model: YoutubeModel;
@@ -55,11 +56,12 @@ function useFullScreen(): {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const [byGesture, setByGesture] = useState<boolean | undefined>(undefined);
-  // Turning the device overrides an earlier gesture.
+  // Turning the device overrides an earlier gesture (the turn to landscape that the
+  // gesture's own lock makes does not).
   const [seenLandscape, setSeenLandscape] = useState(landscape);
   if (seenLandscape !== landscape) {
     setSeenLandscape(landscape);
-    setByGesture(undefined);
+    if (!(landscape && byGesture === true)) setByGesture(undefined);
   }
   const fullScreen = byGesture ?? landscape;
   useEffect(() => {
@@ -67,6 +69,7 @@ function useFullScreen(): {
   }, [byGesture]);
   useEffect(() => () => void allowAllOrientations(), []);
   const toggleByGesture = useCallback(() => setByGesture(!fullScreen), [fullScreen]);
+  useLeaveFullScreenOnBack(byGesture === true, () => setByGesture(false));
   return { fullScreen, toggleByGesture };
 }
 

@@ -2,7 +2,12 @@ import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { FakeLocalFiles } from '../../platform/local-files/testing';
 import { FakeRingtoneService } from '../../platform/ringtone/testing';
 import { PlatformException } from '../../platform/ringtone/types';
-import { type RingtoneDeps, setTrackAs, stringHashCode } from './RingtoneUtilities';
+import {
+  type RingtoneDeps,
+  setTrackAs,
+  streamedCopyName,
+  stringHashCode,
+} from './RingtoneUtilities';
 
 const assetTrack = new MediaTrack({ id: 'asset:///downloaded_assets/a/file_1.mp3', title: 'One' });
 const streamTrack = new MediaTrack({ id: 'https://example.org/x/y.mp3', title: 'Two' });
@@ -62,9 +67,16 @@ describe('setTrackAs', () => {
     });
     expect(fetched).toEqual([streamTrack.id]);
     expect(service.calls[0].args).toEqual({
-      path: `/data/cache/${stringHashCode(streamTrack.id)}`,
+      path: `/data/cache/${stringHashCode(streamTrack.id)}.mp3`,
       mimeType: 'audio/mpeg',
     });
+  });
+
+  it('refuses a streamed answer that is not audio, writing and setting nothing', async () => {
+    const { service, deps } = setup({ status: 200, type: 'text/html; charset=utf-8' });
+    await expect(setTrackAs(deps, 'ringtone', streamTrack)).resolves.toEqual({ kind: 'error' });
+    expect(service.calls).toEqual([]);
+    expect(service.files.size).toBe(0);
   });
 
   it.each([
@@ -110,6 +122,37 @@ describe('setTrackAs', () => {
     await expect(
       setTrackAs(deps, 'ringtone', new MediaTrack({ id: 'asset:///nope.mp3', title: 'x' })),
     ).resolves.toEqual({ kind: 'error' });
+  });
+
+  it.each<[string, string | undefined, string | undefined, string | undefined]>([
+    // URL, content type, name after the hash (undefined: refused), MIME type passed on
+    ['https://a.test/x/y', 'audio/mpeg', '.mp3', 'audio/mpeg'],
+    ['https://a.test/x/y', 'Audio/MPEG; charset=binary', '.mp3', 'audio/mpeg'],
+    ['https://a.test/x/y.wav', 'audio/mp4', '.m4a', 'audio/mp4'],
+    ['https://a.test/x/y', 'audio/ogg', '.ogg', 'audio/ogg'],
+    ['https://a.test/x/y', 'application/ogg', '.ogg', 'application/ogg'],
+    ['https://a.test/x/y', 'audio/x-wav', '.wav', 'audio/x-wav'],
+    ['https://a.test/x/y', 'audio/flac', '.flac', 'audio/flac'],
+    ['https://a.test/x/y.opus', 'audio/x-unknown', '.opus', 'audio/x-unknown'],
+    ['https://a.test/x/y', 'audio/x-unknown', '', 'audio/x-unknown'],
+    ['https://a.test/x/Song.M4A?dl=1#t', undefined, '.m4a', undefined],
+    ['https://a.test/x/y', undefined, '.mp3', undefined],
+    ['https://a.test/x.mp3/y', undefined, '.mp3', undefined],
+    ['https://a.test/x/y.flac', 'application/octet-stream', '.flac', 'audio/flac'],
+    ['https://a.test/x/y', 'application/octet-stream', undefined, undefined],
+    ['https://a.test/x/y.mp3', 'text/html', undefined, undefined],
+    ['https://a.test/x/y.mp3', 'application/json', undefined, undefined],
+    ['https://a.test/x/y.mp4', 'video/mp4', undefined, undefined],
+  ])('a copy of %s sent as %p is named <hash>%p, type %p', (url, type, suffix, mimeType) => {
+    const copy = streamedCopyName(url, type);
+    if (suffix === undefined) {
+      expect(copy).toBeUndefined();
+      return;
+    }
+    expect(copy).toEqual({
+      name: `${stringHashCode(url)}${suffix}`,
+      ...(mimeType !== undefined && { mimeType }),
+    });
   });
 
   it('hashes like Java String.hashCode', () => {

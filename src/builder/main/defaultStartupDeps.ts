@@ -5,6 +5,7 @@ import { startAnalyticsBackend } from '../../platform/firebase';
 import { globalErrorHandlers } from '../../platform/global-errors';
 import { keyValueStore } from '../../platform/key-value-store';
 import { buildSettings } from '../../../settings/buildSettings';
+import { runAdsStartupWhenLoaded } from './adsCodeWait';
 import type { StartupDeps } from './main';
 
 let adsCode: Promise<typeof import('../../builder-base/services/ads/initAds')> | undefined;
@@ -32,11 +33,18 @@ export function defaultStartupDeps(attachRoot: StartupDeps['attachRoot']): Start
     analytics: analytics(),
     // Loaded on demand: the ads code is not part of the first screen's bundle.
     adsStartup: (app) =>
-      loadAdsCode().then((ads) =>
-        ads.initAds(app, {
-          publisherId: buildSettings.adsensePublisherId,
-          testMode: buildSettings.adsenseTestMode === 'on',
-        }),
+      runAdsStartupWhenLoaded(
+        loadAdsCode,
+        (ads) =>
+          ads.initAds(app, {
+            publisherId: buildSettings.adsensePublisherId,
+            testMode: buildSettings.adsenseTestMode === 'on',
+          }),
+        (error) =>
+          void crash.captureException(error, {
+            'Exception in ads initialization: ':
+              error instanceof Error ? error.message : String(error),
+          }),
       ),
     startAnalyticsBackend,
     store: keyValueStore(),

@@ -224,10 +224,59 @@ describe('start-up', () => {
     expect(init.mock.calls[0][0]).toMatchObject({
       dsn: app.sentryConfig.dsn,
       release: app.release,
+      dist: '6102',
       environment: 'production',
       sampleRate: 0.1,
+      tracesSampleRate: 0.1,
       secrets: expect.arrayContaining([app.flurryAndroidApiKey]),
     });
     expect(sdk.options?.release).toBe(app.release);
+    expect(sdk.options?.tracesSampleRate).toBe(0.1);
+  });
+});
+
+describe('start-up with ads code that never arrives', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('attaches the root view once the 3 s wait for the ads code is over', async () => {
+    jest.useFakeTimers();
+    const { main } = load();
+    const { runAdsStartupWhenLoaded } = require('./adsCodeWait') as typeof import('./adsCodeWait');
+    const log: string[] = [];
+    const late: unknown[] = [];
+    const d = deps(
+      {
+        adsStartup: () =>
+          runAdsStartupWhenLoaded(
+            () => new Promise<never>(() => undefined),
+            async () => void log.push('ads'),
+            (e) => late.push(e),
+          ),
+      },
+      log,
+    );
+    await main.startApp(d);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(log).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['analytics back end', 'root']);
+    expect(late).toEqual([]);
+  });
+});
+
+describe('the trace sample rate setting', () => {
+  it.each<[string, number]>([
+    ['0.1', 0.1],
+    ['0', 0],
+    ['1', 1],
+    [' 0.25 ', 0.25],
+    ['', 0.1],
+    ['1.5', 0.1],
+    ['-0.1', 0.1],
+    ['ten percent', 0.1],
+  ])('%p gives %p', (text, rate) => {
+    const { sampleRateSetting } =
+      require('../../../settings/buildSettings') as typeof import('../../../settings/buildSettings');
+    expect(sampleRateSetting(text, 0.1)).toBe(rate);
   });
 });

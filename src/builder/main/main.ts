@@ -9,7 +9,11 @@ import type { CrashReporting } from '../../platform/crash-reporting/CrashReporti
 import type { StartAnalyticsBackend } from '../../platform/firebase/types';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
 import { config, constants } from '../config';
-import { buildSettings, secretSettingValues } from '../../../settings/buildSettings';
+import {
+  buildSettings,
+  sampleRateSetting,
+  secretSettingValues,
+} from '../../../settings/buildSettings';
 import { AppointmentRepository } from '../../builder-base/RootScope';
 
 export type StartupDeps = {
@@ -129,8 +133,10 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
   const crashOptions = {
     dsn: app.sentryConfig.dsn,
     release: app.release,
+    dist: String(app.versionCode),
     environment: 'production',
     sampleRate: 0.1,
+    tracesSampleRate: sampleRateSetting(buildSettings.sentryTracesSampleRate, 0.1),
     secrets: secretSettingValues(buildSettings),
   };
   await crash.init(crashOptions, () => {

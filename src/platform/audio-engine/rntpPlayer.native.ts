@@ -13,7 +13,9 @@ import type { MediaSessionConfig } from '../media-session/types';
  * notification options follow the media-session configuration as far as the
  * library can express them (it builds the notification with media3's default
  * provider: the channel name and the small icon are resources, overridden at build
- * time by plugins/withMediaNotification.js).
+ * time by plugins/withMediaNotification.js; our patch of the library gives the
+ * channel the application id and makes Previous and Next media3's skip commands, so
+ * that the compact view shows Previous, Play/Pause and Next, and Stop the expanded one).
  */
 let setup: Promise<void> | undefined;
 let config: MediaSessionConfig | undefined;

@@ -13,8 +13,10 @@ const dsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1';
 const options = (over: Partial<CrashReportingOptions> = {}): CrashReportingOptions => ({
   dsn,
   release: 'com.example+6.1.0+6102@2.79.3',
+  dist: '6102',
   environment: 'production',
   sampleRate: 1,
+  tracesSampleRate: 1,
   secrets: ['0badc0de-signing-key'],
   ...over,
 });
@@ -57,6 +59,7 @@ describe('crash reporting', () => {
     expect(sdk.options).toMatchObject({
       dsn,
       release: 'com.example+6.1.0+6102@2.79.3',
+      dist: '6102',
       environment: 'production',
     });
     expect(sdk.sent.map((e) => [e.exception, e.release, e.environment])).toEqual([
@@ -202,8 +205,10 @@ describe('crash reporting route observer', () => {
 const plainOptions = {
   dsn: 'local-test-dsn',
   release: 'test',
+  dist: '1',
   environment: 'production',
   sampleRate: 1,
+  tracesSampleRate: 1,
   secrets: [],
 };
 

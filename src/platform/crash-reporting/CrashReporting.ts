@@ -175,7 +175,9 @@ export class CrashReporting implements CrashReporter {
         sdk.start({
           dsn: options.dsn,
           release: options.release,
+          dist: options.dist,
           environment: options.environment,
+          tracesSampleRate: options.tracesSampleRate,
           ...sendHooks({
             sampleRate: options.sampleRate,
             secrets: [options.dsn, ...options.secrets],

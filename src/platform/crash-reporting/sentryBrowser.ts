@@ -23,10 +23,11 @@ export function start(options: SdkStartOptions): void {
   init({
     dsn: options.dsn,
     release: options.release,
+    dist: options.dist,
     environment: options.environment,
-    // Sampling is done in beforeSend.
+    // Error events are sampled in beforeSend; transactions by the SDK.
     sampleRate: 1,
-    tracesSampleRate: 1,
+    tracesSampleRate: options.tracesSampleRate,
     sendDefaultPii: false,
     integrations: (defaults) => defaults.filter((i) => !replacedBySdkUsers.has(i.name)),
     beforeSend: (event: ErrorEvent, hint) =>

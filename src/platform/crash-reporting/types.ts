@@ -4,9 +4,13 @@ export type CrashReportingOptions = {
   /** Secret: never logged or shown. */
   dsn: string;
   release: string;
+  /** The build within the release (the version code): native source maps are uploaded under it. */
+  dist: string;
   environment: string;
   /** Share of error events that are sent (0..1); the rest are dropped before sending. */
   sampleRate: number;
+  /** Share of navigation transactions that are sent (0..1). */
+  tracesSampleRate: number;
   /** Values that must never leave the device inside a report or breadcrumb (keys, the DSN). */
   secrets: readonly string[];
 };
@@ -37,7 +41,10 @@ export type OutgoingEvent = { tags?: Record<string, unknown> };
 export type SdkStartOptions = {
   dsn: string;
   release: string;
+  dist: string;
   environment: string;
+  /** Share of navigation transactions that are sent (0..1). */
+  tracesSampleRate: number;
   /** Runs before an error event is sent; null drops it. */
   beforeSend<E extends OutgoingEvent>(event: E, hint: unknown): E | null;
   /** Runs before any other event (a transaction) is sent; null drops it. */

@@ -18,7 +18,12 @@ const settings: AdReporterModel = {
 function setup(overrides: Partial<AdReporterModel> = {}, random = () => 0.5) {
   const http = new FakeHttpClient();
   const lifecycle = new FakeAppLifecycle();
-  const manager = { interval: 120000 };
+  const manager = {
+    interval: 120000,
+    setReportedInterval(ms: number) {
+      this.interval = ms;
+    },
+  };
   const make = () =>
     new AdReporter(
       manager,

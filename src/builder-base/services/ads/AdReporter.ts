@@ -9,7 +9,7 @@ export const pingIntervalMs = 30 * 60 * 1000;
 
 /** What the reporter changes: the interstitials' minimum interval. */
 export interface IntervalTarget {
-  interval: number;
+  setReportedInterval(ms: number): void;
 }
 
 export type AdReporterDeps = {
@@ -138,7 +138,7 @@ export class AdReporter implements InterstitialReporter {
     const delay = answer.interstitialDelay;
     if (delay !== undefined && delay !== null) {
       if (!isCount(delay)) throw new WrongTypeError('interstitialDelay', delay);
-      this.interstitialManager.interval = delay;
+      this.interstitialManager.setReportedInterval(delay);
     }
     const min = answer.splashDelayMin;
     const max = answer.splashDelayMax;

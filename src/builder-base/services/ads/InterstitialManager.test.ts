@@ -27,7 +27,7 @@ function setup({ controllers = 1, interval = 120000 } = {}) {
     (_, i) => new AdmobInterstitial(`unit-${i + 1}`, { platform: sdk }),
   );
   for (const ad of ads) manager.addController(ad);
-  manager.interval = interval;
+  manager.setReportedInterval(interval);
   const navigation = new NavigationController({
     analytics: () => events,
     crash: () => new CrashReporting(),

@@ -27,12 +27,32 @@ export type InterstitialManagerDeps = {
  */
 export class InterstitialManager implements InterstitialListener, NavigationListener {
   readonly controllers: InsterstitialController[] = [];
-  interval = 0;
+  private intervalMs = 0;
+  private intervalReported = false;
   pendingNavigation: (() => void) | undefined;
   lastShownAt = 0;
   lastShownController: InsterstitialController | undefined;
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
+
+  /** Minimum time between two interstitials (ms): 0 until ads start-up sets its default. */
+  get interval(): number {
+    return this.intervalMs;
+  }
+
+  /**
+   * Ads start-up's default. The ad reporter's first answer often arrives before start-up
+   * gets this far; an interval it has already sent stays in force.
+   */
+  setDefaultInterval(ms: number): void {
+    if (!this.intervalReported) this.intervalMs = ms;
+  }
+
+  /** The ad reporter's "interstitialDelay": in force until an answer carries another. */
+  setReportedInterval(ms: number): void {
+    this.intervalMs = ms;
+    this.intervalReported = true;
+  }
 
   addController(controller: InsterstitialController): void {
     this.controllers.push(controller);

@@ -124,6 +124,24 @@ describe('ads start-up', () => {
     expect(s.crash.reports).toEqual([]);
   });
 
+  it.each<[number, string, number]>([
+    // ping latency (ms), answer, interval once start-up and the ping are done
+    [5, '{"interstitialDelay":5000}', 5000],
+    [20, '{"interstitialDelay":5000}', 5000],
+    [1000, '{"interstitialDelay":5000}', 5000],
+    [5, '{"interstitialDelay":0}', 0],
+    [5, '{"isEnabled":true}', 120000],
+  ])(
+    'a ping answered after %p ms with %s leaves the interval at %p',
+    async (latency, answer, interval) => {
+      const s = setup();
+      s.http.answer = answer;
+      s.http.latencyMs = latency;
+      const result = await run(s);
+      expect(result.interstitialManager?.interval).toBe(interval);
+    },
+  );
+
   it('on Android API level 19 ends after creating the reporter: a ping, but no consent, SDK or ads', async () => {
     const s = setup();
     s.apiLevel.value = 19;

@@ -67,7 +67,7 @@ export async function runAdsStartup(
     if (app.interstitialAds.length > 0) {
       for (const controller of app.interstitialAds) interstitialManager.addController(controller);
       deps.navigation.addListener(interstitialManager);
-      interstitialManager.interval = app.interstitialInterval;
+      interstitialManager.setDefaultInterval(app.interstitialInterval);
       interstitialManager.preload();
     }
 

@@ -60,9 +60,14 @@ class RingtoneSetModule : Module() {
     }
     val file = File(path)
     if (!file.exists()) throw CodedException("No such file: $path")
-    val mimeType = args["mimeType"]
+    val mimeType = (args["mimeType"]
       ?: MimeTypeMap.getSingleton().getMimeTypeFromExtension(file.extension.lowercase())
-      ?: "audio/mpeg"
+      ?: "audio/mpeg").substringBefore(';').trim().lowercase()
+    // The audio collection refuses (throws on) any other type; the app names the copy
+    // after its type, so a sound keeps one entry however often it is set.
+    if (!mimeType.startsWith("audio/") && mimeType != "application/ogg") {
+      throw CodedException("Not an audio file: $mimeType")
+    }
     val uri = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
       copyIntoSoundCollection(file, mimeType, type)
     } else {
