@@ -136,9 +136,7 @@ describe('the route stack', () => {
   });
 
   it('after a reload a back to an entry this page did not make opens its route', async () => {
-    const history = new FakeRouteHistory(third, undefined, true);
-    history.entries = [first, second, third];
-    history.current = 2;
+    const history = FakeRouteHistory.reloadedAt([first, second, third]);
     setUp(history);
     await act(async () => history.back());
     expect(shown()).toEqual([`screen ${second}`]);
