@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
+import { useScreenHeadingRef } from '../../platform/screen-stack/heading';
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 import { RootScope, type RootValues } from '../../builder-base/RootScope';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
@@ -44,6 +45,7 @@ function Probe({ name }: { name: string }) {
   });
   return (
     <View accessibilityLabel={`screen ${name}`}>
+      <Text ref={useScreenHeadingRef()} role="heading">{`Title of ${name}`}</Text>
       <Text>{`${name} held ${held}`}</Text>
       <Text>{`${name} ${onTop ? 'on top' : 'covered'}`}</Text>
       {nav.canGoBack ? (
@@ -213,6 +215,27 @@ describe('the route stack', () => {
     expect(screen.getByText(`${first} on top`)).toBeTruthy();
     expect(history.title).toBe(`Title of ${first} - Test app`);
   });
+});
+
+it('announces the screen that comes on top and gives its heading the screen reader focus', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+  // The test set-up may have mocked them already, with the calls of earlier tests.
+  announce.mockClear();
+  focus.mockClear();
+  try {
+    setUp(new FakeRouteHistory('/'));
+    await act(async () => undefined);
+    // The first screen is the app's start: nothing is announced over the launch.
+    expect(announce).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(`${first} opens ${second}`));
+    fireEvent.press(screen.getByLabelText(`back from ${second}`));
+    expect(announce.mock.calls).toEqual([[`Title of ${second}`], [`Title of ${first}`]]);
+    expect(focus).toHaveBeenCalledTimes(2);
+  } finally {
+    announce.mockRestore();
+    focus.mockRestore();
+  }
 });
 
 describe('moves the user did not start with a tap', () => {
