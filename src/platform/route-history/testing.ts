@@ -54,7 +54,9 @@ export class FakeRouteHistory implements RouteHistory {
   begin(paths: readonly string[]): readonly HistoryRoute[] {
     if (this.begun) {
       const saved = this.list[this.current].stack;
-      return saved ?? paths.map((path, i) => ({ path, index: this.current - paths.length + 1 + i }));
+      return (
+        saved ?? paths.map((path, i) => ({ path, index: this.current - paths.length + 1 + i }))
+      );
     }
     this.begun = true;
     const stack = paths.map((path, index) => ({ path, index }));

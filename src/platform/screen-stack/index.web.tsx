@@ -24,11 +24,14 @@ function focusOn(el: HTMLElement): void {
 function ScreenSlot({
   covered,
   onNode,
+  onFocused,
   heading,
   children,
 }: {
   covered: boolean;
   onNode: (node: HTMLElement | null) => void;
+  /** The control in this screen that last took focus. */
+  onFocused: (el: Element) => void;
   heading: HeadingRef;
   children: ReactNode;
 }) {
@@ -38,7 +41,22 @@ function ScreenSlot({
     const el = asElement(ref.current);
     if (el !== null) el.inert = covered;
   }, [covered]);
-  useEffect(() => setFrozen(covered), [covered]);
+  // Shown again: unfrozen in this very render, so it draws itself on top at once.
+  if (!covered && frozen) setFrozen(false);
+  useEffect(() => {
+    if (!covered) return;
+    const timer = setTimeout(() => setFrozen(true), 0);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  useEffect(() => {
+    const el = asElement(ref.current);
+    if (el === null) return;
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof Element) onFocused(e.target);
+    };
+    el.addEventListener('focusin', onFocusIn);
+    return () => el.removeEventListener('focusin', onFocusIn);
+  }, [onFocused]);
   const setRef = useCallback(
     (node: View | null) => {
       ref.current = node;
@@ -60,7 +78,11 @@ type Registry = {
   headings: Map<string, HTMLElement>;
   nodeRefs: Map<string, (node: HTMLElement | null) => void>;
   headingRefs: Map<string, HeadingRef>;
-  /** Per covered screen: the control that had focus when another screen was pushed over it. */
+  focusRefs: Map<string, (el: Element) => void>;
+  /**
+   * Per screen, the control in it that last had focus: for a covered screen, the one that
+   * opened the screen above (a covered screen is inert, so nothing in it takes focus).
+   */
   openers: Map<string, Element>;
 };
 
@@ -77,30 +99,25 @@ function StackView({ screens }: ScreenStackViewProps) {
     headings: new Map(),
     nodeRefs: new Map(),
     headingRefs: new Map(),
+    focusRefs: new Map(),
     openers: new Map(),
   }));
   const top = screens[screens.length - 1];
   const shown = useRef<{ top: string; keys: readonly string[] } | null>(null);
-
-  // The control that opens a screen loses focus when its screen turns inert, so it is
-  // noted while the page is still as the user left it (before this render is committed).
-  const last = shown.current;
-  if (last !== null && last.top !== top.key && !last.keys.includes(top.key)) {
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) reg.openers.set(last.top, active);
-  }
+  // The effect below runs when the stack changes, not on every render of the screens.
+  const keyList = screens.map((s) => s.key).join('\n');
 
   useLayoutEffect(() => {
+    const keys = keyList.split('\n');
     const before = shown.current;
-    shown.current = { top: top.key, keys: screens.map((s) => s.key) };
-    const gone = (key: string) => !screens.some((s) => s.key === key);
-    for (const map of [reg.openers, reg.nodeRefs, reg.headingRefs]) {
+    shown.current = { top: top.key, keys };
+    const gone = (key: string) => !keys.includes(key);
+    for (const map of [reg.openers, reg.nodeRefs, reg.headingRefs, reg.focusRefs]) {
       for (const key of [...map.keys()]) if (gone(key)) map.delete(key);
     }
     if (before === null || before.top === top.key) return;
     const container = () => reg.nodes.get(top.key);
     const opener = before.keys.includes(top.key) ? reg.openers.get(top.key) : undefined;
-    reg.openers.delete(top.key);
     if (opener instanceof HTMLElement && opener.isConnected && container()?.contains(opener)) {
       opener.focus({ preventScroll: true });
       return;
@@ -128,13 +145,21 @@ function StackView({ screens }: ScreenStackViewProps) {
     });
     watch.observe(node, { childList: true, subtree: true });
     return () => watch.disconnect();
-  }, [top.key, screens, reg]);
+  }, [top.key, keyList, reg]);
 
   const nodeRef = (key: string) => {
     let f = reg.nodeRefs.get(key);
     if (f === undefined) {
       f = (node) => (node === null ? reg.nodes.delete(key) : reg.nodes.set(key, node));
       reg.nodeRefs.set(key, f);
+    }
+    return f;
+  };
+  const focusRef = (key: string) => {
+    let f = reg.focusRefs.get(key);
+    if (f === undefined) {
+      f = (el) => void reg.openers.set(key, el);
+      reg.focusRefs.set(key, f);
     }
     return f;
   };
@@ -158,6 +183,7 @@ function StackView({ screens }: ScreenStackViewProps) {
           key={s.key}
           covered={i !== screens.length - 1}
           onNode={nodeRef(s.key)}
+          onFocused={focusRef(s.key)}
           heading={headingRef(s.key)}
         >
           {s.content}

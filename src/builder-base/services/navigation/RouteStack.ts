@@ -82,7 +82,8 @@ export class RouteStack {
    */
   resetTo(wanted: readonly { readonly name: string; readonly historyIndex: number }[]): void {
     if (wanted.length === 0) return;
-    for (const w of wanted) if (!this.table.has(w.name)) throw new Error(`No route named ${w.name}`);
+    for (const w of wanted)
+      if (!this.table.has(w.name)) throw new Error(`No route named ${w.name}`);
     let common = 0;
     while (
       common < wanted.length &&
