@@ -124,23 +124,31 @@ test.describe('after a reload on a deep screen', () => {
   }
 });
 
-test('a fragment change keeps the screen; back from it too', async ({
+test('a fragment change keeps the screen; back, forward and the back arrow after it too', async ({
   page,
   outsideRequests: _,
 }) => {
   await page.goto('/');
   await page.getByRole('button', { name: appName }).click();
-  await expect(page.getByRole('heading', { name: appName })).toBeVisible();
+  const heading = page.getByRole('heading', { name: appName });
+  await expect(heading).toBeVisible();
   await page.evaluate(() => {
     window.location.hash = 'x';
   });
   await expect(page).toHaveURL(new RegExp(`${routes.dashboard8}#x$`));
-  await expect(page.getByRole('heading', { name: appName })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await expect(heading).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(at(routes.dashboard8));
-  await expect(page.getByRole('heading', { name: appName })).toBeVisible();
-  await page.goBack();
+  await expect(heading).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`${routes.dashboard8}#x$`));
+  await expect(heading).toBeVisible();
+  // The back arrow on the fragment's entry leaves the screen, and the history follows.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(at(routes.dashboard7));
   await expect(screen(page, 'Dashboard page')).toBeVisible();
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  await page.goForward();
+  await expect(page).toHaveURL(at(routes.dashboard8));
+  await expect(heading).toBeVisible();
 });

@@ -367,16 +367,22 @@ describe('after a reload on a deep screen', () => {
   });
 });
 
-it('a fragment change leaves the stack where it is', async () => {
+it('a fragment change leaves the stack where it is; later moves still count entries right', async () => {
   const history = new FakeRouteHistory('/');
   setUp(history);
   fireEvent.press(screen.getByLabelText(`${first} opens ${second}`));
-  history.changeFragment('x');
+  await act(async () => history.changeFragment('x'));
+  expect(shown()).toEqual([`screen ${second}`]);
   await act(async () => history.back());
   expect(shown()).toEqual([`screen ${second}`]);
   await act(async () => history.forward());
   expect(shown()).toEqual([`screen ${second}`]);
-  await act(async () => history.back());
-  await act(async () => history.back());
+  fireEvent.press(screen.getByLabelText(`${second} opens ${third}`));
+  expect(history.entries).toEqual([first, second, `${second}#x`, third]);
+  fireEvent.press(screen.getByLabelText(`back from ${third}`));
+  expect(shown()).toEqual([`screen ${second}`]);
+  expect(history.path).toBe(second);
+  fireEvent.press(screen.getByLabelText(`back from ${second}`));
   expect(shown()).toEqual([`screen ${first}`]);
+  expect(history.path).toBe(first);
 });

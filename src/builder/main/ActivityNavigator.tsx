@@ -99,6 +99,10 @@ const toHistory = (routes: readonly StackRoute[]): HistoryRoute[] =>
 
 type Wanted = { name: string; historyIndex: number }[];
 
+const sameStack = (routes: readonly StackRoute[], saved: readonly HistoryRoute[]) =>
+  routes.length === saved.length &&
+  routes.every((r, i) => r.name === saved[i].path && r.historyIndex === saved[i].index);
+
 /**
  * The route stack: every activity route is a screen, and on the web its URL path. A
  * page opened at a deep link has the first screen below it; the back arrow, the
@@ -116,7 +120,7 @@ export function ActivityNavigator({
   history = platformHistory,
   controller = navigationController(),
 }: Props) {
-  const [stack] = useState(() => {
+  const [start] = useState(() => {
     const opened = history.openedPath();
     const names =
       opened === undefined
@@ -125,16 +129,17 @@ export function ActivityNavigator({
     const begun = history.begin(names);
     // A reload shows the stack its history entry was made with, when every route is
     // still known; else the addressed route over the first screen, at the same entry.
-    const known = begun.every((r) => routeTable.has(r.path));
-    const top = begun[begun.length - 1].index;
+    const known = begun.routes.every((r) => routeTable.has(r.path));
+    const top = begun.routes[begun.routes.length - 1].index;
     const initial: Wanted = known
-      ? begun.map((r) => ({ name: r.path, historyIndex: r.index }))
+      ? begun.routes.map((r) => ({ name: r.path, historyIndex: r.index }))
       : names.map((name, i) => ({
           name,
           historyIndex: i === 0 && names.length > 1 ? 0 : top - (names.length - 1 - i),
         }));
-    return new RouteStack(new Set(routeTable.keys()), initial);
+    return { stack: new RouteStack(new Set(routeTable.keys()), initial), entry: begun.current };
   });
+  const { stack } = start;
   const routes = useSyncExternalStore(
     (l) => stack.subscribe(l),
     () => stack.routes,
@@ -173,13 +178,15 @@ export function ActivityNavigator({
   const [moves] = useState(() => {
     // The history entry the page is at; a held move that finds the page elsewhere by the
     // time it may go ahead is dropped.
-    let here = stack.top.historyIndex;
+    let here = Math.max(start.entry, stack.top.historyIndex);
     const modelOf = (name: string) => routeTable.get(name)?.model;
     return {
       at: (index: number) => void (here = index),
       /** A new screen `name` on top, with its own history entry. */
       push(name: string) {
-        const entry = stack.push(name);
+        // The entry after the current one, which may be above the top screen's own (a
+        // fragment link followed on it).
+        const entry = stack.push(name, here + 1);
         history.push(toHistory(stack.routes));
         here = entry.historyIndex;
       },
@@ -239,6 +246,7 @@ export function ActivityNavigator({
         moves.at(index);
         stack.popAbove(index);
         if (stack.top.historyIndex === index) return;
+        if (saved !== undefined && sameStack(stack.routes, saved)) return;
         // Forward again, or to an entry made before a reload: the screens that entry was
         // made with, or (an entry that holds none) the route of its path on top.
         const wanted: Wanted =

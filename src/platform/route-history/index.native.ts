@@ -5,7 +5,10 @@ import type { RouteHistory } from './types';
 export const routeHistory: RouteHistory = {
   openedPath: () => undefined,
   initialLink: () => Linking.getInitialURL().then((url) => url ?? undefined),
-  begin: (paths) => paths.map((path, index) => ({ path, index })),
+  begin: (paths) => ({
+    routes: paths.map((path, index) => ({ path, index })),
+    current: paths.length - 1,
+  }),
   push() {},
   popTo() {},
   restore() {},

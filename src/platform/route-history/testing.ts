@@ -1,4 +1,4 @@
-import type { HistoryRoute, RouteHistory, RouteHistoryEvents } from './types';
+import type { HistoryRoute, HistoryStart, RouteHistory, RouteHistoryEvents } from './types';
 
 type Entry = { path: string; stack: readonly HistoryRoute[] | undefined };
 
@@ -51,18 +51,18 @@ export class FakeRouteHistory implements RouteHistory {
     return Promise.resolve(this.link);
   }
 
-  begin(paths: readonly string[]): readonly HistoryRoute[] {
+  begin(paths: readonly string[]): HistoryStart {
     if (this.begun) {
       const saved = this.list[this.current].stack;
-      return (
-        saved ?? paths.map((path, i) => ({ path, index: this.current - paths.length + 1 + i }))
-      );
+      const routes =
+        saved ?? paths.map((path, i) => ({ path, index: this.current - paths.length + 1 + i }));
+      return { routes, current: this.current };
     }
     this.begun = true;
     const stack = paths.map((path, index) => ({ path, index }));
     this.list = paths.map((path, i) => ({ path, stack: stack.slice(0, i + 1) }));
     this.current = paths.length - 1;
-    return stack;
+    return { routes: stack, current: this.current };
   }
 
   push(stack: readonly HistoryRoute[]): void {
@@ -108,17 +108,21 @@ export class FakeRouteHistory implements RouteHistory {
     if (delta === 0 || to < 0 || to >= this.list.length) return;
     this.current = to;
     const entry = this.list[to];
-    // As on the web: an entry the app did not make is not reported.
-    const index = entry.stack?.[entry.stack.length - 1].index;
-    if (index === undefined) return;
-    for (const l of this.listeners) l.moved(index, entry.path, entry.stack);
+    if (entry.stack === undefined) return;
+    for (const l of this.listeners) l.moved(to, entry.path, entry.stack);
   }
 
-  /** A fragment link: a new entry the app did not make. */
+  /**
+   * A fragment link: a new entry the app did not make, which the web adopts as showing
+   * the stack of the entry it was followed on.
+   */
   changeFragment(fragment: string): void {
-    const path = `${this.path.split('#')[0]}#${fragment}`;
-    this.list = [...this.list.slice(0, this.current + 1), { path, stack: undefined }];
+    const { path, stack } = this.list[this.current];
+    const entry = { path: `${path.split('#')[0]}#${fragment}`, stack };
+    this.list = [...this.list.slice(0, this.current + 1), entry];
     this.current++;
+    if (stack === undefined) return;
+    for (const l of this.listeners) l.moved(this.current, entry.path, stack);
   }
 
   /** The system back action; true when the app handled it (else the app would close). */

@@ -1,12 +1,23 @@
 /** One screen of the route stack as the history keeps it: its path and its history entry. */
 export type HistoryRoute = { readonly path: string; readonly index: number };
 
+/** The start-up stack and the index of the entry the page is at. */
+export type HistoryStart = {
+  readonly routes: readonly HistoryRoute[];
+  /**
+   * The current entry: the top screen's, or above it when the page is at an entry the
+   * app did not make itself (a fragment link), which shows the screen below it.
+   */
+  readonly current: number;
+};
+
 /** What the platform tells the route stack about. */
 export type RouteHistoryEvents = {
   /**
    * The browser's back or forward button moved to history entry `index` at `path`.
-   * `stack` is the route stack that entry was made with (bottom first, the entry itself
-   * last), when the entry holds one; entries the app did not make are not reported.
+   * `stack` is the route stack that entry shows (bottom first), when the entry holds one;
+   * its top is entry `index` itself, or an entry below it when entry `index` was not made
+   * by the app (a fragment link: it shows the screen it was followed on).
    */
   moved(index: number, path: string, stack: readonly HistoryRoute[] | undefined): void;
   /** The system back action (apps); true when the app handled it. */
@@ -31,8 +42,8 @@ export interface RouteHistory {
    * it is and returns the stack the current entry was made with, so that the back arrow
    * and the browser's back button go to the same screen (`paths` when the entry holds none).
    */
-  begin(paths: readonly string[]): readonly HistoryRoute[];
-  /** A new history entry for the top of `stack`, a pushed screen. */
+  begin(paths: readonly string[]): HistoryStart;
+  /** A new history entry for the top of `stack`, a pushed screen (its index is the next one). */
   push(stack: readonly HistoryRoute[]): void;
   /** The app left its top screen (back arrow): the history follows it to entry `index`. */
   popTo(index: number): void;
