@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
+import { useScreenHeadingRef } from '../../platform/screen-stack/heading';
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 import { RootScope, type RootValues } from '../../builder-base/RootScope';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
 import {
   useBackInterception,
+  useIsScreenOnTop,
+  useScreenFocusChange,
   useScreenNavigation,
 } from '../../builder-base/services/navigation/RouteStack';
+import {
+  NavigationController,
+  type NavigationListener,
+} from '../../builder-base/services/navigation/NavigationController';
+import type { BaseActivityModel } from '../../builder-base/models/BaseActivityModel';
+import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { FakeRouteHistory } from '../../platform/route-history/testing';
 import { buildSettings } from '../../../settings/buildSettings';
 import { linkSchemeFor } from '../../../settings/linkScheme';
@@ -19,9 +29,14 @@ const first = '/dashboard_1_aaaaaaaaaa';
 const second = '/about_2_bbbbbbbbbb';
 const third = '/audioplayer_3_cccccccccc';
 
+/** What the screens were told about being on top, covered or popped, in order. */
+let focusLog: string[] = [];
+
 /** A screen that shows its route and offers the moves a screen has. */
 function Probe({ name }: { name: string }) {
   const nav = useScreenNavigation();
+  const onTop = useIsScreenOnTop();
+  useScreenFocusChange((state) => focusLog.push(`${name} ${state}`));
   const [holding, setHolding] = useState(false);
   const [held, setHeld] = useState(0);
   useBackInterception(holding, () => {
@@ -30,7 +45,9 @@ function Probe({ name }: { name: string }) {
   });
   return (
     <View accessibilityLabel={`screen ${name}`}>
+      <Text ref={useScreenHeadingRef()} role="heading">{`Title of ${name}`}</Text>
       <Text>{`${name} held ${held}`}</Text>
+      <Text>{`${name} ${onTop ? 'on top' : 'covered'}`}</Text>
       {nav.canGoBack ? (
         <Pressable accessibilityLabel={`back from ${name}`} onPress={() => nav.goBack()} />
       ) : null}
@@ -47,10 +64,20 @@ function Probe({ name }: { name: string }) {
 }
 
 const activity = (route: string) =>
-  ({ model: { route }, getActivity: () => <Probe name={route} /> }) as unknown as BaseActivity;
+  ({
+    model: { route, title: `Title of ${route}`, typeName: 'AboutModel' },
+    getActivity: () => <Probe name={route} />,
+  }) as unknown as BaseActivity;
 const table = new Map([first, second, third].map((r) => [r, activity(r)]));
 
-function setUp(history: FakeRouteHistory) {
+function setUp(
+  history: FakeRouteHistory,
+  {
+    controller = new NavigationController(),
+    before = [],
+  }: { controller?: NavigationController; before?: RouteObserver[] } = {},
+) {
+  focusLog = [];
   const seen: string[] = [];
   const observer: RouteObserver = {
     didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name ?? '-'}`),
@@ -62,8 +89,9 @@ function setUp(history: FakeRouteHistory) {
         routeTable={table}
         initialRoute={first}
         title="Test app"
-        observers={[observer]}
+        observers={[...before, observer]}
         history={history}
+        controller={controller}
       />
     </RootScope>,
   );
@@ -86,7 +114,9 @@ describe('the route stack', () => {
     expect(history.entries).toEqual(entries);
     expect(shown()).toEqual([`screen ${entries[entries.length - 1]}`]);
     expect(seen).toEqual(pushes);
-    expect(history.title).toBe('Test app');
+    expect(history.title).toBe(
+      entries.length === 1 ? `Title of ${first} - Test app` : `Title of ${second} - Test app`,
+    );
   });
 
   it('pushes add history entries; back arrow, browser back and forward move along them', async () => {
@@ -136,9 +166,7 @@ describe('the route stack', () => {
   });
 
   it('after a reload a back to an entry this page did not make opens its route', async () => {
-    const history = new FakeRouteHistory(third, undefined, true);
-    history.entries = [first, second, third];
-    history.current = 2;
+    const history = FakeRouteHistory.reloadedAt([first, second, third]);
     setUp(history);
     await act(async () => history.back());
     expect(shown()).toEqual([`screen ${second}`]);
@@ -169,4 +197,192 @@ describe('the route stack', () => {
       screen.queryAllByLabelText(`screen ${third}`, { includeHiddenElements: true }),
     ).toHaveLength(0);
   });
+
+  it('tells each screen when it is on top, covered and popped; the page title follows the top', async () => {
+    const history = new FakeRouteHistory('/');
+    setUp(history);
+    await act(async () => undefined);
+    expect(focusLog).toEqual([`${first} onTop`]);
+    fireEvent.press(screen.getByLabelText(`${first} opens ${second}`));
+    expect(focusLog.slice(1)).toEqual([`${first} covered`, `${second} onTop`]);
+    expect(history.title).toBe(`Title of ${second} - Test app`);
+    expect(screen.getByText(`${first} covered`, { includeHiddenElements: true })).toBeTruthy();
+    // A covered screen is out of the screen reader's reach.
+    expect(screen.queryByText(`${first} covered`)).toBeNull();
+    focusLog = [];
+    fireEvent.press(screen.getByLabelText(`back from ${second}`));
+    expect(focusLog).toEqual([`${second} popped`, `${first} onTop`]);
+    expect(screen.getByText(`${first} on top`)).toBeTruthy();
+    expect(history.title).toBe(`Title of ${first} - Test app`);
+  });
+});
+
+it('announces the screen that comes on top and gives its heading the screen reader focus', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+  // The test set-up may have mocked them already, with the calls of earlier tests.
+  announce.mockClear();
+  focus.mockClear();
+  try {
+    setUp(new FakeRouteHistory('/'));
+    await act(async () => undefined);
+    // The first screen is the app's start: nothing is announced over the launch.
+    expect(announce).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(`${first} opens ${second}`));
+    fireEvent.press(screen.getByLabelText(`back from ${second}`));
+    expect(announce.mock.calls).toEqual([[`Title of ${second}`], [`Title of ${first}`]]);
+    expect(focus).toHaveBeenCalledTimes(2);
+  } finally {
+    announce.mockRestore();
+    focus.mockRestore();
+  }
+});
+
+describe('moves the user did not start with a tap', () => {
+  /** A listener that records what it is asked and may hold navigations until released. */
+  function recorder(hold = false) {
+    const asked: string[] = [];
+    const held: Array<() => void> = [];
+    const listener: NavigationListener = {
+      interceptNavigation: (model: BaseActivityModel, proceed: () => void) => {
+        asked.push(`intercept ${model.route}`);
+        if (hold) held.push(proceed);
+        return Promise.resolve(hold);
+      },
+      onNavigation: (model: BaseActivityModel) => void asked.push(`navigated ${model.route}`),
+    };
+    const controller = new NavigationController({
+      analytics: () => ({ logEvent: () => Promise.resolve() }) as never,
+      crash: crashReporting,
+    });
+    controller.addListener(listener);
+    return { controller, asked, held };
+  }
+
+  const atFirstThenSecond = (controller: NavigationController) => {
+    const history = new FakeRouteHistory('/');
+    setUp(history, { controller });
+    fireEvent.press(screen.getByLabelText(`${first} opens ${second}`));
+    return history;
+  };
+
+  afterEach(() => globalAudioPlayerCubit().setActivePlayer(''));
+
+  it.each([
+    [
+      'the browser forward',
+      (h: FakeRouteHistory) => {
+        h.back();
+        h.forward();
+      },
+      second,
+    ],
+    [
+      'an app link',
+      (h: FakeRouteHistory) => h.openLink(`${linkScheme}://audioplayer_3_cccccccccc`),
+      third,
+    ],
+    [
+      "the media notification's link",
+      (h: FakeRouteHistory) => {
+        globalAudioPlayerCubit().setActivePlayer(third);
+        h.openLink('trackplayer://notification.click');
+      },
+      third,
+    ],
+  ])('%s walks the navigation listeners before the screen changes', async (_name, move, target) => {
+    const { controller, asked } = recorder();
+    const history = atFirstThenSecond(controller);
+    asked.length = 0;
+    await act(async () => move(history));
+    expect(asked).toEqual([`intercept ${target}`, `navigated ${target}`]);
+    expect(shown()).toEqual([`screen ${target}`]);
+  });
+
+  it('a jump to an entry made before a reload walks the listeners and brings back its screens', async () => {
+    const { controller, asked } = recorder();
+    const history = FakeRouteHistory.reloadedAt([first, second, third]);
+    setUp(history, { controller });
+    await act(async () => history.go(-2));
+    expect(shown()).toEqual([`screen ${first}`]);
+    await act(async () => history.go(2));
+    expect(asked).toEqual([`intercept ${third}`, `navigated ${third}`]);
+    expect(shown()).toEqual([`screen ${third}`]);
+    fireEvent.press(screen.getByLabelText(`back from ${third}`));
+    expect(shown()).toEqual([`screen ${second}`]);
+  });
+
+  it('a held forward waits for the listener, and is dropped once the page has moved on', async () => {
+    const { controller, held } = recorder(true);
+    const history = FakeRouteHistory.reloadedAt([first, second]);
+    setUp(history, { controller });
+    await act(async () => history.back());
+    await act(async () => history.forward());
+    expect(shown()).toEqual([`screen ${first}`]);
+    await act(async () => held.shift()!());
+    expect(shown()).toEqual([`screen ${second}`]);
+    await act(async () => history.back());
+    await act(async () => history.forward());
+    await act(async () => history.back());
+    await act(async () => held.shift()!());
+    expect(shown()).toEqual([`screen ${first}`]);
+    expect(history.path).toBe(first);
+  });
+});
+
+it('a route observer that throws is reported and the next one still sees the change', async () => {
+  const failing: RouteObserver = {
+    didPush: () => {
+      throw new Error('observer broke');
+    },
+    didPop: () => {
+      throw new Error('observer broke');
+    },
+  };
+  const reportsBefore = crashReporting().reports.length;
+  const seen = setUp(new FakeRouteHistory('/'), { before: [failing] });
+  fireEvent.press(screen.getByLabelText(`${first} opens ${second}`));
+  fireEvent.press(screen.getByLabelText(`back from ${second}`));
+  expect(seen).toEqual([
+    `push ${first} over -`,
+    `push ${second} over ${first}`,
+    `pop ${second} to ${first}`,
+  ]);
+  const reports = crashReporting().reports.slice(reportsBefore);
+  expect(reports.map((r) => r.message)).toEqual(Array(3).fill('Error: observer broke'));
+});
+
+describe('after a reload on a deep screen', () => {
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText(`back from ${third}`))],
+    ['the browser back', (h: FakeRouteHistory) => h.back()],
+    ['the system back', (h: FakeRouteHistory) => void h.systemBack()],
+  ])('%s goes to the screen below it before the reload', async (_name, back) => {
+    const history = FakeRouteHistory.reloadedAt([first, second, third]);
+    setUp(history);
+    expect(shown()).toEqual([`screen ${third}`]);
+    await act(async () => back(history));
+    expect(shown()).toEqual([`screen ${second}`]);
+    expect(history.path).toBe(second);
+  });
+});
+
+it('a fragment change leaves the stack where it is; later moves still count entries right', async () => {
+  const history = new FakeRouteHistory('/');
+  setUp(history);
+  fireEvent.press(screen.getByLabelText(`${first} opens ${second}`));
+  await act(async () => history.changeFragment('x'));
+  expect(shown()).toEqual([`screen ${second}`]);
+  await act(async () => history.back());
+  expect(shown()).toEqual([`screen ${second}`]);
+  await act(async () => history.forward());
+  expect(shown()).toEqual([`screen ${second}`]);
+  fireEvent.press(screen.getByLabelText(`${second} opens ${third}`));
+  expect(history.entries).toEqual([first, second, `${second}#x`, third]);
+  fireEvent.press(screen.getByLabelText(`back from ${third}`));
+  expect(shown()).toEqual([`screen ${second}`]);
+  expect(history.path).toBe(second);
+  fireEvent.press(screen.getByLabelText(`back from ${second}`));
+  expect(shown()).toEqual([`screen ${first}`]);
+  expect(history.path).toBe(first);
 });

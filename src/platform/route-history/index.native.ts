@@ -5,10 +5,14 @@ import type { RouteHistory } from './types';
 export const routeHistory: RouteHistory = {
   openedPath: () => undefined,
   initialLink: () => Linking.getInitialURL().then((url) => url ?? undefined),
-  begin: (paths) => paths.length - 1,
+  begin: (paths) => ({
+    routes: paths.map((path, index) => ({ path, index })),
+    current: paths.length - 1,
+  }),
   push() {},
   popTo() {},
   restore() {},
+  // The screen reader names the screen (the navigator announces it); an app has no page title.
   setTitle() {},
   listen(events) {
     const back = BackHandler.addEventListener('hardwareBackPress', () => events.back());

@@ -1,14 +1,16 @@
-import type { RouteHistory, RouteHistoryEvents } from './types';
+import type { HistoryRoute, HistoryStart, RouteHistory, RouteHistoryEvents } from './types';
+
+type Entry = { path: string; stack: readonly HistoryRoute[] | undefined };
 
 /**
  * A browser history in memory for tests, with the web implementation's rules: a deep
  * link that is not the first screen gets the first screen's entry below it; a page
- * that already has its entries (a reload) keeps them. `back`, `forward`, `systemBack`
- * and `openLink` act as the user and the platform would.
+ * that already has its entries (a reload) keeps them and shows the stack the current
+ * entry was made with. `back`, `forward`, `go`, `changeFragment`, `systemBack` and
+ * `openLink` act as the user and the platform would.
  */
 export class FakeRouteHistory implements RouteHistory {
-  /** The entries, oldest first. */
-  entries: string[];
+  private list: Entry[];
   /** The current entry's index. */
   current: number;
   title = '';
@@ -18,40 +20,63 @@ export class FakeRouteHistory implements RouteHistory {
   constructor(
     openedAt = '/',
     private readonly link?: string,
-    reloaded = false,
   ) {
-    this.entries = [openedAt];
+    this.list = [{ path: openedAt, stack: undefined }];
     this.current = 0;
-    this.begun = reloaded;
+  }
+
+  /**
+   * A page reloaded at the last of `paths`, whose entries this app made before: entry i
+   * was made with the stack of entries 0 to i.
+   */
+  static reloadedAt(paths: readonly string[]): FakeRouteHistory {
+    const h = new FakeRouteHistory(paths[paths.length - 1]);
+    const stack = paths.map((path, index) => ({ path, index }));
+    h.list = paths.map((path, i) => ({ path, stack: stack.slice(0, i + 1) }));
+    h.current = paths.length - 1;
+    h.begun = true;
+    return h;
+  }
+
+  /** The entries' paths, oldest first. */
+  get entries(): string[] {
+    return this.list.map((e) => e.path);
   }
 
   openedPath(): string | undefined {
-    return this.entries[this.current];
+    return this.list[this.current].path;
   }
 
   initialLink(): Promise<string | undefined> {
     return Promise.resolve(this.link);
   }
 
-  begin(paths: readonly string[]): number {
-    if (this.begun) return this.current;
+  begin(paths: readonly string[]): HistoryStart {
+    if (this.begun) {
+      const saved = this.list[this.current].stack;
+      const routes =
+        saved ?? paths.map((path, i) => ({ path, index: this.current - paths.length + 1 + i }));
+      return { routes, current: this.current };
+    }
     this.begun = true;
-    this.entries = [...paths];
+    const stack = paths.map((path, index) => ({ path, index }));
+    this.list = paths.map((path, i) => ({ path, stack: stack.slice(0, i + 1) }));
     this.current = paths.length - 1;
-    return this.current;
+    return { routes: stack, current: this.current };
   }
 
-  push(path: string, index: number): void {
-    this.entries = [...this.entries.slice(0, index), path];
-    this.current = index;
+  push(stack: readonly HistoryRoute[]): void {
+    const top = stack[stack.length - 1];
+    this.list = [...this.list.slice(0, top.index), { path: top.path, stack }];
+    this.current = top.index;
   }
 
   popTo(index: number): void {
     if (index < this.current) this.current = index;
   }
 
-  restore(path: string, index: number): void {
-    this.push(path, index);
+  restore(stack: readonly HistoryRoute[]): void {
+    this.push(stack);
   }
 
   setTitle(title: string): void {
@@ -65,20 +90,39 @@ export class FakeRouteHistory implements RouteHistory {
 
   /** The address bar's path. */
   get path(): string {
-    return this.entries[this.current];
+    return this.list[this.current].path;
   }
 
   /** The browser's back button. */
   back(): void {
-    if (this.current === 0) return;
-    this.current--;
-    for (const l of this.listeners) l.moved(this.current, this.path);
+    this.go(-1);
   }
 
   forward(): void {
-    if (this.current >= this.entries.length - 1) return;
+    this.go(1);
+  }
+
+  /** A jump in the browser's history list (a long press on back or forward). */
+  go(delta: number): void {
+    const to = this.current + delta;
+    if (delta === 0 || to < 0 || to >= this.list.length) return;
+    this.current = to;
+    const entry = this.list[to];
+    if (entry.stack === undefined) return;
+    for (const l of this.listeners) l.moved(to, entry.path, entry.stack);
+  }
+
+  /**
+   * A fragment link: a new entry the app did not make, which the web adopts as showing
+   * the stack of the entry it was followed on.
+   */
+  changeFragment(fragment: string): void {
+    const { path, stack } = this.list[this.current];
+    const entry = { path: `${path.split('#')[0]}#${fragment}`, stack };
+    this.list = [...this.list.slice(0, this.current + 1), entry];
     this.current++;
-    for (const l of this.listeners) l.moved(this.current, this.path);
+    if (stack === undefined) return;
+    for (const l of this.listeners) l.moved(this.current, entry.path, stack);
   }
 
   /** The system back action; true when the app handled it (else the app would close). */

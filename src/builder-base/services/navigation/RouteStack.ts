@@ -25,17 +25,16 @@ export class RouteStack {
   private readonly listeners = new Set<(routes: readonly StackRoute[]) => void>();
   private readonly interceptors = new Map<string, BackInterceptor[]>();
 
+  /** `initial`: the start-up screens, bottom first, each with its history entry. */
   constructor(
     private readonly table: ReadonlySet<string>,
-    initial: readonly string[],
-    topHistoryIndex = initial.length - 1,
+    initial: readonly { readonly name: string; readonly historyIndex: number }[],
   ) {
-    // The first screen is the app's first history entry; the others are the entries
-    // just below the top (after a reload the entries between them are still there).
-    this.entries = initial.map((name, i) => ({
+    if (initial.length === 0) throw new Error('A route stack starts with a screen');
+    this.entries = initial.map(({ name, historyIndex }) => ({
       name,
       key: newKey(name),
-      historyIndex: i === 0 && initial.length > 1 ? 0 : topHistoryIndex - (initial.length - 1 - i),
+      historyIndex,
     }));
   }
 
@@ -70,6 +69,36 @@ export class RouteStack {
     const entry = { name, key: newKey(name), historyIndex: this.top.historyIndex };
     this.set([...this.entries.slice(0, -1), entry]);
     return entry;
+  }
+
+  /** Whether the screen `key` is on the stack. */
+  has(key: string): boolean {
+    return this.entries.some((e) => e.key === key);
+  }
+
+  /**
+   * Makes the stack `wanted` (bottom first, each with its history entry): the screens it
+   * shares from the bottom (same route, same entry) stay, the rest are new.
+   */
+  resetTo(wanted: readonly { readonly name: string; readonly historyIndex: number }[]): void {
+    if (wanted.length === 0) return;
+    for (const w of wanted)
+      if (!this.table.has(w.name)) throw new Error(`No route named ${w.name}`);
+    let common = 0;
+    while (
+      common < wanted.length &&
+      common < this.entries.length &&
+      this.entries[common].name === wanted[common].name &&
+      this.entries[common].historyIndex === wanted[common].historyIndex
+    )
+      common++;
+    if (common === wanted.length && common === this.entries.length) return;
+    this.set([
+      ...this.entries.slice(0, common),
+      ...wanted
+        .slice(common)
+        .map((w) => ({ name: w.name, key: newKey(w.name), historyIndex: w.historyIndex })),
+    ]);
   }
 
   /** Removes the top screen; the first screen stays. Returns whether one was removed. */
@@ -147,6 +176,11 @@ export type ScreenNavigation = {
   readonly route: RouteEntry;
   /** Whether there is a screen below this one. */
   readonly canGoBack: boolean;
+  /**
+   * Whether this screen is still on its route stack. Work that finishes later (a
+   * navigation held by an interstitial) checks it and is dropped once the screen is gone.
+   */
+  isOnStack?(): boolean;
   hasRoute(name: string): boolean;
   push(name: string): void;
   /** The back action: an interceptor of the top screen handles it, else the top screen is left. */
@@ -163,8 +197,48 @@ export function useScreenNavigation(): ScreenNavigation {
   return nav;
 }
 
-/** Whether the screen this view is on is the one shown (on top of its route stack). */
+/**
+ * Whether the screen this view is on is the one shown (on top of its route stack). A
+ * covered screen stays mounted: it starts nothing, shows no dialog and is hidden from the
+ * keyboard and screen readers until it is on top again.
+ */
 export const ScreenFocusContext = createContext(true);
+
+/** Where a screen is on its route stack: shown, under another screen, or gone from the stack. */
+export type ScreenFocusState = 'onTop' | 'covered' | 'popped';
+
+/** Whether this view's screen is on top of its route stack (re-renders when that changes). */
+export function useIsScreenOnTop(): boolean {
+  return useContext(ScreenFocusContext);
+}
+
+/** 'onTop' or 'covered'; a popped screen is unmounted, so views see 'popped' only through `useScreenFocusChange`. */
+export function useScreenFocusState(): Exclude<ScreenFocusState, 'popped'> {
+  return useContext(ScreenFocusContext) ? 'onTop' : 'covered';
+}
+
+/**
+ * Tells `listener` this screen's state once on mount and on every change: on top, covered
+ * by a pushed screen, on top again, and 'popped' when the screen leaves the stack (not when
+ * React merely remounts it). The latest `listener` is called; it need not be memoised.
+ */
+export function useScreenFocusChange(listener: (state: ScreenFocusState) => void): void {
+  const focused = useContext(ScreenFocusContext);
+  const nav = useContext(ScreenNavigationContext);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    latest.current(focused ? 'onTop' : 'covered');
+  }, [focused]);
+  useEffect(
+    () => () => {
+      if (nav?.isOnStack?.() === false) latest.current('popped');
+    },
+    [nav],
+  );
+}
 
 /**
  * Runs `effect` while this view's screen is shown and cleans it up when another screen

@@ -1,6 +1,15 @@
 import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 import type { RouteObserver } from './RouteObserver';
-import { notifyStackChange, type StackEntry } from './routeStackDiff';
+import { notifyStackChange as notifyAll, type StackEntry } from './routeStackDiff';
+
+const unexpected = (error: unknown) => {
+  throw error;
+};
+const notifyStackChange = (
+  previous: StackEntry[],
+  next: StackEntry[],
+  observers: RouteObserver[],
+) => notifyAll(previous, next, observers, unexpected);
 
 const e = (key: string, name = `/${key}`): StackEntry => ({ key, name });
 
@@ -55,5 +64,31 @@ describe('route stack changes as observers see them', () => {
     observer.subscribe({ didPop: () => calls.push('second popped') }, second);
     notifyStackChange([first, second], [first], [observer]);
     expect(calls).toEqual(['first covered', 'second popped']);
+  });
+
+  it('an observer that throws is reported and the others still see every change', () => {
+    const seen: string[] = [];
+    const reported: string[] = [];
+    const failing: RouteObserver = {
+      didPush: (r) => {
+        throw new Error(`push of ${r.name} failed`);
+      },
+      didPop: (r) => {
+        throw new Error(`pop of ${r.name} failed`);
+      },
+    };
+    const after: RouteObserver = {
+      didPush: (r) => seen.push(`push ${r.name}`),
+      didPop: (r) => seen.push(`pop ${r.name}`),
+    };
+    const report = (error: unknown, observer: RouteObserver) =>
+      reported.push(`${(error as Error).message}${observer === failing ? ' (failing)' : ''}`);
+    notifyAll([e('a'), e('b')], [e('a'), e('c'), e('d')], [failing, after], report);
+    expect(seen).toEqual(['pop /b', 'push /c', 'push /d']);
+    expect(reported).toEqual([
+      'pop of /b failed (failing)',
+      'push of /c failed (failing)',
+      'push of /d failed (failing)',
+    ]);
   });
 });

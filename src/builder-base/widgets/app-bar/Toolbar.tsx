@@ -2,6 +2,7 @@ import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
+import { useScreenHeadingRef } from '../../../platform/screen-stack/heading';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppBarThemeData } from '../../theme/AppTheme';
 import { textStyle } from '../../theme/ThemeContext';
@@ -31,11 +32,14 @@ export function Toolbar({
   overlay,
 }: ToolbarProps) {
   const iconColor = cssColor(appBarTheme.iconColor);
+  // The title is the screen's heading: focus lands on it when the screen comes on top.
+  const headingRef = useScreenHeadingRef();
   return (
     <View style={styles.toolbar}>
       <Animated.View style={[styles.row, { opacity }]}>
         {showLeading ? <LeadingControl color={iconColor} size={appBarTheme.iconSize} /> : null}
         <Text
+          ref={headingRef}
           role="heading"
           numberOfLines={1}
           style={[styles.title, textStyle(appBarTheme.titleTextStyle)]}

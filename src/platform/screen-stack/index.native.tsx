@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, findNodeHandle, StyleSheet, View } from 'react-native';
+import { ScreenStack, ScreenStackItem } from 'react-native-screens';
+import { ScreenHeadingContext, type HeadingRef } from './heading';
+import type { ScreenStackViewComponent, ScreenStackViewProps } from './types';
+
+type Heading = Parameters<typeof findNodeHandle>[0];
+
+/**
+ * The apps' container: the platform's own screen stack (react-native-screens), so that
+ * screens come and go with the platform's transition and iOS's swipe back works; the
+ * route stack stays the one model, the container only draws it. Covered screens are
+ * hidden from screen readers; those more than one below the top are frozen (the one just
+ * below stays drawn for the swipe back). A screen that comes on top is announced and its
+ * heading (the app bar title) gets the screen reader's focus.
+ */
+function StackView({ screens, onNativeBack }: ScreenStackViewProps) {
+  const [headings] = useState(() => new Map<string, Heading>());
+  const [headingRefs] = useState(() => new Map<string, HeadingRef>());
+  const top = screens[screens.length - 1];
+  const shownTop = useRef<string | null>(null);
+
+  useEffect(() => {
+    const before = shownTop.current;
+    shownTop.current = top.key;
+    if (before === null || before === top.key) return;
+    if (top.title !== '') AccessibilityInfo.announceForAccessibility(top.title);
+    const heading = headings.get(top.key);
+    const tag = heading === undefined ? null : findNodeHandle(heading);
+    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  }, [top.key, top.title, headings]);
+
+  useEffect(() => {
+    for (const key of [...headingRefs.keys()]) {
+      if (!screens.some((s) => s.key === key)) headingRefs.delete(key);
+    }
+  }, [screens, headingRefs]);
+
+  const headingRef = (key: string) => {
+    let f = headingRefs.get(key);
+    if (f === undefined) {
+      f = (node) => {
+        if (node === null || node === undefined) headings.delete(key);
+        else headings.set(key, node as Heading);
+      };
+      headingRefs.set(key, f);
+    }
+    return f;
+  };
+
+  return (
+    <ScreenStack style={styles.fill}>
+      {screens.map((s, i) => {
+        const covered = i !== screens.length - 1;
+        return (
+          <ScreenStackItem
+            key={s.key}
+            screenId={s.key}
+            headerConfig={{ hidden: true }}
+            stackAnimation="default"
+            gestureEnabled={i > 0}
+            shouldFreeze={i < screens.length - 2}
+            onDismissed={(e) => onNativeBack(e.nativeEvent.dismissCount)}
+            style={StyleSheet.absoluteFill}
+          >
+            <View
+              style={styles.fill}
+              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={covered}
+            >
+              <ScreenHeadingContext.Provider value={headingRef(s.key)}>
+                {s.content}
+              </ScreenHeadingContext.Provider>
+            </View>
+          </ScreenStackItem>
+        );
+      })}
+    </ScreenStack>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+export const ScreenStackView: ScreenStackViewComponent = StackView;

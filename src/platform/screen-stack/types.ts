@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+/** One screen of the route stack as the container draws it. */
+export type StackScreen = {
+  /** The route entry's key: the same screen keeps it while it is on the stack. */
+  readonly key: string;
+  /** The screen's title, announced when the screen comes on top. */
+  readonly title: string;
+  readonly content: ReactNode;
+};
+
+export type ScreenStackViewProps = {
+  /** Bottom first; the last one is shown, the others are covered. */
+  screens: readonly StackScreen[];
+  /**
+   * The platform left `count` screens by itself (the iOS swipe back): the route stack
+   * drops them too. The container never changes the stack on its own otherwise.
+   */
+  onNativeBack(count: number): void;
+};
+
+/**
+ * Draws the route stack: the top screen shown, the screens below it covered, which keeps
+ * them mounted but out of the keyboard's and the screen reader's reach (and frozen where
+ * the platform allows). When another screen comes on top, focus moves to its heading (or
+ * first control) and its title is announced; back on a screen, focus returns to the
+ * control that opened the screen above when it is still there.
+ */
+export type ScreenStackViewComponent = (props: ScreenStackViewProps) => ReactNode;
