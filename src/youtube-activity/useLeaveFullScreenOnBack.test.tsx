@@ -10,7 +10,10 @@ import { useLeaveFullScreenOnBack } from './useLeaveFullScreenOnBack';
 
 /** The video screen on top of a dashboard; back pops it unless an interceptor takes over. */
 function stackWithVideo() {
-  const stack = new RouteStack(new Set(['/dashboard', '/video']), ['/dashboard', '/video']);
+  const stack = new RouteStack(new Set(['/dashboard', '/video']), [
+    { name: '/dashboard', historyIndex: 0 },
+    { name: '/video', historyIndex: 1 },
+  ]);
   const top = stack.top;
   const nav: ScreenNavigation = {
     route: top,
