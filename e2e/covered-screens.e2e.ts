@@ -8,7 +8,6 @@ const routes = {
   dashboard8: '/dashboard_1622707689_3b016e207d',
   audio6: '/audioplayer_1729261006_b0810f6d6a',
   qibla: '/qibla_1729060857_257777cee3',
-  video1: '/youtube_1729062153_5d76a1f709',
 };
 
 const endsWith = (path: string) => new RegExp(`${path}$`);
@@ -90,7 +89,16 @@ test.describe("the search dashboard's scrolling header", () => {
   });
 });
 
-// Opened at its address: the screen's first renders wait for the deferred code to load.
+/**
+ * From the first screen to a card of the search dashboard without waiting: the screens'
+ * parts are still loading, so React throws away the target screen's first renders.
+ */
+async function tapThroughAfterLoad(page: Page, title: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
+  await card(page, title).click();
+}
+
 test.describe('each screen starts its work once on a first visit right after load', () => {
   test('the video description is fetched once', async ({ page, outsideRequests: _ }) => {
     await fakeYoutube(page);
@@ -98,9 +106,7 @@ test.describe('each screen starts its work once on a first visit right after loa
     page.on('request', (r) => {
       if (r.url().includes('/youtube/watch/')) fetched.push(r.url());
     });
-    const description = page.waitForResponse((r) => r.url().includes('/youtube/watch/'));
-    await page.goto(routes.video1);
-    await description;
+    await tapThroughAfterLoad(page, 'Juz Amma Vol.1');
     await expect(screen(page, 'Youtube page')).toBeVisible();
     await expect(page.getByText(/^Juz Amma, volume one: An-Naba to Al-Mutaffifin\./)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
@@ -127,7 +133,7 @@ test.describe('each screen starts its work once on a first visit right after loa
         geo.getCurrentPosition = (...args) => (asked.push('current'), current(...args));
         geo.watchPosition = (...args) => (asked.push('watch'), watch(...args));
       });
-      await page.goto(routes.qibla);
+      await tapThroughAfterLoad(page, 'Arah Qiblat');
       const dial = page.getByRole('meter', { name: 'Qibla compass' });
       await expect(dial).toHaveAttribute('aria-valuetext', /^Qibla 295°/);
       const asked = await page.evaluate(
