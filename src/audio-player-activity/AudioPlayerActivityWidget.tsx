@@ -43,16 +43,14 @@ export default function AudioPlayerActivityWidget({ model }: { model: AudioPlaye
 }
 
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
-  const cubit = useOwnedHolder(() => {
-    const created = createAudioPlayerCubit(
-      model.route,
-      model.isSoundboard ? model.soundboardPlayThrough : true,
-    );
-    void created
-      .loadTracks(model.contentSource)
-      .catch((e: unknown) => logger.error('loading tracks failed', e, { route: model.route }));
-    return created;
-  });
+  const cubit = useOwnedHolder(
+    () =>
+      createAudioPlayerCubit(model.route, model.isSoundboard ? model.soundboardPlayThrough : true),
+    (created) =>
+      void created
+        .loadTracks(model.contentSource)
+        .catch((e: unknown) => logger.error('loading tracks failed', e, { route: model.route })),
+  );
   const onboarding = useOwnedHolder(() => new OnBoardingSoundboardCubit(keyValueStore));
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, use, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { baseActivityFields } from '../builder-base/models/testing';
 import { AppointmentRepository } from '../builder-base/RootScope';
@@ -69,6 +69,71 @@ describe('useOwnedHolder', () => {
     fireEvent.press(screen.getByLabelText('Hide'));
     await flush();
     expect(holder.isClosed).toBe(true);
+  });
+});
+
+describe('useOwnedHolder start', () => {
+  /** A holder that counts its starts; made by a view that the first renders of are thrown away. */
+  function setUp(thrownAway: number) {
+    const made: Array<ValueHolder<number>> = [];
+    const started: Array<ValueHolder<number>> = [];
+    const gates = Array.from({ length: thrownAway }, () => {
+      let open: () => void = () => undefined;
+      const promise = new Promise<void>((resolve) => (open = resolve));
+      const gate = { done: false, promise, open: () => ((gate.done = true), open()) };
+      return gate;
+    });
+    function Owner() {
+      useOwnedHolder(
+        () => {
+          const h = new ValueHolder(0);
+          made.push(h);
+          return h;
+        },
+        (h) => void started.push(h),
+      );
+      // A part that is not loaded yet suspends the view's first renders.
+      const gate = gates.find((g) => !g.done);
+      if (gate !== undefined) use(gate.promise);
+      return <Text>Owner shown</Text>;
+    }
+    return { made, started, gates, Owner };
+  }
+
+  it.each([
+    ['a plain view', 0, false],
+    ['a view whose first two renders are thrown away', 2, false],
+    ['StrictMode', 0, true],
+    ['StrictMode and a thrown-away render', 1, true],
+  ])('starts the committed holder once: %s', async (_name, thrownAway, strict) => {
+    const { made, started, gates, Owner } = setUp(thrownAway);
+    let show: (on: boolean) => void = () => undefined;
+    function Host() {
+      const [on, setOn] = useState(false);
+      show = setOn;
+      return (
+        <Suspense fallback={<Text>Loading</Text>}>{on ? <Owner /> : <Text>Empty</Text>}</Suspense>
+      );
+    }
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <Host />
+        </StrictMode>
+      ) : (
+        <Host />
+      ),
+    );
+    await act(async () => show(true));
+    for (const gate of gates) await act(async () => gate.open());
+    expect(await screen.findByText('Owner shown')).toBeTruthy();
+    await flush();
+    expect(started).toHaveLength(1);
+    expect(started[0].isClosed).toBe(false);
+    if (thrownAway > 0) expect(made.length).toBeGreaterThan(1);
+    view.unmount();
+    await flush();
+    expect(started[0].isClosed).toBe(true);
   });
 });
 

@@ -58,30 +58,45 @@ export function useStateListener<S>(
 }
 
 /**
- * Creates a screen-owned holder on first render and closes it when the view is
- * discarded.
+ * Creates a screen-owned holder and closes it when the view is discarded.
+ *
+ * `create` must have no side effects: React may call it for render attempts that it
+ * throws away (a lazily loaded part suspends the first render) and never tell the
+ * copies it made. The holder's work (`start`: loading, asking the device) begins when
+ * the view has committed, once per holder.
  *
  * React may run an effect's cleanup and then the effect again for the same
  * component (StrictMode in development, every Fast Refresh edit). Closing at
  * once would leave the component holding a closed holder, so the close waits
  * for a microtask and is called off if the effect comes back first. A holder
- * that was closed anyway is replaced by a fresh one.
+ * that was closed anyway is replaced by a fresh one, which is started again.
  */
-export function useOwnedHolder<H extends { close(): unknown }>(create: () => H): H {
-  const createRef = useRef(create);
+export function useOwnedHolder<H extends { close(): unknown }>(
+  create: () => H,
+  start?: (holder: H) => void,
+): H {
+  const latest = useRef({ create, start });
   useLayoutEffect(() => {
-    createRef.current = create;
+    latest.current = { create, start };
   });
   const [holder, setHolder] = useState(create);
-  const owner = useRef({ pendingClose: false, closed: false });
+  const owner = useRef<{ pendingClose: boolean; closed: boolean; started: H | undefined }>({
+    pendingClose: false,
+    closed: false,
+    started: undefined,
+  });
   useEffect(() => {
     const own = owner.current;
     if (own.closed) {
       own.closed = false;
-      setHolder(createRef.current());
+      setHolder(latest.current.create());
       return undefined;
     }
     own.pendingClose = false;
+    if (own.started !== holder) {
+      own.started = holder;
+      latest.current.start?.(holder);
+    }
     return () => {
       own.pendingClose = true;
       // A promise, not queueMicrotask: fake timers in tests replace the latter.

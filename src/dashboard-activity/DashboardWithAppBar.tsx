@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe-area';
 import { appBarElevation } from '../builder-base/helpers/AppBarHelpers';
 import { usePageStorage } from '../builder-base/helpers/PageStorage';
+import { useOnTopRef } from '../builder-base/helpers/useOnTopRef';
 import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';
 import type { AppTheme } from '../builder-base/theme/AppTheme';
 import { SliverAppBarWithSearchBar } from '../builder-base/widgets/app-bar/SliverAppBarWithSearchBar';
@@ -29,6 +30,7 @@ export default function DashboardWithAppBar({
   const storage = usePageStorage('dashboard');
   const scrollY = useAnimatedValue(storage.initial);
   const [scrolled, setScrolled] = useState(storage.initial > 0);
+  const onTop = useOnTopRef();
 
   const headerHeight = Math.max(56, expandedHeight) + insets.top;
   const grid = (
@@ -41,14 +43,16 @@ export default function DashboardWithAppBar({
       contentContainerStyle={dashboardContentStyle(headerHeight)}
       contentOffset={{ x: 0, y: storage.initial }}
       scrollEventThrottle={16}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-        listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
-          const y = e.nativeEvent.contentOffset.y;
-          storage.save(y);
-          setScrolled(y > 0);
-        },
-      })}
+      onScroll={(e) => {
+        // The header follows the offset the list had while it was on top; a late
+        // report from the covered (undisplayed) list would read 0 and bring the
+        // header back over cards that are still scrolled.
+        if (!onTop.current) return;
+        const y = e.nativeEvent.contentOffset.y;
+        scrollY.setValue(y);
+        storage.save(y);
+        setScrolled(y > 0);
+      }}
     >
       <ReportingBoundary>
         <DashboardGrid model={model} />

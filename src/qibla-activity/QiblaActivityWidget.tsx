@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
 import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnlyOrientationMixin';
+import { useFocusEffect } from '../builder-base/services/navigation/RouteStack';
 import { useOwnedHolder } from '../core/hooks';
 import { appSettingsOpener } from '../platform/app-settings';
 import type { AppSettingsOpener } from '../platform/app-settings/types';
@@ -12,6 +13,8 @@ import { keyValueStore } from '../platform/key-value-store';
 import type { KeyValueStore } from '../platform/key-value-store/types';
 import { locationService } from '../platform/location';
 import type { LocationService } from '../platform/location/types';
+import * as platformOrientation from '../platform/orientation';
+import type { OrientationService } from '../platform/orientation/types';
 import type { QiblaModel } from './QiblaModel';
 import { QiblaScopeProvider } from './QiblaScope';
 import { GeolocationCubit } from './state/GeolocationCubit';
@@ -25,6 +28,7 @@ export type QiblaServices = {
   readonly store: KeyValueStore;
   readonly keepAwake: KeepAwake;
   readonly appSettings: AppSettingsOpener;
+  readonly orientation: OrientationService;
 };
 
 const platformServices = (): QiblaServices => ({
@@ -33,9 +37,13 @@ const platformServices = (): QiblaServices => ({
   store: keyValueStore(),
   keepAwake: keepAwake(),
   appSettings: appSettingsOpener(),
+  orientation: platformOrientation,
 });
 
-/** The screen's two holders, made and closed together (the qibla one reads the other). */
+/**
+ * The screen's two holders, made and closed together (the qibla one reads the other).
+ * Making them asks nothing: the lookup starts when the screen is first on top.
+ */
 class QiblaHolders {
   readonly geolocation: GeolocationCubit;
   readonly qibla: QiblaCubit;
@@ -53,19 +61,30 @@ class QiblaHolders {
 
 const keepAwakeTag = 'qibla-compass';
 
-/** The display stays on while the screen exists. */
-function useKeepAwakeWhileShown(keep: KeepAwake): void {
-  useEffect(() => {
-    void keep.hold(keepAwakeTag);
-    return () => void keep.release(keepAwakeTag);
-  }, [keep]);
+/**
+ * While the screen is on top: the display stays awake and the compass runs (the
+ * first time, the position lookup starts). Covered, it holds neither; on top
+ * again, both come back.
+ */
+function useWhileOnTop(holders: QiblaHolders, keep: KeepAwake): void {
+  useFocusEffect(
+    useCallback(() => {
+      void keep.hold(keepAwakeTag);
+      void holders.geolocation.start();
+      holders.qibla.resume();
+      return () => {
+        holders.qibla.pause();
+        void keep.release(keepAwakeTag);
+      };
+    }, [holders, keep]),
+  );
 }
 
 /** The qibla compass screen, portrait only, with the display kept awake. */
 export function QiblaScreen({ model, services }: { model: QiblaModel; services: QiblaServices }) {
-  usePortraitOnlyOrientation();
-  useKeepAwakeWhileShown(services.keepAwake);
+  usePortraitOnlyOrientation(services.orientation);
   const holders = useOwnedHolder(() => new QiblaHolders(services));
+  useWhileOnTop(holders, services.keepAwake);
   const scope = useMemo(
     () => ({
       geolocation: holders.geolocation,

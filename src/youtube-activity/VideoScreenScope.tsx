@@ -15,19 +15,25 @@ export class VideoScreenScope {
   private readonly progress: Lazy<YoutubeProgressCubit>;
   private readonly description: Lazy<VideoDescriptionCubit>;
 
+  private started = false;
+
+  /** Asks nothing yet: the screen calls `start` once it is shown. */
   constructor(
     readonly player: YoutubePlayerController,
-    videoId: string,
+    private readonly videoId: string,
     createDataClient: () => YoutubeDataClient,
   ) {
     this.video = lazy(() => new YoutubeVideoActivityCubit(player));
     this.progress = lazy(() => new YoutubeProgressCubit(player));
-    this.description = lazy(() => {
-      const cubit = new VideoDescriptionCubit(createDataClient);
-      void cubit.loadDescription(videoId);
-      return cubit;
-    });
-    player.loadVideoById(videoId);
+    this.description = lazy(() => new VideoDescriptionCubit(createDataClient));
+  }
+
+  /** Cues the video and fetches its description, once per scope. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.player.loadVideoById(this.videoId);
+    void this.descriptionCubit.loadDescription(this.videoId);
   }
 
   get videoCubit(): YoutubeVideoActivityCubit {

@@ -82,6 +82,7 @@ export default function YoutubeVideoWidget({
 }: Props) {
   const scope = useOwnedHolder(
     () => new VideoScreenScope(players.createYoutubePlayer(), video.videoId, createDataClient),
+    (created) => created.start(),
   );
   const { player } = scope;
   const { fullScreen, toggleByGesture } = useFullScreen();

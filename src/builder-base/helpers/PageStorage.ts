@@ -1,5 +1,6 @@
 import { onRouteRemoved, useCurrentRoute } from '../services/navigation/RouteStack';
 import { useCallback, useMemo } from 'react';
+import { useOnTopRef } from './useOnTopRef';
 
 /**
  * View-state storage: where scroll offsets live, outside the views and outside the
@@ -38,11 +39,22 @@ export function useScrollPosition(holder: ScrollPositionHolder): StoredScrollOff
   return { initial, save };
 }
 
-/** The offset kept for this screen instance under `storageKey`. */
+/**
+ * The offset kept for this screen instance under `storageKey`. Offsets reported while
+ * the screen is covered are not kept: a scroll view's late report (react-native-web
+ * tells the end of a scroll 100 ms after the last scroll event, reading the element
+ * then) comes from an element that is no longer displayed and reads 0.
+ */
 export function usePageStorage(storageKey: string): StoredScrollOffset {
   const route = useCurrentRoute();
+  const onTop = useOnTopRef();
   const key = `${route.key}/${storageKey}`;
   const initial = useMemo(() => keyed.get(key) ?? 0, [key]);
-  const save = useCallback((offset: number) => void keyed.set(key, offset), [key]);
+  const save = useCallback(
+    (offset: number) => {
+      if (onTop.current) keyed.set(key, offset);
+    },
+    [key, onTop],
+  );
   return { initial, save };
 }

@@ -8,6 +8,7 @@ function lookUp(location: FakeLocationService) {
   const cubit = new GeolocationCubit(location);
   const seen: GeolocationStatus[] = [];
   cubit.subscribe((state) => seen.push(state.status));
+  void cubit.start();
   return { cubit, seen };
 }
 
@@ -71,6 +72,36 @@ describe('GeolocationCubit', () => {
     await settle();
     expect(seen).toEqual([status]);
     expect(location.calls).toEqual(calls);
+  });
+
+  it.each<[string, number, number, GeolocationStatus]>([
+    ['latitude NaN', Number.NaN, 39.8, 'positionUnavailable'],
+    ['longitude NaN', 21.4, Number.NaN, 'positionUnavailable'],
+    ['latitude +Infinity', Number.POSITIVE_INFINITY, 0, 'positionUnavailable'],
+    ['longitude -Infinity', 0, Number.NEGATIVE_INFINITY, 'positionUnavailable'],
+    ['latitude 91', 91, 0, 'positionUnavailable'],
+    ['latitude -90.5', -90.5, 0, 'positionUnavailable'],
+    ['longitude 1000', 0, 1000, 'positionUnavailable'],
+    ['longitude -181', 0, -181, 'positionUnavailable'],
+    ['the north pole', 90, 0, 'loaded'],
+    ['the date line', -45, -180, 'loaded'],
+  ])('a fix at %s gives %s', async (_name, latitude, longitude, status) => {
+    const location = new FakeLocationService();
+    location.fix = { latitude, longitude, timestamp: 0 };
+    const { cubit, seen } = lookUp(location);
+    await settle();
+    expect(seen).toEqual([status]);
+    expect(cubit.state.position === undefined).toBe(status !== 'loaded');
+  });
+
+  it('asks for the position once however often it is started', async () => {
+    const location = new FakeLocationService();
+    const { cubit } = lookUp(location);
+    void cubit.start();
+    await settle();
+    void cubit.start();
+    await settle();
+    expect(location.calls.filter((c) => c === 'getCurrentPosition')).toHaveLength(1);
   });
 
   it('gives up on a position that never comes after 30 s, and TRY AGAIN finds it later', async () => {

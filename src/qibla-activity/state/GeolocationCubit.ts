@@ -1,6 +1,7 @@
 import { logger } from '../../core/logger';
 import { StateHolder } from '../../core/StateHolder';
 import type { LocationService, Position } from '../../platform/location/types';
+import { isPossiblePlace } from './qiblaBearing';
 import { GeolocationState, type GeolocationStatus } from './GeolocationState';
 
 /** How long a position request may take before the lookup gives up. */
@@ -15,18 +16,25 @@ class PositionTimeout extends Error {
 
 /**
  * Obtains the device's position once, after checking that location services
- * are on and that the app may use them. Created with the screen; `locate` runs
- * at once and again from the location error view.
+ * are on and that the app may use them. Created with the screen without asking
+ * anything; `start` runs the first `locate` once the screen is shown, and the
+ * location error view runs it again.
  */
 export class GeolocationCubit extends StateHolder<GeolocationState> {
   private run = 0;
+  private first: Promise<void> | undefined;
 
   constructor(
     private readonly location: LocationService,
     private readonly timeLimitMs: number = positionTimeLimitMs,
   ) {
     super(GeolocationState.initial);
-    void this.locate();
+  }
+
+  /** The first lookup; a later call does nothing (`locate` asks again). */
+  start(): Promise<void> {
+    this.first ??= this.locate();
+    return this.first;
   }
 
   /** Each failure ends the lookup with its status; only the latest lookup may emit. */
@@ -44,7 +52,10 @@ export class GeolocationCubit extends StateHolder<GeolocationState> {
         if (permission === 'denied') return settle('denied');
       }
       if (permission === 'deniedForever') return settle('deniedForever');
-      settle('loaded', await this.positionWithin(this.timeLimitMs));
+      const position = await this.positionWithin(this.timeLimitMs);
+      if (!isPossiblePlace(position.latitude, position.longitude))
+        throw new RangeError(`Impossible position ${position.latitude}, ${position.longitude}`);
+      settle('loaded', position);
     } catch (error) {
       // A request that failed or never answered must not leave the screen waiting for ever.
       logger.warn('device position could not be determined', error);

@@ -18,6 +18,7 @@ async function started({ calibrated = true } = {}) {
   const store = new FakeKeyValueStore();
   if (calibrated) store.values.set(initialCalibrationCompletedKey, true);
   const geolocation = new GeolocationCubit(location);
+  void geolocation.start();
   await settle();
   const cubit = new QiblaCubit(geolocation, { location, compass, store });
   const seen: QiblaCompassState[] = [];
@@ -113,6 +114,7 @@ describe('QiblaCubit', () => {
     const compass = new FakeCompassService();
     const store = new FakeKeyValueStore();
     const geolocation = new GeolocationCubit(location);
+    void geolocation.start();
     await settle();
     const cubit = new QiblaCubit(geolocation, { location, compass, store });
     // The compass answers its subscription late, after its own silence.
@@ -128,6 +130,7 @@ describe('QiblaCubit', () => {
     const location = new FakeLocationService();
     const compass = new FakeCompassService();
     const geolocation = new GeolocationCubit(location);
+    void geolocation.start();
     await settle();
     location.permission = 'deniedForever';
     const cubit = new QiblaCubit(geolocation, {
@@ -149,6 +152,7 @@ describe('QiblaCubit', () => {
     const store = new FakeKeyValueStore();
     compass.subscribeError = new Error('sensor busy');
     const geolocation = new GeolocationCubit(location);
+    void geolocation.start();
     await settle();
     const cubit = new QiblaCubit(geolocation, { location, compass, store });
     const seen: QiblaCompassState[] = [];
@@ -180,6 +184,7 @@ describe('QiblaCubit', () => {
     const location = new FakeLocationService();
     location.fix = 'never';
     const geolocation = new GeolocationCubit(location);
+    void geolocation.start();
     const store = new FakeKeyValueStore();
     const message = breakIt({ geolocation, store });
     const cubit = new QiblaCubit(geolocation, {

@@ -59,6 +59,11 @@ export class QiblaCubit extends StateHolder<QiblaCompassState> {
   private run = 0;
   /** The run whose compass reported that it has no heading. */
   private headingLostIn = -1;
+  /** Counts subscription attempts: a late answer to an earlier one is cancelled. */
+  private subscribing = 0;
+  /** The latest start asks for the compass (the location may be used). */
+  private compassWanted = false;
+  private paused = false;
 
   constructor(
     readonly geolocation: GeolocationCubit,
@@ -69,11 +74,13 @@ export class QiblaCubit extends StateHolder<QiblaCompassState> {
 
   /**
    * Subscribes to the compass and computes the bearing. A repeated start first
-   * cancels the earlier subscription: one stream per holder.
+   * cancels the earlier subscription: one stream per holder. While the screen is
+   * covered (`pause`) the stream waits for `resume`.
    */
   async start(): Promise<void> {
     const run = ++this.run;
     this.cancelSubscription();
+    this.compassWanted = false;
     // Before any awaiting, so that a start from a tap still counts as that tap.
     this.deps.compass.requestSensorAccess();
     const current = () => run === this.run && !this.isClosed;
@@ -88,18 +95,8 @@ export class QiblaCubit extends StateHolder<QiblaCompassState> {
       if (!current()) return;
 
       if (this.locationGranted) {
-        try {
-          const subscription = await this.deps.compass.subscribe(
-            (event) => this.onCompassEvent(event, run),
-            this.geolocation.state.position,
-          );
-          if (!current() || this.headingLostIn === run) subscription.cancel();
-          else this.compassSubscription = subscription;
-        } catch (error) {
-          logger.debug('compass subscription failed', error);
-          if (!current()) return;
-          this.emit(QiblaError(failureText(error)));
-        }
+        this.compassWanted = true;
+        if (!this.paused) await this.subscribeCompass(run);
         if (!current()) return;
       } else {
         this.emit(QiblaCompassUnavailable);
@@ -117,8 +114,46 @@ export class QiblaCubit extends StateHolder<QiblaCompassState> {
     }
   }
 
+  /** The screen is covered: the compass stream stops (no sensor, no events) until `resume`. */
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.subscribing++;
+    this.cancelSubscription();
+  }
+
+  /** The screen is on top again: the stream of the latest start comes back. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.compassWanted && this.headingLostIn !== this.run && !this.isClosed)
+      void this.subscribeCompass(this.run);
+  }
+
+  /** One subscription; one that arrives after a pause, a new start or the close is cancelled. */
+  private async subscribeCompass(run: number): Promise<void> {
+    const attempt = ++this.subscribing;
+    const wanted = () =>
+      attempt === this.subscribing &&
+      run === this.run &&
+      !this.isClosed &&
+      this.headingLostIn !== run;
+    try {
+      const subscription = await this.deps.compass.subscribe(
+        (event) => this.onCompassEvent(event, run),
+        this.geolocation.state.position,
+      );
+      if (!wanted()) subscription.cancel();
+      else this.compassSubscription = subscription;
+    } catch (error) {
+      logger.debug('compass subscription failed', error);
+      if (attempt === this.subscribing && run === this.run && !this.isClosed)
+        this.emit(QiblaError(failureText(error)));
+    }
+  }
+
   private onCompassEvent(event: CompassEvent, run: number): void {
-    if (run !== this.run || this.isClosed) return;
+    if (run !== this.run || this.isClosed || this.paused) return;
     const { heading, accuracy } = event;
     if (heading === undefined) {
       this.headingLostIn = run;

@@ -15,3 +15,12 @@ describe('qibla bearing', () => {
     expect(qiblaBearingRadians(latitude, longitude)).toBeCloseTo((expected * Math.PI) / 180, 4);
   });
 });
+
+it.each([
+  [Number.NaN, 0],
+  [0, Number.POSITIVE_INFINITY],
+  [91, 0],
+  [0, -181],
+])('no bearing from the impossible place %p, %p', (latitude, longitude) => {
+  expect(() => qiblaBearingDegrees(latitude, longitude)).toThrow(RangeError);
+});

@@ -4,10 +4,26 @@ export const kaaba = { latitude: 21.4225241, longitude: 39.8261818 } as const;
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /**
+ * Whether a place can be on the Earth: finite, latitude within ±90 and longitude
+ * within ±180. A location component that answers anything else has not found the
+ * device (a broken fix gives NaN, an emulator any number).
+ */
+export function isPossiblePlace(latitude: number, longitude: number): boolean {
+  return (
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+/**
  * The qibla: the initial great-circle bearing from a place to the Kaaba, in
  * degrees clockwise from true north, in [0, 360).
  */
 export function qiblaBearingDegrees(latitude: number, longitude: number): number {
+  if (!isPossiblePlace(latitude, longitude))
+    throw new RangeError(`No place on the Earth at ${latitude}, ${longitude}`);
   const phi = radians(latitude);
   const phiK = radians(kaaba.latitude);
   const deltaLambda = radians(kaaba.longitude) - radians(longitude);

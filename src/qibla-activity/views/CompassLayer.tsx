@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ScreenFocusContext } from '../../builder-base/services/navigation/RouteStack';
 import { useStateHolder, useStateListener } from '../../core/hooks';
 import { CompassAnimationController } from '../compass/CompassAnimationController';
 import { QiblaCompassView } from '../compass/QiblaCompassView';
@@ -29,6 +30,9 @@ export function CompassLayer() {
   const controller = useCompassAnimation();
   const [heading, setHeading] = useState<number | undefined>(undefined);
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  // A dialog is drawn over the whole app, so a covered screen keeps its open
+  // dialog back until it is on top again.
+  const onTop = useContext(ScreenFocusContext);
   // Headings and the bearing interleave, so the first-use state can come back
   // after the bearing; the dialog is for the first time only.
   const initialDialogSeen = useRef(false);
@@ -70,7 +74,7 @@ export function CompassLayer() {
           showCalibrationMessage={state.kind === 'QiblaCalibrateDegreesMessage'}
         />
       ) : null}
-      {dialog === 'initialCalibration' ? (
+      {onTop && dialog === 'initialCalibration' ? (
         <CalibrationDialog
           title={qiblaTexts.initialCalibrationTitle}
           text={qiblaTexts.initialCalibrationText}
@@ -79,7 +83,7 @@ export function CompassLayer() {
           onClose={() => setDialog(null)}
         />
       ) : null}
-      {dialog === 'badAccuracy' ? (
+      {onTop && dialog === 'badAccuracy' ? (
         <CalibrationDialog
           title={qiblaTexts.badAccuracyTitle}
           text={qiblaTexts.badAccuracyText}

@@ -44,7 +44,15 @@ export class NavigationController {
     this.listenerList.push(listener);
   }
 
-  async navigate(model: BaseActivityModel, push: PushAction): Promise<void> {
+  /**
+   * `stillWanted`, when given, is asked once as the navigation goes on: false drops it
+   * (no event, no listener told, no push), for a move that no longer makes sense.
+   */
+  async navigate(
+    model: BaseActivityModel,
+    push: PushAction,
+    stillWanted?: () => boolean,
+  ): Promise<void> {
     const hint = { exception: `Error when navigating to ${String(model)}` };
     const report = (error: unknown) => this.deps.crash().captureException(error, hint);
     let ran = false;
@@ -54,6 +62,10 @@ export class NavigationController {
     const proceed = () => {
       if (ran) return;
       ran = true;
+      if (stillWanted !== undefined && !stillWanted()) {
+        logger.debug('navigation dropped: the screen it was asked from has gone', model.route);
+        return;
+      }
       void this.deps
         .analytics()
         .logEvent('v3-navigation', { to: model.typeName })

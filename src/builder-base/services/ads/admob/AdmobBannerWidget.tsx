@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '../../../../core/logger';
 import { bannerSize } from '../../../../platform/mobile-ads/types';
+import { ScreenFocusContext } from '../../navigation/RouteStack';
 import { admobRuntime, type AdmobRuntime } from './AdmobRuntime';
 
 type Props = {
@@ -11,12 +12,30 @@ type Props = {
 };
 
 /**
- * One banner of 320 x 50, created and loaded once for the life of the view: later
- * builds keep it (and its unit) and use the newest impression callback. While it
- * loads the box stays empty; a banner that fails to load collapses and is not
- * loaded again while the view lives.
+ * The banner of a screen: one banner of 320 x 50 for each time the screen is on top.
+ * A screen that is covered, or mounted below the top and never shown yet (the first
+ * screen under a deep link), requests none: an ad network counts a filled banner as
+ * an impression, seen or not, and a native banner view keeps refreshing while it
+ * exists. Covering the screen disposes of its banner; on top again, a new one loads.
  */
-export function AdmobBannerWidget({ adUnitId, onImpression, runtime = admobRuntime }: Props) {
+export function AdmobBannerWidget(props: Props) {
+  const onTop = useContext(ScreenFocusContext);
+  const [visits, setVisits] = useState(0);
+  const [seenOnTop, setSeenOnTop] = useState(false);
+  if (onTop !== seenOnTop) {
+    setSeenOnTop(onTop);
+    if (onTop) setVisits(visits + 1);
+  }
+  if (!onTop) return null;
+  return <BannerOfVisit key={visits} {...props} />;
+}
+
+/**
+ * One banner, created and loaded once for the visit: later builds keep it (and its
+ * unit) and use the newest impression callback. While it loads the box stays empty;
+ * a banner that fails to load collapses and is not loaded again during the visit.
+ */
+function BannerOfVisit({ adUnitId, onImpression, runtime = admobRuntime }: Props) {
   const [unitId] = useState(adUnitId);
   const impression = useRef(onImpression);
   useEffect(() => {

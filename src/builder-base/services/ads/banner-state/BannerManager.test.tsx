@@ -1,4 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+import { ActivityNavigator } from '../../../../builder/main/ActivityNavigator';
+import { FakeRouteHistory } from '../../../../platform/route-history/testing';
+import type { BaseActivity } from '../../../activities/BaseActivity';
+import { RootScope, type RootValues } from '../../../RootScope';
+import { useScreenNavigation } from '../../navigation/RouteStack';
 import { AnalyticsEventLog } from '../../../../platform/analytics/eventLog';
 import { FakeMobileAds } from '../../../../platform/mobile-ads/testing';
 import { BottomBanner } from '../../../widgets/banner/BottomBanner';
@@ -99,5 +105,94 @@ describe('BottomBanner', () => {
     render(<BottomBanner model={adScreen()} />);
     expect(screen.getByLabelText('Banner ad slot')).toBeTruthy();
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
+  });
+});
+
+describe('banners on the route stack', () => {
+  const first = '/dashboard_1_aaaaaaaaaa';
+  const video = '/youtube_2_bbbbbbbbbb';
+  const audio = '/audioplayer_3_cccccccccc';
+  let sdk: FakeMobileAds;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    sdk = new FakeMobileAds();
+    admobRuntime.platform = sdk;
+  });
+  afterEach(() => {
+    admobRuntime.platform = undefined;
+    setBannerManagerForTests(undefined);
+    jest.useRealTimers();
+  });
+
+  /** A screen with a banner strip of its own unit, and a way on to the audio screen. */
+  function BannerScreen({ unit }: { unit: string }) {
+    const nav = useScreenNavigation();
+    return (
+      <View accessibilityLabel={`screen ${unit}`}>
+        <BottomBanner model={adScreen({ route: unit })} />
+        <Pressable accessibilityLabel={`${unit} opens audio`} onPress={() => nav.push(audio)} />
+      </View>
+    );
+  }
+  const activity = (route: string, unit: string | null) =>
+    ({
+      model: { route },
+      getActivity: () => (unit === null ? <View /> : <BannerScreen unit={unit} />),
+    }) as unknown as BaseActivity;
+
+  function open(at: string) {
+    // One controller per screen's unit: the pick is the unit the model names.
+    const m = manager([]).m;
+    m.bannerFor = (model) => ({ adUnitId: model.route, onImpression: () => undefined });
+    setBannerManagerForTests(m);
+    const history = new FakeRouteHistory(at);
+    render(
+      <RootScope values={{ appModel: {} } as RootValues}>
+        <ActivityNavigator
+          routeTable={
+            new Map([
+              [first, activity(first, 'first unit')],
+              [video, activity(video, null)],
+              [audio, activity(audio, 'audio unit')],
+            ])
+          }
+          initialRoute={first}
+          title="Test app"
+          observers={[]}
+          history={history}
+        />
+      </RootScope>,
+    );
+    return history;
+  }
+
+  it('the first screen mounted below a deep link requests no banner', async () => {
+    const history = open(video);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(history.entries).toEqual([first, video]);
+    expect(sdk.bannerLoads).toEqual([]);
+    expect(screen.queryByLabelText('Advertisement', { includeHiddenElements: true })).toBeNull();
+    // Shown at last (browser back): its banner loads now.
+    await act(async () => history.back());
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(sdk.bannerLoads).toEqual(['first unit']);
+  });
+
+  it('a covered screen requests no banner and drops its own; on top again it loads a new one', async () => {
+    const history = open(first);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(sdk.bannerLoads).toEqual(['first unit']);
+    fireEvent.press(screen.getByLabelText('first unit opens audio'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(sdk.bannerLoads).toEqual(['first unit', 'audio unit']);
+    // Only the top screen has a banner view.
+    expect(
+      screen
+        .getAllByText(/^Test ad /, { includeHiddenElements: true })
+        .map((e) => e.props.children as string),
+    ).toEqual(['Test ad audio unit']);
+    await act(async () => history.back());
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(sdk.bannerLoads).toEqual(['first unit', 'audio unit', 'first unit']);
   });
 });
