@@ -12,7 +12,10 @@ const target = new QiblaModel(baseActivityFields({ route: '/qibla_3_cccccccccc',
 
 /** A route stack, a controller whose one listener holds every navigation, and a screen's handle. */
 function setUp() {
-  const stack = new RouteStack(new Set([first, search, target.route]), [first, search]);
+  const stack = new RouteStack(new Set([first, search, target.route]), [
+    { name: first, historyIndex: 0 },
+    { name: search, historyIndex: 1 },
+  ]);
   const events = new AnalyticsEventLog();
   const controller = new NavigationController({
     analytics: () => events,
@@ -30,6 +33,7 @@ function setUp() {
     push: (name) => void stack.push(name),
     goBack: () => void stack.pop(),
     intercept: () => () => undefined,
+    isOnStack: () => stack.has(route.key),
   });
   const names = () => stack.routes.map((r) => r.name);
   return { stack, events, controller, held, handle, names };
