@@ -58,6 +58,46 @@ async function countErrorSnacks(page: Page): Promise<void> {
   }, trackError);
 }
 
+/**
+ * Records, in order, what the row of `title` says of its sound and the ring of the
+ * play button, each change once, with the audio element's readyState at that moment.
+ */
+async function recordLoadingSigns(page: Page, title: string): Promise<void> {
+  await page.addInitScript((title) => {
+    const w = window as unknown as {
+      __signs: string[];
+      __media?: HTMLMediaElement[];
+    };
+    w.__signs = [];
+    let last = '';
+    const look = () => {
+      const row = [...document.querySelectorAll('[aria-label]')].find((e) =>
+        e.getAttribute('aria-label')!.startsWith(`${title} - Tamir Solend, `),
+      );
+      const ring = document.querySelector('[data-testid^="ring-"]');
+      const now = [
+        row?.getAttribute('aria-label')!.slice(`${title} - Tamir Solend, `.length),
+        ring?.getAttribute('data-testid'),
+      ]
+        .filter((v) => v !== undefined)
+        .join(' ');
+      if (now === '' || now === last) return;
+      last = now;
+      const media = w.__media?.[w.__media.length - 1];
+      w.__signs.push(`${now} @${media?.readyState ?? 0}`);
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-label', 'data-testid'],
+    });
+  }, title);
+}
+
+const loadingSigns = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __signs: string[] }).__signs);
+
 const errorSnacks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __errorSnacks: number }).__errorSnacks);
 
@@ -145,11 +185,16 @@ test.describe('files that cannot play', () => {
     page,
     outsideRequests: _,
   }) => {
+    await recordLoadingSigns(page, 'Takbiran');
     // Answer nothing, ever.
     await page.route(takbiranFile, () => new Promise<void>(() => undefined));
     await page.goto(audioRoutes.takbiran);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(page.getByTestId('ring-spinning')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     await shot(page, 'audio-fault-loading');
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
     await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible({
@@ -159,7 +204,67 @@ test.describe('files that cannot play', () => {
     await expect(page.getByTestId('ring-still')).toBeVisible();
     const audio = await audioNow(page);
     expect(audio === null || audio.paused).toBe(true);
+    // The ring spun the whole time, until the error stopped it.
+    expect((await loadingSigns(page)).map((s) => s.replace(/ @\d$/, ''))).toEqual([
+      'ring-still',
+      'ring-spinning',
+      'ring-still',
+    ]);
     await shot(page, 'audio-fault-no-answer');
+  });
+
+  test('a soundboard row that never answers shows loading, never playing, until its error', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await recordLoadingSigns(page, yaasiin[0]);
+    await page.route(fileRoute(yaasiinFile[0]), () => new Promise<void>(() => undefined));
+    await page.goto(audioRoutes.yaasiin);
+    await soundRow(page, yaasiin[0], false).click();
+    const loading = page.getByRole('button', {
+      name: `${yaasiin[0]} - Tamir Solend, loading`,
+      exact: true,
+    });
+    await expect(loading).toBeVisible();
+    await expect(loading).toHaveAttribute('aria-busy', 'true');
+    await shot(page, 'audio-fault-row-loading');
+    await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible({
+      timeout: 25_000,
+    });
+    await expect(soundRow(page, yaasiin[0], false)).toBeVisible();
+    expect((await loadingSigns(page)).map((s) => s.replace(/ @\d$/, ''))).toEqual([
+      'not playing',
+      'loading',
+      'not playing',
+    ]);
+  });
+
+  test('a soundboard row that answers slowly shows loading until its sound starts, then playing', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await recordLoadingSigns(page, yaasiin[0]);
+    await page.route(fileRoute(yaasiinFile[0]), async (route) => {
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.fulfill({ response });
+    });
+    await page.goto(audioRoutes.yaasiin);
+    await soundRow(page, yaasiin[0], false).click();
+    await expect(
+      page.getByRole('button', { name: `${yaasiin[0]} - Tamir Solend, loading`, exact: true }),
+    ).toBeVisible();
+    await expect(soundRow(page, yaasiin[0], true)).toBeVisible({ timeout: 10_000 });
+    await expectPlaying(page);
+    const signs = await loadingSigns(page);
+    expect(signs.slice(0, 2).map((s) => s.replace(/ @\d$/, ''))).toEqual([
+      'not playing',
+      'loading',
+    ]);
+    // It says "playing" only once the element has data to play (HAVE_FUTURE_DATA or more).
+    const firstPlaying = signs.find((s) => s.startsWith('playing'));
+    expect(Number(firstPlaying?.split('@')[1])).toBeGreaterThanOrEqual(3);
+    expect(await errorSnacks(page)).toBe(0);
   });
 
   test('a slow but live file still plays', async ({ page, outsideRequests: _ }) => {
