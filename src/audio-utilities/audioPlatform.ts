@@ -6,6 +6,7 @@
  * dependencies over the fakes instead of importing this module.
  */
 import { lazy } from '../core/lazy';
+import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
 import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { createAudioEngine, warmAudioSource } from '../platform/audio-engine';
 import { localFiles } from '../platform/local-files';
@@ -26,6 +27,7 @@ const deps = lazy((): Omit<ActivePlayerDeps, 'coverRepository'> => ({
   createEngine: createAudioEngine,
   warmSource: warmAudioSource,
   files: localFiles,
+  audioFocus: audioFocus(),
 }));
 
 const sleepTimers = lazy(

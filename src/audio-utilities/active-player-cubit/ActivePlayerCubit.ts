@@ -11,6 +11,7 @@ import {
 } from 'rxjs';
 import { StateHolder } from '../../core/StateHolder';
 import { logger } from '../../core/logger';
+import type { AudioFocus } from '../../builder-base/services/audio-focus/AudioFocus';
 import { valueEquals } from '../../core/equality';
 import { AudioPlayerAudiosListRepository } from '../../content-source/AudioPlayerAudiosListRepository';
 import {
@@ -71,6 +72,8 @@ export type ActivePlayerDeps = {
   readonly files: LocalFiles;
   /** Defaults to the configured-list repository. */
   readonly createRepository?: (source: AudiosListContentSource) => AudioPlayerRepository;
+  /** The app's one sounding source, shared with the video screens. */
+  readonly audioFocus?: AudioFocus;
 };
 
 /** The loop face for a published repeat mode. */
@@ -272,6 +275,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
             initialQueue: queue,
             engine: this.deps.createEngine(),
             ownerId: activityId,
+            audioFocus: this.deps.audioFocus,
           }),
         this.deps.mediaSessionConfig,
       );
