@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page, Route } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import {
@@ -38,6 +40,48 @@ const faults: Record<string, (route: Route) => Promise<void> | void> = {
       contentType: 'text/html',
       body: '<!doctype html><html><body>Not found</body></html>',
     }),
+};
+
+/**
+ * Sends `body` at `bytesPerSecond` from a loopback server: the browser gets the
+ * file's first bytes (its metadata) long before the data to play.
+ */
+async function trickle(body: Buffer, bytesPerSecond: number): Promise<string> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, {
+      'content-type': 'audio/mpeg',
+      'content-length': body.length,
+      'access-control-allow-origin': '*',
+    });
+    const step = Math.ceil(bytesPerSecond / 10);
+    let at = 0;
+    const timer = setInterval(() => {
+      if (at >= body.length) {
+        clearInterval(timer);
+        res.end();
+        server.close();
+        return;
+      }
+      res.write(body.subarray(at, at + step));
+      at += step;
+    }, 100);
+    res.on('close', () => clearInterval(timer));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/file.mp3`;
+}
+
+/** Two ways a file comes slowly: late and all at once, or trickling in (12 KB/s). */
+const slowAnswers: Record<string, (route: Route) => Promise<void>> = {
+  'late, all at once': async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.fulfill({ response });
+  },
+  'trickling in': async (route) => {
+    const body = await (await route.fetch()).body();
+    await route.fulfill({ status: 302, headers: { location: await trickle(body, 12_000) } });
+  },
 };
 
 /** Counts the error snack bars put on screen (each showing is a new element). */
@@ -239,33 +283,32 @@ test.describe('files that cannot play', () => {
     ]);
   });
 
-  test('a soundboard row that answers slowly shows loading until its sound starts, then playing', async ({
-    page,
-    outsideRequests: _,
-  }) => {
-    await recordLoadingSigns(page, yaasiin[0]);
-    await page.route(fileRoute(yaasiinFile[0]), async (route) => {
-      const response = await route.fetch();
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-      await route.fulfill({ response });
+  for (const [how, answer] of Object.entries(slowAnswers)) {
+    test(`a soundboard row whose file comes ${how} shows loading until its sound starts, then playing`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
+      await recordLoadingSigns(page, yaasiin[1]);
+      await page.route(fileRoute(yaasiinFile[1]), answer);
+      await page.goto(audioRoutes.yaasiin);
+      // Not the first row: the screen opens the first row's file ahead of a tap.
+      await soundRow(page, yaasiin[1], false).click();
+      await expect(
+        page.getByRole('button', { name: `${yaasiin[1]} - Tamir Solend, loading`, exact: true }),
+      ).toBeVisible();
+      await expect(soundRow(page, yaasiin[1], true)).toBeVisible({ timeout: 12_000 });
+      await expectPlaying(page);
+      const signs = await loadingSigns(page);
+      expect(signs.slice(0, 2).map((s) => s.replace(/ @\d$/, ''))).toEqual([
+        'not playing',
+        'loading',
+      ]);
+      // It says "playing" only once the element has data to play (HAVE_FUTURE_DATA or more).
+      const firstPlaying = signs.find((s) => s.startsWith('playing'));
+      expect(Number(firstPlaying?.split('@')[1])).toBeGreaterThanOrEqual(3);
+      expect(await errorSnacks(page)).toBe(0);
     });
-    await page.goto(audioRoutes.yaasiin);
-    await soundRow(page, yaasiin[0], false).click();
-    await expect(
-      page.getByRole('button', { name: `${yaasiin[0]} - Tamir Solend, loading`, exact: true }),
-    ).toBeVisible();
-    await expect(soundRow(page, yaasiin[0], true)).toBeVisible({ timeout: 10_000 });
-    await expectPlaying(page);
-    const signs = await loadingSigns(page);
-    expect(signs.slice(0, 2).map((s) => s.replace(/ @\d$/, ''))).toEqual([
-      'not playing',
-      'loading',
-    ]);
-    // It says "playing" only once the element has data to play (HAVE_FUTURE_DATA or more).
-    const firstPlaying = signs.find((s) => s.startsWith('playing'));
-    expect(Number(firstPlaying?.split('@')[1])).toBeGreaterThanOrEqual(3);
-    expect(await errorSnacks(page)).toBe(0);
-  });
+  }
 
   test('a slow but live file still plays', async ({ page, outsideRequests: _ }) => {
     await page.route(takbiranFile, async (route) => {

@@ -72,6 +72,20 @@ describe('RegularAudioHandler custom actions', () => {
     expect(handler.mediaItem.value).toBeUndefined();
   });
 
+  it('artwork set while the playlist still prepares survives the sequence published after it: the current track stays in the queue', async () => {
+    const { handler, engine } = makeHandler({ index: 1 });
+    engine.latencyMs = 50;
+    // The engine names its entry while it prepares it (the web engine does).
+    engine.currentIndexStream.next(1);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await handler.ready;
+    const current = handler.mediaItem.value;
+    expect(current?.artUri).toBe('file:///tmp/music.png');
+    // The controller finds the current track in the queue by identity.
+    expect(handler.queue.value.indexOf(current!)).toBe(1);
+    expect(handler.queue.value.map((t) => t.id)).toEqual(tracks(3).map((t) => t.id));
+  });
+
   it('"loadBackgroundImage" sets the artwork of the current entry', async () => {
     const { handler } = makeHandler({ index: 2 });
     await handler.ready;

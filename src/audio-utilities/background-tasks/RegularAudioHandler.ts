@@ -126,7 +126,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         if (state === undefined) return;
         const sequence = effectiveSequence(state);
         if (sequence.length === 0) return;
-        this.queue.next(sequence.map((source) => source.tag).filter((tag) => tag !== undefined));
+        this.publishSequence(
+          sequence.map((source) => source.tag).filter((tag) => tag !== undefined),
+        );
       }),
       engine.playbackErrors.subscribe((error) => this.onPlaybackError(error)),
       // Playing wanted (also while the entry still loads) is sounding, for the focus.
@@ -225,6 +227,23 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (next >= 0 && next < length) return next;
     if (this.engine.loopMode !== 'all' || length === 0) return undefined;
     return (next + length) % length;
+  }
+
+  /**
+   * Publishes the engine's sequence as the queue. A published entry that is the same
+   * track at the same place is kept as it is: it may carry what was added since the
+   * playlist was built (artwork, a duration), and the current track is found in the
+   * queue by identity, so replacing it by the bare tag would cut the screen off from
+   * every later playback state.
+   */
+  private publishSequence(tags: readonly MediaTrack[]): void {
+    const published = this.queue.value;
+    const next = tags.map((tag, i) => {
+      const kept = published[i];
+      return kept !== undefined && kept.equals(tag) ? kept : tag;
+    });
+    if (next.length === published.length && next.every((t, i) => t === published[i])) return;
+    this.queue.next(next);
   }
 
   /** Maps a playlist index through the shuffle order when shuffle is on. */
