@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page, Route } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import {
@@ -40,6 +42,48 @@ const faults: Record<string, (route: Route) => Promise<void> | void> = {
     }),
 };
 
+/**
+ * Sends `body` at `bytesPerSecond` from a loopback server: the browser gets the
+ * file's first bytes (its metadata) long before the data to play.
+ */
+async function trickle(body: Buffer, bytesPerSecond: number): Promise<string> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, {
+      'content-type': 'audio/mpeg',
+      'content-length': body.length,
+      'access-control-allow-origin': '*',
+    });
+    const step = Math.ceil(bytesPerSecond / 10);
+    let at = 0;
+    const timer = setInterval(() => {
+      if (at >= body.length) {
+        clearInterval(timer);
+        res.end();
+        server.close();
+        return;
+      }
+      res.write(body.subarray(at, at + step));
+      at += step;
+    }, 100);
+    res.on('close', () => clearInterval(timer));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/file.mp3`;
+}
+
+/** Two ways a file comes slowly: late and all at once, or trickling in (12 KB/s). */
+const slowAnswers: Record<string, (route: Route) => Promise<void>> = {
+  'late, all at once': async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.fulfill({ response });
+  },
+  'trickling in': async (route) => {
+    const body = await (await route.fetch()).body();
+    await route.fulfill({ status: 302, headers: { location: await trickle(body, 12_000) } });
+  },
+};
+
 /** Counts the error snack bars put on screen (each showing is a new element). */
 async function countErrorSnacks(page: Page): Promise<void> {
   await page.addInitScript((text) => {
@@ -57,6 +101,46 @@ async function countErrorSnacks(page: Page): Promise<void> {
     }).observe(document, { childList: true, subtree: true });
   }, trackError);
 }
+
+/**
+ * Records, in order, what the row of `title` says of its sound and the ring of the
+ * play button, each change once, with the audio element's readyState at that moment.
+ */
+async function recordLoadingSigns(page: Page, title: string): Promise<void> {
+  await page.addInitScript((title) => {
+    const w = window as unknown as {
+      __signs: string[];
+      __media?: HTMLMediaElement[];
+    };
+    w.__signs = [];
+    let last = '';
+    const look = () => {
+      const row = [...document.querySelectorAll('[aria-label]')].find((e) =>
+        e.getAttribute('aria-label')!.startsWith(`${title} - Tamir Solend, `),
+      );
+      const ring = document.querySelector('[data-testid^="ring-"]');
+      const now = [
+        row?.getAttribute('aria-label')!.slice(`${title} - Tamir Solend, `.length),
+        ring?.getAttribute('data-testid'),
+      ]
+        .filter((v) => v !== undefined)
+        .join(' ');
+      if (now === '' || now === last) return;
+      last = now;
+      const media = w.__media?.[w.__media.length - 1];
+      w.__signs.push(`${now} @${media?.readyState ?? 0}`);
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-label', 'data-testid'],
+    });
+  }, title);
+}
+
+const loadingSigns = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __signs: string[] }).__signs);
 
 const errorSnacks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __errorSnacks: number }).__errorSnacks);
@@ -145,11 +229,16 @@ test.describe('files that cannot play', () => {
     page,
     outsideRequests: _,
   }) => {
+    await recordLoadingSigns(page, 'Takbiran');
     // Answer nothing, ever.
     await page.route(takbiranFile, () => new Promise<void>(() => undefined));
     await page.goto(audioRoutes.takbiran);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(page.getByTestId('ring-spinning')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     await shot(page, 'audio-fault-loading');
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
     await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible({
@@ -159,8 +248,67 @@ test.describe('files that cannot play', () => {
     await expect(page.getByTestId('ring-still')).toBeVisible();
     const audio = await audioNow(page);
     expect(audio === null || audio.paused).toBe(true);
+    // The ring spun the whole time, until the error stopped it.
+    expect((await loadingSigns(page)).map((s) => s.replace(/ @\d$/, ''))).toEqual([
+      'ring-still',
+      'ring-spinning',
+      'ring-still',
+    ]);
     await shot(page, 'audio-fault-no-answer');
   });
+
+  test('a soundboard row that never answers shows loading, never playing, until its error', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await recordLoadingSigns(page, yaasiin[0]);
+    await page.route(fileRoute(yaasiinFile[0]), () => new Promise<void>(() => undefined));
+    await page.goto(audioRoutes.yaasiin);
+    await soundRow(page, yaasiin[0], false).click();
+    const loading = page.getByRole('button', {
+      name: `${yaasiin[0]} - Tamir Solend, loading`,
+      exact: true,
+    });
+    await expect(loading).toBeVisible();
+    await expect(loading).toHaveAttribute('aria-busy', 'true');
+    await shot(page, 'audio-fault-row-loading');
+    await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible({
+      timeout: 25_000,
+    });
+    await expect(soundRow(page, yaasiin[0], false)).toBeVisible();
+    expect((await loadingSigns(page)).map((s) => s.replace(/ @\d$/, ''))).toEqual([
+      'not playing',
+      'loading',
+      'not playing',
+    ]);
+  });
+
+  for (const [how, answer] of Object.entries(slowAnswers)) {
+    test(`a soundboard row whose file comes ${how} shows loading until its sound starts, then playing`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
+      await recordLoadingSigns(page, yaasiin[1]);
+      await page.route(fileRoute(yaasiinFile[1]), answer);
+      await page.goto(audioRoutes.yaasiin);
+      // Not the first row: the screen opens the first row's file ahead of a tap.
+      await soundRow(page, yaasiin[1], false).click();
+      await expect(
+        page.getByRole('button', { name: `${yaasiin[1]} - Tamir Solend, loading`, exact: true }),
+      ).toBeVisible();
+      await expect(soundRow(page, yaasiin[1], true)).toBeVisible({ timeout: 12_000 });
+      await expectPlaying(page);
+      const signs = await loadingSigns(page);
+      expect(signs.slice(0, 2).map((s) => s.replace(/ @\d$/, ''))).toEqual([
+        'not playing',
+        'loading',
+      ]);
+      // It says "playing" only once the element has data to play (HAVE_FUTURE_DATA or more).
+      const firstPlaying = signs.find((s) => s.startsWith('playing'));
+      expect(Number(firstPlaying?.split('@')[1])).toBeGreaterThanOrEqual(3);
+      expect(await errorSnacks(page)).toBe(0);
+    });
+  }
 
   test('a slow but live file still plays', async ({ page, outsideRequests: _ }) => {
     await page.route(takbiranFile, async (route) => {

@@ -15,6 +15,10 @@ let upstream: Server;
 let server: ChildProcess;
 let base = '';
 const reached: string[] = [];
+/** Upstream answers held open until a test releases them. */
+const held: Array<() => void> = [];
+/** The forwarder's default number of watch-page requests at once. */
+const concurrentLimit = 8;
 
 beforeAll(async () => {
   upstream = createServer((req, res) => {
@@ -22,7 +26,32 @@ beforeAll(async () => {
     const id = new URL(req.url ?? '/', 'http://x').searchParams.get('v');
     if (id === 'redirectMe1')
       return void res.writeHead(302, { location: 'http://127.0.0.1:9/' }).end();
-    if (id === 'hugePage123') return void res.writeHead(200).end('x'.repeat(4 * 1024 * 1024 + 10));
+    if (id === 'hugePage123') {
+      const page = 'x'.repeat(4 * 1024 * 1024 + 10);
+      return void res.writeHead(200, { 'content-length': String(page.length) }).end(page);
+    }
+    if (id?.startsWith('holdOpen')) {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.write('first part, ');
+      held.push(() => res.end('the rest'));
+      return;
+    }
+    if (id === 'growingPage') {
+      // No declared length: the size shows only as the page arrives.
+      res.writeHead(200, { 'content-type': 'text/html' });
+      const chunk = 'y'.repeat(64 * 1024);
+      let sent = 0;
+      const more = () => {
+        while (sent < 6 * 1024 * 1024 && !res.destroyed) {
+          sent += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', more);
+        }
+        res.end();
+      };
+      res.on('error', () => undefined);
+      more();
+      return;
+    }
     res.writeHead(200, { 'content-type': 'text/html', 'set-cookie': 'a=b' });
     res.end(`<html><script>alert(document.cookie)</script>page of ${id}</html>`);
   });
@@ -78,6 +107,38 @@ function get(target: string, options: { method?: string; cookie?: string } = {})
   });
 }
 
+type Transfer = { status: number; bytes: number; complete: boolean; first: Promise<string> };
+
+/** A GET that reports its first bytes as soon as they come, and how the transfer ended. */
+function transfer(target: string): { started: Promise<Transfer>; done: Promise<Transfer> } {
+  let onStart: (t: Transfer) => void = () => undefined;
+  const started = new Promise<Transfer>((resolve) => (onStart = resolve));
+  const done = new Promise<Transfer>((resolve, reject) => {
+    const req = request(`${base}${target}`, (res) => {
+      const t: Transfer = {
+        status: res.statusCode ?? 0,
+        bytes: 0,
+        complete: false,
+        first: Promise.resolve(''),
+      };
+      let gotFirst: (s: string) => void = () => undefined;
+      t.first = new Promise((r) => (gotFirst = r));
+      onStart(t);
+      res.on('data', (c: Buffer) => {
+        if (t.bytes === 0) gotFirst(c.toString('utf8'));
+        t.bytes += c.length;
+      });
+      const finish = () => resolve({ ...t, complete: res.complete });
+      res.on('end', finish);
+      res.on('close', finish);
+      res.on('error', finish);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+  return { started, done };
+}
+
 describe('/youtube/watch/<id>', () => {
   it('forwards a well-formed id to the watch page only, and answers inert text', async () => {
     const answer = await get('/youtube/watch/Xq3pN8bKz4E', { cookie: 'session=secret' });
@@ -114,11 +175,49 @@ describe('/youtube/watch/<id>', () => {
 
   it.each([
     ['a redirect, which is not followed', 'redirectMe1', 502],
-    ['a page over the size limit', 'hugePage123', 502],
+    ['a page declared over the size limit', 'hugePage123', 502],
   ])('answers %s with %d', async (_name, id, status) => {
     const answer = await get(`/youtube/watch/${id}`);
     expect(answer.status).toBe(status);
     expect(reached).toEqual([`GET /watch?v=${id} cookie=`]);
+  });
+
+  it('passes the page on as it arrives, before the upstream has finished', async () => {
+    const { started, done } = transfer('/youtube/watch/holdOpen001');
+    const answer = await started;
+    expect(answer.status).toBe(200);
+    expect(await answer.first).toBe('first part, ');
+    expect(held).toHaveLength(1);
+    held.splice(0).forEach((release) => release());
+    expect(await done).toMatchObject({ complete: true, bytes: 'first part, the rest'.length });
+  });
+
+  it('answers 503 beyond the limit of requests at once, without asking upstream; a freed place serves again', async () => {
+    const open = Array.from({ length: concurrentLimit }, (_, i) =>
+      transfer(`/youtube/watch/holdOpen${String(i).padStart(3, '0')}`),
+    );
+    await Promise.all(open.map((t) => t.started));
+    expect(reached).toHaveLength(concurrentLimit);
+    const refused = await get('/youtube/watch/Xq3pN8bKz4E');
+    expect(refused.status).toBe(503);
+    expect(refused.headers['retry-after']).toBeDefined();
+    expect(reached).toHaveLength(concurrentLimit);
+    held.splice(0).forEach((release) => release());
+    const finished = await Promise.all(open.map((t) => t.done));
+    expect(finished.every((t) => t.status === 200 && t.complete)).toBe(true);
+    const again = await get('/youtube/watch/Xq3pN8bKz4E');
+    expect(again.status).toBe(200);
+    expect(again.body).toContain('page of Xq3pN8bKz4E');
+  });
+
+  it('cuts the answer off when a page without a declared length grows past the size limit', async () => {
+    const { done } = transfer('/youtube/watch/growingPage');
+    const answer = await done;
+    expect(answer.status).toBe(200);
+    expect(answer.complete).toBe(false);
+    expect(answer.bytes).toBeLessThanOrEqual(4 * 1024 * 1024);
+    // The place it held is free again.
+    expect((await get('/youtube/watch/Xq3pN8bKz4E')).status).toBe(200);
   });
 
   it('refuses other methods', async () => {

@@ -2,8 +2,11 @@
 // may not read YouTube's watch pages across origins, so the app's own server fetches
 // the page for it. Deliberately narrow: GET or HEAD of /youtube/watch/<11-character
 // id> only, to the one configured watch-page address, no redirects followed, no
-// request headers or cookies passed on, bounded in size and time. The page goes back
-// as inert text (never HTML of our origin), uncached.
+// request headers or cookies passed on, bounded in size, time and number of requests
+// at once. The page goes back as inert text (never HTML of our origin), uncached, and
+// is passed on as it arrives: the server never holds a whole page in memory.
+import { Readable, Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { clearTimeout, setTimeout } from 'node:timers';
 
 const { fetch, AbortController } = globalThis;
@@ -11,7 +14,10 @@ const { fetch, AbortController } = globalThis;
 export const watchPathPrefix = '/youtube/watch/';
 const idPattern = /^[A-Za-z0-9_-]{11}$/;
 
-export const forwarderLimits = { maxBytes: 4 * 1024 * 1024, timeoutMs: 10_000 };
+export const forwarderLimits = { maxBytes: 4 * 1024 * 1024, timeoutMs: 10_000, maxConcurrent: 8 };
+
+/** Requests to the watch page in progress (from the upstream request to the last byte sent). */
+let inFlight = 0;
 
 /** The video id of a request path of the forwarder, or null when it is not one. */
 export function watchPathId(pathname) {
@@ -20,13 +26,28 @@ export function watchPathId(pathname) {
   return idPattern.test(id) ? id : null;
 }
 
-function answer(res, status, text) {
+function answer(res, status, text, extraHeaders = {}) {
   res.writeHead(status, {
     'content-type': 'text/plain; charset=utf-8',
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
+    ...extraHeaders,
   });
   res.end(text);
+}
+
+class TooLarge extends Error {}
+
+/** Passes bytes on until more than `maxBytes` went through, then fails the stream. */
+function byteLimit(maxBytes) {
+  let size = 0;
+  return new Transform({
+    transform(chunk, _encoding, done) {
+      size += chunk.length;
+      if (size > maxBytes) done(new TooLarge('Upstream page too large'));
+      else done(null, chunk);
+    },
+  });
 }
 
 /**
@@ -44,9 +65,16 @@ export async function handleWatchRequest(req, res, pathname, upstream, limits = 
     answer(res, 400, 'Not a video id');
     return true;
   }
+  const maxConcurrent = limits.maxConcurrent ?? forwarderLimits.maxConcurrent;
+  if (inFlight >= maxConcurrent) {
+    answer(res, 503, 'Busy, try again later', { 'retry-after': '5' });
+    return true;
+  }
+  inFlight += 1;
   const target = new URL('/watch', upstream);
   target.searchParams.set('v', id);
   const abort = new AbortController();
+  // The whole exchange, body included: a page that trickles in holds its place no longer.
   const timer = setTimeout(() => abort.abort(), limits.timeoutMs);
   try {
     const upstreamAnswer = await fetch(target, {
@@ -65,38 +93,30 @@ export async function handleWatchRequest(req, res, pathname, upstream, limits = 
       answer(res, 502, 'Upstream page too large');
       return true;
     }
-    const chunks = [];
-    let size = 0;
-    if (upstreamAnswer.body) {
-      for await (const chunk of upstreamAnswer.body) {
-        size += chunk.byteLength;
-        if (size > limits.maxBytes) {
-          abort.abort();
-          answer(res, 502, 'Upstream page too large');
-          return true;
-        }
-        chunks.push(chunk);
-      }
-    }
-    const body = Buffer.concat(chunks);
     res.writeHead(200, {
       'content-type': 'text/plain; charset=utf-8',
-      'content-length': body.length,
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
       'content-security-policy': "default-src 'none'; sandbox",
     });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  } catch {
-    if (!res.headersSent)
-      answer(
-        res,
-        abort.signal.aborted ? 504 : 502,
-        abort.signal.aborted ? 'Upstream timed out' : 'Upstream failed',
-      );
-    else res.destroy();
+    if (req.method === 'HEAD' || upstreamAnswer.body === null) {
+      await upstreamAnswer.body?.cancel();
+      res.end();
+      return true;
+    }
+    // Backpressure runs end to end: a slow reader slows the upstream read. A page
+    // that turns out too large (or fails, or times out) mid-way cuts the answer off,
+    // so the reader sees a broken transfer, never a page that merely looks short.
+    await pipeline(Readable.fromWeb(upstreamAnswer.body), byteLimit(limits.maxBytes), res);
+  } catch (error) {
+    const timedOut = abort.signal.aborted && !(error instanceof TooLarge);
+    abort.abort();
+    if (!res.headersSent) {
+      answer(res, timedOut ? 504 : 502, timedOut ? 'Upstream timed out' : 'Upstream failed');
+    } else res.destroy();
   } finally {
     clearTimeout(timer);
+    inFlight -= 1;
   }
   return true;
 }

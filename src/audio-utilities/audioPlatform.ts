@@ -6,6 +6,7 @@
  * dependencies over the fakes instead of importing this module.
  */
 import { lazy } from '../core/lazy';
+import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
 import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { createAudioEngine, warmAudioSource } from '../platform/audio-engine';
 import { appLifecycle } from '../platform/app-lifecycle';
@@ -32,6 +33,7 @@ const deps = lazy((): Omit<ActivePlayerDeps, 'coverRepository'> => {
     warmSource: warmAudioSource,
     files: localFiles,
     resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
+    audioFocus: audioFocus(),
   };
 });
 

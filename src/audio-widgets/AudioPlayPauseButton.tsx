@@ -28,6 +28,7 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
       onPress={() => (showPause ? cubit.pausePlayer() : onPlay())}
       ringColor={cssColor(theme.colorScheme.primary)}
       iconColor={cssColor(theme.colorScheme.onBackground)}
+      announceBusy
     />
   );
 }

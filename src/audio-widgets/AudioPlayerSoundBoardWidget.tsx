@@ -8,8 +8,8 @@ import { logger } from '../core/logger';
 import { timeLabel } from '../audio-utilities/labels';
 import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
-import { CircleMark } from './icons';
-import { shownTracks, soundboardFilter, trackCaption } from './rebuildFilters';
+import { CircleMark, LoadingMark } from './icons';
+import { shownTracks, soundboardFilter, soundRowStatus, trackCaption } from './rebuildFilters';
 import { DividedRows } from './TrackRows';
 import { playlistStorageKey, useListScrollStorage } from './useListScrollStorage';
 
@@ -46,7 +46,10 @@ export function soundboardTap(cubit: ActivePlayerCubit, activityId: string, inde
   if (!wasPlaying) cubit.play();
 }
 
-/** The soundboard: every track a row with a play or stop mark. */
+/** What a row's label says of its sound. */
+const rowStateText = { playing: 'playing', loading: 'loading', idle: 'not playing' } as const;
+
+/** The soundboard: every track a row with a play or stop mark (spinning while its sound loads). */
 export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowKey }: Props) {
   const cubit = useActivePlayerCubit();
   const state = useStateHolder(cubit, soundboardFilter);
@@ -70,24 +73,22 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
     >
       <DividedRows>
         {tracks.map((track, i) => {
-          const sounding = state.isPlayerActive && state.playing && i === state.currentIndex;
+          const status = soundRowStatus(state, i);
           const caption = trackCaption(track);
           // Where this row's playback last stopped; a tap continues there.
           const stoppedAt =
             !state.isPlayerActive && state.resumeAt?.index === i && state.resumeAt.positionMs > 0
               ? timeLabel(state.resumeAt.positionMs)
               : undefined;
-          const status = sounding
-            ? 'playing'
-            : stoppedAt !== undefined
-              ? `stopped at ${stoppedAt}`
-              : 'not playing';
+          const statusText =
+            stoppedAt !== undefined ? `stopped at ${stoppedAt}` : rowStateText[status];
           return (
             <Pressable
               key={track.id}
               ref={i === 0 ? firstRowKey : undefined}
               accessibilityRole="button"
-              accessibilityLabel={`${caption}, ${status}`}
+              accessibilityLabel={`${caption}, ${statusText}`}
+              aria-busy={status === 'loading'}
               accessibilityHint="Long press to set as ringtone"
               onPress={() => soundboardTap(cubit, activityId, i)}
               onLongPress={onLongPress === undefined ? undefined : () => onLongPress(i)}
@@ -105,7 +106,11 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
                   {stoppedAt}
                 </Text>
               )}
-              <CircleMark kind={sounding ? 'stop' : 'play'} size={30} color={color} />
+              {status === 'loading' ? (
+                <LoadingMark size={30} color={color} />
+              ) : (
+                <CircleMark kind={status === 'playing' ? 'stop' : 'play'} size={30} color={color} />
+              )}
             </Pressable>
           );
         })}

@@ -10,6 +10,7 @@ import {
   skipButtonFilter,
   sleepTimerFilter,
   soundboardFilter,
+  soundRowStatus,
   speedButtonFilter,
   type StateFilter,
   timelineFilter,
@@ -61,7 +62,7 @@ const table: Array<[string, StateFilter, string[]]> = [
   [
     'soundboard',
     soundboardFilter,
-    ['playing', 'active', 'track', 'inactiveIndex', 'equalQueueCopy'],
+    ['playing', 'active', 'track', 'inactiveIndex', 'equalQueueCopy', 'phase'],
   ],
   ['cover', coverFilter, ['track', 'status', 'active']],
   ['sleep timer', sleepTimerFilter, ['active']],
@@ -100,6 +101,37 @@ describe('rebuild filters', () => {
         base.copyWith({ isPlayerActive: true, tracksStatus: 'tracksError' }),
       ),
     ).toBe(true);
+  });
+});
+
+describe('a soundboard row', () => {
+  const live = base.copyWith({ isPlayerActive: true, playing: true, currentIndex: 1 });
+  it.each([
+    [
+      'sounds: ready with playback wanted',
+      live.copyWith({ processingState: 'ready' }),
+      1,
+      'playing',
+    ],
+    ['has no data yet: loading', live.copyWith({ processingState: 'loading' }), 1, 'loading'],
+    [
+      'waits for more data: buffering',
+      live.copyWith({ processingState: 'buffering' }),
+      1,
+      'loading',
+    ],
+    [
+      'before the first event: idle phase',
+      live.copyWith({ processingState: 'idle' }),
+      1,
+      'loading',
+    ],
+    ['after the queue ended', live.copyWith({ processingState: 'completed' }), 1, 'idle'],
+    ['another row', live.copyWith({ processingState: 'ready' }), 0, 'idle'],
+    ['paused', live.copyWith({ processingState: 'loading', playing: false }), 1, 'idle'],
+    ['another activity owns the session', live.copyWith({ isPlayerActive: false }), 1, 'idle'],
+  ] as const)('%s', (_name, state, index, status) => {
+    expect(soundRowStatus(state, index)).toBe(status);
   });
 });
 

@@ -49,7 +49,30 @@ export const soundboardFilter: StateFilter = (p, n) =>
   p.isPlayerActive !== n.isPlayerActive ||
   p.queue !== n.queue ||
   trackChanged(p, n) ||
-  p.playing !== n.playing;
+  p.playing !== n.playing ||
+  p.processingState !== n.processingState;
+
+/**
+ * What a soundboard row shows: the live track is "playing" only once it sounds
+ * (the engine ready with playback wanted); wanted but still without data it is
+ * "loading"; every other row, and a finished queue, is "idle".
+ */
+export function soundRowStatus(
+  s: ActivePlayerState,
+  index: number,
+): 'playing' | 'loading' | 'idle' {
+  if (!s.isPlayerActive || !s.playing || index !== s.currentIndex) return 'idle';
+  switch (s.processingState) {
+    case 'ready':
+      return 'playing';
+    case 'completed':
+      return 'idle';
+    case 'idle':
+    case 'loading':
+    case 'buffering':
+      return 'loading';
+  }
+}
 
 export const coverFilter: StateFilter = (p, n) =>
   trackChanged(p, n) ||

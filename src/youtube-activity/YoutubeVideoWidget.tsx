@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe-area';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
+import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
 import { useFocusEffect } from '../builder-base/services/navigation/RouteStack';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
@@ -20,6 +21,7 @@ import type { YoutubeDataClient } from '../platform/youtube-data/types';
 import { youtubePlayer } from '../platform/youtube-player';
 import type { YoutubePlayerModule } from '../platform/youtube-player/types';
 import { TitleDescriptionWidget } from './TitleDescriptionWidget';
+import { followAudioFocus } from './videoAudioFocus';
 import { VideoScreenScope, VideoScreenScopeProvider } from './VideoScreenScope';
 import {
   YoutubeControlRow,
@@ -85,6 +87,8 @@ export default function YoutubeVideoWidget({
     (created) => created.start(),
   );
   const { player } = scope;
+  // Never two sounds at once: the video and the recitation pause each other.
+  useEffect(() => followAudioFocus(player, audioFocus()), [player]);
   const { fullScreen, toggleByGesture } = useFullScreen();
   const insets = useSafeAreaInsets();
 

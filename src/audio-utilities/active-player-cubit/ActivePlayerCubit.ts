@@ -12,6 +12,7 @@ import {
 } from 'rxjs';
 import { StateHolder } from '../../core/StateHolder';
 import { logger } from '../../core/logger';
+import type { AudioFocus } from '../../builder-base/services/audio-focus/AudioFocus';
 import { valueEquals } from '../../core/equality';
 import { AudioPlayerAudiosListRepository } from '../../content-source/AudioPlayerAudiosListRepository';
 import {
@@ -81,6 +82,8 @@ export type ActivePlayerDeps = {
   readonly createRepository?: (source: AudiosListContentSource) => AudioPlayerRepository;
   /** Where playback last stopped, per activity: read when the tracks load, written while playing. */
   readonly resume?: { readonly store: PlaybackResumeStore; readonly recorder: ResumeRecorder };
+  /** The app's one sounding source, shared with the video screens. */
+  readonly audioFocus?: AudioFocus;
 };
 
 /** The loop face for a published repeat mode. */
@@ -311,6 +314,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
             initialQueue: queue,
             engine: this.deps.createEngine(),
             ownerId: activityId,
+            audioFocus: this.deps.audioFocus,
           }),
         this.deps.mediaSessionConfig,
       );

@@ -1,3 +1,4 @@
+import { AudioFocus } from '../../builder-base/services/audio-focus/AudioFocus';
 import { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { FakeAudioEngine } from '../../platform/audio-engine/testing';
@@ -14,6 +15,7 @@ function makeHandler(
     failing?: number[];
     queue?: MediaTrack[];
     ownerId?: string;
+    audioFocus?: AudioFocus;
   } = {},
 ) {
   const engine = new FakeAudioEngine();
@@ -26,6 +28,7 @@ function makeHandler(
     initialQueue: opts.queue ?? tracks(opts.count ?? 3),
     engine,
     ownerId: opts.ownerId,
+    audioFocus: opts.audioFocus,
   });
   const errors: ErrorState[] = [];
   handler.errors.subscribe((e) => errors.push(e));
@@ -67,6 +70,20 @@ describe('RegularAudioHandler custom actions', () => {
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
     expect(published).toEqual([]);
     expect(handler.mediaItem.value).toBeUndefined();
+  });
+
+  it('artwork set while the playlist still prepares survives the sequence published after it: the current track stays in the queue', async () => {
+    const { handler, engine } = makeHandler({ index: 1 });
+    engine.latencyMs = 50;
+    // The engine names its entry while it prepares it (the web engine does).
+    engine.currentIndexStream.next(1);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await handler.ready;
+    const current = handler.mediaItem.value;
+    expect(current?.artUri).toBe('file:///tmp/music.png');
+    // The controller finds the current track in the queue by identity.
+    expect(handler.queue.value.indexOf(current!)).toBe(1);
+    expect(handler.queue.value.map((t) => t.id)).toEqual(tracks(3).map((t) => t.id));
   });
 
   it('"loadBackgroundImage" sets the artwork of the current entry', async () => {
@@ -367,5 +384,58 @@ describe('RegularAudioHandler published playing flag', () => {
     expect(handler.playbackState.value.playing).toBe(true);
     await engine.pause();
     expect(handler.playbackState.value.playing).toBe(false);
+  });
+});
+
+describe('RegularAudioHandler and the audio focus', () => {
+  const video = () => {
+    const v = {
+      name: 'video',
+      pauses: 0,
+      pauseForOther: () => {
+        v.pauses += 1;
+      },
+    };
+    return v;
+  };
+
+  it('a video that starts pauses the queue, not stopped; the queue playing again pauses the video', async () => {
+    const focus = new AudioFocus();
+    const { handler, engine } = makeHandler({ audioFocus: focus });
+    await handler.ready;
+    await handler.play();
+    await flush();
+    expect(engine.playing).toBe(true);
+    const other = video();
+    focus.claim(other);
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(handler.isStopped).toBe(false);
+    expect(engine.currentIndex).toBe(0);
+    await handler.play();
+    await flush();
+    expect(other.pauses).toBe(1);
+    expect(engine.playing).toBe(true);
+    expect(focus.current).not.toBe(other);
+  });
+
+  it('a paused or disposed queue lets go of the focus: a video starting then pauses nothing', async () => {
+    const focus = new AudioFocus();
+    const { handler, engine } = makeHandler({ audioFocus: focus });
+    await handler.ready;
+    await handler.play();
+    await flush();
+    await handler.pause();
+    await flush();
+    expect(focus.current).toBeUndefined();
+    await handler.play();
+    await flush();
+    await handler.customAction('dispose');
+    expect(focus.current).toBeUndefined();
+    const other = video();
+    focus.claim(other);
+    await flush();
+    expect(engine.calls.filter((c) => c === 'pause')).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { logger } from '../../core/logger';
 import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { stoppedPlayerId } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import type { AudioFocus, SoundSource } from '../../builder-base/services/audio-focus/AudioFocus';
 import {
   type AudioEngine,
   type EngineSource,
@@ -34,6 +35,8 @@ export type RegularAudioHandlerParams = {
   readonly engine: AudioEngine;
   /** The activity that plays this queue; a system Play after a stop gives it the session back. */
   readonly ownerId?: string;
+  /** The app's one sounding source: playing claims it, and another source starting pauses this queue. */
+  readonly audioFocus?: AudioFocus;
 };
 
 const repeatModeOf: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -65,6 +68,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private commandSerial = 0;
   /** Settles when initialisation has finished (successfully or not). */
   readonly ready: Promise<void>;
+  private readonly audioFocus: AudioFocus | undefined;
+  /** This queue as a source of sound; a video that starts pauses it as a pause from outside would. */
+  private readonly soundSource: SoundSource = {
+    name: 'recitation',
+    pauseForOther: () => {
+      this.pause().catch((e: unknown) => logger.warn('pause for another sound failed', e));
+    },
+  };
 
   constructor(params: RegularAudioHandlerParams) {
     super();
@@ -74,6 +85,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.initialIndex = params.initialIndex;
     this.initialQueue = params.initialQueue;
     this.ownerId = params.ownerId;
+    this.audioFocus = params.audioFocus;
     this.ready = this.initialise().catch((e: unknown) =>
       logger.error('audio handler initialisation failed', e),
     );
@@ -114,9 +126,16 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         if (state === undefined) return;
         const sequence = effectiveSequence(state);
         if (sequence.length === 0) return;
-        this.queue.next(sequence.map((source) => source.tag).filter((tag) => tag !== undefined));
+        this.publishSequence(
+          sequence.map((source) => source.tag).filter((tag) => tag !== undefined),
+        );
       }),
       engine.playbackErrors.subscribe((error) => this.onPlaybackError(error)),
+      // Playing wanted (also while the entry still loads) is sounding, for the focus.
+      engine.playingStream.pipe(distinctUntilChanged()).subscribe((playing) => {
+        if (playing) this.audioFocus?.claim(this.soundSource);
+        else this.audioFocus?.release(this.soundSource);
+      }),
     );
     if (!this.playThrough) {
       this.subscriptions.push(
@@ -208,6 +227,23 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (next >= 0 && next < length) return next;
     if (this.engine.loopMode !== 'all' || length === 0) return undefined;
     return (next + length) % length;
+  }
+
+  /**
+   * Publishes the engine's sequence as the queue. A published entry that is the same
+   * track at the same place is kept as it is: it may carry what was added since the
+   * playlist was built (artwork, a duration), and the current track is found in the
+   * queue by identity, so replacing it by the bare tag would cut the screen off from
+   * every later playback state.
+   */
+  private publishSequence(tags: readonly MediaTrack[]): void {
+    const published = this.queue.value;
+    const next = tags.map((tag, i) => {
+      const kept = published[i];
+      return kept !== undefined && kept.equals(tag) ? kept : tag;
+    });
+    if (next.length === published.length && next.every((t, i) => t === published[i])) return;
+    this.queue.next(next);
   }
 
   /** Maps a playlist index through the shuffle order when shuffle is on. */
@@ -330,6 +366,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private async dispose(): Promise<void> {
     this.disposed = true;
+    this.audioFocus?.release(this.soundSource);
     await this.engine.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];

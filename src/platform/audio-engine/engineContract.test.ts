@@ -25,18 +25,37 @@ type Platform = {
   finishEntry(): void;
   interrupt(): void;
   resume(): void;
+  /** The data of a slow entry arrives. */
+  deliver(): void;
+};
+
+/** Entries that cannot play, that answer only when delivered, and that never answer. */
+type Faults = {
+  readonly failing?: readonly number[];
+  readonly slow?: readonly number[];
+  readonly silent?: readonly number[];
 };
 
 type Implementation = {
   name: string;
-  make(failing: readonly number[]): { engine: AudioEngine; platform: Platform };
+  make(faults: Faults): { engine: AudioEngine; platform: Platform };
 };
 
 const wait = (ms = 40) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Every implementation's time limit for an entry that never answers, here. */
+const loadTimeoutMs = 150;
 
-function sources(count: number, failing: readonly number[]): EngineSource[] {
+function sources(count: number, faults: Faults = {}): EngineSource[] {
+  const kind = (i: number) =>
+    faults.failing?.includes(i)
+      ? 'missing'
+      : faults.slow?.includes(i)
+        ? 'slow'
+        : faults.silent?.includes(i)
+          ? 'silent'
+          : 'track';
   return Array.from({ length: count }, (_, i) => ({
-    uri: `https://127.0.0.1/${failing.includes(i) ? 'missing' : 'track'}${i}.mp3`,
+    uri: `https://127.0.0.1/${kind(i)}${i}.mp3`,
     tag: new MediaTrack({ id: `https://127.0.0.1/t${i}.mp3`, title: `Track ${i + 1}` }),
   }));
 }
@@ -44,8 +63,13 @@ function sources(count: number, failing: readonly number[]): EngineSource[] {
 const implementations: Implementation[] = [
   {
     name: 'fake',
-    make(failing) {
-      const engine = new FakeAudioEngine({ latencyMs: 3, failingEntries: failing });
+    make({ failing = [], slow = [], silent = [] }) {
+      const engine = new FakeAudioEngine({
+        latencyMs: 3,
+        failingEntries: failing,
+        slowEntries: [...slow, ...silent],
+        loadTimeoutMs,
+      });
       engine.entryDuration = 10_000;
       return {
         engine,
@@ -53,6 +77,7 @@ const implementations: Implementation[] = [
           finishEntry: () => engine.finishEntry(),
           interrupt: () => engine.interrupt(),
           resume: () => engine.resumeExternally(),
+          deliver: () => engine.deliver(),
         },
       };
     },
@@ -63,7 +88,7 @@ const implementations: Implementation[] = [
       const element = new StubAudioElement();
       const engine = new WebAudioEngine({
         element: () => element as unknown as HTMLAudioElement,
-        loadTimeoutMs: 5_000,
+        loadTimeoutMs,
       });
       return {
         engine,
@@ -72,6 +97,7 @@ const implementations: Implementation[] = [
           // The browser pausing the element (another tab, its own controls) and resuming it.
           interrupt: () => element.pause(),
           resume: () => void element.play(),
+          deliver: () => element.deliver(),
         },
       };
     },
@@ -80,6 +106,8 @@ const implementations: Implementation[] = [
     name: 'native',
     make() {
       fakeTrackPlayer.reset();
+      // The engine relies on media3's own network time-outs for a file that never answers.
+      fakeTrackPlayer.networkTimeoutMs = loadTimeoutMs;
       const engine = new NativeAudioEngine();
       return {
         engine,
@@ -87,6 +115,7 @@ const implementations: Implementation[] = [
           finishEntry: () => fakeTrackPlayer.finishTrack(),
           interrupt: () => fakeTrackPlayer.becomeNoisy(),
           resume: () => fakeTrackPlayer.resumeFromOutside(),
+          deliver: () => fakeTrackPlayer.deliver(),
         },
       };
     },
@@ -96,9 +125,18 @@ const implementations: Implementation[] = [
 /** The engine, loaded at `start` of a queue of `count`, and playing unless told otherwise. */
 async function started(
   impl: Implementation,
-  { count = 3, start = 0, failing = [] as number[], play = true } = {},
+  {
+    count = 3,
+    start = 0,
+    play = true,
+    ...faults
+  }: Faults & {
+    count?: number;
+    start?: number;
+    play?: boolean;
+  } = {},
 ) {
-  const made = impl.make(failing);
+  const made = impl.make(faults);
   const { engine } = made;
   const errors: PlayerError[] = [];
   const ticks: number[] = [];
@@ -106,7 +144,7 @@ async function started(
   engine.playbackErrors.subscribe((e) => errors.push(e));
   engine.positionStream.subscribe((p) => ticks.push(p));
   engine.playingStream.subscribe((p) => playing.push(p));
-  await engine.setSource(sources(count, failing), start);
+  await engine.setSource(sources(count, faults), start);
   if (play) await engine.play();
   await wait();
   return { ...made, errors, ticks, playing };
@@ -168,11 +206,11 @@ describe.each(implementations)('the $name engine', (impl) => {
   });
 
   it('rejects setSource when the starting entry cannot load, reporting nothing else', async () => {
-    const made = impl.make([0]);
+    const made = impl.make({ failing: [0] });
     engine = made.engine;
     const errors: PlayerError[] = [];
     made.engine.playbackErrors.subscribe((e) => errors.push(e));
-    await expect(made.engine.setSource(sources(2, [0]), 0)).rejects.toMatchObject({
+    await expect(made.engine.setSource(sources(2, { failing: [0] }), 0)).rejects.toMatchObject({
       name: 'PlayerError',
       index: 0,
     });
@@ -241,6 +279,37 @@ describe.each(implementations)('the $name engine', (impl) => {
     expect(run.errors).toHaveLength(2);
   });
 
+  it('an entry that answers slowly: playing is wanted, but loading until its data comes; then ready', async () => {
+    const run = await started(impl, { slow: [1] });
+    engine = run.engine;
+    await run.engine.seek(0, 1);
+    await wait();
+    expect(run.engine.currentIndex).toBe(1);
+    expect(run.engine.playing).toBe(true);
+    expect(['loading', 'buffering']).toContain(run.engine.processingState);
+    run.platform.deliver();
+    await wait();
+    expect(run.engine.processingState).toBe('ready');
+    expect(run.engine.playing).toBe(true);
+    expect(run.errors).toEqual([]);
+  });
+
+  it('an entry that never answers: loading until the time limit, then its error once; playing off, idle', async () => {
+    const run = await started(impl, { silent: [1] });
+    engine = run.engine;
+    const moving = run.engine.seek(0, 1);
+    await wait();
+    expect(run.engine.playing).toBe(true);
+    expect(['loading', 'buffering']).toContain(run.engine.processingState);
+    expect(run.errors).toEqual([]);
+    await wait(loadTimeoutMs + 60);
+    await moving;
+    expect(run.errors).toHaveLength(1);
+    expect(run.errors[0]).toMatchObject({ index: 1, kind: 'network' });
+    expect(run.engine.playing).toBe(false);
+    expect(run.engine.processingState).toBe('idle');
+  });
+
   it('pauses and resumes with the platform: headphones, audio focus, the browser', async () => {
     const run = await started(impl);
     engine = run.engine;
@@ -297,7 +366,7 @@ describe('the web engine and a request that never answers', () => {
     const errors: PlayerError[] = [];
     engine.playbackErrors.subscribe((e) => errors.push(e));
     const list: EngineSource[] = [
-      ...sources(1, []),
+      ...sources(1),
       { uri: 'https://127.0.0.1/silent.mp3', tag: new MediaTrack({ id: 'x', title: 'x' }) },
     ];
     await engine.setSource(list, 0);

@@ -49,6 +49,11 @@ function toTrack(source: EngineSource): Track {
   };
 }
 
+/** media3's error codes name their cause: a network or I/O failure, or the player's own. */
+function failureKind(code: string | undefined): 'network' | 'player' {
+  return code !== undefined && /network|http|io/i.test(code) ? 'network' : 'player';
+}
+
 const loopOf: Record<LoopMode, RepeatMode> = {
   off: RepeatMode.Off,
   one: RepeatMode.Track,
@@ -158,14 +163,7 @@ export class NativeAudioEngine implements AudioEngine {
     );
     on<{ code: string; message: string }>(
       (l) => TrackPlayer.addEventListener(Event.PlaybackError, l),
-      (e) =>
-        this.fail(
-          new PlayerError(
-            e.message,
-            /network|http|io/i.test(e.code) ? 'network' : 'player',
-            e.code,
-          ),
-        ),
+      (e) => this.fail(new PlayerError(e.message, failureKind(e.code), e.code)),
     );
   }
 
@@ -211,7 +209,9 @@ export class NativeAudioEngine implements AudioEngine {
 
   private onState(state: State, error?: { code: string; message: string }): void {
     if (state === State.Error) {
-      this.fail(new PlayerError(error?.message ?? 'playback failed', 'player', error?.code));
+      this.fail(
+        new PlayerError(error?.message ?? 'playback failed', failureKind(error?.code), error?.code),
+      );
       return;
     }
     if (state === State.Loading || state === State.Ready || state === State.Playing)

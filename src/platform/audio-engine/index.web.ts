@@ -17,6 +17,8 @@ import {
 const tickIntervalMs = 100;
 /** How long loading (or buffering) may go without any data arriving before it counts as failed. */
 export const defaultLoadTimeoutMs = 12_000;
+/** `HTMLMediaElement.HAVE_FUTURE_DATA`: enough data to start playing. */
+const haveFutureData = 3;
 
 export type WebAudioEngineOptions = {
   /** The element to play on; by default one shared element for the whole page. */
@@ -209,9 +211,10 @@ export class WebAudioEngine implements AudioEngine {
       });
       on('pause', () => this.onElementPause(el));
       on('waiting', () => {
-        if (!this.playing) return;
+        // While the entry loads it is loading still, under the load's own time limit.
+        if (!this.playing || this.pending !== undefined) return;
         this.setPhase('buffering');
-        if (this.pending === undefined) this.armLoadTimer();
+        this.armLoadTimer();
       });
       on('canplay', () => {
         if (this.pending === undefined) this.clearLoadTimer();
@@ -396,7 +399,11 @@ export class WebAudioEngine implements AudioEngine {
     el.playbackRate = this.currentSpeed;
     if (pending.position > 0) el.currentTime = pending.position / 1000;
     this.durationStream.next(this.elementDuration(el));
-    this.setPhase('ready');
+    // The length is known, but nothing sounds until there is data to play: until
+    // then a wanted playback is buffering, and the stall limit still runs.
+    const waitingForData = this.playing && el.readyState < haveFutureData;
+    this.setPhase(waitingForData ? 'buffering' : 'ready');
+    if (waitingForData) this.armLoadTimer();
     this.positionStream.next(this.position);
     if (this.playing && el.paused) this.startElement();
     pending.resolve();
@@ -517,8 +524,17 @@ export class WebAudioEngine implements AudioEngine {
       const el = this.element;
       if (el !== undefined) el.currentTime = 0;
     }
-    if (this.pending === undefined) this.startElement();
-    else this.startWhileLoading();
+    if (this.pending !== undefined) {
+      this.startWhileLoading();
+      return;
+    }
+    this.startElement();
+    const el = this.element;
+    if (el !== undefined && el.readyState < haveFutureData && this.phase === 'ready') {
+      // Prepared, but its data is gone or was never fetched: it sounds once it comes.
+      this.setPhase('buffering');
+      this.armLoadTimer();
+    }
   }
 
   async pause(): Promise<void> {
@@ -526,10 +542,18 @@ export class WebAudioEngine implements AudioEngine {
     const el = this.element;
     if (el !== undefined) this.elementPause(el);
     this.stopTicker();
+    let changed = false;
+    if (this.pending === undefined && this.phase === 'buffering') {
+      // Waiting for data is over for now; a later play waits (and times out) afresh.
+      this.clearLoadTimer();
+      this.phase = 'ready';
+      changed = true;
+    }
     if (this.playing) {
       this.playingStream.next(false);
-      this.emitEvent();
+      changed = true;
     }
+    if (changed) this.emitEvent();
   }
 
   async stop(): Promise<void> {

@@ -18,6 +18,14 @@ export type FakeAudioEngineOptions = {
   readonly latencyMs?: number;
   /** Entries whose file cannot be played. */
   readonly failingEntries?: Iterable<number>;
+  /**
+   * Entries whose data comes only when `deliver()` is called once the engine moved to
+   * them (the starting entry of `setSource` prepares as usual); undelivered, they fail
+   * after `loadTimeoutMs`.
+   */
+  readonly slowEntries?: Iterable<number>;
+  /** How long a slow entry may load before it fails as not answering (ms, on the timers). */
+  readonly loadTimeoutMs?: number;
 };
 
 /**
@@ -32,6 +40,10 @@ export type FakeAudioEngineOptions = {
 export class FakeAudioEngine implements AudioEngine {
   readonly calls: string[] = [];
   readonly failingEntries: Set<number>;
+  readonly slowEntries: Set<number>;
+  readonly loadTimeoutMs: number;
+  /** The slow entry being waited for, and its time limit. */
+  private waiting: { index: number; timer: ReturnType<typeof setTimeout> } | undefined;
   playlist: readonly EngineSource[] = [];
   disposed = false;
   latencyMs: number;
@@ -58,6 +70,8 @@ export class FakeAudioEngine implements AudioEngine {
   constructor(options: FakeAudioEngineOptions = {}) {
     this.latencyMs = options.latencyMs ?? 0;
     this.failingEntries = new Set(options.failingEntries ?? []);
+    this.slowEntries = new Set(options.slowEntries ?? []);
+    this.loadTimeoutMs = options.loadTimeoutMs ?? 12_000;
   }
 
   get playing(): boolean {
@@ -104,8 +118,26 @@ export class FakeAudioEngine implements AudioEngine {
   /** Moves to entry `index` and prepares it; false when it failed (reported unless `setSource`). */
   private enter(index: number, position: number, automatic: boolean, report: boolean): boolean {
     this.position = position;
+    this.stopWaiting();
     this.currentIndexStream.next(index);
     this.durationStream.next(undefined);
+    if (this.slowEntries.has(index) && report) {
+      // Loading until its data comes; nothing sounds, whatever `playing` says.
+      this.processingState = 'loading';
+      this.event();
+      const timer = setTimeout(() => {
+        if (this.waiting?.index !== index || this.disposed) return;
+        this.waiting = undefined;
+        this.processingState = 'idle';
+        this.playingStream.next(false);
+        this.event();
+        this.playbackErrors.next(
+          new PlayerError('no answer in time', 'network', 'timeout', { index, automatic }),
+        );
+      }, this.loadTimeoutMs);
+      this.waiting = { index, timer };
+      return true;
+    }
     if (this.failingEntries.has(index)) {
       this.processingState = 'idle';
       this.event();
@@ -175,6 +207,7 @@ export class FakeAudioEngine implements AudioEngine {
     if (this.disposed) return;
     await this.later();
     this.disposed = true;
+    this.stopWaiting();
     for (const s of [
       this.playbackEvents,
       this.playbackErrors,
@@ -243,7 +276,23 @@ export class FakeAudioEngine implements AudioEngine {
     if (current !== undefined && index < current) this.currentIndexStream.next(current - 1);
   }
 
+  private stopWaiting(): void {
+    if (this.waiting !== undefined) clearTimeout(this.waiting.timer);
+    this.waiting = undefined;
+  }
+
   // ---- what the platform does by itself -----------------------------------
+
+  /** The data of the slow entry being loaded came at last. */
+  deliver(): void {
+    const waiting = this.waiting;
+    if (waiting === undefined || this.disposed) return;
+    this.stopWaiting();
+    this.processingState = 'ready';
+    if (this.entryDuration !== undefined) this.durationStream.next(this.entryDuration);
+    this.positionStream.next(this.position);
+    this.event();
+  }
 
   /** The engine learned the current entry's length. */
   reportDuration(ms: number | undefined): void {

@@ -3,8 +3,10 @@
  * It follows the media element's rules that matter here: events are queued tasks,
  * `load()` drops the element's queued events, `play()` fires `play` only when
  * paused and `pause()` fires `pause` only when playing, and the end of the media
- * fires `pause` and then `ended`. URLs with "missing" fail to load (a 404 answers
- * MEDIA_ERR_SRC_NOT_SUPPORTED); URLs with "silent" never answer.
+ * fires `pause` and then `ended`; `playing` comes only once there is data to play
+ * (readyState 3 or more). URLs with "missing" fail to load (a 404 answers
+ * MEDIA_ERR_SRC_NOT_SUPPORTED); URLs with "silent" never answer; URLs with "slow"
+ * give their metadata at once and their data only when `deliver()` is called.
  */
 export class StubAudioElement extends EventTarget {
   src = '';
@@ -17,6 +19,7 @@ export class StubAudioElement extends EventTarget {
   loop = false;
   preload = '';
   error: { code: number; message: string } | null = null;
+  readyState = 0;
   readonly buffered = { length: 0, start: () => 0, end: () => 0 };
   /** Length of every playable file (s). */
   fileSeconds = 10;
@@ -24,12 +27,12 @@ export class StubAudioElement extends EventTarget {
   private loaded = false;
 
   /** A task on the element's event source, dropped by the next `load()`. */
-  private queue(type: string, then?: () => void): void {
+  private queue(type: string | undefined, then?: () => void): void {
     const generation = this.generation;
     setTimeout(() => {
       if (generation !== this.generation) return;
       then?.();
-      this.dispatchEvent(new Event(type));
+      if (type !== undefined) this.dispatchEvent(new Event(type));
     }, 0);
   }
 
@@ -45,6 +48,7 @@ export class StubAudioElement extends EventTarget {
     this.loaded = false;
     this.currentTime = 0;
     this.duration = Number.NaN;
+    this.readyState = 0;
     const src = this.src;
     if (src === '' || src.includes('silent')) return;
     if (src.includes('missing')) {
@@ -58,8 +62,19 @@ export class StubAudioElement extends EventTarget {
     });
     this.queue('loadedmetadata', () => {
       this.loaded = true;
+      this.readyState = 1;
     });
-    this.queue('canplay');
+    if (!src.includes('slow')) this.dataArrived();
+  }
+
+  private dataArrived(): void {
+    this.queue('canplay', () => {
+      this.readyState = 4;
+    });
+    // A play asked before the data came starts now.
+    this.queue(undefined, () => {
+      if (!this.paused) this.dispatchEvent(new Event('playing'));
+    });
   }
 
   play(): Promise<void> {
@@ -67,7 +82,8 @@ export class StubAudioElement extends EventTarget {
       this.paused = false;
       this.ended = false;
       this.queue('play');
-      if (this.loaded) this.queue('playing');
+      if (this.readyState >= 3) this.queue('playing');
+      else this.queue('waiting');
     }
     return Promise.resolve();
   }
@@ -96,5 +112,12 @@ export class StubAudioElement extends EventTarget {
   /** Data arrived. */
   progress(): void {
     this.queue('progress');
+  }
+
+  /** The data of a "slow" file came at last. */
+  deliver(): void {
+    if (!this.loaded || this.readyState >= 3) return;
+    this.queue('progress');
+    this.dataArrived();
   }
 }

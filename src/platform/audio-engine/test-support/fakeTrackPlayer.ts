@@ -5,7 +5,9 @@
  * play-when-ready changes (also when headphones are unplugged or audio focus is
  * lost), the active track changing at the end of an entry, the queue ending,
  * progress ticks, and a failure as both a state event and an error event.
- * Tracks whose URL contains "missing" cannot be played.
+ * Tracks whose URL contains "missing" cannot be played; "slow" ones stay loading
+ * until `deliver()`; "silent" ones never answer, and fail once media3's own network
+ * time-outs run out (`networkTimeoutMs` here).
  */
 type Listener = (payload: unknown) => void;
 type Track = { url: string; [key: string]: unknown };
@@ -64,6 +66,10 @@ export class FakeTrackPlayer {
   rate = 1;
   repeatMode: number = RepeatMode.Off;
   setupOptions: Record<string, unknown>[] = [];
+  /** How long a "silent" track loads before media3 gives up on it. */
+  networkTimeoutMs = 150;
+  /** The entry whose data has not come yet. */
+  private waitingFor: number | undefined;
   updatedOptions: Record<string, unknown>[] = [];
   readonly calls: string[] = [];
   /** What `registerPlaybackService` was given: the system runs it as a headless task. */
@@ -77,6 +83,7 @@ export class FakeTrackPlayer {
     this.playWhenReady = false;
     this.state = State.None;
     this.positionMs = 0;
+    this.waitingFor = undefined;
     this.calls.length = 0;
     this.listeners.clear();
   }
@@ -91,13 +98,12 @@ export class FakeTrackPlayer {
     return new Promise((resolve) => setTimeout(resolve, this.latencyMs));
   }
 
-  private setState(state: string): void {
+  private setState(
+    state: string,
+    error = { code: 'android-io-file-not-found', message: 'Source error' },
+  ): void {
     this.state = state;
-    if (state === State.Error)
-      this.send(Event.PlaybackState, {
-        state,
-        error: { code: 'android-io-file-not-found', message: 'Source error' },
-      });
+    if (state === State.Error) this.send(Event.PlaybackState, { state, error });
     else this.send(Event.PlaybackState, { state });
   }
 
@@ -120,6 +126,20 @@ export class FakeTrackPlayer {
     const track = this.index === undefined ? undefined : this.queue[this.index];
     if (track === undefined) return;
     this.setState(State.Loading);
+    this.waitingFor = undefined;
+    if (track.url.includes('slow') || track.url.includes('silent')) {
+      const index = this.index;
+      this.waitingFor = index;
+      if (track.url.includes('silent'))
+        setTimeout(() => {
+          if (this.waitingFor !== index || this.index !== index) return;
+          this.waitingFor = undefined;
+          const error = { code: 'android-io-network-connection-timeout', message: 'Timed out' };
+          this.setState(State.Error, error);
+          this.send(Event.PlaybackError, error);
+        }, this.networkTimeoutMs);
+      return;
+    }
     if (track.url.includes('missing')) {
       this.setState(State.Error);
       this.send(Event.PlaybackError, {
@@ -287,6 +307,14 @@ export class FakeTrackPlayer {
     }
     this.setState(State.Ended);
     this.send(Event.PlaybackQueueEnded, { track: index, position: this.positionMs / 1000 });
+  }
+
+  /** The data of a "slow" track came at last. */
+  deliver(): void {
+    if (this.waitingFor === undefined || this.waitingFor !== this.index) return;
+    this.waitingFor = undefined;
+    this.setState(this.playWhenReady ? State.Playing : State.Ready);
+    if (this.playWhenReady) this.tickNow();
   }
 
   /** Headphones unplugged, or audio focus lost for good: media3 turns play-when-ready off. */
