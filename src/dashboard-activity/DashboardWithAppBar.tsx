@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe-area';
 import { appBarElevation } from '../builder-base/helpers/AppBarHelpers';
 import { usePageStorage } from '../builder-base/helpers/PageStorage';
@@ -29,10 +29,13 @@ export default function DashboardWithAppBar({
   const storage = usePageStorage('dashboard');
   const scrollY = useAnimatedValue(storage.initial);
   const [scrolled, setScrolled] = useState(storage.initial > 0);
+  const list = useRef<ScrollView>(null);
+  const offset = useRef(storage.initial);
 
   const headerHeight = Math.max(56, expandedHeight) + insets.top;
   const grid = (
     <Animated.ScrollView
+      ref={list}
       accessibilityLabel={`${model.title} cards`}
       style={styles.fill}
       // Always scrollable and bouncing, also when the cards are shorter than the screen.
@@ -45,6 +48,7 @@ export default function DashboardWithAppBar({
         useNativeDriver: false,
         listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
           const y = e.nativeEvent.contentOffset.y;
+          offset.current = y;
           storage.save(y);
           setScrolled(y > 0);
         },
@@ -56,9 +60,11 @@ export default function DashboardWithAppBar({
     </Animated.ScrollView>
   );
 
+  // The header comes first in the tree, so that Tab reaches its controls before the cards
+  // (it is drawn over them). A control of a header scrolled out of sight brings it back
+  // when it takes focus.
   return (
     <View style={styles.fill}>
-      {search.wrapContent(grid, 'dashboard', headerHeight)}
       <SliverAppBarWithSearchBar
         theme={theme}
         actions={[...search.actions, ...model.appBarActions]}
@@ -71,7 +77,12 @@ export default function DashboardWithAppBar({
         scrollY={scrollY}
         forceElevated={scrolled}
         searchOverlay={search.overlay}
+        searchOpen={search.overlayOpen}
+        onFocusWithin={() => {
+          if (offset.current > 0) list.current?.scrollTo({ y: 0, animated: false });
+        }}
       />
+      {search.wrapContent(grid, 'dashboard', headerHeight)}
     </View>
   );
 }

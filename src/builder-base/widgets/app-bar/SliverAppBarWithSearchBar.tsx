@@ -22,6 +22,10 @@ type Props = {
   scrollY: Animated.Value;
   forceElevated: boolean;
   searchOverlay?: ReactNode;
+  /** The search bar lies open over the toolbar. */
+  searchOpen?: boolean;
+  /** A control in the header took keyboard focus. */
+  onFocusWithin?: () => void;
 };
 
 /**
@@ -51,6 +55,7 @@ export function SliverAppBarWithSearchBar(p: Props) {
   const elevation = p.forceElevated ? (p.elevation ?? defaultAppBarElevation) : 0;
   return (
     <Animated.View
+      onFocus={p.onFocusWithin}
       style={[
         styles.header,
         {
@@ -75,6 +80,7 @@ export function SliverAppBarWithSearchBar(p: Props) {
           actions={p.actions}
           opacity={opacity}
           overlay={p.searchOverlay}
+          overlayOpen={p.searchOpen}
         />
       </View>
     </Animated.View>

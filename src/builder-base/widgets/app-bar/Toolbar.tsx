@@ -2,6 +2,7 @@ import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
+import { coveredViewProps } from '../../../platform/modal-focus';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppBarThemeData } from '../../theme/AppTheme';
 import { textStyle } from '../../theme/ThemeContext';
@@ -19,6 +20,8 @@ export type ToolbarProps = {
   opacity?: Animated.AnimatedInterpolation<number> | number;
   /** The search bar that slides over the toolbar, when the screen has search. */
   overlay?: ReactNode;
+  /** The overlay is open: the toolbar's own controls under it are out of use. */
+  overlayOpen?: boolean;
 };
 
 /** The 56-high toolbar both app bars share: leading control, title, actions. */
@@ -29,11 +32,12 @@ export function Toolbar({
   actions,
   opacity = 1,
   overlay,
+  overlayOpen = false,
 }: ToolbarProps) {
   const iconColor = cssColor(appBarTheme.iconColor);
   return (
     <View style={styles.toolbar}>
-      <Animated.View style={[styles.row, { opacity }]}>
+      <Animated.View style={[styles.row, { opacity }]} {...coveredViewProps(overlayOpen)}>
         {showLeading ? <LeadingControl color={iconColor} size={appBarTheme.iconSize} /> : null}
         <Text
           role="heading"

@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -20,7 +21,15 @@ import type { AppDrawer } from './AppDrawer';
 import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
 import { lazyScreen } from '../../activities/lazyScreen';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
-import { settleOnInterruption, settleOnRelease, SwipeTracker, takesDrag } from './drawerSwipe';
+import {
+  settleOnInterruption,
+  settleOnRelease,
+  SwipeTracker,
+  takesDrag,
+  takesEdgeDrag,
+  inEdgeZone,
+} from './drawerSwipe';
+import { coveredViewProps, useModalFocus } from '../../../platform/modal-focus';
 import { useBackInterception } from '../../services/navigation/RouteStack';
 
 // The entries are in the deferred parts (loaded when idle after start-up, or on opening).
@@ -69,24 +78,27 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   );
 
   // The swipe, with the views' own responder props (no PanResponder, which brings the
-  // interaction manager along): the edge takes every press, the open panel every press
-  // that no entry takes and every sideways drag.
-  // While a drag lasts (and shortly after) the entries ignore the pointer, so that the
-  // click the web sends when a mouse drag ends over the entry it started on presses nothing.
-  const [entriesInert, setEntriesInert] = useState(false);
-  const [tracker] = useState(() => new SwipeTracker(setEntriesInert));
-  const swipe = useMemo((): ViewProps => {
+  // interaction manager along). The open panel takes every press that no entry takes and
+  // every sideways drag. Along the start edge of a closed drawer only a drag towards the
+  // open side is the drawer's: the screen takes it over from whatever the press began on,
+  // and a tap there reaches what is under it.
+  // While a drag lasts (and shortly after) the entries and the screen ignore the pointer, so
+  // that the click the web sends when a mouse drag ends over the view it started on presses
+  // nothing.
+  const [pressesBlocked, setPressesBlocked] = useState(false);
+  const [tracker] = useState(() => new SwipeTracker(setPressesBlocked));
+  const origin = useRef(0);
+  const frame = useRef<View>(null);
+  const measure = useCallback(() => {
+    frame.current?.measureInWindow((x) => {
+      origin.current = x;
+    });
+  }, []);
+  useEffect(measure, [measure, windowWidth]);
+  const drag = useMemo(() => {
     const x = (e: GestureResponderEvent) => e.nativeEvent.pageX || 0;
-    return {
-      onStartShouldSetResponderCapture: (e) => {
-        tracker.down(x(e), e.nativeEvent.pageY || 0);
-        return false;
-      },
-      onStartShouldSetResponder: () => true,
-      onMoveShouldSetResponder: (e) => {
-        const { dx, dy } = tracker.sinceDown(x(e), e.nativeEvent.pageY || 0);
-        return takesDrag(dx, dy);
-      },
+    const y = (e: GestureResponderEvent) => e.nativeEvent.pageY || 0;
+    const follow: ViewProps = {
       onResponderGrant: (e) => {
         tracker.grant(x(e), e.nativeEvent.timestamp);
         setVisible(true);
@@ -104,10 +116,45 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
       },
       onResponderTerminationRequest: () => true,
     };
-  }, [width, animateTo, direction, motion, tracker]);
+    const edge: ViewProps = {
+      ...follow,
+      onStartShouldSetResponderCapture: (e) => {
+        tracker.down(x(e), y(e));
+        return false;
+      },
+      onMoveShouldSetResponderCapture: (e) => {
+        if (open) return false;
+        const from = tracker.downAt;
+        const inZone = inEdgeZone(from - origin.current, layoutWidth, direction, edgeWidth);
+        const { dx, dy } = tracker.sinceDown(x(e), y(e));
+        return inZone && takesEdgeDrag(direction * dx, dy);
+      },
+    };
+    const panel: ViewProps = {
+      ...follow,
+      onStartShouldSetResponderCapture: (e) => {
+        tracker.down(x(e), y(e));
+        return false;
+      },
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponder: (e) => {
+        const { dx, dy } = tracker.sinceDown(x(e), y(e));
+        return takesDrag(dx, dy);
+      },
+    };
+    return { edge, panel };
+  }, [width, layoutWidth, open, animateTo, direction, motion, tracker]);
 
   // A back action closes an open drawer before it leaves the screen.
   useBackInterception(drawer !== undefined && open, () => animateTo(0));
+
+  // An open drawer is modal: focus moves into it and stays there until it closes.
+  const layer = useRef<View>(null);
+  const panelRef = useRef<View>(null);
+  useModalFocus(layer, drawer !== undefined && open, {
+    initialFocus: panelRef,
+    onEscape: () => animateTo(0),
+  });
 
   // The entries are drawn once per drawer, not on every frame of its movement.
   const content = useMemo(
@@ -125,28 +172,51 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   const scrim = 0.54 * progress;
   return (
     <DrawerContext.Provider value={control}>
-      <View style={styles.fill} onLayout={(e) => setLayoutWidth(e.nativeEvent.layout.width)}>
-        {children}
-        {visible ? (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}>
-            <Pressable
-              style={styles.fill}
-              accessibilityRole="button"
-              accessibilityLabel="Close navigation menu"
-              onPress={() => animateTo(0)}
-            />
-          </View>
-        ) : null}
-        {/* The swipe area along the start edge (under the open panel); screen readers use the menu button. */}
-        <View {...swipe} importantForAccessibility="no-hide-descendants" style={styles.edge} />
+      <View
+        ref={frame}
+        style={styles.fill}
+        onLayout={(e) => {
+          setLayoutWidth(e.nativeEvent.layout.width);
+          measure();
+        }}
+        {...drag.edge}
+      >
+        <View
+          style={styles.fill}
+          pointerEvents={pressesBlocked ? 'box-only' : 'auto'}
+          {...coveredViewProps(open)}
+        >
+          {children}
+        </View>
         {visible ? (
           // Only drawn while open or moving, so that a closed drawer is not in the accessibility tree.
           <View
-            {...swipe}
-            pointerEvents={entriesInert ? 'box-only' : 'auto'}
-            style={[styles.panel, { width, transform: [{ translateX }] }]}
+            ref={layer}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+            role="dialog"
+            aria-modal
+            aria-label="Navigation menu"
+            accessibilityViewIsModal
+            onAccessibilityEscape={() => animateTo(0)}
           >
-            {content}
+            {/* The panel comes first, so that Tab reaches the entries before the scrim. */}
+            <View
+              ref={panelRef}
+              {...drag.panel}
+              pointerEvents={pressesBlocked ? 'box-only' : 'auto'}
+              style={[styles.panel, { width, transform: [{ translateX }] }]}
+            >
+              {content}
+            </View>
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}>
+              <Pressable
+                style={styles.fill}
+                accessibilityRole="button"
+                accessibilityLabel="Close navigation menu"
+                onPress={() => animateTo(0)}
+              />
+            </View>
           </View>
         ) : null}
       </View>
@@ -156,23 +226,14 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The browser must not take a horizontal touch drag on the edge for its own gestures.
-  edge: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    width: edgeWidth,
-    // Nor start a text selection with a mouse drag: pressing on a selection drags it
-    // natively, and the next swipe from the edge would move the selection instead.
-    ...({ touchAction: 'none', userSelect: 'none' } as object),
-  },
   panel: {
     ...({ touchAction: 'pan-y' } as object),
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
+    // Over the scrim, which follows it in the tree.
+    zIndex: 1,
     elevation: 16,
     shadowColor: '#000',
     shadowOpacity: 0.3,
