@@ -31,6 +31,7 @@ export default function DashboardWithAppBar({
   const [scrolled, setScrolled] = useState(storage.initial > 0);
   const list = useRef<ScrollView>(null);
   const offset = useRef(storage.initial);
+  const pressedAt = useRef(-Infinity);
 
   const headerHeight = Math.max(56, expandedHeight) + insets.top;
   const grid = (
@@ -61,8 +62,8 @@ export default function DashboardWithAppBar({
   );
 
   // The header comes first in the tree, so that Tab reaches its controls before the cards
-  // (it is drawn over them). A control of a header scrolled out of sight brings it back
-  // when it takes focus.
+  // (it is drawn over them). A control of a header scrolled (partly) out of sight brings
+  // the header back when it takes keyboard focus.
   return (
     <View style={styles.fill}>
       <SliverAppBarWithSearchBar
@@ -78,8 +79,11 @@ export default function DashboardWithAppBar({
         forceElevated={scrolled}
         searchOverlay={search.overlay}
         searchOpen={search.overlayOpen}
+        onPressWithin={() => (pressedAt.current = Date.now())}
         onFocusWithin={() => {
-          if (offset.current > 0) list.current?.scrollTo({ y: 0, animated: false });
+          // A press focuses what it lands on, which the user sees already.
+          const pressed = Date.now() - pressedAt.current < 1000;
+          if (!pressed && offset.current > 0) list.current?.scrollTo({ y: 0, animated: false });
         }}
       />
       {search.wrapContent(grid, 'dashboard', headerHeight)}

@@ -32,6 +32,20 @@ export function nextInCycle<T>(
   return list[(at + (back ? list.length - 1 : 1)) % list.length];
 }
 
+/**
+ * Whether `el` lies (vertically) within what its scrolling ancestors up to `root` show.
+ * Sideways position is not asked: a layer may still be sliding in.
+ */
+export function inScrolledView(el: Element, root: Element): boolean {
+  const box = el.getBoundingClientRect();
+  for (let up = el.parentElement; up !== null && up !== root.parentElement; up = up.parentElement) {
+    if (getComputedStyle(up).overflowY === 'visible') continue;
+    const clip = up.getBoundingClientRect();
+    if (box.bottom <= clip.top || box.top >= clip.bottom) return false;
+  }
+  return true;
+}
+
 function canTakeFocus(el: Element | null): el is HTMLElement {
   return (
     el instanceof HTMLElement &&
@@ -54,13 +68,26 @@ export const useModalFocus: UseModalFocus = (layer, active, options = {}) => {
     if (root === null) return;
     const returnTo = document.activeElement;
 
-    const start = latest.current.initialFocus?.current as unknown as HTMLElement | null;
-    const first = tabbables(start ?? root)[0];
-    if (first !== undefined) first.focus();
-    else {
-      // A layer without controls yet still takes focus, so that Tab starts inside it.
+    // The first control in sight (a list may open scrolled where the user left it), without
+    // scrolling anything: the layer may still be sliding in.
+    const focusFirst = (): boolean => {
+      const start = latest.current.initialFocus?.current as unknown as HTMLElement | null;
+      const controls = tabbables(start ?? root);
+      const first = controls.find((el) => inScrolledView(el, root)) ?? controls[0];
+      first?.focus({ preventScroll: true });
+      return first !== undefined;
+    };
+    // A layer whose controls are still loading holds focus itself (so that Tab starts inside
+    // it) and hands it to the first control once there is one, unless the user moved it.
+    let arriving: MutationObserver | undefined;
+    if (!focusFirst()) {
       if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
-      root.focus();
+      root.focus({ preventScroll: true });
+      arriving = new MutationObserver(() => {
+        if (document.activeElement !== root) arriving?.disconnect();
+        else if (focusFirst()) arriving?.disconnect();
+      });
+      arriving.observe(root, { childList: true, subtree: true });
     }
 
     const onKeyDown = (e: KeyboardEvent) => {
@@ -79,6 +106,7 @@ export const useModalFocus: UseModalFocus = (layer, active, options = {}) => {
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('keyup', onKeyUp, true);
     return () => {
+      arriving?.disconnect();
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('keyup', onKeyUp, true);
       // Back to where the user was, unless focus has already moved on outside the layer.
@@ -90,5 +118,6 @@ export const useModalFocus: UseModalFocus = (layer, active, options = {}) => {
 };
 
 export const coveredViewProps: CoveredViewProps = (covered) =>
-  // React passes `inert` to the element; the web's views forward it.
-  (covered ? { inert: true } : {}) as ViewProps;
+  // React passes `inert` to the element; the web's views forward it. aria-hidden says the
+  // same to the tools that do not read `inert` yet.
+  (covered ? { inert: true, 'aria-hidden': true } : {}) as ViewProps;

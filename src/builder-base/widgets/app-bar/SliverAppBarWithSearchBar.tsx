@@ -24,8 +24,10 @@ type Props = {
   searchOverlay?: ReactNode;
   /** The search bar lies open over the toolbar. */
   searchOpen?: boolean;
-  /** A control in the header took keyboard focus. */
+  /** A control in the header took focus. */
   onFocusWithin?: () => void;
+  /** A finger or the mouse went down on the header. */
+  onPressWithin?: () => void;
 };
 
 /**
@@ -56,6 +58,10 @@ export function SliverAppBarWithSearchBar(p: Props) {
   return (
     <Animated.View
       onFocus={p.onFocusWithin}
+      onStartShouldSetResponderCapture={() => {
+        p.onPressWithin?.();
+        return false;
+      }}
       style={[
         styles.header,
         {

@@ -40,7 +40,11 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           <View style={styles.image}>
             <CoverPicture source={card.image.source} />
             <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
-              <Text style={textStyle(resolveTextStyle(card.titleStyle))} aria-hidden={!titleShown}>
+              <Text
+                // A see-through title keeps its place but is nothing to see or hear.
+                style={[textStyle(resolveTextStyle(card.titleStyle)), !titleShown && styles.unseen]}
+                aria-hidden={!titleShown}
+              >
                 {card.title}
               </Text>
               <View style={{ height: 2.5 }} />
@@ -71,6 +75,7 @@ export function cardLabel(card: DashboardCard): { label: string; titleShown: boo
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  unseen: { opacity: 0 },
   image: { flex: 1, justifyContent: 'flex-end' },
   titleBox: {
     width: '100%',

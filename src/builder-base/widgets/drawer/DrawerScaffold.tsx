@@ -16,6 +16,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
+import { Glyph, glyphs } from '../icons/Glyph';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
@@ -43,7 +44,20 @@ const durationMs = 246;
  * start edge (finger or mouse), closed by the scrim, a swipe back, the back action
  * or a tile.
  */
-export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; children: ReactNode }) {
+export function DrawerScaffold({
+  drawer,
+  menuButton = false,
+  children,
+}: {
+  drawer?: AppDrawer;
+  /**
+   * The screen has no app bar for the menu button: the scaffold keeps its own, first in
+   * the focus order and shown only while it has keyboard focus, so that the drawer has a
+   * keyboard path (screen readers on devices get an action on the screen instead).
+   */
+  menuButton?: boolean;
+  children: ReactNode;
+}) {
   const { width: windowWidth } = useWindowDimensions();
   const [layoutWidth, setLayoutWidth] = useState(Math.min(windowWidth, 480));
   const width = Math.min(304, layoutWidth - 56);
@@ -98,12 +112,13 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   const drag = useMemo(() => {
     const x = (e: GestureResponderEvent) => e.nativeEvent.pageX || 0;
     const y = (e: GestureResponderEvent) => e.nativeEvent.pageY || 0;
+    const grant = (fromDown: boolean) => (e: GestureResponderEvent) => {
+      tracker.grant(x(e), e.nativeEvent.timestamp, fromDown);
+      setVisible(true);
+      motion.grab();
+    };
     const follow: ViewProps = {
-      onResponderGrant: (e) => {
-        tracker.grant(x(e), e.nativeEvent.timestamp);
-        setVisible(true);
-        motion.grab();
-      },
+      onResponderGrant: grant(false),
       onResponderMove: (e) =>
         motion.drag((direction * tracker.move(x(e), e.nativeEvent.timestamp)) / width),
       onResponderRelease: () => {
@@ -118,6 +133,7 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
     };
     const edge: ViewProps = {
       ...follow,
+      onResponderGrant: grant(true),
       onStartShouldSetResponderCapture: (e) => {
         tracker.down(x(e), y(e));
         return false;
@@ -174,7 +190,7 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
     <DrawerContext.Provider value={control}>
       <View
         ref={frame}
-        style={styles.fill}
+        style={styles.frame}
         onLayout={(e) => {
           setLayoutWidth(e.nativeEvent.layout.width);
           measure();
@@ -185,7 +201,9 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
           style={styles.fill}
           pointerEvents={pressesBlocked ? 'box-only' : 'auto'}
           {...coveredViewProps(open)}
+          {...(menuButton ? screenMenuAction(control.open) : {})}
         >
+          {menuButton ? <FocusRevealedMenuButton onPress={control.open} /> : null}
           {children}
         </View>
         {visible ? (
@@ -224,8 +242,55 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   );
 }
 
+const openMenuLabel = 'Open navigation menu';
+
+/** The screen reader's action on a screen whose menu button is not drawn. */
+function screenMenuAction(open: () => void): ViewProps {
+  return {
+    accessibilityActions: [{ name: 'openMenu', label: openMenuLabel }],
+    onAccessibilityAction: (e) => {
+      if (e.nativeEvent.actionName === 'openMenu') open();
+    },
+  };
+}
+
+/** A menu button over the screen's top start corner, drawn only while it has keyboard focus. */
+function FocusRevealedMenuButton({ onPress }: { onPress: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[styles.menuButtonSlot, !focused && styles.unseen]}
+      pointerEvents={focused ? 'box-none' : 'none'}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={openMenuLabel}
+        onPress={onPress}
+        style={styles.menuButton}
+      >
+        <Glyph glyph={glyphs.bars} size={24} color="white" square />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  menuButtonSlot: { position: 'absolute', top: 8, start: 8, zIndex: 3 },
+  menuButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.72)',
+  },
+  unseen: { opacity: 0 },
   fill: { flex: 1 },
+  // The browser must not take a sideways touch drag for its own gestures (history
+  // navigation): the drawer's edge swipe is one. Vertical scrolling and zoom stay its own.
+  frame: { flex: 1, ...({ touchAction: 'pan-y pinch-zoom' } as object) },
   panel: {
     ...({ touchAction: 'pan-y' } as object),
     position: 'absolute',

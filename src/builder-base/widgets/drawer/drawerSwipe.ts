@@ -86,11 +86,14 @@ export class SwipeTracker {
     return { dx: x - this.downX, dy: y - this.downY };
   }
 
-  /** The drawer took the drag at this point. */
-  grant(x: number, time: number): void {
+  /**
+   * The drawer took the drag at this point. From the edge (`fromDown`) distances count
+   * from where the pointer went down, so that the drawer is where the finger is.
+   */
+  grant(x: number, time: number, fromDown = false): void {
     clearTimeout(this.clickTimer);
     this.blockPresses(true);
-    this.grantX = x;
+    this.grantX = fromDown ? this.downX : x;
     this.lastX = x;
     this.lastTime = time;
     this.lastVelocity = 0;
