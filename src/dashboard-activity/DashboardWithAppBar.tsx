@@ -30,7 +30,6 @@ export default function DashboardWithAppBar({
   const scrollY = useAnimatedValue(storage.initial);
   const [scrolled, setScrolled] = useState(storage.initial > 0);
   const list = useRef<ScrollView>(null);
-  const offset = useRef(storage.initial);
   const pressedAt = useRef(-Infinity);
 
   const headerHeight = Math.max(56, expandedHeight) + insets.top;
@@ -49,7 +48,6 @@ export default function DashboardWithAppBar({
         useNativeDriver: false,
         listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
           const y = e.nativeEvent.contentOffset.y;
-          offset.current = y;
           storage.save(y);
           setScrolled(y > 0);
         },
@@ -83,7 +81,7 @@ export default function DashboardWithAppBar({
         onFocusWithin={() => {
           // A press focuses what it lands on, which the user sees already.
           const pressed = Date.now() - pressedAt.current < 1000;
-          if (!pressed && offset.current > 0) list.current?.scrollTo({ y: 0, animated: false });
+          if (!pressed && scrolled) list.current?.scrollTo({ y: 0, animated: false });
         }}
       />
       {search.wrapContent(grid, 'dashboard', headerHeight)}

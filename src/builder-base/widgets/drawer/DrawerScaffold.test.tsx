@@ -112,7 +112,7 @@ describe("the drawer's edge swipe", () => {
       ]);
       // Half way out: 152 of 304.
       expect(panelOffset()).toBeCloseTo(side * 152, 5);
-      step(() => edgeProps().onResponderRelease(touch(start + towards * 152, 1110)));
+      step(() => edgeProps().onResponderRelease(touch(start + towards * 152, 1110) as never));
       settle();
       expect(panelOffset()).toBe(0);
       expect(await screen.findByText('Header Title', {}, deferredLoad)).toBeTruthy();
@@ -131,7 +131,7 @@ describe("the drawer's edge swipe", () => {
       [4 + to - 10 * speed, 1500],
       [4 + to, 1510],
     ]);
-    step(() => edgeProps().onResponderRelease(touch(4 + to, 1520)));
+    step(() => edgeProps().onResponderRelease(touch(4 + to, 1520) as never));
     settle();
     if (open) expect(panelOffset()).toBe(0);
     else expect(panelOffset()).toBeNull();
@@ -196,7 +196,7 @@ describe("the drawer's edge swipe", () => {
       [4, 1000],
       [200, 1010],
     ]);
-    step(() => edgeProps().onResponderTerminate(touch(200, 1020)));
+    step(() => edgeProps().onResponderTerminate(touch(200, 1020) as never));
     settle();
     expect(panelOffset()).toBe(0);
   });
@@ -207,7 +207,7 @@ describe("the drawer's edge swipe", () => {
       [4, 1000],
       [300, 1010],
     ]);
-    step(() => edgeProps().onResponderRelease(touch(300, 1020)));
+    step(() => edgeProps().onResponderRelease(touch(300, 1020) as never));
     settle();
     const panel = () => swipeViews()[1].props as ViewProps;
     expect(panel().pointerEvents).toBe('auto');
@@ -228,7 +228,7 @@ describe("the drawer's edge swipe", () => {
       [4, 3000],
       [300, 3010],
     ]);
-    step(() => edgeProps().onResponderRelease(touch(300, 3020)));
+    step(() => edgeProps().onResponderRelease(touch(300, 3020) as never));
     expect(panel().pointerEvents).toBe('box-only');
     settle();
     expect(panel().pointerEvents).toBe('auto');
