@@ -26,6 +26,9 @@ test('the first card opens with Enter and with a slow click; Back answers to Spa
 }) => {
   await page.goto('/');
   const card = page.getByRole('button', { name: 'Qori Tamir Solend' });
+  // The screen's menu button (shown while focused) comes first, then the card.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(card).toBeFocused();
   await shot(page, 'press-card-focused');

@@ -29,7 +29,7 @@ export function AudioIconButton({ label, glyph, size, onPress, color, children, 
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={!enabled}
-      aria-selected={selected}
+      aria-pressed={selected}
       disabled={!enabled}
       onPress={onPress}
       hitSlop={4}

@@ -33,8 +33,8 @@ export function PlaybackSpeedButton() {
     <View ref={anchor} collapsable={false}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Change playback speed"
-        accessibilityHint={`Now ${speedLabel(state.speed)}`}
+        // The name carries the speed the button shows.
+        accessibilityLabel={`Change playback speed, now ${speedLabel(state.speed)}`}
         onPress={open}
         style={styles.button}
       >

@@ -42,6 +42,7 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
     <>
       <CloseOnBack open={position !== null} onClose={onDismiss} />
       <Modal
+        aria-label={label}
         transparent
         visible={position !== null}
         onRequestClose={onDismiss}

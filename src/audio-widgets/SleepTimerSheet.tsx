@@ -40,18 +40,20 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
   return (
     <>
       <CloseOnBack open={visible} onClose={finish(onCancel)} />
-      <Modal transparent visible={visible} onRequestClose={finish(onCancel)} animationType="slide">
+      <Modal
+        aria-label="Sleep timer duration"
+        transparent
+        visible={visible}
+        onRequestClose={finish(onCancel)}
+        animationType="slide"
+      >
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
           accessibilityRole="button"
           accessibilityLabel="Close sleep timer"
           onPress={finish(onCancel)}
         />
-        <View
-          role="dialog"
-          aria-label="Sleep timer duration"
-          style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
-        >
+        <View style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
           <ScrollView contentContainerStyle={styles.content}>
             {visible ? (
               <View style={styles.wheels}>

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe-area';
 import { appBarElevation } from '../builder-base/helpers/AppBarHelpers';
 import { usePageStorage } from '../builder-base/helpers/PageStorage';
@@ -31,10 +31,13 @@ export default function DashboardWithAppBar({
   const scrollY = useAnimatedValue(storage.initial);
   const [scrolled, setScrolled] = useState(storage.initial > 0);
   const onTop = useOnTopRef();
+  const list = useRef<ScrollView>(null);
+  const pressedAt = useRef(-Infinity);
 
   const headerHeight = Math.max(56, expandedHeight) + insets.top;
   const grid = (
     <Animated.ScrollView
+      ref={list}
       accessibilityLabel={`${model.title} cards`}
       style={styles.fill}
       // Always scrollable and bouncing, also when the cards are shorter than the screen.
@@ -60,9 +63,11 @@ export default function DashboardWithAppBar({
     </Animated.ScrollView>
   );
 
+  // The header comes first in the tree, so that Tab reaches its controls before the cards
+  // (it is drawn over them). A control of a header scrolled (partly) out of sight brings
+  // the header back when it takes keyboard focus.
   return (
     <View style={styles.fill}>
-      {search.wrapContent(grid, 'dashboard', headerHeight)}
       <SliverAppBarWithSearchBar
         theme={theme}
         actions={[...search.actions, ...model.appBarActions]}
@@ -75,7 +80,15 @@ export default function DashboardWithAppBar({
         scrollY={scrollY}
         forceElevated={scrolled}
         searchOverlay={search.overlay}
+        searchOpen={search.overlayOpen}
+        onPressWithin={() => (pressedAt.current = Date.now())}
+        onFocusWithin={() => {
+          // A press focuses what it lands on, which the user sees already.
+          const pressed = Date.now() - pressedAt.current < 1000;
+          if (!pressed && scrolled) list.current?.scrollTo({ y: 0, animated: false });
+        }}
       />
+      {search.wrapContent(grid, 'dashboard', headerHeight)}
     </View>
   );
 }

@@ -24,7 +24,8 @@ export const qiblaTexts = {
   calibrationPictureLabel: 'A phone moved in a figure 8',
 } as const;
 
-const wholeDegrees = (degrees: number) => Math.round(((degrees % 360) + 360) % 360) % 360;
+/** A direction in whole degrees, 0 to 359. */
+export const wholeDegrees = (degrees: number) => Math.round(((degrees % 360) + 360) % 360) % 360;
 
 /**
  * The compass's spoken value: the qibla bearing and the current heading in

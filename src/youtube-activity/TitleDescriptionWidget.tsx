@@ -35,16 +35,19 @@ export function TitleDescriptionWidget({ title, description }: Props) {
   const state = useStateHolder(videoCubit, titleAreaFilter);
   const theme = useAppTheme();
   const text = theme.textTheme;
+  const heading = lineText(titleOf(state), title);
   return (
-    <ScrollView style={styles.fill} accessibilityLabel="Video details">
+    <ScrollView style={styles.fill} role="group" accessibilityLabel="Video details">
       <Text
         role="heading"
         aria-level={2}
+        // A title not (yet) known keeps its blank line; the heading still says what it is.
+        aria-label={heading.trim() === '' ? 'Video title unknown' : undefined}
         numberOfLines={1}
         ellipsizeMode="clip"
         style={[textStyle(text.titleLarge), styles.title]}
       >
-        {lineText(titleOf(state), title)}
+        {heading}
       </Text>
       <Text style={[textStyle(text.titleMedium), styles.author]}>
         {lineText(authorOf(state), description)}

@@ -40,8 +40,14 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
   const shade = cssColor(withOpacity(theme.colorScheme.secondary, 0.8));
   const onSecondary = theme.colorScheme.onSecondary;
   return (
-    <Modal transparent visible onRequestClose={() => onboarding.skip()} animationType="fade">
-      <View style={StyleSheet.absoluteFill} role="dialog" aria-label="Tip: long press a sound">
+    <Modal
+      aria-label="Tip: long press a sound"
+      transparent
+      visible
+      onRequestClose={() => onboarding.skip()}
+      animationType="fade"
+    >
+      <View style={StyleSheet.absoluteFill}>
         {rect !== null ? (
           <>
             <View

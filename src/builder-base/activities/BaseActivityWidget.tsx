@@ -48,6 +48,7 @@ export function BaseActivityWidget({ model, content, fullScreen = false }: Props
           }
           title={model.title}
           searchOverlay={search.overlay}
+          searchOpen={search.overlayOpen}
         />
       )}
       <View style={styles.fill}>

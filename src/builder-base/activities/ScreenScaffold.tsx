@@ -81,7 +81,10 @@ export function ScreenScaffold({
     <ThemeProvider value={theme}>
       {/* The status bar's icons suit the app bar style (light icons on the dark bars). */}
       <StatusBar style={theme.appBarTheme?.statusBarContent ?? 'auto'} />
-      <DrawerScaffold drawer={model.appBarLeading === 'drawer' ? app.appDrawer : undefined}>
+      <DrawerScaffold
+        drawer={model.appBarLeading === 'drawer' ? app.appDrawer : undefined}
+        menuButton={!model.showAppBar}
+      >
         <View style={styles.fill} accessibilityLabel={model.pageLabel} role="main">
           <ScreenBackground theme={theme} model={model} />
           <View style={styles.fill}>

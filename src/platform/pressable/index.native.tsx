@@ -2,6 +2,11 @@ import { Pressable as NativePressable } from 'react-native';
 import type { PressableProps } from './types';
 
 /** React Native's own Pressable: touch feedback, ripple and hit slop as the platform does them. */
-export function Pressable(props: PressableProps) {
-  return <NativePressable {...props} />;
+export function Pressable({ 'aria-pressed': pressed, ...props }: PressableProps) {
+  // Devices know a toggle by its role and checked state.
+  const toggle =
+    pressed === undefined
+      ? {}
+      : { accessibilityRole: 'togglebutton' as const, accessibilityState: { checked: pressed } };
+  return <NativePressable {...props} {...toggle} />;
 }

@@ -29,6 +29,8 @@ export type PressableProps = Pick<
   | 'aria-expanded'
   | 'aria-selected'
 > & {
+  /** A toggle button's state (announced as pressed or not; on devices as checked). */
+  'aria-pressed'?: boolean;
   ref?: Ref<View>;
   children?: ReactNode | ((state: PressState) => ReactNode);
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);

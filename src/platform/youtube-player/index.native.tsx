@@ -56,7 +56,7 @@ function YoutubePlayerView({ controller, style }: YoutubePlayerViewProps) {
   };
 
   return (
-    <View style={style} accessibilityLabel="YouTube video player">
+    <View style={style} role="group" accessibilityLabel="YouTube video player">
       <WebView
         ref={web}
         source={{ html, baseUrl: playerPageUrl }}

@@ -62,7 +62,7 @@ function YoutubePlayerView({ controller, style }: YoutubePlayerViewProps) {
       container.replaceChildren();
     };
   }, [controller]);
-  return <View ref={host} style={style} accessibilityLabel="YouTube video player" />;
+  return <View ref={host} style={style} role="group" accessibilityLabel="YouTube video player" />;
 }
 
 export const youtubePlayer = {

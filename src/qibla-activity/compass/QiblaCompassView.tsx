@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
-import { compassValueText, qiblaTexts } from '../qiblaTexts';
+import { compassValueText, qiblaTexts, wholeDegrees } from '../qiblaTexts';
 import type { NeedleColor } from '../state/QiblaCubit';
 import type { CompassAnimationController } from './CompassAnimationController';
 import { Drawing } from './Drawing';
@@ -41,6 +41,10 @@ export function QiblaCompassView(props: Props) {
     <View
       role="meter"
       aria-label={qiblaTexts.compassLabel}
+      // The number is the heading (0 until it is known); the text says both directions.
+      aria-valuemin={0}
+      aria-valuemax={359}
+      aria-valuenow={heading === undefined ? 0 : wholeDegrees(heading)}
       aria-valuetext={valueText}
       accessible
       style={{ width: size, height: size }}

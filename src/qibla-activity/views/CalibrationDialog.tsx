@@ -33,18 +33,15 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal aria-label={title} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close the dialog"
         />
-        <View
-          role="dialog"
-          aria-label={title}
-          style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
-        >
+        <View style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
           <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
             {title}
           </Text>

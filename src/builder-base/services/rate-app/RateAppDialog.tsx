@@ -20,7 +20,7 @@ export function RateAppDialog({ service = rateApp() }: { service?: RateApp }) {
   if (state.kind !== 'RateDialogShown') return null;
   const dismiss = () => service.answer('dismissed');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal aria-label="Rate app" transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -28,12 +28,7 @@ export function RateAppDialog({ service = rateApp() }: { service?: RateApp }) {
           accessibilityLabel="Close the rating prompt"
           onPress={dismiss}
         />
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel="Rate app"
-          style={[styles.panel, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
-        >
+        <View style={[styles.panel, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
           <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
             Rate app
           </Text>

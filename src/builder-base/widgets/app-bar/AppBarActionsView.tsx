@@ -59,15 +59,23 @@ function OverflowMenu({
       >
         <Glyph glyph={glyphs.ellipsisV} size={iconSize} color={iconColor} square />
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="fade">
+      <Modal
+        aria-label="More options"
+        transparent
+        visible={anchor !== null}
+        onRequestClose={close}
+        animationType="fade"
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           onPress={close}
         />
         {anchor !== null ? (
           <View
             role="menu"
+            aria-label="More options"
             style={[
               styles.menu,
               {

@@ -16,6 +16,8 @@ export type AppBarInputs = {
   background?: ReactNode;
   title: string;
   searchOverlay?: ReactNode;
+  /** The search bar lies open over the toolbar. */
+  searchOpen?: boolean;
 };
 
 /** The ordinary screens' app bar, as tall as the status bar inset plus 56. */
@@ -41,6 +43,7 @@ export function AppBarWithSearchBar(props: AppBarInputs) {
         title={props.title}
         actions={props.actions}
         overlay={props.searchOverlay}
+        overlayOpen={props.searchOpen}
       />
     </View>
   );

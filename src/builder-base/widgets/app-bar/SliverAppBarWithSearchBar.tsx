@@ -22,6 +22,12 @@ type Props = {
   scrollY: Animated.Value;
   forceElevated: boolean;
   searchOverlay?: ReactNode;
+  /** The search bar lies open over the toolbar. */
+  searchOpen?: boolean;
+  /** A control in the header took focus. */
+  onFocusWithin?: () => void;
+  /** A finger or the mouse went down on the header. */
+  onPressWithin?: () => void;
 };
 
 /**
@@ -51,6 +57,11 @@ export function SliverAppBarWithSearchBar(p: Props) {
   const elevation = p.forceElevated ? (p.elevation ?? defaultAppBarElevation) : 0;
   return (
     <Animated.View
+      onFocus={p.onFocusWithin}
+      onStartShouldSetResponderCapture={() => {
+        p.onPressWithin?.();
+        return false;
+      }}
       style={[
         styles.header,
         {
@@ -75,6 +86,7 @@ export function SliverAppBarWithSearchBar(p: Props) {
           actions={p.actions}
           opacity={opacity}
           overlay={p.searchOverlay}
+          overlayOpen={p.searchOpen}
         />
       </View>
     </Animated.View>

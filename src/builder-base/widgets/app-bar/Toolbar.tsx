@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
 import { useScreenHeadingRef } from '../../../platform/screen-stack/heading';
+import { coveredViewProps } from '../../../platform/modal-focus';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppBarThemeData } from '../../theme/AppTheme';
 import { textStyle } from '../../theme/ThemeContext';
@@ -20,6 +21,8 @@ export type ToolbarProps = {
   opacity?: Animated.AnimatedInterpolation<number> | number;
   /** The search bar that slides over the toolbar, when the screen has search. */
   overlay?: ReactNode;
+  /** The overlay is open: the toolbar's own controls under it are out of use. */
+  overlayOpen?: boolean;
 };
 
 /** The 56-high toolbar both app bars share: leading control, title, actions. */
@@ -30,13 +33,14 @@ export function Toolbar({
   actions,
   opacity = 1,
   overlay,
+  overlayOpen = false,
 }: ToolbarProps) {
   const iconColor = cssColor(appBarTheme.iconColor);
   // The title is the screen's heading: focus lands on it when the screen comes on top.
   const headingRef = useScreenHeadingRef();
   return (
     <View style={styles.toolbar}>
-      <Animated.View style={[styles.row, { opacity }]}>
+      <Animated.View style={[styles.row, { opacity }]} {...coveredViewProps(overlayOpen)}>
         {showLeading ? <LeadingControl color={iconColor} size={appBarTheme.iconSize} /> : null}
         <Text
           ref={headingRef}

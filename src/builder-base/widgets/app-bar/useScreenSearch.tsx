@@ -1,7 +1,7 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import { type ReactNode, useMemo } from 'react';
 import { useAppModel } from '../../RootScope';
-import { useOwnedHolder } from '../../../core/hooks';
+import { useOwnedHolder, useStateHolder } from '../../../core/hooks';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 import { createSearchHandler, SearchQueryCubit } from '../../services/search';
 import { navigateTo } from '../../services/navigation/navigateTo';
@@ -23,6 +23,8 @@ export type ScreenSearch = {
   actions: readonly AppBarAction[];
   /** The search bar lying over the toolbar. */
   overlay?: ReactNode;
+  /** Whether the search bar is open over the toolbar. */
+  overlayOpen: boolean;
   /** The content, cross-fading to the search results while there are any. */
   wrapContent(
     content: ReactNode,
@@ -54,9 +56,10 @@ export function useScreenSearch(model: BaseActivityModel, theme: AppTheme): Scre
   const cubit = useOwnedHolder(() => new SearchQueryCubit());
   const enabled = model.searchType !== 'none';
   useSearchBarBackHandling(bloc);
+  const overlayOpen = useStateHolder(bloc).kind === 'SearchBarOpenState';
 
   return useMemo<ScreenSearch>(() => {
-    if (!enabled) return { actions: [], wrapContent: (content) => content };
+    if (!enabled) return { actions: [], overlayOpen: false, wrapContent: (content) => content };
     const onChanged = createSearchHandler(model.searchType, app.activityList, () => cubit);
     const barTheme = theme.appBarTheme;
     const iconColor = cssColor(barTheme?.iconColor ?? theme.primaryIconTheme.color);
@@ -64,6 +67,7 @@ export function useScreenSearch(model: BaseActivityModel, theme: AppTheme): Scre
     return {
       actions: [createSearchButton(bloc, iconColor, barTheme?.iconSize)],
       overlay: <SearchBarWidget bloc={bloc} onChanged={onChanged} colors={colors} />,
+      overlayOpen,
       wrapContent: (content, form, listHeaderHeight) => (
         <SearchCrossFade
           cubit={cubit}
@@ -81,5 +85,5 @@ export function useScreenSearch(model: BaseActivityModel, theme: AppTheme): Scre
         />
       ),
     };
-  }, [enabled, model.searchType, app.activityList, cubit, bloc, theme, navigation]);
+  }, [enabled, model.searchType, app.activityList, cubit, bloc, theme, navigation, overlayOpen]);
 }

@@ -5,7 +5,7 @@ import { Pressable } from '../../../platform/pressable';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
 import { textStyle } from '../../theme/ThemeContext';
-import { cssColor } from '../../theme/colors';
+import { alphaOf, cssColor } from '../../theme/colors';
 import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './DashboardWidget';
 
 /** A card: its picture filling a rounded, clipped surface, the title box at the bottom. */
@@ -14,8 +14,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
   const m = card.margin;
   const onPress =
     card instanceof ActivityCard ? () => void navigateTo(navigation, card.model) : undefined;
-  // Card titles are see-through in this build, so the label names the activity it opens.
-  const label = card instanceof ActivityCard ? card.model.title : card.title;
+  const { label, titleShown } = cardLabel(card);
   return (
     <View
       style={[
@@ -41,7 +40,13 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           <View style={styles.image}>
             <CoverPicture source={card.image.source} />
             <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
-              <Text style={textStyle(resolveTextStyle(card.titleStyle))}>{card.title}</Text>
+              <Text
+                // A see-through title keeps its place but is nothing to see or hear.
+                style={[textStyle(resolveTextStyle(card.titleStyle)), !titleShown && styles.unseen]}
+                aria-hidden={!titleShown}
+              >
+                {card.title}
+              </Text>
               <View style={{ height: 2.5 }} />
             </View>
             {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}
@@ -52,9 +57,25 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
   );
 }
 
+/**
+ * What a card is called: the title it shows, followed by the activity it opens when that
+ * is another name. A title drawn see-through (as in this build) shows nothing: it is kept
+ * from screen readers, and the card is named by its activity alone, so that the name
+ * never lacks a text the user sees.
+ */
+export function cardLabel(card: DashboardCard): { label: string; titleShown: boolean } {
+  const titleShown = alphaOf(card.titleStyle.color) > 0 && card.title.trim() !== '';
+  const opens = card instanceof ActivityCard ? card.model.title : undefined;
+  if (!titleShown) return { label: opens ?? card.title, titleShown };
+  const label =
+    opens === undefined || opens === card.title ? card.title : `${card.title}, ${opens}`;
+  return { label, titleShown };
+}
+
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  unseen: { opacity: 0 },
   image: { flex: 1, justifyContent: 'flex-end' },
   titleBox: {
     width: '100%',

@@ -46,8 +46,8 @@ function renderScaffold(direction: 'ltr' | 'rtl') {
 }
 
 /**
- * The views that take the swipe: the strip along the start edge (hidden from screen
- * readers), then the panel while it is drawn.
+ * The views that take the swipe: the screen's frame (which takes drags from its start
+ * edge over whatever they began on), then the panel while it is drawn.
  */
 const swipeViews = () =>
   screen.UNSAFE_root.findAll(
@@ -55,6 +55,7 @@ const swipeViews = () =>
       n.type === 'View' && (n.props as ViewProps).onStartShouldSetResponderCapture !== undefined,
   );
 const edge = () => swipeViews()[0];
+const edgeProps = () => edge().props as Required<ViewProps>;
 
 const touch = (pageX: number, timestamp: number, pageY = 400) => ({
   nativeEvent: { pageX, pageY, timestamp, touches: [] },
@@ -75,13 +76,18 @@ function step(f: () => void) {
   void act(f);
 }
 
-/** A drag over the edge strip: the strip takes the press, then follows the points. */
+/**
+ * A drag from the edge strip: the press goes to the view under it, the frame takes the
+ * drag over at its first step towards the open side, then follows the points.
+ */
 function drag(points: Array<[x: number, t: number]>) {
-  const [[x0, t0], ...rest] = points;
-  const strip = edge();
-  expect(strip.props.onStartShouldSetResponder(touch(x0, t0))).toBe(true);
-  step(() => strip.props.onResponderGrant(touch(x0, t0)));
-  for (const [x, t] of rest) step(() => edge().props.onResponderMove(touch(x, t)));
+  const [[x0, t0], [x1, t1], ...rest] = points;
+  expect(edgeProps().onStartShouldSetResponderCapture(touch(x0, t0) as never)).toBe(false);
+  expect(edgeProps().onMoveShouldSetResponderCapture(touch(x1, t1) as never)).toBe(true);
+  step(() => edgeProps().onResponderGrant(touch(x1, t1) as never));
+  // The move that made the frame the responder reaches it too.
+  step(() => edgeProps().onResponderMove(touch(x1, t1) as never));
+  for (const [x, t] of rest) step(() => edgeProps().onResponderMove(touch(x, t) as never));
 }
 
 const settle = () => step(() => jest.advanceTimersByTime(1000));
@@ -106,10 +112,10 @@ describe("the drawer's edge swipe", () => {
       ]);
       // Half way out: 152 of 304.
       expect(panelOffset()).toBeCloseTo(side * 152, 5);
-      step(() => edge().props.onResponderRelease(touch(start + towards * 152, 1110)));
+      step(() => edgeProps().onResponderRelease(touch(start + towards * 152, 1110) as never));
       settle();
       expect(panelOffset()).toBe(0);
-      expect(await screen.findByLabelText('Navigation menu', {}, deferredLoad)).toBeTruthy();
+      expect(await screen.findByText('Header Title', {}, deferredLoad)).toBeTruthy();
     },
   );
 
@@ -125,10 +131,63 @@ describe("the drawer's edge swipe", () => {
       [4 + to - 10 * speed, 1500],
       [4 + to, 1510],
     ]);
-    step(() => edge().props.onResponderRelease(touch(4 + to, 1520)));
+    step(() => edgeProps().onResponderRelease(touch(4 + to, 1520) as never));
     settle();
     if (open) expect(panelOffset()).toBe(0);
     else expect(panelOffset()).toBeNull();
+  });
+
+  it.each([
+    // where the press begins, where it moves, layout direction, taken by the drawer
+    ['a sideways drag from the strip', 10, [40, 402], 'ltr', true],
+    ['a drag along the strip', 10, [12, 460], 'ltr', false],
+    ['a drag from the strip away from the open side', 15, [5, 401], 'ltr', false],
+    ['a sideways drag that starts beyond the strip', 20, [60, 400], 'ltr', false],
+    ['a sideways drag from the right strip', 470, [420, 400], 'rtl', true],
+    ['a sideways drag from the left edge in a right-to-left layout', 5, [60, 400], 'rtl', false],
+  ] as const)("%s (from %p to %p, %s) is the drawer's: %p", (_name, x0, [x1, y1], dir, taken) => {
+    renderScaffold(dir);
+    // A press alone is never the drawer's: a tap in the strip reaches the view under it.
+    expect(edgeProps().onStartShouldSetResponderCapture(touch(x0, 1000) as never)).toBe(false);
+    expect((edge().props as ViewProps).onStartShouldSetResponder).toBeUndefined();
+    expect(edgeProps().onMoveShouldSetResponderCapture(touch(x1, 1010, y1) as never)).toBe(taken);
+  });
+
+  it('a drag from the strip moves the drawer from where the finger went down', () => {
+    renderScaffold('ltr');
+    drag([
+      [4, 1000],
+      [12, 1010],
+      [156, 1050],
+    ]);
+    // 152 from the press at 4, though the frame took the drag at 12.
+    expect(panelOffset()).toBeCloseTo(-152, 5);
+  });
+
+  it('while open the screen behind is hidden from screen readers and the panel is modal', async () => {
+    renderScaffold('ltr');
+    const behind = () => screen.getByText('Screen content');
+    expect(behind()).toBeOnTheScreen();
+    drag([
+      [4, 1000],
+      [20, 1010],
+      [300, 1020],
+    ]);
+    step(() => edgeProps().onResponderRelease(touch(300, 1030) as never));
+    settle();
+    await screen.findByText('Header Title', {}, deferredLoad);
+    expect(screen.queryByText('Screen content')).toBeNull();
+    expect(screen.getByText('Screen content', { includeHiddenElements: true })).toBeTruthy();
+    const layer = screen.UNSAFE_root.find(
+      (n: { type: unknown; props: object }) =>
+        n.type === 'View' && (n.props as ViewProps).accessibilityViewIsModal === true,
+    );
+    expect(layer.props.role).toBe('dialog');
+    // The screen reader's escape gesture closes it; the screen comes back.
+    step(() => layer.props.onAccessibilityEscape());
+    settle();
+    expect(panelOffset()).toBeNull();
+    expect(behind()).toBeOnTheScreen();
   });
 
   it('a drag taken over by another view settles at the nearer end', () => {
@@ -137,7 +196,7 @@ describe("the drawer's edge swipe", () => {
       [4, 1000],
       [200, 1010],
     ]);
-    step(() => edge().props.onResponderTerminate(touch(200, 1020)));
+    step(() => edgeProps().onResponderTerminate(touch(200, 1020) as never));
     settle();
     expect(panelOffset()).toBe(0);
   });
@@ -148,7 +207,7 @@ describe("the drawer's edge swipe", () => {
       [4, 1000],
       [300, 1010],
     ]);
-    step(() => edge().props.onResponderRelease(touch(300, 1020)));
+    step(() => edgeProps().onResponderRelease(touch(300, 1020) as never));
     settle();
     const panel = () => swipeViews()[1].props as ViewProps;
     expect(panel().pointerEvents).toBe('auto');
@@ -169,7 +228,7 @@ describe("the drawer's edge swipe", () => {
       [4, 3000],
       [300, 3010],
     ]);
-    step(() => edge().props.onResponderRelease(touch(300, 3020)));
+    step(() => edgeProps().onResponderRelease(touch(300, 3020) as never));
     expect(panel().pointerEvents).toBe('box-only');
     settle();
     expect(panel().pointerEvents).toBe('auto');

@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -15,12 +16,21 @@ import {
   type ViewProps,
 } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
+import { Glyph, glyphs } from '../icons/Glyph';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
 import { lazyScreen } from '../../activities/lazyScreen';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
-import { settleOnInterruption, settleOnRelease, SwipeTracker, takesDrag } from './drawerSwipe';
+import {
+  settleOnInterruption,
+  settleOnRelease,
+  SwipeTracker,
+  takesDrag,
+  takesEdgeDrag,
+  inEdgeZone,
+} from './drawerSwipe';
+import { coveredViewProps, useModalFocus } from '../../../platform/modal-focus';
 import { useBackInterception } from '../../services/navigation/RouteStack';
 
 // The entries are in the deferred parts (loaded when idle after start-up, or on opening).
@@ -34,7 +44,20 @@ const durationMs = 246;
  * start edge (finger or mouse), closed by the scrim, a swipe back, the back action
  * or a tile.
  */
-export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; children: ReactNode }) {
+export function DrawerScaffold({
+  drawer,
+  menuButton = false,
+  children,
+}: {
+  drawer?: AppDrawer;
+  /**
+   * The screen has no app bar for the menu button: the scaffold keeps its own, first in
+   * the focus order and shown only while it has keyboard focus, so that the drawer has a
+   * keyboard path (screen readers on devices get an action on the screen instead).
+   */
+  menuButton?: boolean;
+  children: ReactNode;
+}) {
   const { width: windowWidth } = useWindowDimensions();
   const [layoutWidth, setLayoutWidth] = useState(Math.min(windowWidth, 480));
   const width = Math.min(304, layoutWidth - 56);
@@ -69,29 +92,33 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   );
 
   // The swipe, with the views' own responder props (no PanResponder, which brings the
-  // interaction manager along): the edge takes every press, the open panel every press
-  // that no entry takes and every sideways drag.
-  // While a drag lasts (and shortly after) the entries ignore the pointer, so that the
-  // click the web sends when a mouse drag ends over the entry it started on presses nothing.
-  const [entriesInert, setEntriesInert] = useState(false);
-  const [tracker] = useState(() => new SwipeTracker(setEntriesInert));
-  const swipe = useMemo((): ViewProps => {
+  // interaction manager along). The open panel takes every press that no entry takes and
+  // every sideways drag. Along the start edge of a closed drawer only a drag towards the
+  // open side is the drawer's: the screen takes it over from whatever the press began on,
+  // and a tap there reaches what is under it.
+  // While a drag lasts (and shortly after) the entries and the screen ignore the pointer, so
+  // that the click the web sends when a mouse drag ends over the view it started on presses
+  // nothing.
+  const [pressesBlocked, setPressesBlocked] = useState(false);
+  const [tracker] = useState(() => new SwipeTracker(setPressesBlocked));
+  const origin = useRef(0);
+  const frame = useRef<View>(null);
+  const measure = useCallback(() => {
+    frame.current?.measureInWindow((x) => {
+      origin.current = x;
+    });
+  }, []);
+  useEffect(measure, [measure, windowWidth]);
+  const drag = useMemo(() => {
     const x = (e: GestureResponderEvent) => e.nativeEvent.pageX || 0;
-    return {
-      onStartShouldSetResponderCapture: (e) => {
-        tracker.down(x(e), e.nativeEvent.pageY || 0);
-        return false;
-      },
-      onStartShouldSetResponder: () => true,
-      onMoveShouldSetResponder: (e) => {
-        const { dx, dy } = tracker.sinceDown(x(e), e.nativeEvent.pageY || 0);
-        return takesDrag(dx, dy);
-      },
-      onResponderGrant: (e) => {
-        tracker.grant(x(e), e.nativeEvent.timestamp);
-        setVisible(true);
-        motion.grab();
-      },
+    const y = (e: GestureResponderEvent) => e.nativeEvent.pageY || 0;
+    const grant = (fromDown: boolean) => (e: GestureResponderEvent) => {
+      tracker.grant(x(e), e.nativeEvent.timestamp, fromDown);
+      setVisible(true);
+      motion.grab();
+    };
+    const follow: ViewProps = {
+      onResponderGrant: grant(false),
       onResponderMove: (e) =>
         motion.drag((direction * tracker.move(x(e), e.nativeEvent.timestamp)) / width),
       onResponderRelease: () => {
@@ -104,10 +131,46 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
       },
       onResponderTerminationRequest: () => true,
     };
-  }, [width, animateTo, direction, motion, tracker]);
+    const edge: ViewProps = {
+      ...follow,
+      onResponderGrant: grant(true),
+      onStartShouldSetResponderCapture: (e) => {
+        tracker.down(x(e), y(e));
+        return false;
+      },
+      onMoveShouldSetResponderCapture: (e) => {
+        if (open) return false;
+        const from = tracker.downAt;
+        const inZone = inEdgeZone(from - origin.current, layoutWidth, direction, edgeWidth);
+        const { dx, dy } = tracker.sinceDown(x(e), y(e));
+        return inZone && takesEdgeDrag(direction * dx, dy);
+      },
+    };
+    const panel: ViewProps = {
+      ...follow,
+      onStartShouldSetResponderCapture: (e) => {
+        tracker.down(x(e), y(e));
+        return false;
+      },
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponder: (e) => {
+        const { dx, dy } = tracker.sinceDown(x(e), y(e));
+        return takesDrag(dx, dy);
+      },
+    };
+    return { edge, panel };
+  }, [width, layoutWidth, open, animateTo, direction, motion, tracker]);
 
   // A back action closes an open drawer before it leaves the screen.
   useBackInterception(drawer !== undefined && open, () => animateTo(0));
+
+  // An open drawer is modal: focus moves into it and stays there until it closes.
+  const layer = useRef<View>(null);
+  const panelRef = useRef<View>(null);
+  useModalFocus(layer, drawer !== undefined && open, {
+    initialFocus: panelRef,
+    onEscape: () => animateTo(0),
+  });
 
   // The entries are drawn once per drawer, not on every frame of its movement.
   const content = useMemo(
@@ -125,28 +188,53 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   const scrim = 0.54 * progress;
   return (
     <DrawerContext.Provider value={control}>
-      <View style={styles.fill} onLayout={(e) => setLayoutWidth(e.nativeEvent.layout.width)}>
-        {children}
-        {visible ? (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}>
-            <Pressable
-              style={styles.fill}
-              accessibilityRole="button"
-              accessibilityLabel="Close navigation menu"
-              onPress={() => animateTo(0)}
-            />
-          </View>
-        ) : null}
-        {/* The swipe area along the start edge (under the open panel); screen readers use the menu button. */}
-        <View {...swipe} importantForAccessibility="no-hide-descendants" style={styles.edge} />
+      <View
+        ref={frame}
+        style={styles.frame}
+        onLayout={(e) => {
+          setLayoutWidth(e.nativeEvent.layout.width);
+          measure();
+        }}
+        {...drag.edge}
+      >
+        <View
+          style={styles.fill}
+          pointerEvents={pressesBlocked ? 'box-only' : 'auto'}
+          {...coveredViewProps(open)}
+          {...(menuButton ? screenMenuAction(control.open) : {})}
+        >
+          {menuButton ? <FocusRevealedMenuButton onPress={control.open} /> : null}
+          {children}
+        </View>
         {visible ? (
           // Only drawn while open or moving, so that a closed drawer is not in the accessibility tree.
           <View
-            {...swipe}
-            pointerEvents={entriesInert ? 'box-only' : 'auto'}
-            style={[styles.panel, { width, transform: [{ translateX }] }]}
+            ref={layer}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+            role="dialog"
+            aria-modal
+            aria-label="Navigation menu"
+            accessibilityViewIsModal
+            onAccessibilityEscape={() => animateTo(0)}
           >
-            {content}
+            {/* The panel comes first, so that Tab reaches the entries before the scrim. */}
+            <View
+              ref={panelRef}
+              {...drag.panel}
+              pointerEvents={pressesBlocked ? 'box-only' : 'auto'}
+              style={[styles.panel, { width, transform: [{ translateX }] }]}
+            >
+              {content}
+            </View>
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}>
+              <Pressable
+                style={styles.fill}
+                accessibilityRole="button"
+                accessibilityLabel="Close navigation menu"
+                onPress={() => animateTo(0)}
+              />
+            </View>
           </View>
         ) : null}
       </View>
@@ -154,25 +242,63 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   );
 }
 
+const openMenuLabel = 'Open navigation menu';
+
+/** The screen reader's action on a screen whose menu button is not drawn. */
+function screenMenuAction(open: () => void): ViewProps {
+  return {
+    accessibilityActions: [{ name: 'openMenu', label: openMenuLabel }],
+    onAccessibilityAction: (e) => {
+      if (e.nativeEvent.actionName === 'openMenu') open();
+    },
+  };
+}
+
+/** A menu button over the screen's top start corner, drawn only while it has keyboard focus. */
+function FocusRevealedMenuButton({ onPress }: { onPress: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[styles.menuButtonSlot, !focused && styles.unseen]}
+      pointerEvents={focused ? 'box-none' : 'none'}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={openMenuLabel}
+        onPress={onPress}
+        style={styles.menuButton}
+      >
+        <Glyph glyph={glyphs.bars} size={24} color="white" square />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // The browser must not take a horizontal touch drag on the edge for its own gestures.
-  edge: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    width: edgeWidth,
-    // Nor start a text selection with a mouse drag: pressing on a selection drags it
-    // natively, and the next swipe from the edge would move the selection instead.
-    ...({ touchAction: 'none', userSelect: 'none' } as object),
+  menuButtonSlot: { position: 'absolute', top: 8, start: 8, zIndex: 3 },
+  menuButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.72)',
   },
+  unseen: { opacity: 0 },
+  fill: { flex: 1 },
+  // The browser must not take a sideways touch drag for its own gestures (history
+  // navigation): the drawer's edge swipe is one. Vertical scrolling and zoom stay its own.
+  frame: { flex: 1, ...({ touchAction: 'pan-y pinch-zoom' } as object) },
   panel: {
     ...({ touchAction: 'pan-y' } as object),
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
+    // Over the scrim, which follows it in the tree.
+    zIndex: 1,
     elevation: 16,
     shadowColor: '#000',
     shadowOpacity: 0.3,

@@ -1,9 +1,11 @@
 import {
   clickAfterDragMs,
+  inEdgeZone,
   settleOnInterruption,
   settleOnRelease,
   SwipeTracker,
   takesDrag,
+  takesEdgeDrag,
 } from './drawerSwipe';
 
 describe("the drawer's swipe", () => {
@@ -17,6 +19,43 @@ describe("the drawer's swipe", () => {
     [-30, 31, false],
   ])('a drag of (%p, %p) from another view is taken: %p', (dx, dy, taken) => {
     expect(takesDrag(dx, dy)).toBe(taken);
+  });
+
+  it.each([
+    // towards open, dy, taken
+    [5, 0, true],
+    [5, 4.9, true],
+    [4, 0, false], // not yet a drag: a tap may still be under way
+    [-30, 0, false], // away from the open side
+    [5, -5, false],
+    [20, 40, false], // along the edge: a scroll
+  ])('a drag from the edge strip of (%p towards open, %p) is taken: %p', (towards, dy, taken) => {
+    expect(takesEdgeDrag(towards, dy)).toBe(taken);
+  });
+
+  it.each([
+    // x from the frame's left, frame width, direction, in the strip
+    [0, 412, 1, true],
+    [19.9, 412, 1, true],
+    [20, 412, 1, false],
+    [-1, 412, 1, false], // left of the frame (a centred column on a wide window)
+    [412, 412, -1, true],
+    [392.1, 412, -1, true],
+    [392, 412, -1, false],
+    [10, 412, -1, false],
+  ] as const)(
+    'a press at %p in a frame %p wide (direction %p) is in the strip: %p',
+    (x, w, d, inside) => {
+      expect(inEdgeZone(x, w, d, 20)).toBe(inside);
+    },
+  );
+
+  it('counts a drag from the edge from where the pointer went down', () => {
+    const t = new SwipeTracker();
+    t.down(4, 400);
+    t.grant(12, 1000, true);
+    expect(t.move(12, 1000)).toBe(8);
+    expect(t.move(104, 1010)).toBe(100);
   });
 
   it.each([

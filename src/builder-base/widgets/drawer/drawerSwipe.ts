@@ -9,6 +9,28 @@ export function takesDrag(dx: number, dy: number): boolean {
   return Math.abs(dx) > 4 && Math.abs(dx) > Math.abs(dy);
 }
 
+/**
+ * A drag that began in the edge strip of a closed drawer becomes the drawer's once it
+ * clearly heads for the open side (`towardsOpen` is the sideways distance in that
+ * direction); a tap or a drag along the edge is left to the view under the finger.
+ */
+export function takesEdgeDrag(towardsOpen: number, dy: number): boolean {
+  return towardsOpen > 4 && towardsOpen > Math.abs(dy);
+}
+
+/**
+ * Whether a press at `x` (counted from the frame's left) lies in the strip `zone` wide
+ * along the drawer's side: the left for `direction` 1, the right for -1.
+ */
+export function inEdgeZone(
+  x: number,
+  frameWidth: number,
+  direction: 1 | -1,
+  zone: number,
+): boolean {
+  return direction === 1 ? x >= 0 && x < zone : x <= frameWidth && x > frameWidth - zone;
+}
+
 /** Where a released drawer goes: a fling decides, a slow release goes to the nearer end. */
 export function settleOnRelease(position: number, velocity: number): 0 | 1 {
   return velocity > 0.3 || (velocity > -0.3 && position > 0.5) ? 1 : 0;
@@ -54,16 +76,24 @@ export class SwipeTracker {
     this.downY = y;
   }
 
+  /** Where the pointer went down (x). */
+  get downAt(): number {
+    return this.downX;
+  }
+
   /** How far the pointer has moved since it went down. */
   sinceDown(x: number, y: number): { dx: number; dy: number } {
     return { dx: x - this.downX, dy: y - this.downY };
   }
 
-  /** The drawer took the drag at this point. */
-  grant(x: number, time: number): void {
+  /**
+   * The drawer took the drag at this point. From the edge (`fromDown`) distances count
+   * from where the pointer went down, so that the drawer is where the finger is.
+   */
+  grant(x: number, time: number, fromDown = false): void {
     clearTimeout(this.clickTimer);
     this.blockPresses(true);
-    this.grantX = x;
+    this.grantX = fromDown ? this.downX : x;
     this.lastX = x;
     this.lastTime = time;
     this.lastVelocity = 0;

@@ -38,6 +38,21 @@ describe('SearchBarBloc', () => {
     expect(input.blur).toHaveBeenCalled();
   });
 
+  it.each([
+    // the field has focus when the bar closes, the search button takes it back
+    [true, true],
+    [false, false],
+  ])('closing while the field has focus (%p) hands focus back: %p', (hadFocus, handsBack) => {
+    const bloc = new SearchBarBloc();
+    const input = { focus: jest.fn(), blur: jest.fn(), isFocused: () => hadFocus };
+    bloc.focusNode.attach(input);
+    bloc.add(openSearchBarEvent);
+    bloc.add(closeSearchBarEvent);
+    expect(bloc.focusNode.takeFocusReturn()).toBe(handsBack);
+    // Asked once.
+    expect(bloc.focusNode.takeFocusReturn()).toBe(false);
+  });
+
   it('applies a focus request made before the field attached', () => {
     const bloc = new SearchBarBloc();
     bloc.add(openSearchBarEvent);

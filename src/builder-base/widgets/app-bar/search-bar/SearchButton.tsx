@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext } from 'react';
-import { StyleSheet } from 'react-native';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
+import { useStateHolder } from '../../../../core/hooks';
 import { Pressable } from '../../../../platform/pressable';
 import { Glyph, glyphs } from '../../icons/Glyph';
 import type { AppBarAction, AppBarActionContext } from '../AppBarAction';
@@ -34,8 +35,16 @@ type IconButtonProps = { bloc: SearchBarBloc; color: string; size?: number };
 
 /** The app bar's search icon: opens the search bar. */
 export function SearchIconButton({ bloc, color, size = 24 }: IconButtonProps) {
+  // Closing the bar from its field brings focus back here, once the toolbar is in use again.
+  const button = useRef<View>(null);
+  const kind = useStateHolder(bloc).kind;
+  useEffect(() => {
+    if (kind === 'SearchBarClosedState' && bloc.focusNode.takeFocusReturn())
+      button.current?.focus();
+  }, [kind, bloc]);
   return (
     <Pressable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel="Search"
       onPress={() => openSearchBar(bloc)}

@@ -4,6 +4,7 @@ import { useStateHolder } from '../../../../core/hooks';
 import type { SearchQueryCubit } from '../../../services/search/SearchQueryCubit';
 import { showsSearchResults } from '../../../services/search/SearchQueryState';
 import { useAnimatedValue } from '../../../helpers/useAnimatedValue';
+import { coveredViewProps } from '../../../../platform/modal-focus';
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
@@ -19,6 +20,8 @@ type Props = {
  * Cross-fades in 200 ms between the content and the results, the incoming one on
  * top. The content stays mounted underneath, so it comes back at the scroll
  * position it had; the results view is mounted only while it is shown or fading.
+ * The side that is not shown is out of use (no focus, no Enter, hidden from screen
+ * readers), also while it fades.
  */
 export function SearchCrossFade({ cubit, content, results }: Props) {
   const showResults = showsSearchResults(
@@ -49,9 +52,7 @@ export function SearchCrossFade({ cubit, content, results }: Props) {
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: contentOpacity, zIndex: showResults ? 0 : 1 }]}
         pointerEvents={hideContent ? 'none' : 'auto'}
-        accessibilityElementsHidden={hideContent}
-        importantForAccessibility={hideContent ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={hideContent}
+        {...coveredViewProps(hideContent)}
       >
         {content}
       </Animated.View>
@@ -59,9 +60,7 @@ export function SearchCrossFade({ cubit, content, results }: Props) {
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: fade, zIndex: showResults ? 1 : 0 }]}
           pointerEvents={showResults ? 'auto' : 'none'}
-          accessibilityElementsHidden={!showResults}
-          importantForAccessibility={showResults ? 'auto' : 'no-hide-descendants'}
-          aria-hidden={!showResults}
+          {...coveredViewProps(!showResults)}
         >
           {results}
         </Animated.View>
