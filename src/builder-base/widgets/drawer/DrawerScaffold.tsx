@@ -19,6 +19,7 @@ import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
 import { lazyScreen } from '../../activities/lazyScreen';
+import { ReportingBoundary } from '../ReportingBoundary';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
 import { settleOnInterruption, settleOnRelease, SwipeTracker, takesDrag } from './drawerSwipe';
 import { useBackInterception } from '../../services/navigation/RouteStack';
@@ -113,9 +114,11 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   const content = useMemo(
     () =>
       drawer === undefined ? null : (
-        <Suspense fallback={null}>
-          <AppDrawerView drawer={drawer} />
-        </Suspense>
+        <ReportingBoundary hint={{ source: 'drawer entries' }}>
+          <Suspense fallback={null}>
+            <AppDrawerView drawer={drawer} />
+          </Suspense>
+        </ReportingBoundary>
       ),
     [drawer],
   );

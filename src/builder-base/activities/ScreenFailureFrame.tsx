@@ -1,0 +1,84 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../platform/pressable';
+import { useSafeAreaInsets } from '../../platform/safe-area';
+import { appBarColor, appBarElevation, elevationShadow } from '../helpers/AppBarHelpers';
+import { useIsRightToLeft } from '../helpers/layoutDirection';
+import type { BaseActivityModel } from '../models/BaseActivityModel';
+import { useScreenNavigation } from '../services/navigation/RouteStack';
+import type { AppTheme } from '../theme/AppTheme';
+import { textStyle } from '../theme/ThemeContext';
+import { cssColor } from '../theme/colors';
+import { Glyph, glyphs } from '../widgets/icons/Glyph';
+import { ScreenFailure } from '../widgets/ScreenFailure';
+import { useDeferredPartsStatus } from './lazyScreen';
+import { ScreenScaffold, useScreenTheme } from './ScreenScaffold';
+
+type Props = { model: BaseActivityModel; onRetry: () => void };
+
+/**
+ * What a screen that cannot be built shows: its theme and background, an app bar with
+ * its title and the back arrow, and the failure with "Try again". It is part of the
+ * start-up code, so it draws when the deferred parts are what failed; when they
+ * arrive later (the connection back), the screen takes its place.
+ */
+export function ScreenFailureFrame({ model, onRetry }: Props) {
+  const theme = useScreenTheme(model);
+  const status = useDeferredPartsStatus();
+  const seen = useRef(status);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = status;
+    if (status === 'loaded' && before !== 'loaded') onRetry();
+  }, [status, onRetry]);
+  return (
+    <ScreenScaffold model={model} theme={theme}>
+      <FailureAppBar theme={theme} title={model.title} />
+      <ScreenFailure onRetry={onRetry} />
+    </ScreenScaffold>
+  );
+}
+
+/** The app bar's look, with no more than the title and the way back. */
+function FailureAppBar({ theme, title }: { theme: AppTheme; title: string }) {
+  const insets = useSafeAreaInsets();
+  const navigation = useScreenNavigation();
+  const rtl = useIsRightToLeft();
+  const bar = theme.appBarTheme!;
+  const background = appBarColor(theme);
+  const titleStyle = textStyle(bar.titleTextStyle);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: insets.top + 56, paddingTop: insets.top, backgroundColor: cssColor(background) },
+        elevationShadow(appBarElevation(theme)),
+      ]}
+    >
+      {navigation.canGoBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.leading}
+        >
+          <Glyph
+            glyph={rtl ? glyphs.arrowRight : glyphs.arrowLeft}
+            size={bar.iconSize}
+            color={cssColor(bar.iconColor)}
+            square
+          />
+        </Pressable>
+      ) : null}
+      <Text role="heading" numberOfLines={1} style={[styles.title, titleStyle]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginStart: 16 },
+});
