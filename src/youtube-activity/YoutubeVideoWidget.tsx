@@ -20,6 +20,7 @@ import type { YoutubeDataClient } from '../platform/youtube-data/types';
 import { youtubePlayer } from '../platform/youtube-player';
 import type { YoutubePlayerModule } from '../platform/youtube-player/types';
 import { TitleDescriptionWidget } from './TitleDescriptionWidget';
+import { VideoUnavailablePanel } from './VideoUnavailablePanel';
 import { VideoScreenScope, VideoScreenScopeProvider } from './VideoScreenScope';
 import {
   YoutubeControlRow,
@@ -134,6 +135,7 @@ export default function YoutubeVideoWidget({
         {...drag.panHandlers}
       >
         <YoutubePlayerView controller={player} style={styles.playerSurface} />
+        <VideoUnavailablePanel />
       </View>
       {fullScreen ? null : (
         <>

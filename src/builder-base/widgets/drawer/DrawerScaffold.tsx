@@ -18,7 +18,11 @@ import { Pressable } from '../../../platform/pressable';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
-import { lazyScreen } from '../../activities/lazyScreen';
+import {
+  lazyScreen,
+  retryFailedDeferredParts,
+  useDeferredPartsStatus,
+} from '../../activities/lazyScreen';
 import { ReportingBoundary } from '../ReportingBoundary';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
 import { settleOnInterruption, settleOnRelease, SwipeTracker, takesDrag } from './drawerSwipe';
@@ -52,7 +56,11 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   const animateTo = useCallback(
     (to: 0 | 1) => {
       setOpen(to === 1);
-      if (to === 1) setVisible(true);
+      if (to === 1) {
+        setVisible(true);
+        // Opening is a use of the entries: a load that failed earlier is tried again.
+        retryFailedDeferredParts();
+      }
       motion.animateTo(to, () => {
         if (to === 0) setVisible(false);
       });
@@ -110,17 +118,19 @@ export function DrawerScaffold({ drawer, children }: { drawer?: AppDrawer; child
   // A back action closes an open drawer before it leaves the screen.
   useBackInterception(drawer !== undefined && open, () => animateTo(0));
 
-  // The entries are drawn once per drawer, not on every frame of its movement.
+  // The entries are drawn once per drawer, not on every frame of its movement; when
+  // they could not be loaded, they are drawn afresh once they have been.
+  const partsLoaded = useDeferredPartsStatus() === 'loaded';
   const content = useMemo(
     () =>
       drawer === undefined ? null : (
-        <ReportingBoundary hint={{ source: 'drawer entries' }}>
+        <ReportingBoundary key={String(partsLoaded)} hint={{ source: 'drawer entries' }}>
           <Suspense fallback={null}>
             <AppDrawerView drawer={drawer} />
           </Suspense>
         </ReportingBoundary>
       ),
-    [drawer],
+    [drawer, partsLoaded],
   );
   if (drawer === undefined) return <>{children}</>;
 
