@@ -2,13 +2,18 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../platform/pressable';
 import { useSafeAreaInsets } from '../../platform/safe-area';
-import { appBarColor, appBarElevation, elevationShadow } from '../helpers/AppBarHelpers';
+import {
+  appBarColor,
+  appBarElevation,
+  defaultAppBarElevation,
+  elevationShadow,
+} from '../helpers/AppBarHelpers';
 import { useIsRightToLeft } from '../helpers/layoutDirection';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
 import { useScreenNavigation } from '../services/navigation/RouteStack';
 import type { AppTheme } from '../theme/AppTheme';
 import { textStyle } from '../theme/ThemeContext';
-import { cssColor } from '../theme/colors';
+import { alphaOf, cssColor, readableOn, withOpacity } from '../theme/colors';
 import { Glyph, glyphs } from '../widgets/icons/Glyph';
 import { ScreenFailure } from '../widgets/ScreenFailure';
 import { useDeferredPartsStatus } from './lazyScreen';
@@ -45,14 +50,21 @@ function FailureAppBar({ theme, title }: { theme: AppTheme; title: string }) {
   const navigation = useScreenNavigation();
   const rtl = useIsRightToLeft();
   const bar = theme.appBarTheme!;
-  const background = appBarColor(theme);
-  const titleStyle = textStyle(bar.titleTextStyle);
+  // A see-through bar is drawn over the screen's header picture, which this frame
+  // lacks: it takes the theme's primary colour instead, and readable texts on it.
+  const configured = appBarColor(theme);
+  const opaque = alphaOf(configured) === 255;
+  const background = opaque ? configured : withOpacity(theme.colorScheme.primary, 1);
+  const titleStyle = textStyle(bar.titleTextStyle, {
+    color: readableOn(background, [bar.titleTextStyle.color]),
+  });
+  const iconColor = cssColor(readableOn(background, [bar.iconColor]));
   return (
     <View
       style={[
         styles.bar,
         { height: insets.top + 56, paddingTop: insets.top, backgroundColor: cssColor(background) },
-        elevationShadow(appBarElevation(theme)),
+        elevationShadow(opaque ? appBarElevation(theme) : defaultAppBarElevation),
       ]}
     >
       {navigation.canGoBack ? (
@@ -65,7 +77,7 @@ function FailureAppBar({ theme, title }: { theme: AppTheme; title: string }) {
           <Glyph
             glyph={rtl ? glyphs.arrowRight : glyphs.arrowLeft}
             size={bar.iconSize}
-            color={cssColor(bar.iconColor)}
+            color={iconColor}
             square
           />
         </Pressable>

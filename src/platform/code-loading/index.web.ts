@@ -1,5 +1,5 @@
 import { logger } from '../../core/logger';
-import { appScriptPaths, servesOtherBuild } from './staleBuild';
+import { appScriptPaths, isAppScriptPath, servesOtherBuild } from './staleBuild';
 import type { CodeLoading } from './types';
 
 const reloadedKey = 'codeLoading.reloadedFor';
@@ -8,11 +8,10 @@ const reloadedKey = 'codeLoading.reloadedFor';
 const startScripts =
   typeof document === 'undefined'
     ? []
-    : appScriptPaths(
-        [...document.querySelectorAll('script[src]')]
-          .map((s) => new URL((s as HTMLScriptElement).src, location.href).pathname)
-          .join('\n'),
-      );
+    : [...document.querySelectorAll('script[src]')]
+        .map((s) => new URL((s as HTMLScriptElement).src, location.href))
+        .filter((url) => url.origin === location.origin && isAppScriptPath(url.pathname))
+        .map((url) => url.pathname);
 
 function mediaPlaying(): boolean {
   if (navigator.mediaSession?.playbackState === 'playing') return true;

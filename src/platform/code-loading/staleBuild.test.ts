@@ -1,4 +1,4 @@
-import { appScriptPaths, servesOtherBuild } from './staleBuild';
+import { appScriptPaths, isAppScriptPath, servesOtherBuild } from './staleBuild';
 
 const page = (...scripts: string[]) =>
   `<!doctype html><html><head><link rel="preload" href="/_expo/static/js/web/deferredParts-99.js" as="script"></head><body><div id="root"></div>${scripts
@@ -22,4 +22,13 @@ describe('a page older than the served build', () => {
   ])('%s: %p', (_name, html, other) => {
     expect(servesOtherBuild(html, running)).toBe(other);
   });
+});
+
+it.each([
+  ['/_expo/static/js/web/index-bb.js', true],
+  ['/_expo/static/js/web/index-bb.js.map', false],
+  ['/index.bundle', false],
+  ['/assets/app.js', false],
+])('%s is an app script: %p', (path, yes) => {
+  expect(isAppScriptPath(path)).toBe(yes);
 });

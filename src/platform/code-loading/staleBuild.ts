@@ -1,6 +1,11 @@
 /** The app's own script elements (Expo's export puts every script under this path). */
 const appScriptTag = /<script\b[^>]*?\ssrc=["']?(\/_expo\/static\/js\/[^"'\s>?#]+\.js)/gi;
 
+/** Whether a same-origin path is one of the app's scripts. */
+export function isAppScriptPath(path: string): boolean {
+  return /^\/_expo\/static\/js\/[^?#]+\.js$/.test(path);
+}
+
 /** The paths of the app scripts that a page's HTML loads (preloads and links aside). */
 export function appScriptPaths(html: string): string[] {
   return [...new Set([...html.matchAll(appScriptTag)].map((m) => m[1]))];
