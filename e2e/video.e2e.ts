@@ -192,7 +192,7 @@ test.describe('video screen', () => {
 });
 
 test.describe('video description and links that fail', () => {
-  test('a page the server cannot read shows the error icon', async ({
+  test('a page the server cannot read shows the failure text of the description', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -213,7 +213,7 @@ test.describe('video description and links that fail', () => {
     await expect(toggle).toHaveAttribute('aria-label', before === 'Play' ? 'Pause' : 'Play');
   });
 
-  test('a link without a video id opens the screen: the player shows its error, the description its icon', async ({
+  test('a link without a video id opens the screen: the player shows its error, the description its failure text', async ({
     page,
     outsideRequests: _,
   }) => {

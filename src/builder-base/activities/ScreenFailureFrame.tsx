@@ -50,15 +50,16 @@ function FailureAppBar({ theme, title }: { theme: AppTheme; title: string }) {
   const navigation = useScreenNavigation();
   const rtl = useIsRightToLeft();
   const bar = theme.appBarTheme!;
-  // A see-through bar is drawn over the screen's header picture, which this frame
-  // lacks: it takes the theme's primary colour instead, and readable texts on it.
+  // The configured look; but a see-through bar is drawn over the screen's header
+  // picture, which this frame lacks: it takes the theme's primary colour instead,
+  // with texts readable on it.
   const configured = appBarColor(theme);
   const opaque = alphaOf(configured) === 255;
   const background = opaque ? configured : withOpacity(theme.colorScheme.primary, 1);
   const titleStyle = textStyle(bar.titleTextStyle, {
-    color: readableOn(background, [bar.titleTextStyle.color]),
+    color: opaque ? bar.titleTextStyle.color : readableOn(background, [bar.titleTextStyle.color]),
   });
-  const iconColor = cssColor(readableOn(background, [bar.iconColor]));
+  const iconColor = cssColor(opaque ? bar.iconColor : readableOn(background, [bar.iconColor]));
   return (
     <View
       style={[
