@@ -1,5 +1,4 @@
-import { logger } from '../../core/logger';
-import { appScriptPaths, isAppScriptPath, servesOtherBuild } from './staleBuild';
+import { isAppScriptPath, staleReloader } from './staleBuild';
 import type { CodeLoading } from './types';
 
 const reloadedKey = 'codeLoading.reloadedFor';
@@ -13,36 +12,20 @@ const startScripts =
         .filter((url) => url.origin === location.origin && isAppScriptPath(url.pathname))
         .map((url) => url.pathname);
 
-function mediaPlaying(): boolean {
-  if (navigator.mediaSession?.playbackState === 'playing') return true;
-  return [...document.querySelectorAll('audio, video')].some(
-    (m) => !(m as HTMLMediaElement).paused,
-  );
-}
-
-let checking = false;
-
-async function reloadIfStale(): Promise<void> {
-  if (checking || startScripts.length === 0) return;
-  checking = true;
-  try {
+const reloadIfStale = staleReloader({
+  startScripts,
+  async fetchServedPage() {
     const answer = await fetch('/', { cache: 'no-store' });
-    if (!answer.ok) return;
-    const html = await answer.text();
-    if (!servesOtherBuild(html, startScripts)) return;
-    const served = appScriptPaths(html).join(' ');
-    // Once per build: a reload that did not help is not repeated.
-    if (sessionStorage.getItem(reloadedKey) === served) return;
-    if (mediaPlaying()) return;
-    sessionStorage.setItem(reloadedKey, served);
-    location.reload();
-  } catch (error) {
-    // Offline, or storage refused: the failure frame stays, with its retry.
-    logger.debug('build check failed', error);
-  } finally {
-    checking = false;
-  }
-}
+    if (!answer.ok) throw new Error(`page answered ${answer.status}`);
+    return answer.text();
+  },
+  mediaPlaying: () =>
+    navigator.mediaSession?.playbackState === 'playing' ||
+    [...document.querySelectorAll('audio, video')].some((m) => !(m as HTMLMediaElement).paused),
+  readReloadedFor: () => sessionStorage.getItem(reloadedKey),
+  writeReloadedFor: (build) => sessionStorage.setItem(reloadedKey, build),
+  reload: () => location.reload(),
+});
 
 export const codeLoading: CodeLoading = {
   onReconnect(listener) {
