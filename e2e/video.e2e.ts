@@ -309,6 +309,28 @@ test.describe('a player that cannot be loaded', () => {
     });
   }
 
+  test("a script that never arrives: the ring spins until the player's limit, then the box says so", async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.clock.install();
+    await fakeYoutube(page);
+    // Stalled: the answer never comes (a network that swallows the request).
+    await page.route(
+      'https://www.youtube.com/iframe_api',
+      () => new Promise<void>(() => undefined),
+    );
+    await page.goto(videoRoutes.vol1);
+    await expect(page.getByTestId('ring-spinning')).toBeVisible();
+    await page.clock.runFor(19_000);
+    await expect(page.getByTestId('ring-spinning')).toBeVisible();
+    await expect(unavailable(page)).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(unavailable(page)).toBeVisible();
+    await expect(page.getByTestId('ring-still')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeDisabled();
+  });
+
   test('"Try again" in the box loads the player and the description anew', async ({
     page,
     outsideRequests: _,
