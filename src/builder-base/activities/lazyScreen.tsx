@@ -85,11 +85,6 @@ function subscribeStatus(listener: () => void): () => void {
 
 const statusNow = (): DeferredPartsStatus => current.status;
 
-/** Test seam: forget the state of the load (the module keeps it for the page's life). */
-export function resetDeferredPartsForTests(): void {
-  set({ status: 'idle' });
-}
-
 /**
  * The deferred parts for a render: there, or the load's promise to wait on. A load
  * that failed is thrown to the nearest error boundary; it is not started again by

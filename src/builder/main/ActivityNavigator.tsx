@@ -49,6 +49,7 @@ function ActivityScreen({ activity }: { activity: BaseActivity }) {
  */
 export function ActivityRoute({ activity }: { activity: BaseActivity }) {
   const { route } = activity.model;
+  // Opening a screen is a use: a load that failed before is tried again.
   useState(retryFailedDeferredParts);
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => {
@@ -59,7 +60,11 @@ export function ActivityRoute({ activity }: { activity: BaseActivity }) {
     <ReportingBoundary
       key={attempt}
       hint={{ source: 'activity screen', route }}
-      fallback={<ScreenFailureFrame model={activity.model} onRetry={retry} />}
+      fallback={
+        <ReportingBoundary hint={{ source: 'failure frame', route }}>
+          <ScreenFailureFrame model={activity.model} onRetry={retry} />
+        </ReportingBoundary>
+      }
     >
       {/* Each kind's screen is loaded on first use; until then the page stays as it is. */}
       <Suspense fallback={null}>
