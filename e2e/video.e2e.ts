@@ -5,6 +5,7 @@ import {
   playerFrame,
   playerTime,
   setPageHidden,
+  unusableApiAnswers,
   videoLinks,
   videoRoutes,
   withConfiguredLink,
@@ -24,7 +25,8 @@ test.describe('video screen', () => {
     const play = page.getByRole('button', { name: 'Play', exact: true });
     await expect(play).toBeVisible();
     await expect(page.getByTestId('ring-spinning')).toBeVisible();
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText(' ');
+    // No heading until there is a title to name.
+    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
     await expect(page.getByText('Description:', { exact: true })).toBeVisible();
     await shot(page, 'video-before-ready');
     // Pressed before the player exists, the command waits and runs once it is ready.
@@ -190,7 +192,7 @@ test.describe('video screen', () => {
 });
 
 test.describe('video description and links that fail', () => {
-  test('a page the server cannot read shows the error icon', async ({
+  test('a page the server cannot read shows the failure text of the description', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -199,7 +201,7 @@ test.describe('video description and links that fail', () => {
     const description = page.waitForResponse((r) => r.url().endsWith('/youtube/watch/brokenPage1'));
     await page.goto(videoRoutes.vol2);
     expect((await description).status()).toBe(200);
-    await expect(page.getByRole('img', { name: 'Description could not be loaded' })).toBeVisible();
+    await expect(page.getByText('The description could not be loaded.')).toBeVisible();
     // The player is unaffected: it reports its title and answers the play button (it may
     // have started by itself by the time the description failed).
     await expect(page.getByRole('heading', { level: 2 })).toHaveText(
@@ -211,7 +213,7 @@ test.describe('video description and links that fail', () => {
     await expect(toggle).toHaveAttribute('aria-label', before === 'Play' ? 'Pause' : 'Play');
   });
 
-  test('a link without a video id opens the screen: the player shows its error, the description its icon', async ({
+  test('a link without a video id opens the screen: the player shows its error, the description its failure text', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -229,7 +231,7 @@ test.describe('video description and links that fail', () => {
     });
     await page.goto(videoRoutes.vol2);
     await expect(screen(page, 'Youtube page')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Description could not be loaded' })).toBeVisible();
+    await expect(page.getByText('The description could not be loaded.')).toBeVisible();
     await expect(
       playerFrame(page).getByText('An error occurred. Please try again later.'),
     ).toBeVisible();
@@ -238,7 +240,7 @@ test.describe('video description and links that fail', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
     await expect.poll(() => callsNamed(page, 'seekTo')).toEqual([[0, true]]);
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText(' ');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
     await shot(page, 'video-error-link');
     expect(forwarded, 'a malformed id is not requested').toBe(0);
     expect(pageErrors).toEqual([]);
@@ -266,5 +268,117 @@ test.describe('video description and links that fail', () => {
     expect(ok.headers()['cache-control']).toBe('no-store');
     expect(await ok.text()).toContain('ytInitialPlayerResponse');
     expect((await request.post('/youtube/watch/Xq3pN8bKz4E')).status()).toBe(405);
+  });
+});
+
+test.describe('a player that cannot be loaded', () => {
+  const unavailable = (page: import('@playwright/test').Page) =>
+    page.getByText('This video cannot be played right now.');
+
+  for (const kind of ['empty', 'captivePortal', 'throwing'] as const) {
+    test(`YouTube's script ${kind}: said so in the player's box, controls off; the next screen loads it anew and plays`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
+      const youtube = await fakeYoutube(page, { brokenAnswers: [unusableApiAnswers[kind]] });
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(e.message));
+      await page.goto(videoRoutes.dashboard);
+      await page.getByRole('button', { name: 'Juz Amma Vol.1' }).click();
+      await expect(unavailable(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(page.getByTestId('ring-still')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'Replay 10 seconds' })).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'Forward 10 seconds' })).toBeDisabled();
+      await expect(slider(page)).toHaveAttribute('aria-disabled', 'true');
+      // No heading without a title.
+      await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+      if (kind === 'empty') await shot(page, 'video-unavailable');
+      // Only the foreign script's own errors (the portal's HTML, the throw) reach the page.
+      if (kind === 'empty') expect(pageErrors).toEqual([]);
+
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Juz Amma Vol.2' }).click();
+      await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+      await expect(unavailable(page)).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(
+        'Juz Amma Vol.2 (Al-Insyiqaq - An-Nas)',
+      );
+      expect(youtube.apiRequests()).toBe(2);
+    });
+  }
+
+  test("a script that never arrives: the ring spins until the player's limit, then the box says so", async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.clock.install();
+    await fakeYoutube(page);
+    // Stalled: the answer never comes (a network that swallows the request).
+    await page.route(
+      'https://www.youtube.com/iframe_api',
+      () => new Promise<void>(() => undefined),
+    );
+    await page.goto(videoRoutes.vol1);
+    await expect(page.getByTestId('ring-spinning')).toBeVisible();
+    await page.clock.runFor(19_000);
+    await expect(page.getByTestId('ring-spinning')).toBeVisible();
+    await expect(unavailable(page)).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(unavailable(page)).toBeVisible();
+    await expect(page.getByTestId('ring-still')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeDisabled();
+  });
+
+  test('"Try again" in the box loads the player and the description anew', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    const youtube = await fakeYoutube(page, { brokenAnswers: [unusableApiAnswers.empty] });
+    // The description fails with the player (no connection), then works.
+    let descriptionsFail = true;
+    await page.route('**/youtube/watch/*', (route) =>
+      descriptionsFail ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.goto(videoRoutes.vol1);
+    await expect(unavailable(page)).toBeVisible();
+    await expect(page.getByText('The description could not be loaded.')).toBeVisible();
+    descriptionsFail = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(unavailable(page)).toHaveCount(0);
+    await expect(page.getByText(/^Juz Amma, volume one: An-Naba to Al-Mutaffifin\./)).toBeVisible();
+    expect(await callsNamed(page, 'loadVideoById')).toEqual([['Xq3pN8bKz4E']]);
+    expect(youtube.apiRequests()).toBe(2);
+  });
+
+  test('a player whose getCurrentTime throws still loads and plays the video', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await fakeYoutube(page, {
+      afterApi: `(function () {
+        var Player = YT.Player;
+        YT.Player = function (element, options) {
+          var player = new Player(element, options);
+          player.getCurrentTime = function () { throw new Error('getCurrentTime is broken'); };
+          return player;
+        };
+      })();`,
+    });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto(videoRoutes.vol1);
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    expect(await callsNamed(page, 'loadVideoById')).toEqual([['Xq3pN8bKz4E']]);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(
+      'Juz Amma Vol.1 (An-Naba - Al-Mutaffifin)',
+    );
+    // The controls still work: pause and play again.
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    expect(pageErrors).toEqual([]);
   });
 });

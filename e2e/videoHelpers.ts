@@ -21,15 +21,42 @@ const knownIds = new Set(['Xq3pN8bKz4E', 'R7mTa2Lw9cQ', 'brokenPage1']);
  * local stand-ins (the API script optionally late, to see the screen before the
  * player is ready). Every other outside request stays blocked by the fixtures.
  */
-export async function fakeYoutube(page: Page, options: { apiDelayMs?: number } = {}) {
+export async function fakeYoutube(
+  page: Page,
+  options: {
+    apiDelayMs?: number;
+    /** What the first requests of the API script get (then the working script). */
+    brokenAnswers?: ReadonlyArray<{ contentType: string; body: string }>;
+    /** Script run after the API script, in the page (to break the player's methods). */
+    afterApi?: string;
+  } = {},
+): Promise<{ apiRequests: () => number }> {
+  let requests = 0;
   await page.route('https://www.youtube.com/iframe_api', async (route) => {
+    const broken = options.brokenAnswers?.[requests];
+    requests++;
     if (options.apiDelayMs) await new Promise((r) => setTimeout(r, options.apiDelayMs));
-    await route.fulfill({ contentType: 'text/javascript', body: apiScript });
+    if (broken !== undefined) return route.fulfill(broken);
+    await route.fulfill({
+      contentType: 'text/javascript',
+      body: options.afterApi === undefined ? apiScript : `${apiScript}\n${options.afterApi}`,
+    });
   });
   await page.route('https://www.youtube-nocookie.com/embed/**', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: embedPage }),
   );
+  return { apiRequests: () => requests };
 }
+
+/** Answers of the API script's address that load but define no player. */
+export const unusableApiAnswers = {
+  empty: { contentType: 'text/javascript', body: '' },
+  captivePortal: {
+    contentType: 'text/html; charset=utf-8',
+    body: '<!DOCTYPE html><html><body><form>Sign in to use this network</form></body></html>',
+  },
+  throwing: { contentType: 'text/javascript', body: 'throw new Error("not today");' },
+} as const;
 
 // The embed page: shows the video it is told to load, or YouTube's error text for an
 // id it does not know.

@@ -24,6 +24,8 @@ type Props = {
   iconColor: string;
   /** Also tells assistive technology that the control is busy while it spins. */
   announceBusy?: boolean;
+  /** Nothing to play (the player could not be loaded). */
+  disabled?: boolean;
 };
 
 /**
@@ -39,6 +41,7 @@ export function PlayPauseRingButton({
   ringColor,
   iconColor,
   announceBusy = false,
+  disabled = false,
 }: Props) {
   const morph = useAnimatedValue(initialMorph);
   const at = useRef<number>(initialMorph);
@@ -91,7 +94,8 @@ export function PlayPauseRingButton({
       accessibilityLabel={showPause ? 'Pause' : 'Play'}
       aria-busy={announceBusy ? spinning : undefined}
       onPress={onPress}
-      style={styles.button}
+      disabled={disabled}
+      style={[styles.button, disabled ? styles.disabled : null]}
     >
       <Animated.View
         style={[styles.ring, spinning ? { transform: [{ rotate }] } : null]}
@@ -133,6 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disabled: { opacity: 0.38 },
   ring: { position: 'absolute', width: ringSize, height: ringSize },
   icons: { width: iconBox, height: iconBox },
   icon: {

@@ -5,6 +5,7 @@ type Props = {
   buffering: boolean;
   onPressed: () => void;
   color: string;
+  disabled?: boolean;
 };
 
 /**
@@ -12,7 +13,13 @@ type Props = {
  * morphs between play (0) and pause (1) in 200 ms per full swing; it starts at pause
  * and, on first show and on every new pair of flags, heads for play when paused.
  */
-export function AnimatedPlayPauseBufferingButton({ paused, buffering, onPressed, color }: Props) {
+export function AnimatedPlayPauseBufferingButton({
+  paused,
+  buffering,
+  onPressed,
+  color,
+  disabled = false,
+}: Props) {
   return (
     <PlayPauseRingButton
       showPause={!paused}
@@ -22,6 +29,7 @@ export function AnimatedPlayPauseBufferingButton({ paused, buffering, onPressed,
       ringColor={color}
       iconColor={color}
       announceBusy
+      disabled={disabled}
     />
   );
 }

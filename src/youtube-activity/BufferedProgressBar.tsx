@@ -13,6 +13,8 @@ type Props = {
   total: number;
   /** Called once, when a drag or a tap ends, with the chosen position in ms; keep it stable. */
   onSeek: (positionMs: number) => void;
+  /** No seeking (there is no player to seek). */
+  disabled?: boolean;
 };
 
 const thumb = 14;
@@ -22,12 +24,19 @@ const keyStepMs = 10_000;
  * A slider over the video with its buffered range drawn behind the position, the
  * elapsed time under its left end and the total under its right end.
  */
-export function BufferedProgressBar({ progress, buffered, total, onSeek }: Props) {
+export function BufferedProgressBar({
+  progress,
+  buffered,
+  total,
+  onSeek,
+  disabled = false,
+}: Props) {
   const theme = useAppTheme();
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const track = useRef<View>(null);
   const [geometry, setGeometry] = useState({ pageX: 0, width: 1 });
   const max = Math.max(0, Math.trunc(total));
+  const seekable = max > 0 && !disabled;
 
   const clamp = (v: number) => Math.max(0, Math.min(v, max));
   const shown = clamp(drag ?? progress);
@@ -35,8 +44,8 @@ export function BufferedProgressBar({ progress, buffered, total, onSeek }: Props
     const valueAt = (pageX: number) =>
       Math.max(0, Math.min(1, (pageX - geometry.pageX) / Math.max(1, geometry.width))) * max;
     return PanResponder.create({
-      onStartShouldSetPanResponder: () => max > 0,
-      onMoveShouldSetPanResponder: () => max > 0,
+      onStartShouldSetPanResponder: () => seekable,
+      onMoveShouldSetPanResponder: () => seekable,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (e: GestureResponderEvent) => setDrag(valueAt(e.nativeEvent.pageX)),
       onPanResponderMove: (e: GestureResponderEvent) => setDrag(valueAt(e.nativeEvent.pageX)),
@@ -46,14 +55,14 @@ export function BufferedProgressBar({ progress, buffered, total, onSeek }: Props
       },
       onPanResponderTerminate: () => setDrag(undefined),
     });
-  }, [geometry, max, onSeek]);
+  }, [geometry, max, onSeek, seekable]);
   const measure = () =>
     track.current?.measure((_x, _y, width, _h, pageX) => {
       if (width > 0 && (width !== geometry.width || pageX !== geometry.pageX))
         setGeometry({ pageX, width });
     });
   const step = (delta: number) => {
-    if (max > 0) onSeek(Math.round(clamp(Math.trunc(progress) + delta)));
+    if (seekable) onSeek(Math.round(clamp(Math.trunc(progress) + delta)));
   };
 
   const fraction = max === 0 ? 0 : shown / max;
@@ -69,6 +78,7 @@ export function BufferedProgressBar({ progress, buffered, total, onSeek }: Props
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Video position"
+        aria-disabled={disabled || undefined}
         aria-valuemin={0}
         aria-valuemax={Math.trunc(max / 1000)}
         aria-valuenow={Math.trunc(shown / 1000)}
@@ -77,7 +87,7 @@ export function BufferedProgressBar({ progress, buffered, total, onSeek }: Props
         onAccessibilityAction={(e) =>
           step(e.nativeEvent.actionName === 'increment' ? keyStepMs : -keyStepMs)
         }
-        focusable
+        focusable={!disabled}
         {...({
           onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
             const key = e.key ?? e.nativeEvent?.key;
@@ -85,7 +95,7 @@ export function BufferedProgressBar({ progress, buffered, total, onSeek }: Props
             if (key === 'ArrowLeft') step(-keyStepMs);
           },
         } as object)}
-        style={styles.hit}
+        style={[styles.hit, disabled ? styles.disabled : null]}
         {...responder.panHandlers}
       >
         <View style={styles.rail} pointerEvents="none">
@@ -128,6 +138,7 @@ export function BufferedProgressBar({ progress, buffered, total, onSeek }: Props
 
 const styles = StyleSheet.create({
   hit: { height: 28, justifyContent: 'center' },
+  disabled: { opacity: 0.38 },
   rail: { height: thumb, justifyContent: 'center' },
   line: { position: 'absolute', left: 0, height: 4, borderRadius: 2, width: '100%' },
   thumb: {

@@ -1,17 +1,14 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
-import { cssColor } from '../builder-base/theme/colors';
+import { cssColor, readableOn } from '../builder-base/theme/colors';
 import { useStateHolder } from '../core/hooks';
 import { useVideoScreenScope } from './VideoScreenScope';
 import { ErrorOutlineIcon } from './videoIcons';
 import type { YoutubeVideoActivityState } from './YoutubeVideoActivityCubit';
 
-const titleOf = (s: YoutubeVideoActivityState) =>
-  s.kind === 'YoutubeVideoInitial' ? undefined : s.title;
-const authorOf = (s: YoutubeVideoActivityState) =>
-  s.kind === 'YoutubeVideoInitial' ? undefined : s.author;
-const videoIdOf = (s: YoutubeVideoActivityState) =>
-  s.kind === 'YoutubeVideoInitial' ? undefined : s.videoId;
+const titleOf = (s: YoutubeVideoActivityState) => ('title' in s ? s.title : undefined);
+const authorOf = (s: YoutubeVideoActivityState) => ('author' in s ? s.author : undefined);
+const videoIdOf = (s: YoutubeVideoActivityState) => ('videoId' in s ? s.videoId : undefined);
 
 /** The title area redraws for another title or video, not for play, pause or buffering. */
 export function titleAreaFilter(
@@ -35,19 +32,19 @@ export function TitleDescriptionWidget({ title, description }: Props) {
   const state = useStateHolder(videoCubit, titleAreaFilter);
   const theme = useAppTheme();
   const text = theme.textTheme;
-  const heading = lineText(titleOf(state), title);
+  const shownTitle = lineText(titleOf(state), title);
   return (
     <ScrollView style={styles.fill} role="group" accessibilityLabel="Video details">
+      {/* A heading only once there is a title to name (a blank line keeps its place until then). */}
       <Text
-        role="heading"
-        aria-level={2}
-        // A title not (yet) known keeps its blank line; the heading still says what it is.
-        aria-label={heading.trim() === '' ? 'Video title unknown' : undefined}
+        role={shownTitle.trim() === '' ? undefined : 'heading'}
+        aria-level={shownTitle.trim() === '' ? undefined : 2}
+        aria-hidden={shownTitle.trim() === '' || undefined}
         numberOfLines={1}
         ellipsizeMode="clip"
         style={[textStyle(text.titleLarge), styles.title]}
       >
-        {heading}
+        {shownTitle}
       </Text>
       <Text style={[textStyle(text.titleMedium), styles.author]}>
         {lineText(authorOf(state), description)}
@@ -85,17 +82,27 @@ function DescriptionArea() {
           {state.description}
         </Text>
       );
-    case 'VideoDescriptionFailure':
+    case 'VideoDescriptionFailure': {
+      const background = theme.scaffoldBackgroundColor;
       return (
-        <View
-          style={styles.centred}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Description could not be loaded"
-        >
-          <ErrorOutlineIcon size={30} color={cssColor(theme.colorScheme.error)} />
+        <View style={styles.failure}>
+          <ErrorOutlineIcon
+            size={30}
+            color={cssColor(readableOn(background, [theme.colorScheme.error]))}
+          />
+          <Text
+            style={[
+              textStyle(theme.textTheme.bodyMedium, {
+                color: readableOn(background, [theme.colorScheme.onBackground]),
+              }),
+              styles.failureText,
+            ]}
+          >
+            The description could not be loaded.
+          </Text>
         </View>
       );
+    }
   }
 }
 
@@ -107,4 +114,6 @@ const styles = StyleSheet.create({
   label: { paddingHorizontal: 16, paddingVertical: 8 },
   description: { paddingHorizontal: 16, paddingBottom: 8 },
   centred: { alignItems: 'center', marginTop: 32 },
+  failure: { alignItems: 'center', marginTop: 32, paddingHorizontal: 16, gap: 8 },
+  failureText: { textAlign: 'center' },
 });

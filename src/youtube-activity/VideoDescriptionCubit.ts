@@ -12,6 +12,7 @@ export type VideoDescriptionState =
 export class VideoDescriptionCubit extends StateHolder<VideoDescriptionState> {
   private readonly client: YoutubeDataClient;
   private request: AbortController | null = null;
+  private videoId: string | undefined;
 
   constructor(createClient: () => YoutubeDataClient) {
     super({ kind: 'VideoDescriptionInitial' });
@@ -21,6 +22,7 @@ export class VideoDescriptionCubit extends StateHolder<VideoDescriptionState> {
   async loadDescription(videoId: string | undefined): Promise<void> {
     this.request?.abort();
     this.request = null;
+    this.videoId = videoId;
     this.emit({ kind: 'VideoDescriptionInitial' });
     if (videoId === undefined || videoId === '') return;
     const request = new AbortController();
@@ -35,6 +37,11 @@ export class VideoDescriptionCubit extends StateHolder<VideoDescriptionState> {
       logger.debug('video description failed', error);
       this.emit({ kind: 'VideoDescriptionFailure' });
     }
+  }
+
+  /** Fetches a description that failed once more (the user asked to try the video again). */
+  retry(): void {
+    if (this.state.kind === 'VideoDescriptionFailure') void this.loadDescription(this.videoId);
   }
 
   override close(): void {

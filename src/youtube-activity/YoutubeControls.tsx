@@ -27,12 +27,23 @@ export function playPauseFlags(state: YoutubeVideoActivityState): {
       return { paused: true, buffering: true };
     case 'YoutubeVideoPaused':
     case 'YoutubeVideoEnded':
+    case 'YoutubeVideoUnavailable':
       return { paused: true, buffering: false };
   }
 }
 
-const durationOf = (s: YoutubeVideoActivityState) =>
-  s.kind === 'YoutubeVideoInitial' ? 0 : s.duration;
+const durationOf = (s: YoutubeVideoActivityState) => ('duration' in s ? s.duration : 0);
+
+const unavailable = (s: YoutubeVideoActivityState) => s.kind === 'YoutubeVideoUnavailable';
+
+const availabilityChanged = (a: YoutubeVideoActivityState, b: YoutubeVideoActivityState) =>
+  unavailable(a) !== unavailable(b);
+
+/** Whether the controls have a player to command (not while it could not be loaded). */
+function usePlayerAvailable(): boolean {
+  const { videoCubit } = useVideoScreenScope();
+  return !unavailable(useStateHolder(videoCubit, availabilityChanged));
+}
 
 const durationChanged = (a: YoutubeVideoActivityState, b: YoutubeVideoActivityState) =>
   durationOf(a) !== durationOf(b);
@@ -44,9 +55,11 @@ export function YoutubeProgressBar() {
   // Redrawn when the length changes, not on play and pause.
   const duration = durationOf(useStateHolder(videoCubit, durationChanged));
   const seek = useCallback((ms: number) => videoCubit.seekTo(ms), [videoCubit]);
+  const available = usePlayerAvailable();
   return (
     <View style={styles.progress}>
       <BufferedProgressBar
+        disabled={!available}
         progress={progress.position}
         buffered={bufferedSeconds(duration, progress.loadedFraction) * 1000}
         total={duration}
@@ -63,13 +76,15 @@ function usePrimaryContainer(): string {
 function SkipButton({ direction }: { direction: 'back' | 'on' }) {
   const { videoCubit } = useVideoScreenScope();
   const color = usePrimaryContainer();
+  const available = usePlayerAvailable();
   const back = direction === 'back';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={back ? 'Replay 10 seconds' : 'Forward 10 seconds'}
       onPress={() => void (back ? videoCubit.replay() : videoCubit.forward())}
-      style={styles.skip}
+      disabled={!available}
+      style={[styles.skip, available ? null : styles.disabled]}
     >
       <SkipTenIcon size={40} color={color} direction={direction} />
     </Pressable>
@@ -89,6 +104,7 @@ export function YoutubePlayPauseButton() {
       buffering={buffering}
       onPressed={() => videoCubit.togglePlayback()}
       color={usePrimaryContainer()}
+      disabled={state.kind === 'YoutubeVideoUnavailable'}
     />
   );
 }
@@ -171,6 +187,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   gap: { flex: 1 },
   skip: { padding: 4, borderRadius: 999 },
+  disabled: { opacity: 0.38 },
   speedSlot: { alignSelf: 'flex-start', paddingLeft: 9, paddingRight: 8, paddingBottom: 8 },
   speed: { flexDirection: 'row', alignItems: 'center', padding: 8, minHeight: 48 },
   speedText: { marginLeft: 5 },

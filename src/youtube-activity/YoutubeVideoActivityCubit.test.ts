@@ -146,9 +146,7 @@ describe('YoutubeVideoActivityCubit', () => {
       const cubit = new YoutubeVideoActivityCubit(player);
       const seen: string[] = [];
       cubit.subscribe((s) =>
-        seen.push(
-          s.kind === 'YoutubeVideoInitial' ? s.kind : `${s.kind} "${s.title}" ${s.duration}`,
-        ),
+        seen.push('title' in s ? `${s.kind} "${s.title}" ${s.duration}` : s.kind),
       );
       await jest.advanceTimersByTimeAsync(500);
       expect(api.lastPlayer?.calls.slice(0, 2)).toEqual(['loadVideoById Xq3pN8bKz4E', 'playVideo']);

@@ -18,12 +18,17 @@ type VideoFields = {
 /** What the player is doing, with the video's metadata as it reported it. */
 export type YoutubeVideoActivityState =
   | { readonly kind: 'YoutubeVideoInitial' }
+  /** The player could not be loaded (no connection, YouTube's script unusable). */
+  | { readonly kind: 'YoutubeVideoUnavailable' }
   | ({ readonly kind: 'YoutubeVideoPlaying' } & VideoFields)
   | ({ readonly kind: 'YoutubeVideoPaused' } & VideoFields)
   | ({ readonly kind: 'YoutubeVideoEnded' } & VideoFields)
   | ({ readonly kind: 'YoutubeVideoBuffering' } & VideoFields);
 
-export type YoutubeVideoKind = Exclude<YoutubeVideoActivityState['kind'], 'YoutubeVideoInitial'>;
+export type YoutubeVideoKind = Exclude<
+  YoutubeVideoActivityState['kind'],
+  'YoutubeVideoInitial' | 'YoutubeVideoUnavailable'
+>;
 
 /** The screen state each player state leads to; `unknown` asks for play or pause instead. */
 export const screenStateOf: Readonly<Record<PlayerState, YoutubeVideoKind | 'playOrPause'>> = {
@@ -48,8 +53,13 @@ export class YoutubeVideoActivityCubit extends StateHolder<YoutubeVideoActivityS
   }
 
   private onValue(value: YoutubePlayerValue): void {
+    if (value.error === 'apiUnavailable') return this.emit({ kind: 'YoutubeVideoUnavailable' });
     const next = screenStateOf[value.playerState];
-    if (next === 'playOrPause') return this.playOrPause();
+    if (next === 'playOrPause') {
+      // Tried again: waiting for the player as at the start.
+      if (this.state.kind === 'YoutubeVideoUnavailable') this.emit({ kind: 'YoutubeVideoInitial' });
+      return this.playOrPause();
+    }
     const { videoId, title, author, duration } = value.metaData;
     this.emit({ kind: next, videoId, title, author, duration });
   }
@@ -108,6 +118,11 @@ export class YoutubeVideoActivityCubit extends StateHolder<YoutubeVideoActivityS
 
   setPlaybackRate(rate: number): void {
     this.player.setPlaybackRate(rate);
+  }
+
+  /** After the player could not be loaded: a new player, loading the video again. */
+  retry(): void {
+    if (this.state.kind === 'YoutubeVideoUnavailable') this.player.retry();
   }
 
   override close(): void {

@@ -22,6 +22,7 @@ import { youtubePlayer } from '../platform/youtube-player';
 import type { YoutubePlayerModule } from '../platform/youtube-player/types';
 import { TitleDescriptionWidget } from './TitleDescriptionWidget';
 import { followAudioFocus } from './videoAudioFocus';
+import { VideoUnavailablePanel } from './VideoUnavailablePanel';
 import { VideoScreenScope, VideoScreenScopeProvider } from './VideoScreenScope';
 import {
   YoutubeControlRow,
@@ -142,6 +143,7 @@ export default function YoutubeVideoWidget({
         {...drag.panHandlers}
       >
         <YoutubePlayerView controller={player} style={styles.playerSurface} />
+        <VideoUnavailablePanel />
       </View>
       {fullScreen ? null : (
         <>

@@ -1,10 +1,28 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
+import { codeLoading } from '../../platform/code-loading';
 
 /** The views the first screen does not need, by name (screens and screen parts). */
 export type DeferredParts = Readonly<Record<string, ComponentType<never>>>;
 
+export type DeferredPartsStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+type Load =
+  | { readonly status: 'idle' }
+  | { readonly status: 'loading'; readonly promise: Promise<DeferredParts> }
+  | { readonly status: 'loaded'; readonly parts: DeferredParts }
+  | { readonly status: 'failed'; readonly error: unknown };
+
 let loader: (() => Promise<DeferredParts>) | undefined;
-let loading: Promise<DeferredParts> | undefined;
+let current: Load = { status: 'idle' };
+const listeners = new Set<() => void>();
+
+function set(next: Load): void {
+  current = next;
+  // Told on a later turn: a load starts during a render, when no other view may update.
+  queueMicrotask(() => {
+    for (const listener of [...listeners]) listener();
+  });
+}
 
 /**
  * Names the one module that holds every view the first screen does not need. It is
@@ -13,34 +31,91 @@ let loading: Promise<DeferredParts> | undefined;
  */
 export function installDeferredParts(load: () => Promise<DeferredParts>): void {
   loader = load;
-  loading = undefined;
+  set({ status: 'idle' });
 }
 
-function loadDeferredParts(): Promise<DeferredParts> {
-  if (loader === undefined) return Promise.reject(new Error('No deferred parts installed'));
-  loading ??= loader().catch((error: unknown) => {
-    // A failed load (a network error) is tried again on the next use.
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+function startLoad(): Promise<DeferredParts> {
+  if (loader === undefined) {
+    const error = new Error('No deferred parts installed');
+    set({ status: 'failed', error });
+    return Promise.reject(error);
+  }
+  const promise = loader().then(
+    (parts) => {
+      if (current.status === 'loading' && current.promise === promise) {
+        set({ status: 'loaded', parts });
+      }
+      return parts;
+    },
+    (error: unknown) => {
+      if (current.status === 'loading' && current.promise === promise) {
+        set({ status: 'failed', error });
+        // A page older than the server's build asks for chunks the server no longer has.
+        codeLoading.reloadIfStale();
+      }
+      throw error;
+    },
+  );
+  set({ status: 'loading', promise });
+  return promise;
 }
 
-/** Loads the deferred parts ahead of their first use (when the app is idle after start-up). */
+/**
+ * Starts loading the deferred parts unless they are loaded or on their way; after a
+ * failed load this is the retry (the next screen, "Try again", the connection back).
+ */
 export function prefetchDeferredParts(): void {
-  loadDeferredParts().catch(() => undefined);
+  if (current.status === 'idle' || current.status === 'failed') startLoad().catch(() => undefined);
+}
+
+/** The next use of a screen after a failed load tries again (never a first load at start-up). */
+export function retryFailedDeferredParts(): void {
+  if (current.status === 'failed') prefetchDeferredParts();
+}
+
+/** Where the deferred parts are; failure frames follow it to show the screen once it can be. */
+export function useDeferredPartsStatus(): DeferredPartsStatus {
+  return useSyncExternalStore(subscribeStatus, statusNow, statusNow);
+}
+
+function subscribeStatus(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+const statusNow = (): DeferredPartsStatus => current.status;
+
+/**
+ * The deferred parts for a render: there, or the load's promise to wait on. A load
+ * that failed is thrown to the nearest error boundary; it is not started again by
+ * rendering (a render retried after the error would otherwise load in a loop), only
+ * by `prefetchDeferredParts`.
+ */
+function partsForRender(): DeferredParts {
+  switch (current.status) {
+    case 'loaded':
+      return current.parts;
+    case 'failed':
+      throw current.error;
+    // Suspends as React.lazy does (a thrown thenable), which every kind of root resumes.
+    case 'loading':
+      throw current.promise;
+    case 'idle':
+      throw startLoad();
+  }
 }
 
 /**
  * A view from the deferred parts, loaded on first use; until then its place stays as
  * it is (the nearest Suspense boundary). A missing name fails like a failed load.
+ * Unlike `React.lazy`, a failed load is not kept: once retried, the view draws.
  */
-export function lazyScreen<P extends object>(name: string): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() =>
-    loadDeferredParts().then((parts) => {
-      const part = parts[name];
-      if (part === undefined) throw new Error(`No deferred part named ${name}`);
-      return { default: part as unknown as ComponentType<P> };
-    }),
-  );
+export function lazyScreen<P extends object>(name: string): ComponentType<P> {
+  function DeferredPart(props: P) {
+    const part = partsForRender()[name];
+    if (part === undefined) throw new Error(`No deferred part named ${name}`);
+    return createElement(part as unknown as ComponentType<P>, props);
+  }
+  DeferredPart.displayName = `Deferred(${name})`;
+  return DeferredPart;
 }

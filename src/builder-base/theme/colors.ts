@@ -19,3 +19,27 @@ export function cssColor(c: Argb): string {
 export const white: Argb = 0xffffffff;
 export const black: Argb = 0xff000000;
 export const transparent: Argb = 0x00000000;
+
+function luminance(c: Argb): number {
+  const channel = (shift: number) => {
+    const v = ((c >>> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A text colour readable on `background`: the first of `preferred` with a contrast of
+ * at least 4.5:1, else black or white, whichever stands out more.
+ */
+export function readableOn(background: Argb, preferred: readonly Argb[] = []): Argb {
+  const found = preferred.find((c) => alphaOf(c) === 255 && contrastRatio(c, background) >= 4.5);
+  if (found !== undefined) return found;
+  return contrastRatio(black, background) >= contrastRatio(white, background) ? black : white;
+}

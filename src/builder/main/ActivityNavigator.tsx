@@ -1,6 +1,6 @@
 import {
-  type ComponentProps,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -29,20 +29,15 @@ import { routeHistory as platformHistory } from '../../platform/route-history';
 import type { HistoryRoute, RouteHistory } from '../../platform/route-history/types';
 import { ScreenStackView } from '../../platform/screen-stack';
 import { useAppModel } from '../../builder-base/RootScope';
-import { lazyScreen } from '../../builder-base/activities/lazyScreen';
-import type { BaseActivityWidget as BaseActivityWidgetView } from '../../builder-base/activities/BaseActivityWidget';
+import { retryFailedDeferredParts } from '../../builder-base/activities/lazyScreen';
+import { ScreenFailureFrame } from '../../builder-base/activities/ScreenFailureFrame';
 import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
-import { ScreenFailure } from '../../builder-base/widgets/ScreenFailure';
 import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { buildSettings } from '../../../settings/buildSettings';
 import { linkSchemeFor, notificationClickUrl } from '../../../settings/linkScheme';
 import { linkPath, stateForLink, stateForPath } from './routeTable';
 
 const trackPlayerPrefix = 'trackplayer://';
-
-// The common frame is in the deferred parts, with the screens that use it.
-const BaseActivityWidget =
-  lazyScreen<ComponentProps<typeof BaseActivityWidgetView>>('BaseActivityWidget');
 
 function ActivityScreen({ activity }: { activity: BaseActivity }) {
   const appModel = useAppModel();
@@ -51,20 +46,27 @@ function ActivityScreen({ activity }: { activity: BaseActivity }) {
 
 /**
  * One route's screen. A screen that cannot be built (a model of the wrong kind, a
- * chunk that fails to load) is reported and replaced by the common frame with a
- * short failure text, so the app bar and the back arrow stay and the rest of the
- * app keeps running.
+ * chunk that fails to load) is reported and replaced by a failure frame of the
+ * start-up code, with the app bar, the back arrow and "Try again", so the rest of
+ * the app keeps running. A chunk that failed is loaded again by the next screen that
+ * needs it, by "Try again", and when the connection comes back.
  */
 export function ActivityRoute({ activity }: { activity: BaseActivity }) {
   const { route } = activity.model;
+  // Opening a screen is a use: a load that failed before is tried again.
+  useState(retryFailedDeferredParts);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    retryFailedDeferredParts();
+    setAttempt((n) => n + 1);
+  }, []);
   return (
     <ReportingBoundary
+      key={attempt}
       hint={{ source: 'activity screen', route }}
       fallback={
-        <ReportingBoundary hint={{ source: 'failure frame', route }} fallback={<ScreenFailure />}>
-          <Suspense fallback={null}>
-            <BaseActivityWidget model={activity.model} content={<ScreenFailure />} />
-          </Suspense>
+        <ReportingBoundary hint={{ source: 'failure frame', route }}>
+          <ScreenFailureFrame model={activity.model} onRetry={retry} />
         </ReportingBoundary>
       }
     >

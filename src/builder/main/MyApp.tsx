@@ -9,6 +9,7 @@ import { initRateAppOnce } from '../../builder-base/services/rate-app/RateApp';
 import { rateApp } from '../../builder-base/services/rate-app/RateApp';
 import type { RateAppDialog as RateAppDialogView } from '../../builder-base/services/rate-app/RateAppDialog';
 import { lazyScreen } from '../../builder-base/activities/lazyScreen';
+import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
 import { useStateHolder } from '../../core/hooks';
 import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
 import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
@@ -28,10 +29,13 @@ const RateAppDialog = lazyScreen<ComponentProps<typeof RateAppDialogView>>('Rate
 function RateAppDialogSlot() {
   const state = useStateHolder(rateApp().dialog);
   if (state.kind !== 'RateDialogShown') return null;
+  // Without the deferred parts (a failed load) the prompt is left out, not the app.
   return (
-    <Suspense fallback={null}>
-      <RateAppDialog />
-    </Suspense>
+    <ReportingBoundary hint={{ source: 'rate-app dialog' }}>
+      <Suspense fallback={null}>
+        <RateAppDialog />
+      </Suspense>
+    </ReportingBoundary>
   );
 }
 

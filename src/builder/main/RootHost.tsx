@@ -6,7 +6,11 @@ import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { fontsBlockFirstFrame, loadShippedFonts } from '../../platform/fonts';
 import { launchScreen } from '../../platform/launch-screen';
 import { MyApp } from './MyApp';
-import { prefetchDeferredParts } from '../../builder-base/activities/lazyScreen';
+import {
+  prefetchDeferredParts,
+  retryFailedDeferredParts,
+} from '../../builder-base/activities/lazyScreen';
+import { codeLoading } from '../../platform/code-loading';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
 
 type Attached = { app: AppModel; appointments: AppointmentRepository } | null;
@@ -42,7 +46,12 @@ export function RootHost() {
   useEffect(() => {
     if (!shown) return;
     const handle = whenIdle(prefetchDeferredParts);
-    return () => handle.cancel();
+    // A load that failed offline is tried again as soon as the connection is back.
+    const stop = codeLoading.onReconnect(retryFailedDeferredParts);
+    return () => {
+      handle.cancel();
+      stop();
+    };
   }, [shown]);
   if (!shown) return null;
   return <MyApp appModel={attached.app} appointments={attached.appointments} />;

@@ -1,4 +1,4 @@
-import { QueuedBrowserSdk } from './index.web';
+import { QueuedBrowserSdk, sdkLoadLimit } from './index.web';
 import type { SdkStartOptions } from './types';
 
 type BrowserSdk = typeof import('./sentryBrowser');
@@ -70,22 +70,56 @@ describe('the browser SDK behind its queue', () => {
     expect(calls[1][1]).toBe(error);
   });
 
-  it('keeps the queue when the chunk fails to load and tries again at the next error', async () => {
-    const calls: unknown[][] = [];
-    const load = jest
-      .fn<Promise<BrowserSdk>, []>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue(recordingSdk(calls));
-    const sdk = new QueuedBrowserSdk(load, () => undefined);
-    sdk.start(startOptions);
-    const first = new Error('first');
-    sdk.captureException(first, undefined, true);
-    await sdk.whenLoaded().catch(() => undefined);
-    await Promise.resolve();
-    expect(calls).toEqual([]);
-    const second = new Error('second');
-    sdk.captureException(second, undefined, true);
-    await sdk.whenLoaded();
-    expect(calls.map((c) => c[1])).toEqual([undefined, first, second]);
+  describe('when the chunk cannot be loaded', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('tries again once a minute, a few times per page, keeping the queue meanwhile', async () => {
+      const calls: unknown[][] = [];
+      const loadedAt: number[] = [];
+      const load = jest.fn<Promise<BrowserSdk>, []>(() => {
+        loadedAt.push(Date.now());
+        return Promise.reject(new Error('404'));
+      });
+      const sdk = new QueuedBrowserSdk(load, () => undefined);
+      sdk.start(startOptions);
+      // An error every 100 ms for ten minutes.
+      for (let second = 0; second < 600; second++) {
+        for (let i = 0; i < 10; i++) sdk.captureException(new Error(`e${second}`), undefined, true);
+        await jest.advanceTimersByTimeAsync(1000);
+      }
+      expect(load).toHaveBeenCalledTimes(sdkLoadLimit);
+      const gaps = loadedAt.slice(1).map((t, i) => t - loadedAt[i]);
+      for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(60_000);
+
+      // The chunk comes back: this page asks for it no more.
+      load.mockResolvedValue(recordingSdk(calls));
+      sdk.captureException(new Error('late'), undefined, true);
+      await jest.advanceTimersByTimeAsync(5 * 60_000);
+      expect(load).toHaveBeenCalledTimes(sdkLoadLimit);
+      expect(calls).toEqual([]);
+    });
+
+    it('hands the bounded queue over when a later try succeeds', async () => {
+      const calls: unknown[][] = [];
+      const load = jest
+        .fn<Promise<BrowserSdk>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(recordingSdk(calls));
+      const sdk = new QueuedBrowserSdk(load, () => undefined);
+      sdk.start(startOptions);
+      const first = new Error('first');
+      sdk.captureException(first, undefined, true);
+      await jest.advanceTimersByTimeAsync(1000);
+      const reports = Array.from({ length: 250 }, (_, i) => new Error(`r${i}`));
+      for (const error of reports) sdk.captureException(error, undefined, true);
+      await jest.advanceTimersByTimeAsync(58_000);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(calls).toEqual([]);
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(load).toHaveBeenCalledTimes(2);
+      // The oldest calls made way for the newest.
+      expect(calls.map((c) => c[1])).toEqual([undefined, ...reports.slice(-200)]);
+    });
   });
 });

@@ -4,6 +4,10 @@ import type { CrashReportingSdk, NavigationTransaction, SdkStartOptions } from '
 type BrowserSdk = typeof import('./sentryBrowser');
 
 const queueLimit = 200;
+/** After a failed load of the SDK chunk, the next try waits this long... */
+export const sdkRetryDelayMs = 60_000;
+/** ...and a page tries this many times in all, so that an unreachable chunk costs little. */
+export const sdkLoadLimit = 4;
 
 /**
  * Sentry's browser SDK behind a small queue. The SDK is its own chunk: it loads right
@@ -16,10 +20,14 @@ export class QueuedBrowserSdk implements CrashReportingSdk {
   private sdk: BrowserSdk | undefined;
   private loading: Promise<void> | undefined;
   private queue: Array<(sdk: BrowserSdk) => void> = [];
+  private loads = 0;
+  private retryScheduled = false;
 
   constructor(
     private readonly load: () => Promise<BrowserSdk> = () => import('./sentryBrowser'),
     private readonly later: (run: () => void) => void = afterNextPaint,
+    private readonly wait: (run: () => void, ms: number) => void = (run, ms) =>
+      void setTimeout(run, ms),
   ) {}
 
   private call(run: (sdk: BrowserSdk) => void): void {
@@ -31,11 +39,18 @@ export class QueuedBrowserSdk implements CrashReportingSdk {
     if (this.queue.length > queueLimit) this.queue.shift();
   }
 
-  /** Loads the SDK once; a failed load is tried again at the next error. */
+  /**
+   * Loads the SDK once. A failed load is tried again a minute later, a few times in
+   * all; errors meanwhile wait in the queue (the last `queueLimit` calls), rather
+   * than each asking for the chunk again.
+   */
   private ensureLoaded(): Promise<void> {
     if (this.options === undefined) return Promise.resolve();
+    if (this.loading !== undefined) return this.loading;
+    if (this.retryScheduled || this.loads >= sdkLoadLimit) return Promise.resolve();
     const options = this.options;
-    this.loading ??= this.load().then(
+    this.loads += 1;
+    this.loading = this.load().then(
       (sdk) => {
         sdk.start(options);
         this.sdk = sdk;
@@ -52,6 +67,12 @@ export class QueuedBrowserSdk implements CrashReportingSdk {
       (failure: unknown) => {
         debugPrint('crash reporting SDK did not load', failure);
         this.loading = undefined;
+        if (this.loads >= sdkLoadLimit) return;
+        this.retryScheduled = true;
+        this.wait(() => {
+          this.retryScheduled = false;
+          void this.ensureLoaded();
+        }, sdkRetryDelayMs);
       },
     );
     return this.loading;

@@ -1,4 +1,6 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { logger } from '../../core/logger';
 import type { AdapterCommand, AdapterMessage } from './protocol';
 import {
   emptyMetaData,
@@ -58,9 +60,17 @@ export class IframePlayerController implements YoutubePlayerController {
   private polling = false;
   private ready = false;
   private closed = false;
+  private lastLoad: AdapterCommand | undefined;
+  private readonly attempts = new BehaviorSubject(0);
 
   readonly valueStream = this.values.asObservable();
   readonly videoStateStream = this.videoStates.asObservable();
+  /** Counts the player's starts: its surface builds a new player at each one (see `retry`). */
+  readonly attemptStream = this.attempts.asObservable();
+
+  get attempt(): number {
+    return this.attempts.value;
+  }
 
   constructor(private readonly answerTimeoutMs = 3000) {}
 
@@ -94,11 +104,15 @@ export class IframePlayerController implements YoutubePlayerController {
     switch (message.type) {
       case 'ready': {
         this.ready = true;
-        // The poll switch may have been sent before the page could hear it.
-        if (this.polling) this.transport?.send({ type: 'poll', on: true });
+        // A player that turns up after its limit is there after all.
+        if (value.error === 'apiUnavailable') this.values.next({ ...value, error: undefined });
+        // The waiting commands go first (the video to load among them), so that a
+        // failing poll cannot hold them back; then the poll switch, which may have
+        // been sent before the page could hear it.
         const queued = this.queue;
         this.queue = [];
-        for (const command of queued) this.transport?.send(command);
+        for (const command of queued) this.sendGuarded(command);
+        if (this.polling) this.sendGuarded({ type: 'poll', on: true });
         break;
       }
       case 'state':
@@ -133,6 +147,15 @@ export class IframePlayerController implements YoutubePlayerController {
     }
   }
 
+  /** One command to the attached adapter; a transport that throws drops that command only. */
+  private sendGuarded(command: AdapterCommand): void {
+    try {
+      this.transport?.send(command);
+    } catch (error) {
+      logger.debug('player command failed', command.type, error);
+    }
+  }
+
   private send(command: AdapterCommand): void {
     if (this.closed) return;
     if (this.transport !== null && this.ready) this.transport.send(command);
@@ -153,7 +176,18 @@ export class IframePlayerController implements YoutubePlayerController {
   }
 
   loadVideoById(videoId: string): void {
-    this.send({ type: 'load', videoId });
+    this.lastLoad = { type: 'load', videoId };
+    this.send(this.lastLoad);
+  }
+
+  retry(): void {
+    if (this.closed || this.ready) return;
+    // The new player loads the video again, whether or not the old one was told to.
+    if (this.lastLoad !== undefined && !this.queue.some((c) => c.type === 'load'))
+      this.queue.unshift(this.lastLoad);
+    const value = this.values.value;
+    if (value.error !== undefined) this.values.next({ ...value, error: undefined });
+    this.attempts.next(this.attempts.value + 1);
   }
   playVideo(): void {
     this.send({ type: 'play' });
@@ -190,5 +224,18 @@ export class IframePlayerController implements YoutubePlayerController {
     this.pending.clear();
     this.values.complete();
     this.videoStates.complete();
+    this.attempts.complete();
   }
+}
+
+/** The handle's current start (see `retry`); a surface builds its player anew at each. */
+export function usePlayerAttempt(controller: IframePlayerController | undefined): number {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = controller?.attemptStream.subscribe(changed);
+      return () => subscription?.unsubscribe();
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller?.attempt ?? 0);
 }

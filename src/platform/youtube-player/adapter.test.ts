@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { IframePlayerController } from './IframePlayerController';
 import { iframeAdapterSource } from './iframeAdapterSource.generated';
 import { parseAdapterMessage } from './protocol';
+import { startIframeAdapter } from './iframeAdapter';
+import { adapterOptions } from './options';
 import { attachFakeSurface, FakeIframeApi } from './testing';
 
 const catalogue = { Xq3pN8bKz4E: { title: 'Vol.1', author: 'Tamir Solend', durationSeconds: 600 } };
@@ -75,6 +77,81 @@ describe('player handle over the adapter', () => {
     attachFakeSurface(lonely, noApi);
     await jest.advanceTimersByTimeAsync(20_000);
     expect(lonely.value.error).toBe('apiUnavailable');
+  });
+});
+
+describe('a player that fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('whose getters throw still gets the waiting commands and plays; the poll stays quiet', async () => {
+    const api = new FakeIframeApi(catalogue);
+    const player = new IframePlayerController();
+    const states: string[] = [];
+    player.valueStream.subscribe((v) => states.push(v.playerState));
+    const positions: number[] = [];
+    player.videoStateStream.subscribe((s) => positions.push(s.position));
+    player.setProgressPolling(true);
+    player.loadVideoById('Xq3pN8bKz4E');
+    attachFakeSurface(player, api);
+    const broken = api.lastPlayer!;
+    broken.getCurrentTime = () => {
+      throw new Error('player gone');
+    };
+    broken.getVideoData = () => {
+      throw new Error('player gone');
+    };
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(broken.calls).toEqual(['loadVideoById Xq3pN8bKz4E']);
+    expect(states).toContain('playing');
+    expect(positions).toEqual([]);
+    // The metadata that could not be read stays as it was.
+    expect(player.value.metaData.title).toBe('');
+    player.close();
+  });
+
+  it('is reported unavailable at once when the page finds the API unusable, and a retry builds a new player', async () => {
+    const api = new FakeIframeApi(catalogue);
+    const yt = api.window.YT;
+    delete api.window.YT;
+    const player = new IframePlayerController();
+    player.loadVideoById('Xq3pN8bKz4E');
+    const adapter = startIframeAdapter(api.window, {}, adapterOptions('http://127.0.0.1'), (m) =>
+      player.receive(m),
+    );
+    const detach = player.attach({ send: (c) => adapter.command(c) });
+    adapter.apiFailed();
+    expect(player.value.error).toBe('apiUnavailable');
+    expect(player.attempt).toBe(0);
+
+    // The surface answers a retry with a new adapter; this time the API is there.
+    player.retry();
+    expect(player.attempt).toBe(1);
+    expect(player.value.error).toBeUndefined();
+    detach();
+    api.window.YT = yt;
+    attachFakeSurface(player, api);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(api.lastPlayer?.calls).toEqual(['loadVideoById Xq3pN8bKz4E']);
+    expect(player.value.playerState).toBe('playing');
+    // Once a player is ready there is nothing to retry.
+    player.retry();
+    expect(player.attempt).toBe(1);
+    player.close();
+  });
+
+  it('whose frame never reports ready is unavailable at the limit; reporting ready later clears it', async () => {
+    const api = new FakeIframeApi(catalogue, { readyMs: 25_000, loadMs: 30, bufferMs: 40 });
+    const player = new IframePlayerController();
+    attachFakeSurface(player, api);
+    await jest.advanceTimersByTimeAsync(19_900);
+    expect(player.value.error).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(player.value.error).toBe('apiUnavailable');
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(player.isReady).toBe(true);
+    expect(player.value.error).toBeUndefined();
+    player.close();
   });
 });
 

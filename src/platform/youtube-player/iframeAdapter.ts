@@ -45,7 +45,14 @@ export type AdapterWindow = {
   clearInterval(handle: unknown): void;
 };
 
-export type AdapterHandle = { command(command: AdapterCommand): void };
+export type AdapterHandle = {
+  command(command: AdapterCommand): void;
+  /**
+   * The page found the API script unusable (it failed to load, or loaded without
+   * defining a player): the player is reported unavailable now, not at the limit.
+   */
+  apiFailed(): void;
+};
 
 export function startIframeAdapter(
   win: AdapterWindow,
@@ -56,6 +63,7 @@ export function startIframeAdapter(
   let player: ApiPlayer | null = null;
   let ready = false;
   let destroyed = false;
+  let gaveUp = false;
   let polling = false;
   let pollTimer: unknown = null;
   let lastPosition = -1;
@@ -65,24 +73,43 @@ export function startIframeAdapter(
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   const number = (v: unknown) => (typeof v === 'number' && isFinite(v) ? v : 0);
 
+  // The player's getters may throw (a player torn down inside its frame, a broken
+  // build of the API): a throwing getter keeps what was known before.
   function readMeta() {
-    const data = player && player.getVideoData ? player.getVideoData() || {} : {};
-    return {
-      videoId: text(data.video_id),
-      title: text(data.title),
-      author: text(data.author),
-      duration: Math.round(number(player ? player.getDuration() : 0) * 1000),
-    };
+    try {
+      const data = player && player.getVideoData ? player.getVideoData() || {} : {};
+      return {
+        videoId: text(data.video_id),
+        title: text(data.title),
+        author: text(data.author),
+        duration: Math.round(number(player ? player.getDuration() : 0) * 1000),
+      };
+    } catch {
+      return meta;
+    }
   }
 
   function poll() {
     if (!player || !ready) return;
-    const position = Math.max(0, number(player.getCurrentTime()));
-    const fraction = Math.min(1, Math.max(0, number(player.getVideoLoadedFraction())));
+    let position: number;
+    let fraction: number;
+    try {
+      position = Math.max(0, number(player.getCurrentTime()));
+      fraction = Math.min(1, Math.max(0, number(player.getVideoLoadedFraction())));
+    } catch {
+      return;
+    }
     if (position === lastPosition && fraction === lastFraction) return;
     lastPosition = position;
     lastFraction = fraction;
     post({ type: 'progress', position: position, loadedFraction: fraction });
+  }
+
+  // Reported once; a player that still turns up later reports ready as usual.
+  function giveUp() {
+    if (ready || destroyed || gaveUp) return;
+    gaveUp = true;
+    post({ type: 'error', code: -1 });
   }
 
   function setPolling(on: boolean) {
@@ -145,10 +172,10 @@ export function startIframeAdapter(
       if (typeof previous === 'function') previous();
       create();
     };
-    win.setTimeout(function () {
-      if (!player && !destroyed) post({ type: 'error', code: -1 });
-    }, options.apiTimeoutMs);
   }
+  // The API script and then the player's own frame have this long to arrive (the
+  // frame never reports ready when its page cannot load, offline for one).
+  win.setTimeout(giveUp, options.apiTimeoutMs);
 
   function reply(id: number, run: () => number | void) {
     try {
@@ -164,6 +191,9 @@ export function startIframeAdapter(
   }
 
   return {
+    apiFailed: function () {
+      if (!player) giveUp();
+    },
     command: function (command: AdapterCommand) {
       if (destroyed) return;
       if (command.type === 'poll') return setPolling(command.on);

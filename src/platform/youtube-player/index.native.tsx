@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Linking, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import { logger } from '../../core/logger';
-import { IframePlayerController } from './IframePlayerController';
+import { IframePlayerController, usePlayerAttempt } from './IframePlayerController';
 import { allowLoad, playerPageHtml, playerPageUrl } from './playerPage';
 import { parseAdapterMessage } from './protocol';
 import { youtubeOrigins } from './options';
@@ -26,9 +26,11 @@ function randomToken(): string {
 /** The player in a web view of our own page, which runs the shared adapter. */
 function YoutubePlayerView({ controller, style }: YoutubePlayerViewProps) {
   const web = useRef<WebView>(null);
-  const token = useMemo(() => randomToken(), []);
-  const html = useMemo(() => playerPageHtml(token), [token]);
   const own = controller instanceof IframePlayerController ? controller : undefined;
+  // Each start (the first, and every retry) is a new page with a new player.
+  const attempt = usePlayerAttempt(own);
+  const token = useMemo(() => `${randomToken()}${attempt}`, [attempt]);
+  const html = useMemo(() => playerPageHtml(token), [token]);
 
   useEffect(() => {
     if (own === undefined) return undefined;
@@ -38,7 +40,7 @@ function YoutubePlayerView({ controller, style }: YoutubePlayerViewProps) {
           `window.__playerCommand && window.__playerCommand(${JSON.stringify(command)});true;`,
         ),
     });
-  }, [own]);
+  }, [own, attempt]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (own === undefined || event.nativeEvent.url !== playerPageUrl) return;
@@ -58,6 +60,7 @@ function YoutubePlayerView({ controller, style }: YoutubePlayerViewProps) {
   return (
     <View style={style} role="group" accessibilityLabel="YouTube video player">
       <WebView
+        key={attempt}
         ref={web}
         source={{ html, baseUrl: playerPageUrl }}
         originWhitelist={[...youtubeOrigins, 'about:blank', 'about:srcdoc']}

@@ -32,9 +32,16 @@ ${iframeAdapterSource}
       window.ReactNativeWebView.postMessage(JSON.stringify({ token: token, message: message }));
     });
   window.__playerCommand = function (command) { handle.command(command); };
+  // A script that loads but defines no player (an empty answer, a captive portal's
+  // page) fails now; YouTube's own loader fetches the player next, within the limit.
+  window.__apiScript = function (loaded) {
+    var yt = window.YT;
+    if (loaded && yt && (typeof yt.Player === 'function' || yt.loading)) return;
+    handle.apiFailed();
+  };
 })();
 </script>
-<script src="${iframeApiUrl}" async></script>
+<script src="${iframeApiUrl}" async onload="__apiScript(true)" onerror="__apiScript(false)"></script>
 </body></html>`;
 }
 

@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
-import { IframePlayerController } from './IframePlayerController';
+import { IframePlayerController, usePlayerAttempt } from './IframePlayerController';
 import { startIframeAdapter, type AdapterWindow } from './iframeAdapter';
 import { adapterOptions } from './options';
 import type { YoutubePlayerModule, YoutubePlayerViewProps } from './types';
@@ -204,12 +204,11 @@ export function attachFakeSurface(controller: IframePlayerController, api: FakeI
 /** The player module with the fake API behind the real handle and adapter. */
 export function fakeYoutubePlayerModule(api: FakeIframeApi): YoutubePlayerModule {
   function YoutubePlayerView({ controller, style }: YoutubePlayerViewProps) {
+    const own = controller instanceof IframePlayerController ? controller : undefined;
+    const attempt = usePlayerAttempt(own);
     useEffect(
-      () =>
-        controller instanceof IframePlayerController
-          ? attachFakeSurface(controller, api)
-          : undefined,
-      [controller],
+      () => (own !== undefined && attempt >= 0 ? attachFakeSurface(own, api) : undefined),
+      [own, attempt],
     );
     return createElement(View, { style, accessibilityLabel: 'YouTube video player' });
   }

@@ -58,6 +58,12 @@ export interface YoutubePlayerController {
   setPlaybackRate(rate: number): void;
   /** Seconds elapsed; rejects when the player does not answer. */
   getCurrentTime(): Promise<number>;
+  /**
+   * Starts the player again when it could not be loaded (no player reported ready, as
+   * after `apiUnavailable`): a new player is made on the same surface, the API asked
+   * for anew, and the video loaded. Does nothing once a player is ready.
+   */
+  retry(): void;
   /** Turns the position polling on while the video is on screen, off otherwise. */
   setProgressPolling(on: boolean): void;
   /** Stops polling, drops pending answers and tears the player down. */

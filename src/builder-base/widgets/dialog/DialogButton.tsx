@@ -2,10 +2,17 @@ import { StyleSheet, Text } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
 import { textStyle, useAppTheme } from '../../theme/ThemeContext';
 
-type Props = { label: string; onPress: () => void };
+import type { Argb } from '../../theme/colors';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  /** The label's colour where the theme's primary colour would not be readable. */
+  color?: Argb;
+};
 
 /** A dialog's text button: the label in the theme's primary colour, a 48-high touch target. */
-export function DialogButton({ label, onPress }: Props) {
+export function DialogButton({ label, onPress, color }: Props) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -14,7 +21,9 @@ export function DialogButton({ label, onPress }: Props) {
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary })}>
+      <Text
+        style={textStyle(theme.textTheme.labelLarge, { color: color ?? theme.colorScheme.primary })}
+      >
         {label}
       </Text>
     </Pressable>

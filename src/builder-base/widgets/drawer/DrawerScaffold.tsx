@@ -20,7 +20,12 @@ import { Glyph, glyphs } from '../icons/Glyph';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
 import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
-import { lazyScreen } from '../../activities/lazyScreen';
+import {
+  lazyScreen,
+  retryFailedDeferredParts,
+  useDeferredPartsStatus,
+} from '../../activities/lazyScreen';
+import { ReportingBoundary } from '../ReportingBoundary';
 import { DrawerContext, type DrawerControl } from './DrawerControl';
 import {
   settleOnInterruption,
@@ -74,7 +79,11 @@ export function DrawerScaffold({
   const animateTo = useCallback(
     (to: 0 | 1) => {
       setOpen(to === 1);
-      if (to === 1) setVisible(true);
+      if (to === 1) {
+        setVisible(true);
+        // Opening is a use of the entries: a load that failed earlier is tried again.
+        retryFailedDeferredParts();
+      }
       motion.animateTo(to, () => {
         if (to === 0) setVisible(false);
       });
@@ -172,15 +181,19 @@ export function DrawerScaffold({
     onEscape: () => animateTo(0),
   });
 
-  // The entries are drawn once per drawer, not on every frame of its movement.
+  // The entries are drawn once per drawer, not on every frame of its movement; when
+  // they could not be loaded, they are drawn afresh once they have been.
+  const partsLoaded = useDeferredPartsStatus() === 'loaded';
   const content = useMemo(
     () =>
       drawer === undefined ? null : (
-        <Suspense fallback={null}>
-          <AppDrawerView drawer={drawer} />
-        </Suspense>
+        <ReportingBoundary key={String(partsLoaded)} hint={{ source: 'drawer entries' }}>
+          <Suspense fallback={null}>
+            <AppDrawerView drawer={drawer} />
+          </Suspense>
+        </ReportingBoundary>
       ),
-    [drawer],
+    [drawer, partsLoaded],
   );
   if (drawer === undefined) return <>{children}</>;
 

@@ -1,0 +1,105 @@
+import { Suspense } from 'react';
+import { Text, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { ReportingBoundary } from '../widgets/ReportingBoundary';
+import {
+  type DeferredParts,
+  installDeferredParts,
+  lazyScreen,
+  prefetchDeferredParts,
+  retryFailedDeferredParts,
+} from './lazyScreen';
+import {
+  CrashReporting,
+  setCrashReportingForTests,
+} from '../../platform/crash-reporting/CrashReporting';
+
+const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
+const parts: DeferredParts = { Greeting: Greeting as never };
+const Deferred = lazyScreen<{ name: string }>('Greeting');
+const Missing = lazyScreen<object>('Nothing');
+
+function Host({ children }: { children: React.ReactNode }) {
+  return (
+    <View>
+      <ReportingBoundary fallback={<Text>Could not be shown</Text>}>
+        <Suspense fallback={<Text>Loading</Text>}>{children}</Suspense>
+      </ReportingBoundary>
+    </View>
+  );
+}
+
+const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+
+let quiet: jest.SpyInstance;
+beforeEach(() => {
+  setCrashReportingForTests(new CrashReporting());
+  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  quiet.mockRestore();
+  // The other suites load the app's real parts.
+  installDeferredParts(() =>
+    Promise.resolve().then(() => require('../../builder/main/deferredParts').deferredParts),
+  );
+});
+
+describe('the deferred parts when their load fails', () => {
+  it('a load that rejects, then resolves: the failure stays until the next use, which loads again and draws', async () => {
+    const loader = jest
+      .fn<Promise<DeferredParts>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /deferredParts.js failed'))
+      .mockResolvedValue(parts);
+    installDeferredParts(loader);
+
+    const first = render(
+      <Host>
+        <Deferred name="Amina" />
+      </Host>,
+    );
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Could not be shown')).toBeTruthy();
+    // Drawing the failed part again does not load again (no loop of requests).
+    first.rerender(
+      <Host>
+        <Deferred name="Amina" />
+      </Host>,
+    );
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    // The next screen that needs the parts asks again, and draws them.
+    retryFailedDeferredParts();
+    render(
+      <Host>
+        <Deferred name="Bilal" />
+      </Host>,
+    );
+    expect(await screen.findByText('Hello Bilal')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+    // Loaded parts are not asked for again.
+    retryFailedDeferredParts();
+    prefetchDeferredParts();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a first load is never started by a retry of a failure that did not happen', async () => {
+    const loader = jest.fn<Promise<DeferredParts>, []>().mockResolvedValue(parts);
+    installDeferredParts(loader);
+    retryFailedDeferredParts();
+    expect(loader).not.toHaveBeenCalled();
+    prefetchDeferredParts();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a name the parts do not have fails like a failed load', async () => {
+    installDeferredParts(() => Promise.resolve(parts));
+    render(
+      <Host>
+        <Missing />
+      </Host>,
+    );
+    expect(await screen.findByText('Could not be shown')).toBeTruthy();
+  });
+});
