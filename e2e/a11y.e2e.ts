@@ -239,8 +239,10 @@ test.describe('search dashboard by keyboard', () => {
     outsideRequests: _,
   }) => {
     await openDashboard8(page);
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    expect(await tabThrough(page, 8)).toEqual(['Back', 'Search', ...cardTitles]);
+    // The push put focus on the screen's heading, between Back and Search.
+    await expect.poll(async () => (await focused(page)).name).toBe('Qori Tamir Solend');
+    expect(await tabThrough(page, 1, true)).toEqual(['Back']);
+    expect(await tabThrough(page, 7)).toEqual(['Search', ...cardTitles]);
   });
 
   test('while results show the cards under them take no focus and no Enter; Escape closes the bar', async ({
@@ -292,8 +294,8 @@ test.describe('search dashboard by keyboard', () => {
     const list = page.getByLabel('Qori Tamir Solend cards');
     await list.evaluate((el) => (el.scrollTop = 400));
     await expect(page.getByRole('button', { name: 'Back', exact: true })).not.toBeInViewport();
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.keyboard.press('Tab');
+    // Focus is still on the heading the push moved it to; Back is the control before it.
+    await page.keyboard.press('Shift+Tab');
     const back = page.getByRole('button', { name: 'Back', exact: true });
     await expect(back).toBeFocused();
     await expect(back).toBeInViewport({ ratio: 1 });
@@ -422,7 +424,7 @@ test.describe('axe finds nothing', () => {
       'https://www.youtube.com/channel/UCabcdefghijklmnopqrstuv',
     );
     await page.goto(videoRoutes.vol2);
-    await expect(page.getByRole('img', { name: 'Description could not be loaded' })).toBeVisible();
+    await expect(page.getByText('The description could not be loaded.')).toBeVisible();
     await expectNoViolations(page, 'the failed video');
   });
 

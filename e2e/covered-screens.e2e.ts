@@ -70,6 +70,8 @@ test.describe("the search dashboard's scrolling header", () => {
         (n.getAttribute('aria-label') ?? '').includes('Arah Qiblat'),
       ) as HTMLElement | undefined;
       if (target === undefined) throw new Error('no Arah Qiblat card');
+      // A real press focuses the card it lands on (Back brings focus back to it).
+      target.focus({ preventScroll: true });
       target.click();
     });
     await expect(screen(page, 'Qibla page')).toBeVisible();

@@ -35,6 +35,9 @@ const focusInCoveredScreen = (page: Page) =>
 async function openAudioByKeyboard(page: Page) {
   await page.goto('/');
   await expect(screen(page, 'Dashboard page')).toBeVisible();
+  // The first stop is the screen's own "Open navigation menu" (it has no app bar), then the card.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toBe('button Open navigation menu');
   await page.keyboard.press('Tab');
   await expect.poll(() => focused(page)).toBe(`button ${appName}`);
   await page.keyboard.press('Enter');
