@@ -20,6 +20,8 @@ type Props = {
   max: number;
   value: number;
   onChange: (value: number) => void;
+  /** How a value is read out ("1 hour", "30 minutes"). */
+  valueText: (value: number) => string;
   testID?: string;
 };
 
@@ -28,12 +30,43 @@ export function wheelValueAt(offsetY: number, max: number): number {
   return Math.max(0, Math.min(max, Math.round(offsetY / wheelItemHeight)));
 }
 
-/** One wheel of the duration picker: a snapping list whose centre row is the value. */
-export function DurationWheel({ label, max, value, onChange, testID }: Props) {
+/**
+ * The value a key sets on a spin button of 0..max (undefined: the key does nothing):
+ * Up raises and Down lowers by one, Page Up and Page Down by ten, Home and End go to the
+ * ends; none goes past them.
+ */
+export function spinKeyValue(key: string, value: number, max: number): number | undefined {
+  const within = (v: number) => Math.max(0, Math.min(max, v));
+  switch (key) {
+    case 'ArrowUp':
+      return within(value + 1);
+    case 'ArrowDown':
+      return within(value - 1);
+    case 'PageUp':
+      return within(value + 10);
+    case 'PageDown':
+      return within(value - 10);
+    case 'Home':
+      return 0;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * One wheel of the duration picker: a snapping list whose centre row is the value. For
+ * the keyboard and screen readers the wheel is one spin button: one tab stop, its
+ * values set by the keys of `spinKeyValue` (the rows themselves take no focus, so
+ * moving the focus never turns the wheel).
+ */
+export function DurationWheel({ label, max, value, onChange, valueText, testID }: Props) {
   const theme = useAppTheme();
   const list = useRef<ScrollView>(null);
   const shown = useRef(value);
   const [current, setCurrent] = useState(value);
+  const [focused, setFocused] = useState(false);
   const latest = useRef(onChange);
   useLayoutEffect(() => {
     latest.current = onChange;
@@ -58,18 +91,33 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
     list.current?.scrollTo({ y: next * wheelItemHeight, animated: true });
     select(next);
   };
+  // Not in React Native's view props; the web renderer hands it to the element.
+  const keys = {
+    onKeyDown: (e: { key: string; altKey?: boolean; preventDefault(): void }) => {
+      const next = e.altKey === true ? undefined : spinKeyValue(e.key, shown.current, max);
+      if (next === undefined) return;
+      // The keys would scroll the sheet otherwise.
+      e.preventDefault();
+      step(next - shown.current);
+    },
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
 
   const values = Array.from({ length: max + 1 }, (_, i) => i);
   const text = textStyle(theme.textTheme.titleLarge);
   return (
     <View
       accessible
-      accessibilityRole="adjustable"
+      focusable
+      role="spinbutton"
       accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={current}
-      aria-valuetext={String(current)}
+      aria-valuetext={valueText(current)}
+      {...(keys as object)}
+      {...({ tabIndex: 0 } as object)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       style={styles.wheel}
@@ -84,6 +132,8 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
       <ScrollView
         ref={list}
         testID={testID}
+        // A list without focusable rows would be a tab stop of its own in browsers.
+        {...({ tabIndex: -1 } as object)}
         showsVerticalScrollIndicator={false}
         snapToInterval={wheelItemHeight}
         decelerationRate="fast"
@@ -96,6 +146,7 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
             key={v}
             importantForAccessibility="no"
             accessibilityElementsHidden
+            focusable={false}
             onPress={() => step(v - shown.current)}
             style={styles.item}
           >
@@ -103,6 +154,12 @@ export function DurationWheel({ label, max, value, onChange, testID }: Props) {
           </Pressable>
         ))}
       </ScrollView>
+      {focused ? (
+        <View
+          pointerEvents="none"
+          style={[styles.focusRing, { borderColor: cssColor(theme.colorScheme.primary) }]}
+        />
+      ) : null}
     </View>
   );
 }
@@ -117,6 +174,15 @@ const styles = StyleSheet.create({
     height: wheelItemHeight,
     borderTopWidth: 1,
     borderBottomWidth: 1,
+  },
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 2,
+    borderRadius: 4,
   },
   item: { height: wheelItemHeight, alignItems: 'center', justifyContent: 'center' },
 });

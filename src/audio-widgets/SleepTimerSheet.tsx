@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
+import { ColumnOverlay } from '../builder-base/helpers/appColumn';
 import { CloseOnBack } from './CloseOnBack';
 import { DurationWheel } from './DurationWheel';
 
@@ -45,56 +46,60 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
           style={[StyleSheet.absoluteFill, styles.scrim]}
           accessibilityRole="button"
           accessibilityLabel="Close sleep timer"
+          focusable={false}
           onPress={finish(onCancel)}
         />
-        <View
-          role="dialog"
-          aria-label="Sleep timer duration"
-          style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
-        >
-          <ScrollView contentContainerStyle={styles.content}>
-            {visible ? (
-              <View style={styles.wheels}>
-                {(
-                  [
-                    ['h', 'Hours', 23, 'wheel-hours'],
-                    ['m', 'Minutes', 59, 'wheel-minutes'],
-                    ['s', 'Seconds', 59, 'wheel-seconds'],
-                  ] as const
-                ).map(([part, label, max, id]) => (
-                  <View key={part} style={styles.column}>
-                    <DurationWheel
-                      label={label}
-                      max={max}
-                      value={0}
-                      onChange={(v) => change(part, v)}
-                      testID={id}
-                    />
-                    <Text style={caption}>{label}</Text>
-                  </View>
-                ))}
+        <ColumnOverlay pointerEvents="box-none">
+          <View
+            role="dialog"
+            aria-label="Sleep timer duration"
+            style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+          >
+            <ScrollView contentContainerStyle={styles.content}>
+              {visible ? (
+                <View style={styles.wheels}>
+                  {(
+                    [
+                      ['h', 'Hours', 'hour', 23, 'wheel-hours'],
+                      ['m', 'Minutes', 'minute', 59, 'wheel-minutes'],
+                      ['s', 'Seconds', 'second', 59, 'wheel-seconds'],
+                    ] as const
+                  ).map(([part, label, unit, max, id]) => (
+                    <View key={part} style={styles.column}>
+                      <DurationWheel
+                        label={label}
+                        max={max}
+                        value={0}
+                        onChange={(v) => change(part, v)}
+                        valueText={(v) => `${v} ${unit}${v === 1 ? '' : 's'}`}
+                        testID={id}
+                      />
+                      <Text style={caption}>{label}</Text>
+                    </View>
+                  ))}
+                </View>
+              ) : null}
+              <View style={styles.actions}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Cancel"
+                  onPress={finish(onCancel)}
+                  style={styles.action}
+                >
+                  <Text style={button}>Cancel</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Ok"
+                  onPress={finish(onOk)}
+                  style={styles.action}
+                >
+                  <Text style={button}>Ok</Text>
+                </Pressable>
               </View>
-            ) : null}
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Cancel"
-                onPress={finish(onCancel)}
-                style={styles.action}
-              >
-                <Text style={button}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Ok"
-                onPress={finish(onOk)}
-                style={styles.action}
-              >
-                <Text style={button}>Ok</Text>
-              </Pressable>
-            </View>
-          </ScrollView>
-        </View>
+            </ScrollView>
+          </View>
+        </ColumnOverlay>
       </Modal>
     </>
   );

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { Pressable } from '../../platform/pressable';
+import { ColumnOverlay } from '../../builder-base/helpers/appColumn';
 import { DialogButton } from '../../builder-base/widgets/dialog/DialogButton';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
@@ -34,12 +35,13 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
   const { height } = useWindowDimensions();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={onClose}
-          accessibilityLabel="Close the dialog"
-        />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={onClose}
+        accessibilityLabel="Close the dialog"
+        focusable={false}
+      />
+      <ColumnOverlay style={styles.fill} pointerEvents="box-none">
         <View
           role="dialog"
           aria-label={title}
@@ -72,16 +74,16 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
             />
           </View>
         </View>
-      </View>
+      </ColumnOverlay>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 40 },
+  fill: { justifyContent: 'center', alignItems: 'center', padding: 40 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: {
-    alignSelf: 'stretch',
+    width: '100%',
     maxWidth: 400,
     borderRadius: 4,
     paddingTop: 24,
