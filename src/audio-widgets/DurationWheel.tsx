@@ -22,6 +22,8 @@ type Props = {
   onChange: (value: number) => void;
   /** How a value is read out ("1 hour", "30 minutes"). */
   valueText: (value: number) => string;
+  /** Takes the focus when shown (the first control of its sheet). */
+  focusOnShow?: boolean;
   testID?: string;
 };
 
@@ -61,9 +63,18 @@ export function spinKeyValue(key: string, value: number, max: number): number | 
  * values set by the keys of `spinKeyValue` (the rows themselves take no focus, so
  * moving the focus never turns the wheel).
  */
-export function DurationWheel({ label, max, value, onChange, valueText, testID }: Props) {
+export function DurationWheel({
+  label,
+  max,
+  value,
+  onChange,
+  valueText,
+  focusOnShow = false,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const list = useRef<ScrollView>(null);
+  const wheel = useRef<View>(null);
   const shown = useRef(value);
   const [current, setCurrent] = useState(value);
   const [focused, setFocused] = useState(false);
@@ -75,6 +86,7 @@ export function DurationWheel({ label, max, value, onChange, valueText, testID }
   useEffect(() => {
     // Starts at the given value; later the wheel itself is the source.
     list.current?.scrollTo({ y: value * wheelItemHeight, animated: false });
+    if (focusOnShow) (wheel.current as { focus?: () => void } | null)?.focus?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -88,7 +100,8 @@ export function DurationWheel({ label, max, value, onChange, valueText, testID }
     select(wheelValueAt(e.nativeEvent.contentOffset.y, max));
   const step = (delta: number) => {
     const next = Math.max(0, Math.min(max, shown.current + delta));
-    list.current?.scrollTo({ y: next * wheelItemHeight, animated: true });
+    // At once: the scroll events of a moving list would report the values it passes.
+    list.current?.scrollTo({ y: next * wheelItemHeight, animated: false });
     select(next);
   };
   // Not in React Native's view props; the web renderer hands it to the element.
@@ -108,6 +121,7 @@ export function DurationWheel({ label, max, value, onChange, valueText, testID }
   const text = textStyle(theme.textTheme.titleLarge);
   return (
     <View
+      ref={wheel}
       accessible
       focusable
       role="spinbutton"

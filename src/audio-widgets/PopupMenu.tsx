@@ -6,6 +6,7 @@ import { ColumnOverlay, useColumnFrame } from '../builder-base/helpers/appColumn
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
+import { Scrim } from '../builder-base/widgets/Scrim';
 import { CloseOnBack } from './CloseOnBack';
 import { menuFocusTarget, placeMenu } from './menuPlacement';
 
@@ -86,14 +87,9 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
   return (
     <>
       <CloseOnBack open={open} onClose={onDismiss} />
-      <Modal transparent visible={open} onRequestClose={onDismiss} animationType="fade">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          focusable={false}
-          onPress={onDismiss}
-        />
+      {/* No fade: the focus goes back to the opener the moment the menu closes. */}
+      <Modal transparent visible={open} onRequestClose={onDismiss} animationType="none">
+        <Scrim onPress={onDismiss} />
         {place !== null ? (
           <ColumnOverlay pointerEvents="box-none">
             <View

@@ -4,6 +4,7 @@ import { Pressable } from '../platform/pressable';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { ColumnOverlay } from '../builder-base/helpers/appColumn';
+import { Scrim } from '../builder-base/widgets/Scrim';
 import { CloseOnBack } from './CloseOnBack';
 import { DurationWheel } from './DurationWheel';
 
@@ -42,13 +43,7 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
     <>
       <CloseOnBack open={visible} onClose={finish(onCancel)} />
       <Modal transparent visible={visible} onRequestClose={finish(onCancel)} animationType="slide">
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          accessibilityRole="button"
-          accessibilityLabel="Close sleep timer"
-          focusable={false}
-          onPress={finish(onCancel)}
-        />
+        <Scrim style={styles.scrim} onPress={finish(onCancel)} />
         <ColumnOverlay pointerEvents="box-none">
           <View
             role="dialog"
@@ -72,6 +67,7 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
                         value={0}
                         onChange={(v) => change(part, v)}
                         valueText={(v) => `${v} ${unit}${v === 1 ? '' : 's'}`}
+                        focusOnShow={part === 'h'}
                         testID={id}
                       />
                       <Text style={caption}>{label}</Text>

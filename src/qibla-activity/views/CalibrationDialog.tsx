@@ -7,9 +7,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Pressable } from '../../platform/pressable';
 import { ColumnOverlay } from '../../builder-base/helpers/appColumn';
 import { DialogButton } from '../../builder-base/widgets/dialog/DialogButton';
+import { Scrim } from '../../builder-base/widgets/Scrim';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
 import { qiblaTexts } from '../qiblaTexts';
@@ -35,12 +35,7 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
   const { height } = useWindowDimensions();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={onClose}
-        accessibilityLabel="Close the dialog"
-        focusable={false}
-      />
+      <Scrim style={styles.scrim} onPress={onClose} />
       <ColumnOverlay style={styles.fill} pointerEvents="box-none">
         <View
           role="dialog"
