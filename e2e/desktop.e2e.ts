@@ -260,13 +260,56 @@ test.describe('overlays lie in the app column', () => {
     expectInside(d, column, 'the dialog');
     expect(Math.abs(d.x + d.width / 2 - (column.x + column.width / 2))).toBeLessThan(1);
     expect(Math.abs(d.y + d.height / 2 - (column.y + column.height / 2))).toBeLessThan(1);
-    // The last line of the text can be read: scrolled to, it lies inside the dialog.
-    const last = dialog.getByText(/walk around the area to calibrate your compass\.$/);
-    await last.scrollIntoViewIfNeeded();
-    expectInside(await boxOf(last), d, 'the text');
+    // The picture and the whole text fit the dialog's box: its last line shows unscrolled.
+    const text = dialog.getByText(/walk around the area to calibrate your compass\.$/);
+    const picture = await boxOf(dialog.getByLabel('A phone moved in a figure 8'));
+    expect(picture.width / picture.height).toBeCloseTo(1.6, 1);
+    const t = await boxOf(text);
+    const button = await boxOf(dialog.getByRole('button', { name: 'Finish' }));
+    expect(t.y + t.height).toBeLessThanOrEqual(button.y);
+    expect(
+      await text.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + 5, r.bottom - 3);
+        return hit !== null && e.contains(hit);
+      }),
+    ).toBe(true);
     await expect(dialog.getByRole('button', { name: 'Finish' })).toBeInViewport();
     await shot(page, 'desktop-calibration');
   });
+});
+
+test.describe('the soundboard tip on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+
+  for (const locale of ['en-US', 'ar-SA']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('its texts hide the rows they lie over instead of being drawn over their captions', async ({
+        page,
+        outsideRequests: _,
+      }) => {
+        await installAudioProbe(page, { tourSeen: false });
+        await page.goto(audioRoutes.yaasiin);
+        const tip = page.getByRole('dialog', { name: 'Tip: long press a sound' });
+        const longPress = tip.getByText('Long press', { exact: true });
+        await expect(longPress).toBeVisible();
+        const band = longPress.locator('..');
+        const bandBox = await boxOf(band);
+        for (const text of [longPress, tip.getByText('To set as ringtone')])
+          expectInside(await boxOf(text), bandBox, 'the tip text');
+        // The band is opaque and covers the second row's caption.
+        const colour = await band.evaluate((e) => getComputedStyle(e).backgroundColor);
+        expect(colour).toMatch(/^rgb\(/);
+        const caption = soundRow(page, 'Yaasiin Ayat 8 - 12', false).getByText(
+          /Yaasiin Ayat 8 - 12/,
+        );
+        expectInside(await boxOf(caption), bandBox, 'the second row under the band');
+        await shot(page, `phone-soundboard-tip-${locale}`);
+      });
+    });
+  }
 });
 
 test.describe('the keyboard alone', () => {

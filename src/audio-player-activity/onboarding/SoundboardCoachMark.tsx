@@ -42,7 +42,8 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
   if (tour === null) return null;
   const shade = cssColor(withOpacity(theme.colorScheme.secondary, 0.8));
   const onSecondary = theme.colorScheme.onSecondary;
-  // The texts and SKIP lie over the rows: on the full colour, so no row shows through them.
+  // The texts and SKIP lie over the rows: on the full colour, so no row shows through
+  // them; the texts' band spans the column, the texts keep their margin of 20 in it.
   const backing = { backgroundColor: cssColor(theme.colorScheme.secondary) };
   return (
     <Modal transparent visible onRequestClose={() => onboarding.skip()} animationType="fade">
@@ -102,7 +103,7 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
                 ]}
               />
               <View
-                style={[styles.texts, backing, { top: rect.y + rect.height + 20 }]}
+                style={[styles.texts, backing, { top: rect.y + rect.height }]}
                 pointerEvents="none"
               >
                 <Text style={textStyle(theme.textTheme.headlineSmall, { color: onSecondary })}>
@@ -134,14 +135,7 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
 const styles = StyleSheet.create({
   shade: { position: 'absolute' },
   target: { position: 'absolute', borderRadius: 0 },
-  texts: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 8,
-  },
+  texts: { position: 'absolute', left: 0, right: 0, padding: 20 },
   gap: { height: 10 },
   skip: {
     position: 'absolute',

@@ -48,12 +48,15 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
           <View style={{ height: height / 2.1 }}>
             <ScrollView persistentScrollbar showsVerticalScrollIndicator>
               <View style={styles.pictureBox}>
-                <Image
-                  source={calibrationPicture}
-                  accessibilityLabel={qiblaTexts.calibrationPictureLabel}
-                  resizeMode="contain"
-                  style={styles.picture}
-                />
+                {/* The box sets the size: an image's own size would override its aspect ratio. */}
+                <View style={styles.picture}>
+                  <Image
+                    source={calibrationPicture}
+                    accessibilityLabel={qiblaTexts.calibrationPictureLabel}
+                    resizeMode="contain"
+                    style={styles.pictureFill}
+                  />
+                </View>
               </View>
               <View style={styles.gap} />
               <Text style={textStyle(theme.textTheme.bodyMedium)}>{text}</Text>
@@ -89,6 +92,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16 },
   pictureBox: { padding: 8 },
   picture: { width: '100%', aspectRatio: 1.6 },
+  pictureFill: { width: '100%', height: '100%' },
   gap: { height: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 });
