@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { isHandHeld } from '../../platform/hand-held';
 
 /** The widest the app's column gets: a large phone. */
 export const appColumnMaxWidth = 480;
@@ -17,14 +18,18 @@ const narrowestColumn = 360;
 /**
  * The width of the column the app is laid out in. Many sizes are fractions of the
  * screen width, so on a large window the app keeps a phone's proportions: at most
- * 480 wide, and on a window wider than tall (a laptop, a turned tablet) as wide as
- * an upright phone as high as the window, so that a screen drawn for a phone shows
- * as much of itself as on a phone. A window taller than wide is a phone or a tablet
- * held upright: the column is its width, up to 480.
+ * 480 wide, and on a desktop's window wider than tall (a laptop) as wide as an upright
+ * phone as high as the window, so that a screen drawn for a phone shows as much of
+ * itself as on a phone. A hand-held device's window is its screen, upright or turned:
+ * the column is its width, up to 480.
  */
-export function appColumnWidth(windowWidth: number, windowHeight: number): number {
+export function appColumnWidth(
+  windowWidth: number,
+  windowHeight: number,
+  handHeld: boolean,
+): number {
   const limit =
-    windowWidth > windowHeight
+    !handHeld && windowWidth > windowHeight
       ? Math.max(narrowestColumn, Math.floor(windowHeight * phoneAspect))
       : appColumnMaxWidth;
   return Math.min(windowWidth, appColumnMaxWidth, limit);
@@ -81,7 +86,8 @@ export function AppColumnHost({
   const window = useWindowFrame();
   const [wholeWindowTakers, setTakers] = useState(0);
   const whole = wholeWindowTakers > 0;
-  const columnWidth = whole ? window.width : appColumnWidth(window.width, window.height);
+  const [handHeld] = useState(isHandHeld);
+  const columnWidth = whole ? window.width : appColumnWidth(window.width, window.height, handHeld);
   const left = Math.max(0, (window.width - columnWidth) / 2);
   const host = useMemo<ColumnHost>(
     () => ({
@@ -101,7 +107,9 @@ export function AppColumnHost({
   return (
     <ColumnContext.Provider value={host}>
       <View style={[styles.page, { backgroundColor }]}>
-        <View style={[styles.column, columnStyle(window, whole ? columnWidth : undefined)]}>
+        <View
+          style={[styles.column, columnStyle(window, handHeld, whole ? columnWidth : undefined)]}
+        >
           {children}
         </View>
       </View>
@@ -110,13 +118,18 @@ export function AppColumnHost({
 }
 
 /**
- * An upright window's column is set by the style sheet alone (its width up to 480), so
+ * Where the column is the window's width up to 480, the style sheet alone sets it, so
  * that a page drawn before the window is known (prerendered) matches the first render
- * on a phone; a window wider than tall gets its column's width in numbers.
+ * on a phone; a desktop's window wider than tall gets its column's width in numbers.
  */
-function columnStyle(window: ColumnFrame, wholeWidth: number | undefined): ViewStyle {
+function columnStyle(
+  window: ColumnFrame,
+  handHeld: boolean,
+  wholeWidth: number | undefined,
+): ViewStyle {
   if (wholeWidth !== undefined) return { width: wholeWidth };
-  if (window.width > window.height) return { width: appColumnWidth(window.width, window.height) };
+  if (!handHeld && window.width > window.height)
+    return { width: appColumnWidth(window.width, window.height, handHeld) };
   return styles.upright;
 }
 

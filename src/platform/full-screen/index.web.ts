@@ -1,21 +1,15 @@
 import { logger } from '../../core/logger';
+import { isHandHeld } from '../hand-held';
 import type { FullScreenService } from './types';
 
 export * from './types';
-
-/** A device used by touch alone (a phone, a tablet): no hovering pointer, a coarse one. */
-function touchOnly(): boolean {
-  return (
-    typeof matchMedia === 'function' && matchMedia('(hover: none) and (pointer: coarse)').matches
-  );
-}
 
 const inFullScreen = () => typeof document !== 'undefined' && document.fullscreenElement !== null;
 
 /** The Fullscreen API on the whole page; the app's layout decides what fills it. */
 export const fullScreen: FullScreenService = {
   get followsRotation() {
-    return touchOnly();
+    return isHandHeld();
   },
 
   async enter() {
