@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Pressable } from '../platform/pressable';
+import { isFocusVisible, Pressable } from '../platform/pressable';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 
@@ -113,7 +113,7 @@ export function DurationWheel({
       e.preventDefault();
       step(next - shown.current);
     },
-    onFocus: () => setFocused(true),
+    onFocus: (e: { target: unknown }) => setFocused(isFocusVisible(e.target)),
     onBlur: () => setFocused(false),
   };
 

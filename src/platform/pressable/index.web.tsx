@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, ViewStyle } from 'react-native';
-import type { PressableProps } from './types';
+import type { IsFocusVisible, PressableProps } from './types';
 
 const defaultLongPressMs = 500;
 /** A pointer that moves further than this while held is dragging, not long pressing. */
@@ -178,7 +178,7 @@ export function Pressable({
       setFocusRing(false);
     },
     onFocus: (e: FocusEvent<HTMLElement>) => {
-      if (e.target === e.currentTarget) setFocusRing(showsFocusRing(e.currentTarget));
+      if (e.target === e.currentTarget) setFocusRing(isFocusVisible(e.currentTarget));
     },
     // Hover is a mouse's: a finger's touch is not a hover.
     onPointerEnter: (e: PointerEvent) => setHovered(e.pointerType === 'mouse'),
@@ -211,14 +211,15 @@ const isContextMenuKey = (e: KeyboardEvent) =>
   e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey);
 
 /** Focus reached by the keyboard shows the ring; a click's focus does not (`:focus-visible`). */
-function showsFocusRing(element: HTMLElement): boolean {
+export const isFocusVisible: IsFocusVisible = (target) => {
+  if (!(target instanceof Element)) return false;
   try {
-    return element.matches(':focus-visible');
+    return target.matches(':focus-visible');
   } catch {
     // An engine without the selector: always show it.
     return true;
   }
-}
+};
 
 const styles = StyleSheet.create({
   // Drawn inside the control, over its content, so that neither a clipping parent nor a

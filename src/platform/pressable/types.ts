@@ -53,3 +53,9 @@ export type PressableProps = Pick<
   /** Android only. */
   android_ripple?: PressableAndroidRippleConfig;
 };
+
+/**
+ * Whether a focused element (a focus event's target) is to show its focus ring: on the
+ * web when the focus came from the keyboard (`:focus-visible`), not from a click or tap.
+ */
+export type IsFocusVisible = (target: unknown) => boolean;
