@@ -230,6 +230,10 @@ test.describe('overlays lie in the app column', () => {
       })
       .toEqual([Math.round(column.x), Math.round(column.width), 800]);
     await shot(page, 'desktop-sleep-sheet');
+    // A click on a value shown turns the wheel to it.
+    const hours = sheet.getByRole('spinbutton', { name: 'Hours' });
+    await hours.getByText('1', { exact: true }).click();
+    await expect(hours).toHaveAttribute('aria-valuenow', '1');
   });
 
   test('the calibration dialog: centred in the column, its text and button on screen', async ({
@@ -341,6 +345,11 @@ test.describe('the keyboard alone', () => {
       order.push(await focusedLabel(page));
     }
     expect(order).toEqual(['Minutes', 'Seconds', 'Cancel', 'Ok', 'Hours']);
+    // No value of a wheel can take the focus, by Tab or otherwise.
+    expect(await sheet.locator('[tabindex]:not([tabindex="-1"])').count()).toBe(5);
+    // (inside each wheel only its list has a tabindex, -1; the values in it have none)
+    expect(await sheet.locator('[role="spinbutton"] [tabindex]').count()).toBe(3);
+    expect(await sheet.locator('[role="spinbutton"] [tabindex] [tabindex]').count()).toBe(0);
     for (const wheel of [hours, minutes, seconds])
       await expect(wheel).toHaveAttribute('aria-valuenow', '0');
 

@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { isFocusVisible, Pressable } from '../platform/pressable';
+import { isFocusVisible } from '../platform/pressable';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 
@@ -156,16 +156,19 @@ export function DurationWheel({
         contentContainerStyle={{ paddingVertical: wheelItemHeight * ((visibleItems - 1) / 2) }}
       >
         {values.map((v) => (
-          <Pressable
+          // A tap on a value turns the wheel to it; the values take no focus.
+          <View
             key={v}
             importantForAccessibility="no"
             accessibilityElementsHidden
-            focusable={false}
-            onPress={() => step(v - shown.current)}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={() => step(v - shown.current)}
+            // The web's list keeps the pointer for itself; a click still reaches the value.
+            {...({ onClick: () => step(v - shown.current) } as object)}
             style={styles.item}
           >
             <Text style={text}>{v}</Text>
-          </Pressable>
+          </View>
         ))}
       </ScrollView>
       {focused ? (
