@@ -171,7 +171,7 @@ test.describe('player layout (Takbiran)', () => {
     await expect(snack).toHaveCount(1);
   });
 
-  test('"Set as..." appears once tracks load and, on the web, reports an error, never a success', async ({
+  test('"Set as..." appears once tracks load and, on the web, offers the file instead, never a false success', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -180,22 +180,39 @@ test.describe('player layout (Takbiran)', () => {
     await expect(setAs).toBeVisible();
     await setAs.click();
     const menu = page.getByRole('menu', { name: 'Set as' });
+    // A browser cannot set a ringtone: its one entry saves the current track's file.
     await expect
       .poll(() =>
         menu
           .getByRole('menuitem')
           .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
       )
-      .toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+      .toEqual(['Save recitation file']);
     await shot(page, 'audio-player-set-as-menu');
-    await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    const download = page.waitForEvent('download');
+    await menu.getByRole('menuitem', { name: 'Save recitation file' }).click();
+    expect((await download).suggestedFilename()).toBe('Takbiran.mp3');
+    await expect(menu).toHaveCount(0);
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Downloading Takbiran.mp3' }),
+    ).toBeVisible();
+    await expect(page.getByText('Ringtone set')).toHaveCount(0);
+  });
+
+  test('a track file the server no longer has: the error snack bar, no download', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.route('**/*.mp3', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await page.goto(audioRoutes.takbiran);
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    let downloads = 0;
+    page.on('download', () => void downloads++);
+    await page.getByRole('menuitem', { name: 'Save recitation file' }).click();
     await expect(
       page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' }),
     ).toBeVisible();
-    // A menu of three entries closes when the attempt has finished.
-    await expect(menu).toHaveCount(0);
-    await expect(page.getByText('Ringtone set')).toHaveCount(0);
-    await shot(page, 'audio-player-set-as-error');
+    expect(downloads).toBe(0);
   });
 
   test('the sleep timer counts down and pauses one second after reaching zero', async ({
@@ -208,15 +225,15 @@ test.describe('player layout (Takbiran)', () => {
     await expectPlaying(page);
     await page.getByRole('button', { name: 'Sleep timer' }).click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer duration' });
-    await expect(sheet.getByRole('slider', { name: 'Hours' })).toHaveAttribute(
+    await expect(sheet.getByRole('spinbutton', { name: 'Hours' })).toHaveAttribute(
       'aria-valuenow',
       '0',
     );
-    await expect(sheet.getByRole('slider', { name: 'Minutes' })).toHaveAttribute(
+    await expect(sheet.getByRole('spinbutton', { name: 'Minutes' })).toHaveAttribute(
       'aria-valuenow',
       '0',
     );
-    await expect(sheet.getByRole('slider', { name: 'Seconds' })).toHaveAttribute(
+    await expect(sheet.getByRole('spinbutton', { name: 'Seconds' })).toHaveAttribute(
       'aria-valuenow',
       '0',
     );
@@ -226,7 +243,7 @@ test.describe('player layout (Takbiran)', () => {
       wheel.scrollTop = 7 * 40;
       wheel.dispatchEvent(new Event('scroll'));
     });
-    await expect(sheet.getByRole('slider', { name: 'Seconds' })).toHaveAttribute(
+    await expect(sheet.getByRole('spinbutton', { name: 'Seconds' })).toHaveAttribute(
       'aria-valuenow',
       '7',
     );
@@ -332,7 +349,9 @@ test.describe('between screens', () => {
     await expect(page.getByLabel('Album cover')).toHaveCount(0);
     await page.getByRole('button', { name: 'Change playback speed' }).click();
     await expect(page.getByRole('menuitem', { name: '2x', exact: true })).toBeDisabled();
-    await page.getByRole('button', { name: 'Close menu' }).click();
+    // A tap outside the menu closes it.
+    await page.mouse.click(5, 300);
+    await expect(page.getByRole('menu', { name: 'Playback speed' })).toHaveCount(0);
     await shot(page, 'audio-player-inactive');
 
     await page.getByRole('button', { name: 'Play', exact: true }).click();

@@ -111,7 +111,7 @@ test.describe('soundboard (Surat Yaasiin, Shalawat Badar)', () => {
     await expectPlaying(page);
   });
 
-  test('a long press opens the set-as menu; on the web the attempt ends in the error snack bar', async ({
+  test('a long press opens the set-as menu; on the web it saves the file', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -129,15 +129,15 @@ test.describe('soundboard (Surat Yaasiin, Shalawat Badar)', () => {
           .getByRole('menuitem')
           .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
       )
-      .toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+      .toEqual(['Save recitation file']);
     // A long press does not play.
     await expect(page.getByRole('button', { name: /, playing$/ })).toHaveCount(0);
     await shot(page, 'audio-soundboard-set-as-menu');
-    await menu.getByRole('menuitem', { name: 'Set as alarm' }).click();
-    await expect(
-      page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' }),
-    ).toBeVisible();
-    await expect(page.getByText('Alarm set')).toHaveCount(0);
+    const download = page.waitForEvent('download');
+    await menu.getByRole('menuitem', { name: 'Save recitation file' }).click();
+    // The pressed row's track, not the current one.
+    expect((await download).suggestedFilename()).toBe('Shalawat Badar (Versi 2).mp3');
+    await expect(page.getByText('Error. Something went wrong')).toHaveCount(0);
   });
 });
 

@@ -97,8 +97,8 @@ function SoundboardLayout({
     <AudioPlayerSoundBoardWidget
       activityId={model.route}
       firstRowKey={firstRow}
-      // The set-as menu sits at the rectangle inset 100 on every side.
-      onLongPress={(i) => menu.open({ top: 100, left: 100 }, i)}
+      // The set-as menu opens at the row, just below it, indented as its caption.
+      onLongPress={(i, row) => menu.open({ top: row.y + row.height, left: row.x + 16 }, i)}
     />
   );
 }

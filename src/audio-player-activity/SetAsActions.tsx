@@ -19,6 +19,8 @@ import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, white } from '../builder-base/theme/colors';
 import { logger } from '../core/logger';
 import { localFiles } from '../platform/local-files';
+import { safeFileName } from '../platform/local-files/types';
+import type { MediaTrack } from '../platform/media-session/MediaTrack';
 import { ringtoneService } from '../platform/ringtone';
 import {
   type RingtoneDeps,
@@ -85,16 +87,66 @@ export function useSetAs(deps: RingtoneDeps = defaultDeps): SetAs {
   );
 }
 
+type SaveFile = (indexMediaItem: number | undefined) => Promise<void>;
+
+export const saveFileEntryText = 'Save recitation file';
+
+/** The name a saved track's file gets: its title, with the extension of its file. */
+export function savedFileName(track: MediaTrack): string {
+  const extension = /\.([A-Za-z0-9]{1,5})(?:[?#].*)?$/.exec(track.id)?.[1] ?? 'mp3';
+  return safeFileName(`${track.title === '' ? 'recitation' : track.title}.${extension}`);
+}
+
+/**
+ * Where sounds cannot be set (a browser), hands the track's file to the user instead,
+ * and says so; a file that cannot be read shows the error snack bar.
+ */
+export function useSaveTrackFile(deps: RingtoneDeps = defaultDeps): SaveFile {
+  const cubit = useActivePlayerCubit();
+  const snack = useSnackBar();
+  return useCallback(
+    async (indexMediaItem) => {
+      const state = cubit.state;
+      const track = state.inactiveQueue[indexMediaItem ?? state.currentIndex];
+      try {
+        if (track === undefined) throw new Error('no such track');
+        const name = savedFileName(track);
+        await deps.service.saveTrackFile(track.id, name);
+        snack.show({ text: `Downloading ${name}`, variant: 'info' });
+      } catch (e) {
+        logger.debug(`Saving the track file failed: ${e instanceof Error ? e.message : String(e)}`);
+        snack.show({ text: setAsErrorText, variant: 'error' });
+      }
+    },
+    [cubit, snack, deps],
+  );
+}
+
 /**
  * The entries for each switch that is on, in the order ringtone, notification,
  * alarm. A menu of two or more entries closes when the chosen one has finished.
+ * Given `saveFile` (the platform sets no sounds), the one entry that saves the file.
  */
 export function setAsMenuEntries(
   switches: SetAsSwitches,
   indexMediaItem: number | undefined,
   setAs: SetAs,
   closeMenu: () => void,
+  saveFile?: SaveFile,
 ): PopupMenuEntry[] {
+  if (saveFile !== undefined)
+    return [
+      {
+        key: 'save',
+        label: saveFileEntryText,
+        height: 48,
+        glyph: audioGlyphs.download,
+        onSelect: () => {
+          closeMenu();
+          void saveFile(indexMediaItem);
+        },
+      },
+    ];
   const kinds = (['ringtone', 'notification', 'alarm'] as const).filter((k) => switches[k]);
   const closes = kinds.length >= 2;
   return kinds.map((kind) => ({
@@ -127,6 +179,7 @@ export function SetAsMenuHost({
 }) {
   const [request, setRequest] = useState<MenuRequest | null>(null);
   const setAs = useSetAs();
+  const saveFile = useSaveTrackFile();
   const close = useCallback(() => setRequest(null), []);
   const menu = useMemo<SetAsMenu>(
     () => ({ open: (position, indexMediaItem) => setRequest({ position, indexMediaItem }) }),
@@ -140,7 +193,15 @@ export function SetAsMenuHost({
         position={request?.position ?? null}
         onDismiss={close}
         entries={
-          request === null ? [] : setAsMenuEntries(switches, request.indexMediaItem, setAs, close)
+          request === null
+            ? []
+            : setAsMenuEntries(
+                switches,
+                request.indexMediaItem,
+                setAs,
+                close,
+                defaultDeps.service.setsSounds ? undefined : saveFile,
+              )
         }
       />
     </MenuContext.Provider>

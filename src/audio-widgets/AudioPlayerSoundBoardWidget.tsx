@@ -13,10 +13,19 @@ import { shownTracks, soundboardFilter, soundRowStatus, trackCaption } from './r
 import { DividedRows } from './TrackRows';
 import { playlistStorageKey, useListScrollStorage } from './useListScrollStorage';
 
+/** A row's place in the window. */
+export type RowAnchor = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+};
+
 type Props = {
   /** The owning activity's route: its player's identity. */
   activityId: string;
-  onLongPress?: (index: number) => void;
+  /** A long press (or a context-menu request) on the row at `index`, which lies at `anchor`. */
+  onLongPress?: (index: number, anchor: RowAnchor) => void;
   /** Attached to the first row, for the onboarding's highlight. */
   firstRowKey: RefObject<View | null>;
 };
@@ -56,6 +65,11 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
   const theme = useAppTheme();
   const scroll = useListScrollStorage(playlistStorageKey, 0);
   const list = useRef<ScrollView>(null);
+  const rows = useRef(new Map<number, View>());
+  const longPress = (i: number) =>
+    rows.current
+      .get(i)
+      ?.measureInWindow((x, y, width, height) => onLongPress?.(i, { x, y, width, height }));
   useEffect(() => {
     if (scroll.initial > 0) list.current?.scrollTo({ y: scroll.initial, animated: false });
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -85,13 +99,17 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
           return (
             <Pressable
               key={track.id}
-              ref={i === 0 ? firstRowKey : undefined}
+              ref={(row) => {
+                if (i === 0) firstRowKey.current = row;
+                if (row === null) rows.current.delete(i);
+                else rows.current.set(i, row);
+              }}
               accessibilityRole="button"
               accessibilityLabel={`${caption}, ${statusText}`}
               aria-busy={status === 'loading'}
               accessibilityHint="Long press to set as ringtone"
               onPress={() => soundboardTap(cubit, activityId, i)}
-              onLongPress={onLongPress === undefined ? undefined : () => onLongPress(i)}
+              onLongPress={onLongPress === undefined ? undefined : () => longPress(i)}
               delayLongPress={500}
               style={styles.row}
             >

@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useColumnFrame } from '../builder-base/helpers/appColumn';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { useStateHolder } from '../core/hooks';
@@ -8,7 +9,7 @@ import { coverFilter } from './rebuildFilters';
 
 /** The column width the app is laid out in (a phone's width on large windows). */
 export function useScreenWidth(): number {
-  return Math.min(useWindowDimensions().width, 480);
+  return useColumnFrame().width;
 }
 
 /** The live track's cover, a loading box while it is extracted, or nothing. */

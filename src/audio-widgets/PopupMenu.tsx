@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
-import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import type { IconGlyph } from '../builder-base/models/types';
+import { ColumnOverlay, useColumnFrame } from '../builder-base/helpers/appColumn';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
+import { Scrim } from '../builder-base/widgets/Scrim';
 import { CloseOnBack } from './CloseOnBack';
+import { menuFocusTarget, placeMenu } from './menuPlacement';
 
 export type PopupMenuEntry = {
   readonly key: string;
@@ -16,6 +19,7 @@ export type PopupMenuEntry = {
   readonly onSelect: () => void;
 };
 
+/** Where the menu's top left corner goes, in window coordinates. */
 export type MenuPosition = { readonly top: number; readonly left: number };
 
 type Props = {
@@ -27,66 +31,118 @@ type Props = {
   footer?: ReactNode;
 };
 
+type Focusable = { focus?: () => void };
+
 /**
- * A small menu over the screen in the theme's background colour. Choosing an
- * entry runs it; the caller decides whether the menu closes. Tapping outside
- * closes it.
+ * A small menu over the screen in the theme's background colour, kept inside the
+ * app's column. Choosing an entry runs it; the caller decides whether the menu
+ * closes. Tapping outside closes it. From the keyboard it is a menu as the web
+ * knows it: the first entry has the focus when it opens, the arrow keys, Home and
+ * End move between the entries, Escape closes it and the focus goes back to where
+ * it was.
  */
 export function PopupMenu({ position, entries, onDismiss, label }: Props) {
   const theme = useAppTheme();
-  const window = Dimensions.get('window');
-  const height = entries.reduce((sum, e) => sum + (e.height ?? 48), 16);
-  const top = position === null ? 0 : Math.max(0, Math.min(position.top, window.height - height));
-  const left = position === null ? 0 : Math.max(0, Math.min(position.left, window.width - 200));
+  const column = useColumnFrame();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const items = useRef<Array<View | null>>([]);
+  const open = position !== null;
+  const enabled = entries.map((e) => e.disabled !== true);
+  const estimate = { width: 200, height: entries.reduce((sum, e) => sum + (e.height ?? 48), 16) };
+  const place =
+    position === null
+      ? null
+      : placeMenu(
+          { top: position.top, left: position.left - column.left },
+          size ?? estimate,
+          column,
+        );
+
+  // The entries are reached by the arrow keys only (out of the tab order), so the
+  // entry last focused by them is the one that has the focus.
+  const focused = useRef<number | undefined>(undefined);
+  const focusItem = (index: number | undefined) => {
+    focused.current = index;
+    if (index !== undefined) (items.current[index] as Focusable | null)?.focus?.();
+  };
+  // The first entry that can be chosen takes the focus once the menu is shown.
+  const firstEnabled = enabled.indexOf(true);
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => focusItem(firstEnabled < 0 ? undefined : firstEnabled), 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  }, [open]);
+
+  // Not in React Native's view props; the web renderer hands it to the element.
+  const keys = {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      const target = menuFocusTarget(e.key, focused.current, enabled);
+      if (target === undefined) return;
+      e.preventDefault();
+      focusItem(target);
+    },
+  };
+
   return (
     <>
-      <CloseOnBack open={position !== null} onClose={onDismiss} />
+      <CloseOnBack open={open} onClose={onDismiss} />
+      {/* No fade: the focus goes back to the opener the moment the menu closes. */}
       <Modal
         aria-label={label}
         transparent
-        visible={position !== null}
+        visible={open}
         onRequestClose={onDismiss}
-        animationType="fade"
+        animationType="none"
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          onPress={onDismiss}
-        />
-        {position !== null ? (
-          <View
-            role="menu"
-            aria-label={label}
-            style={[
-              styles.menu,
-              { top, left, backgroundColor: cssColor(theme.colorScheme.background) },
-            ]}
-          >
-            {entries.map((e) => {
-              const color = e.disabled
-                ? withOpacity(theme.colorScheme.onBackground, 0.38)
-                : theme.colorScheme.onBackground;
-              return (
-                <Pressable
-                  key={e.key}
-                  role="menuitem"
-                  accessibilityLabel={e.label}
-                  aria-disabled={e.disabled === true}
-                  disabled={e.disabled}
-                  onPress={e.onSelect}
-                  style={[styles.entry, { height: e.height ?? 48 }]}
-                >
-                  {e.glyph !== undefined ? (
-                    <View style={styles.leading}>
-                      <Glyph glyph={e.glyph} size={18} color={cssColor(color)} />
-                    </View>
-                  ) : null}
-                  <Text style={textStyle(theme.textTheme.bodyMedium, { color })}>{e.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+        <Scrim onPress={onDismiss} />
+        {place !== null ? (
+          <ColumnOverlay pointerEvents="box-none">
+            <View
+              role="menu"
+              aria-label={label}
+              {...(keys as object)}
+              onLayout={(e) => {
+                const { width, height } = e.nativeEvent.layout;
+                if (size?.width !== width || size.height !== height) setSize({ width, height });
+              }}
+              style={[
+                styles.menu,
+                {
+                  top: place.top,
+                  left: place.left,
+                  maxWidth: column.width,
+                  backgroundColor: cssColor(theme.colorScheme.background),
+                },
+              ]}
+            >
+              {entries.map((e, i) => {
+                const color = e.disabled
+                  ? withOpacity(theme.colorScheme.onBackground, 0.38)
+                  : theme.colorScheme.onBackground;
+                return (
+                  <Pressable
+                    key={e.key}
+                    ref={(item) => void (items.current[i] = item)}
+                    role="menuitem"
+                    accessibilityLabel={e.label}
+                    aria-disabled={e.disabled === true}
+                    disabled={e.disabled}
+                    focusable={false}
+                    onPress={e.onSelect}
+                    style={[styles.entry, { height: e.height ?? 48 }]}
+                  >
+                    {e.glyph !== undefined ? (
+                      <View style={styles.leading}>
+                        <Glyph glyph={e.glyph} size={18} color={cssColor(color)} />
+                      </View>
+                    ) : null}
+                    <Text style={textStyle(theme.textTheme.bodyMedium, { color })}>{e.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ColumnOverlay>
         ) : null}
       </Modal>
     </>

@@ -3,6 +3,8 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
+import { ColumnOverlay } from '../builder-base/helpers/appColumn';
+import { Scrim } from '../builder-base/widgets/Scrim';
 import { CloseOnBack } from './CloseOnBack';
 import { DurationWheel } from './DurationWheel';
 
@@ -47,56 +49,55 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
         onRequestClose={finish(onCancel)}
         animationType="slide"
       >
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          accessibilityRole="button"
-          accessibilityLabel="Close sleep timer"
-          onPress={finish(onCancel)}
-        />
-        <View style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
-          <ScrollView contentContainerStyle={styles.content}>
-            {visible ? (
-              <View style={styles.wheels}>
-                {(
-                  [
-                    ['h', 'Hours', 23, 'wheel-hours'],
-                    ['m', 'Minutes', 59, 'wheel-minutes'],
-                    ['s', 'Seconds', 59, 'wheel-seconds'],
-                  ] as const
-                ).map(([part, label, max, id]) => (
-                  <View key={part} style={styles.column}>
-                    <DurationWheel
-                      label={label}
-                      max={max}
-                      value={0}
-                      onChange={(v) => change(part, v)}
-                      testID={id}
-                    />
-                    <Text style={caption}>{label}</Text>
-                  </View>
-                ))}
+        <Scrim style={styles.scrim} onPress={finish(onCancel)} />
+        <ColumnOverlay pointerEvents="box-none">
+          <View style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
+            <ScrollView contentContainerStyle={styles.content}>
+              {visible ? (
+                <View style={styles.wheels}>
+                  {(
+                    [
+                      ['h', 'Hours', 'hour', 23, 'wheel-hours'],
+                      ['m', 'Minutes', 'minute', 59, 'wheel-minutes'],
+                      ['s', 'Seconds', 'second', 59, 'wheel-seconds'],
+                    ] as const
+                  ).map(([part, label, unit, max, id]) => (
+                    <View key={part} style={styles.column}>
+                      <DurationWheel
+                        label={label}
+                        max={max}
+                        value={0}
+                        onChange={(v) => change(part, v)}
+                        valueText={(v) => `${v} ${unit}${v === 1 ? '' : 's'}`}
+                        focusOnShow={part === 'h'}
+                        testID={id}
+                      />
+                      <Text style={caption}>{label}</Text>
+                    </View>
+                  ))}
+                </View>
+              ) : null}
+              <View style={styles.actions}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Cancel"
+                  onPress={finish(onCancel)}
+                  style={styles.action}
+                >
+                  <Text style={button}>Cancel</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Ok"
+                  onPress={finish(onOk)}
+                  style={styles.action}
+                >
+                  <Text style={button}>Ok</Text>
+                </Pressable>
               </View>
-            ) : null}
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Cancel"
-                onPress={finish(onCancel)}
-                style={styles.action}
-              >
-                <Text style={button}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Ok"
-                onPress={finish(onOk)}
-                style={styles.action}
-              >
-                <Text style={button}>Ok</Text>
-              </Pressable>
-            </View>
-          </ScrollView>
-        </View>
+            </ScrollView>
+          </View>
+        </ColumnOverlay>
       </Modal>
     </>
   );

@@ -21,6 +21,7 @@ export const audioGlyphs = {
   announcement: solid(0xf0a1),
   alarm: solid(0xf017),
   addAlert: solid(0xf0f3),
+  download: solid(0xf019),
 } as const;
 
 /** An outlined circle with a triangle (play) or a square (stop). */

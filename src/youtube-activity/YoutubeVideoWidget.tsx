@@ -1,12 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  AppState,
-  PanResponder,
-  StatusBar,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { AppState, PanResponder, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe-area';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
 import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
@@ -14,7 +7,6 @@ import { useFocusEffect } from '../builder-base/services/navigation/RouteStack';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { useOwnedHolder } from '../core/hooks';
-import { allowAllOrientations, lockLandscape } from '../platform/orientation';
 import { buildSettings } from '../../settings/buildSettings';
 import { createYoutubeDataClient } from '../platform/youtube-data';
 import type { YoutubeDataClient } from '../platform/youtube-data/types';
@@ -31,7 +23,7 @@ import {
 } from './YoutubeControls';
 import type { YoutubeModel } from './YoutubeModel';
 import type { YoutubeVideoModel } from './YoutubeVideoModel';
-import { useLeaveFullScreenOnBack } from './useLeaveFullScreenOnBack';
+import { FullScreenButton, useVideoFullScreen } from './useVideoFullScreen';
 
 type Props = {
   model: YoutubeModel;
@@ -47,35 +39,6 @@ const dataClientOfSettings = () =>
 /** A vertical drag of this many points over the player enters or leaves full screen. */
 const dragToToggle = 60;
 
-/**
- * Full screen follows the device: on when it is turned to landscape, off when it is
- * turned back. A vertical drag over the player toggles it too, and then turns the
- * picture to landscape for as long as it lasts.
- */
-function useFullScreen(): {
-  fullScreen: boolean;
-  toggleByGesture: () => void;
-} {
-  const { width, height } = useWindowDimensions();
-  const landscape = width > height;
-  const [byGesture, setByGesture] = useState<boolean | undefined>(undefined);
-  // Turning the device overrides an earlier gesture (the turn to landscape that the
-  // gesture's own lock makes does not).
-  const [seenLandscape, setSeenLandscape] = useState(landscape);
-  if (seenLandscape !== landscape) {
-    setSeenLandscape(landscape);
-    if (!(landscape && byGesture === true)) setByGesture(undefined);
-  }
-  const fullScreen = byGesture ?? landscape;
-  useEffect(() => {
-    void (byGesture === true ? lockLandscape() : allowAllOrientations());
-  }, [byGesture]);
-  useEffect(() => () => void allowAllOrientations(), []);
-  const toggleByGesture = useCallback(() => setByGesture(!fullScreen), [fullScreen]);
-  useLeaveFullScreenOnBack(byGesture === true, () => setByGesture(false));
-  return { fullScreen, toggleByGesture };
-}
-
 /** The video screen: YouTube's player, the title and description, our own controls. */
 export default function YoutubeVideoWidget({
   model,
@@ -90,8 +53,10 @@ export default function YoutubeVideoWidget({
   const { player } = scope;
   // Never two sounds at once: the video and the recitation pause each other.
   useEffect(() => followAudioFocus(player, audioFocus()), [player]);
-  const { fullScreen, toggleByGesture } = useFullScreen();
+  const full = useVideoFullScreen();
+  const { fullScreen, toggleByGesture } = full;
   const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
 
   // Leaving the screen (another one on top, or the app to the background) pauses the
   // video; position polling runs only while the screen shows.
@@ -144,6 +109,7 @@ export default function YoutubeVideoWidget({
       >
         <YoutubePlayerView controller={player} style={styles.playerSurface} />
         <VideoUnavailablePanel />
+        {fullScreen ? <FullScreenButton state={full} color="#ffffff" /> : null}
       </View>
       {fullScreen ? null : (
         <>
@@ -154,7 +120,10 @@ export default function YoutubeVideoWidget({
           <YoutubeProgressBar />
           <YoutubeControlRow />
           <View style={styles.beforeSpeed} />
-          <YoutubePlaybackSpeedButton />
+          <View style={styles.speedRow}>
+            <YoutubePlaybackSpeedButton />
+            <FullScreenButton state={full} color={cssColor(theme.colorScheme.onBackground)} />
+          </View>
         </>
       )}
     </View>
@@ -181,4 +150,5 @@ const styles = StyleSheet.create({
   playerSurface: { flex: 1 },
   divider: { height: 1 },
   beforeSpeed: { height: 16 },
+  speedRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Pressable } from '../../platform/pressable';
+import { ColumnOverlay, useColumnFrame } from '../../builder-base/helpers/appColumn';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../../builder-base/theme/colors';
 import { useStateHolder } from '../../core/hooks';
@@ -18,6 +19,7 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
   const tour = useStateHolder(onboarding.shownTour);
   const theme = useAppTheme();
   const window = useWindowDimensions();
+  const column = useColumnFrame();
   // The target's place, measured for one tour and window size; stale once either changes.
   const [measured, setMeasured] = useState<Measured | null>(null);
 
@@ -28,17 +30,21 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
       setMeasured({ tour, ...size, rect: { x, y, width, height } }),
     );
   }, [tour, window.width, window.height]);
+  // The tour is drawn in the app's column: the target's place relative to it.
   const rect =
     measured !== null &&
     measured.tour === tour &&
     measured.windowWidth === window.width &&
     measured.windowHeight === window.height
-      ? measured.rect
+      ? { ...measured.rect, x: measured.rect.x - column.left }
       : null;
 
   if (tour === null) return null;
   const shade = cssColor(withOpacity(theme.colorScheme.secondary, 0.8));
   const onSecondary = theme.colorScheme.onSecondary;
+  // The texts and SKIP lie over the rows: on the full colour, so no row shows through
+  // them; the texts' band spans the column, the texts keep their margin of 20 in it.
+  const backing = { backgroundColor: cssColor(theme.colorScheme.secondary) };
   return (
     <Modal
       aria-label="Tip: long press a sound"
@@ -47,76 +53,87 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
       onRequestClose={() => onboarding.skip()}
       animationType="fade"
     >
-      <View style={StyleSheet.absoluteFill}>
-        {rect !== null ? (
-          <>
-            <View
-              style={[
-                styles.shade,
-                { backgroundColor: shade, top: 0, left: 0, right: 0, height: rect.y },
-              ]}
-            />
-            <View
-              style={[
-                styles.shade,
-                { backgroundColor: shade, top: rect.y + rect.height, left: 0, right: 0, bottom: 0 },
-              ]}
-            />
-            <View
-              style={[
-                styles.shade,
-                {
-                  backgroundColor: shade,
-                  top: rect.y,
-                  left: 0,
-                  width: rect.x,
-                  height: rect.height,
-                },
-              ]}
-            />
-            <View
-              style={[
-                styles.shade,
-                {
-                  backgroundColor: shade,
-                  top: rect.y,
-                  left: rect.x + rect.width,
-                  right: 0,
-                  height: rect.height,
-                },
-              ]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close tip"
-              onPress={() => void onboarding.finish()}
-              style={[
-                styles.target,
-                { top: rect.y, left: rect.x, width: rect.width, height: rect.height },
-              ]}
-            />
-            <View style={[styles.texts, { top: rect.y + rect.height + 20 }]} pointerEvents="none">
-              <Text style={textStyle(theme.textTheme.headlineSmall, { color: onSecondary })}>
-                Long press
-              </Text>
-              <View style={styles.gap} />
-              <Text style={textStyle(theme.textTheme.titleLarge, { color: onSecondary })}>
-                To set as ringtone
-              </Text>
-            </View>
-          </>
-        ) : (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="SKIP"
-          onPress={() => onboarding.skip()}
-          style={styles.skip}
-        >
-          <Text style={textStyle(theme.textTheme.labelLarge, { color: onSecondary })}>SKIP</Text>
-        </Pressable>
-      </View>
+      <ColumnOverlay>
+        <View style={StyleSheet.absoluteFill}>
+          {rect !== null ? (
+            <>
+              <View
+                style={[
+                  styles.shade,
+                  { backgroundColor: shade, top: 0, left: 0, right: 0, height: rect.y },
+                ]}
+              />
+              <View
+                style={[
+                  styles.shade,
+                  {
+                    backgroundColor: shade,
+                    top: rect.y + rect.height,
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                  },
+                ]}
+              />
+              <View
+                style={[
+                  styles.shade,
+                  {
+                    backgroundColor: shade,
+                    top: rect.y,
+                    left: 0,
+                    width: rect.x,
+                    height: rect.height,
+                  },
+                ]}
+              />
+              <View
+                style={[
+                  styles.shade,
+                  {
+                    backgroundColor: shade,
+                    top: rect.y,
+                    left: rect.x + rect.width,
+                    right: 0,
+                    height: rect.height,
+                  },
+                ]}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close tip"
+                onPress={() => void onboarding.finish()}
+                style={[
+                  styles.target,
+                  { top: rect.y, left: rect.x, width: rect.width, height: rect.height },
+                ]}
+              />
+              <View
+                style={[styles.texts, backing, { top: rect.y + rect.height }]}
+                pointerEvents="none"
+              >
+                <Text style={textStyle(theme.textTheme.headlineSmall, { color: onSecondary })}>
+                  Long press
+                </Text>
+                <View style={styles.gap} />
+                <Text style={textStyle(theme.textTheme.titleLarge, { color: onSecondary })}>
+                  To set as ringtone
+                </Text>
+              </View>
+            </>
+          ) : (
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="SKIP"
+            onPress={() => onboarding.skip()}
+            style={[styles.skip, backing]}
+          >
+            <Text style={textStyle(theme.textTheme.labelLarge, { color: onSecondary })}>SKIP</Text>
+          </Pressable>
+        </View>
+      </ColumnOverlay>
     </Modal>
   );
 }
@@ -124,7 +141,7 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
 const styles = StyleSheet.create({
   shade: { position: 'absolute' },
   target: { position: 'absolute', borderRadius: 0 },
-  texts: { position: 'absolute', left: 20, right: 20 },
+  texts: { position: 'absolute', left: 0, right: 0, padding: 20 },
   gap: { height: 10 },
   skip: {
     position: 'absolute',
@@ -132,6 +149,7 @@ const styles = StyleSheet.create({
     bottom: 24,
     minHeight: 48,
     minWidth: 64,
+    borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { Fragment, StrictMode, useMemo, useState, Suspense, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
+import { AppColumnHost } from '../../builder-base/helpers/appColumn';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
 import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
@@ -62,38 +62,28 @@ export function MyApp({ appModel }: Props) {
       <RootScope values={values}>
         <ThemeProvider value={appModel.globalTheme}>
           <SafeAreaProvider>
-            <View
-              style={[
-                styles.page,
-                { backgroundColor: cssColor(appModel.globalTheme.colorScheme.primaryContainer) },
-              ]}
+            {/* On wide windows the app keeps phone proportions in a centred column. */}
+            <AppColumnHost
+              backgroundColor={cssColor(appModel.globalTheme.colorScheme.primaryContainer)}
             >
-              {/* On wide windows the app keeps phone proportions in a centred column. */}
-              <View style={styles.column}>
-                <LayoutDirectionRoot rtl={rtl} locale={locales[0].tag}>
-                  <LayoutDirectionProvider value={rtl ? 'rtl' : 'ltr'}>
-                    <AgreementScope>
-                      <ActivityNavigator
-                        routeTable={routeTable}
-                        initialRoute={appModel.initialRoute}
-                        title={appModel.appName}
-                        observers={observers}
-                      />
-                    </AgreementScope>
-                    <AppSnackBarOutlet />
-                    <RateAppDialogSlot />
-                  </LayoutDirectionProvider>
-                </LayoutDirectionRoot>
-              </View>
-            </View>
+              <LayoutDirectionRoot rtl={rtl} locale={locales[0].tag}>
+                <LayoutDirectionProvider value={rtl ? 'rtl' : 'ltr'}>
+                  <AgreementScope>
+                    <ActivityNavigator
+                      routeTable={routeTable}
+                      initialRoute={appModel.initialRoute}
+                      title={appModel.appName}
+                      observers={observers}
+                    />
+                  </AgreementScope>
+                  <AppSnackBarOutlet />
+                  <RateAppDialogSlot />
+                </LayoutDirectionProvider>
+              </LayoutDirectionRoot>
+            </AppColumnHost>
           </SafeAreaProvider>
         </ThemeProvider>
       </RootScope>
     </Strict>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden' },
-});

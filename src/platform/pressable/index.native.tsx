@@ -1,5 +1,5 @@
 import { Pressable as NativePressable } from 'react-native';
-import type { PressableProps } from './types';
+import type { IsFocusVisible, PressableProps } from './types';
 
 /** React Native's own Pressable: touch feedback, ripple and hit slop as the platform does them. */
 export function Pressable({ 'aria-pressed': pressed, ...props }: PressableProps) {
@@ -10,3 +10,6 @@ export function Pressable({ 'aria-pressed': pressed, ...props }: PressableProps)
       : { accessibilityRole: 'togglebutton' as const, accessibilityState: { checked: pressed } };
   return <NativePressable {...props} {...toggle} />;
 }
+
+/** A device's focus (a keyboard or a remote) is always shown. */
+export const isFocusVisible: IsFocusVisible = () => true;

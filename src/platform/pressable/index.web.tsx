@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { KeyboardEvent, MouseEvent } from 'react';
-import { View } from 'react-native';
+import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, ViewStyle } from 'react-native';
-import type { PressableProps } from './types';
+import type { IsFocusVisible, PressableProps } from './types';
 
 const defaultLongPressMs = 500;
 /** A pointer that moves further than this while held is dragging, not long pressing. */
@@ -49,6 +49,7 @@ class Press {
 
   pointerUp() {
     this.stopLongPress();
+    this.touch = false;
     this.setPressed(false);
   }
 
@@ -93,6 +94,7 @@ export function Pressable({
   onLongPress,
   delayLongPress,
   disabled,
+  focusable = true,
   hitSlop: _hitSlop,
   android_ripple: _ripple,
   ref,
@@ -100,6 +102,8 @@ export function Pressable({
 }: PressableProps) {
   const [pressed, setPressed] = useState(false);
   const [press] = useState(() => new Press(setPressed));
+  const [focusRing, setFocusRing] = useState(false);
+  const [hovered, setHovered] = useState(false);
   useEffect(() => () => press.stopLongPress(), [press]);
 
   const point = (e: GestureResponderEvent) => e.nativeEvent.touches[0] ?? e.nativeEvent;
@@ -137,10 +141,22 @@ export function Pressable({
       else if (!e.altKey) onPress?.();
     },
     onContextMenu: (e: MouseEvent) => {
-      if (disabled !== true && onLongPress !== undefined && press.touch) e.preventDefault();
+      if (disabled === true || onLongPress === undefined) return;
+      e.preventDefault();
+      // A finger held down has had its long press already; a right click or the
+      // keyboard asks for the menu now.
+      if (press.touch) return;
+      e.stopPropagation();
+      onLongPress();
     },
     onKeyDown: (e: KeyboardEvent) => {
       if (disabled === true || e.target !== e.currentTarget) return;
+      if (onLongPress !== undefined && isContextMenuKey(e)) {
+        e.preventDefault();
+        e.stopPropagation();
+        onLongPress();
+        return;
+      }
       const element = e.currentTarget;
       const enter = e.key === 'Enter';
       const space = e.key === ' ' && element.getAttribute('role') !== 'link';
@@ -157,10 +173,23 @@ export function Pressable({
       if (!press.keyUp(e.key)) return;
       if (e.key === ' ' && disabled !== true && e.currentTarget.tagName !== 'BUTTON') onPress?.();
     },
-    onBlur: () => press.keyUp(undefined),
+    onBlur: () => {
+      press.keyUp(undefined);
+      setFocusRing(false);
+    },
+    onFocus: (e: FocusEvent<HTMLElement>) => {
+      if (e.target === e.currentTarget) setFocusRing(isFocusVisible(e.currentTarget));
+    },
+    // Hover is a mouse's: a finger's touch is not a hover.
+    onPointerEnter: (e: PointerEvent) => setHovered(e.pointerType === 'mouse'),
+    onPointerLeave: () => setHovered(false),
   };
 
   const state = { pressed };
+  const resolvedStyle = typeof style === 'function' ? style(state) : style;
+  // The ring and the hover veil follow the control's rounded corners.
+  const corner = StyleSheet.flatten(resolvedStyle)?.borderRadius;
+  const radius = corner === undefined ? undefined : { borderRadius: corner };
   return (
     <View
       {...rest}
@@ -168,13 +197,51 @@ export function Pressable({
       {...(dom as object)}
       ref={ref}
       aria-disabled={disabled}
-      tabIndex={disabled === true ? -1 : 0}
-      style={[
-        disabled === true ? disabledStyle : activeStyle,
-        typeof style === 'function' ? style(state) : style,
-      ]}
+      tabIndex={disabled === true || !focusable ? -1 : 0}
+      style={[disabled === true ? disabledStyle : activeStyle, resolvedStyle]}
     >
       {typeof children === 'function' ? children(state) : children}
+      {hovered && disabled !== true ? <View style={[styles.hover, radius]} /> : null}
+      {focusRing ? <View style={[styles.focusRing, radius]} /> : null}
     </View>
   );
 }
+
+const isContextMenuKey = (e: KeyboardEvent) =>
+  e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey);
+
+/** Focus reached by the keyboard shows the ring; a click's focus does not (`:focus-visible`). */
+export const isFocusVisible: IsFocusVisible = (target) => {
+  if (!(target instanceof Element)) return false;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    // An engine without the selector: always show it.
+    return true;
+  }
+};
+
+const styles = StyleSheet.create({
+  // Drawn inside the control, over its content, so that neither a clipping parent nor a
+  // picture covers it; two tones, so that it shows on light and dark surfaces alike.
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    boxShadow: 'inset 0 0 0 4px #1a1a1a',
+    pointerEvents: 'none',
+  },
+  hover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(128, 128, 128, 0.14)',
+    pointerEvents: 'none',
+  },
+});

@@ -53,6 +53,11 @@ const key = (target: EventTarget, type: 'keydown' | 'keyup', k: string) => {
   fire(target, event);
   return event;
 };
+const keyWith = (target: EventTarget, k: string, init: KeyboardEventInit) => {
+  const event = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...init });
+  fire(target, event);
+  return event;
+};
 const mouse = (target: EventTarget, type: string, init: MouseEventInit = {}) => {
   const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...init });
   // jsdom has no page coordinates; the page does not scroll here.
@@ -87,7 +92,7 @@ describe.each([
 
   it.each(['Enter', ' '])('presses on the %j key when focused', (k) => {
     const { control, onPress } = render(props);
-    control.focus();
+    act(() => control.focus());
     const down = key(control, 'keydown', k);
     // jsdom does not click a button from the keyboard; the browser does.
     if (element === 'BUTTON') mouse(control, 'click');
@@ -123,7 +128,7 @@ describe.each([
 
 it('a link presses on Enter, not on Space', () => {
   const { control, onPress } = render({ accessibilityRole: 'link' });
-  control.focus();
+  act(() => control.focus());
   key(control, 'keydown', ' ');
   key(control, 'keyup', ' ');
   expect(onPress).not.toHaveBeenCalled();
@@ -146,7 +151,7 @@ describe('pressed state', () => {
 
   it('holds while Space is down and ends when focus leaves', () => {
     const { control } = render({ role: 'menuitem' });
-    control.focus();
+    act(() => control.focus());
     key(control, 'keydown', ' ');
     expect(control.textContent).toBe('down');
     act(() => control.blur());
@@ -179,6 +184,28 @@ describe('long press', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a right click', (c: HTMLElement) => mouse(c, 'contextmenu', { button: 2 })],
+    ['the context-menu key', (c: HTMLElement) => keyWith(c, 'ContextMenu', {})],
+    ['Shift+F10', (c: HTMLElement) => keyWith(c, 'F10', { shiftKey: true })],
+  ])('%s asks for it at once, instead of the browser menu', (_name, ask) => {
+    const { control, onPress, onLongPress } = render({ onLongPress: () => {} });
+    act(() => control.focus());
+    ask(control);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    // F10 alone is not a request.
+    keyWith(control, 'F10', {});
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a long-press action the browser keeps its context menu', () => {
+    const { control } = render({});
+    const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 });
+    fire(control, event);
+    expect(event.defaultPrevented).toBe(false);
+  });
+
   it('is cancelled by a drag', () => {
     jest.useFakeTimers();
     const { control, onLongPress } = render({ onLongPress: () => {} });
@@ -187,6 +214,44 @@ describe('long press', () => {
     act(() => void jest.advanceTimersByTime(1000));
     mouse(control, 'mouseup', { clientX: 5, clientY: 40 });
     expect(onLongPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('focus and hover', () => {
+  const overlays = (control: HTMLElement) => control.children.length - 1;
+
+  it('a focused control draws its ring inside itself, and loses it with the focus', () => {
+    const { control } = render({ role: 'button' });
+    expect(overlays(control)).toBe(0);
+    act(() => control.focus());
+    expect(overlays(control)).toBe(1);
+    const ring = control.lastElementChild as HTMLElement;
+    expect(getComputedStyle(ring).position).toBe('absolute');
+    expect(getComputedStyle(ring).borderTopWidth).toBe('2px');
+    act(() => control.blur());
+    expect(overlays(control)).toBe(0);
+  });
+
+  it('not focusable: out of the tab order, still focusable by code', () => {
+    const { control } = render({ focusable: false });
+    expect(control.tabIndex).toBe(-1);
+    act(() => control.focus());
+    expect(document.activeElement).toBe(control);
+  });
+
+  it.each([
+    ['mouse', 1],
+    ['touch', 0],
+  ])('a %s pointer over it: %i veil', (pointerType, veils) => {
+    const { control } = render({ role: 'button' });
+    const enter = new MouseEvent('pointerover', { bubbles: true });
+    Object.defineProperty(enter, 'pointerType', { value: pointerType });
+    fire(control, enter);
+    expect(overlays(control)).toBe(veils);
+    const leave = new MouseEvent('pointerout', { bubbles: true });
+    Object.defineProperty(leave, 'pointerType', { value: pointerType });
+    fire(control, leave);
+    expect(overlays(control)).toBe(0);
   });
 });
 

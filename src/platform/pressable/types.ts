@@ -35,13 +35,29 @@ export type PressableProps = Pick<
   children?: ReactNode | ((state: PressState) => ReactNode);
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
   onPress?: () => void;
-  /** Held for `delayLongPress` ms (500 unless given) by a pointer; the release then does not press. */
+  /**
+   * Held for `delayLongPress` ms (500 unless given) by a pointer; the release then does not
+   * press. On the web also the other ways to ask for an element's context menu: a right
+   * click, the keyboard's context-menu key and Shift+F10.
+   */
   onLongPress?: () => void;
   delayLongPress?: number;
   /** No activation, out of the tab order, announced as disabled. */
   disabled?: boolean;
+  /**
+   * False: out of the tab order, yet focusable by code (a menu's items, which the arrow
+   * keys move between) and pressable by a pointer (a backdrop, closed from the keyboard
+   * by Escape).
+   */
+  focusable?: boolean;
   /** Devices only: the web has no touch slop outside an element's box. */
   hitSlop?: number | Insets;
   /** Android only. */
   android_ripple?: PressableAndroidRippleConfig;
 };
+
+/**
+ * Whether a focused element (a focus event's target) is to show its focus ring: on the
+ * web when the focus came from the keyboard (`:focus-visible`), not from a click or tap.
+ */
+export type IsFocusVisible = (target: unknown) => boolean;

@@ -51,6 +51,11 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
 }
 
 export const ringtoneService: RingtoneService = {
+  setsSounds: true,
+
+  saveTrackFile: () =>
+    Promise.reject(new PlatformException('UNAVAILABLE', 'The device sets sounds instead')),
+
   getPlatformSdk: () => guarded(() => nativeModule().getPlatformSdk()),
 
   async requestStoragePermission() {

@@ -8,7 +8,18 @@ import {
 
 /** A scripted ringtone service that records what it was asked. */
 export class FakeRingtoneService implements RingtoneService {
+  constructor(readonly setsSounds = true) {}
   sdk = 33;
+  /** The files handed to the user: track id and file name; `saveFails` makes the next one fail. */
+  readonly saved: Array<{ trackId: string; fileName: string }> = [];
+  saveFails = false;
+
+  async saveTrackFile(trackId: string, fileName: string): Promise<void> {
+    if (this.setsSounds) throw new PlatformException('UNAVAILABLE', 'The device sets sounds');
+    if (this.saveFails) throw new Error('not found');
+    this.saved.push({ trackId, fileName });
+  }
+
   result: boolean | PlatformException = true;
   readonly calls: Array<{ method: RingtoneMethod; args: RingtoneArgs }> = [];
   readonly files = new Map<string, Uint8Array>();

@@ -19,6 +19,17 @@ export class PlatformException extends Error {
  * around it. Every method may fail with a `PlatformException`.
  */
 export interface RingtoneService {
+  /**
+   * Whether this platform can make a file the device's ringtone, notification or alarm
+   * sound. Where it cannot (a browser), the set-as menus offer `saveTrackFile` instead.
+   */
+  readonly setsSounds: boolean;
+  /**
+   * Hands a track's file to the user to keep (a download named `fileName`): `trackId` is
+   * a packaged track ("asset:///" and its asset path) or an http(s) address. Rejects when
+   * the file cannot be read, and where `setsSounds` is true (the device keeps the sound).
+   */
+  saveTrackFile(trackId: string, fileName: string): Promise<void>;
   /** The device's platform (API) level. */
   getPlatformSdk(): Promise<number>;
   /** Asks for the storage permission needed below level 29; the answer is not used. */

@@ -7,8 +7,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Pressable } from '../../platform/pressable';
+import { ColumnOverlay } from '../../builder-base/helpers/appColumn';
 import { DialogButton } from '../../builder-base/widgets/dialog/DialogButton';
+import { Scrim } from '../../builder-base/widgets/Scrim';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
 import { qiblaTexts } from '../qiblaTexts';
@@ -34,13 +35,8 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
   const { height } = useWindowDimensions();
   return (
     <Modal aria-label={title} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close the dialog"
-        />
+      <Scrim style={styles.scrim} onPress={onClose} />
+      <ColumnOverlay style={styles.fill} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
           <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
             {title}
@@ -48,12 +44,15 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
           <View style={{ height: height / 2.1 }}>
             <ScrollView persistentScrollbar showsVerticalScrollIndicator>
               <View style={styles.pictureBox}>
-                <Image
-                  source={calibrationPicture}
-                  accessibilityLabel={qiblaTexts.calibrationPictureLabel}
-                  resizeMode="contain"
-                  style={styles.picture}
-                />
+                {/* The box sets the size: an image's own size would override its aspect ratio. */}
+                <View style={styles.picture}>
+                  <Image
+                    source={calibrationPicture}
+                    accessibilityLabel={qiblaTexts.calibrationPictureLabel}
+                    resizeMode="contain"
+                    style={styles.pictureFill}
+                  />
+                </View>
               </View>
               <View style={styles.gap} />
               <Text style={textStyle(theme.textTheme.bodyMedium)}>{text}</Text>
@@ -69,16 +68,16 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
             />
           </View>
         </View>
-      </View>
+      </ColumnOverlay>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 40 },
+  fill: { justifyContent: 'center', alignItems: 'center', padding: 40 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: {
-    alignSelf: 'stretch',
+    width: '100%',
     maxWidth: 400,
     borderRadius: 4,
     paddingTop: 24,
@@ -89,6 +88,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16 },
   pictureBox: { padding: 8 },
   picture: { width: '100%', aspectRatio: 1.6 },
+  pictureFill: { width: '100%', height: '100%' },
   gap: { height: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 });

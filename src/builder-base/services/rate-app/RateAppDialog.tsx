@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '../../../platform/pressable';
+import { ColumnOverlay } from '../../helpers/appColumn';
 import { DialogButton } from '../../widgets/dialog/DialogButton';
+import { Scrim } from '../../widgets/Scrim';
 import { useStateHolder } from '../../../core/hooks';
 import { textStyle, useAppTheme } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
@@ -21,13 +22,9 @@ export function RateAppDialog({ service = rateApp() }: { service?: RateApp }) {
   const dismiss = () => service.answer('dismissed');
   return (
     <Modal aria-label="Rate app" transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close the rating prompt"
-          onPress={dismiss}
-        />
+      <Scrim style={styles.scrim} onPress={dismiss} />
+      {/* Centred in the app's column, as wide as fits in it. */}
+      <ColumnOverlay style={styles.centre} pointerEvents="box-none">
         <View style={[styles.panel, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
           <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
             Rate app
@@ -45,18 +42,14 @@ export function RateAppDialog({ service = rateApp() }: { service?: RateApp }) {
             ))}
           </View>
         </View>
-      </View>
+      </ColumnOverlay>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   panel: {
     marginHorizontal: 40,
     paddingTop: 24,

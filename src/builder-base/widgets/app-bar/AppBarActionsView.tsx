@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
 import { splitActions } from '../../helpers/AppBarHelpers';
+import { ColumnOverlay, useColumnFrame } from '../../helpers/appColumn';
 import { textStyle, useAppTheme } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
 import { Glyph, glyphs } from '../icons/Glyph';
@@ -40,13 +41,14 @@ function OverflowMenu({
   iconSize: number;
 }) {
   const theme = useAppTheme();
+  const column = useColumnFrame();
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
   const button = useRef<View>(null);
   const close = () => setAnchor(null);
   const open = () =>
     button.current?.measureInWindow((x, y, w) => {
-      // The menu opens 50 below the button, aligned with its end edge.
-      setAnchor({ top: y + 50, right: Math.max(0, globalWidth() - (x + w)) });
+      // The menu opens 50 below the button, aligned with its end edge, in the app's column.
+      setAnchor({ top: y + 50, right: Math.max(0, column.left + column.width - (x + w)) });
     });
   return (
     <>
@@ -73,38 +75,37 @@ function OverflowMenu({
           onPress={close}
         />
         {anchor !== null ? (
-          <View
-            role="menu"
-            aria-label="More options"
-            style={[
-              styles.menu,
-              {
-                top: anchor.top,
-                right: anchor.right,
-                backgroundColor: cssColor(theme.canvasColor),
-              },
-            ]}
-          >
-            {actions.map((a) => (
-              <Pressable
-                key={a.key}
-                role="menuitem"
-                accessibilityLabel={a.menuItem.title}
-                style={[styles.menuItem, { height: a.menuItem.height ?? 48 }]}
-                onPress={() => a.menuItem.onSelect({ closeMenu: close })}
-              >
-                <Text style={textStyle(theme.textTheme.titleMedium)}>{a.menuItem.title}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <ColumnOverlay pointerEvents="box-none">
+            <View
+              role="menu"
+              aria-label="More options"
+              style={[
+                styles.menu,
+                {
+                  top: anchor.top,
+                  right: anchor.right,
+                  backgroundColor: cssColor(theme.canvasColor),
+                },
+              ]}
+            >
+              {actions.map((a) => (
+                <Pressable
+                  key={a.key}
+                  role="menuitem"
+                  accessibilityLabel={a.menuItem.title}
+                  style={[styles.menuItem, { height: a.menuItem.height ?? 48 }]}
+                  onPress={() => a.menuItem.onSelect({ closeMenu: close })}
+                >
+                  <Text style={textStyle(theme.textTheme.titleMedium)}>{a.menuItem.title}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </ColumnOverlay>
         ) : null}
       </Modal>
     </>
   );
 }
-
-// measureInWindow is relative to the window; so is the menu's position.
-const globalWidth = (): number => Dimensions.get('window').width;
 
 export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

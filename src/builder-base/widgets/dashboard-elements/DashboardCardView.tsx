@@ -34,7 +34,8 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         accessibilityLabel={label}
         onPress={onPress}
         android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
-        style={styles.fill}
+        // The same corners as the surface, so that the focus ring follows its shape.
+        style={[styles.fill, { borderRadius: card.cornerRadius }]}
       >
         {({ pressed }) => (
           <View style={styles.image}>
