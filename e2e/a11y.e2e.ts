@@ -365,9 +365,11 @@ test.describe('axe finds nothing', () => {
     await expect(speed).toHaveCount(0);
     await page.getByRole('button', { name: 'Set as...' }).click();
     const setAs = page.getByRole('dialog', { name: 'Set as' });
-    await expect(setAs.getByRole('menuitem', { name: 'Set as alarm' })).toBeVisible();
+    await expect(setAs.getByRole('menuitem', { name: 'Save recitation file' })).toBeVisible();
     await expectNoViolations(page, 'the "Set as" menu');
-    await setAs.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    // A file that cannot be read shows the error snack bar.
+    await page.route('**/*.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+    await setAs.getByRole('menuitem', { name: 'Save recitation file' }).click();
     await expect(
       page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' }),
     ).toBeVisible();
@@ -397,7 +399,7 @@ test.describe('axe finds nothing', () => {
     await page.waitForTimeout(900);
     await page.mouse.up();
     const menu = page.getByRole('dialog', { name: 'Set as' });
-    await expect(menu.getByRole('menuitem', { name: 'Set as alarm' })).toBeVisible();
+    await expect(menu.getByRole('menuitem', { name: 'Save recitation file' })).toBeVisible();
     await expectNoViolations(page, 'the long-press "Set as" menu');
   });
 

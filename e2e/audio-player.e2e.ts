@@ -8,6 +8,7 @@ import {
   mediaMetadata,
   openFromDashboard,
   pressMediaButton,
+  seekElementNearEnd,
   seekSlider,
   soundRow,
 } from './audioHelpers';
@@ -261,6 +262,31 @@ test.describe('player layout (Takbiran)', () => {
     await shot(page, 'audio-player-sleep-counting');
     await page.clock.runFor(1000);
     await expectPaused(page);
+    await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+  test('"End of track" stops a repeating track at the end of this pass', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.goto(audioRoutes.takbiran);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page);
+    await page.getByRole('button', { name: 'Loop off' }).click();
+    await expect(page.getByRole('button', { name: 'Loop on: repeating the track' })).toBeVisible();
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer duration' });
+    await sheet.getByRole('button', { name: 'End of track' }).click();
+    await expect(sheet).toHaveCount(0);
+    const timer = page.getByRole('button', {
+      name: 'Cancel sleep timer, stops at the end of the track',
+    });
+    await expect(timer).toContainText('End of track');
+    await seekElementNearEnd(page, 1.5);
+    await expectPaused(page);
+    // Stopped at the end of the pass, not started over.
+    const now = (await audioNow(page))!;
+    expect(now.time).toBeGreaterThan(now.duration - 2);
     await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });

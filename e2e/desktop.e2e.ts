@@ -223,9 +223,11 @@ test.describe('overlays lie in the app column', () => {
     await page.getByRole('button', { name: 'Sleep timer' }).click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer duration' });
     await expect(sheet).toBeVisible();
+    // The dialog is the whole window's layer; the sheet is the panel drawn in it.
+    const panel = page.getByTestId('sleep-timer-sheet');
     await expect
       .poll(async () => {
-        const s = await boxOf(sheet);
+        const s = await boxOf(panel);
         return [Math.round(s.x), Math.round(s.width), Math.round(s.y + s.height)];
       })
       .toEqual([Math.round(column.x), Math.round(column.width), 800]);
@@ -260,7 +262,7 @@ test.describe('overlays lie in the app column', () => {
     });
     const dialog = page.getByRole('dialog', { name: 'Initial calibration' });
     await expect(dialog).toBeVisible();
-    const d = await boxOf(dialog);
+    const d = await boxOf(page.getByTestId('calibration-dialog-box'));
     expectInside(d, column, 'the dialog');
     expect(Math.abs(d.x + d.width / 2 - (column.x + column.width / 2))).toBeLessThan(1);
     expect(Math.abs(d.y + d.height / 2 - (column.y + column.height / 2))).toBeLessThan(1);
@@ -337,19 +339,19 @@ test.describe('the keyboard alone', () => {
     await expect(seconds).toHaveAttribute('aria-valuemin', '0');
 
     // The sheet opens with the focus on its first wheel; Tab goes wheel, wheel, wheel,
-    // Cancel, Ok, round to the first wheel, and moving the focus changes nothing.
+    // End of track, Cancel, Ok, round to the first wheel, and moving the focus changes nothing.
     await expect.poll(() => focusedLabel(page)).toBe('Hours');
     const order: Array<string | null> = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       order.push(await focusedLabel(page));
     }
-    expect(order).toEqual(['Minutes', 'Seconds', 'Cancel', 'Ok', 'Hours']);
+    expect(order).toEqual(['Minutes', 'Seconds', 'End of track', 'Cancel', 'Ok', 'Hours']);
     // No value of a wheel can take the focus, by Tab or otherwise.
-    expect(await sheet.locator('[tabindex]:not([tabindex="-1"])').count()).toBe(5);
-    // (inside each wheel only its list has a tabindex, -1; the values in it have none)
-    expect(await sheet.locator('[role="spinbutton"] [tabindex]').count()).toBe(3);
-    expect(await sheet.locator('[role="spinbutton"] [tabindex] [tabindex]').count()).toBe(0);
+    expect(await sheet.locator('[tabindex]:not([tabindex="-1"])').count()).toBe(6);
+    // (each wheel's scrolling list is its spin button; the values in it have no tabindex)
+    expect(await sheet.locator('[role="spinbutton"][tabindex="0"]').count()).toBe(3);
+    expect(await sheet.locator('[role="spinbutton"] [tabindex]').count()).toBe(0);
     for (const wheel of [hours, minutes, seconds])
       await expect(wheel).toHaveAttribute('aria-valuenow', '0');
 
@@ -367,9 +369,7 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('PageDown');
     await expect(minutes).toHaveAttribute('aria-valuenow', '30');
     await expect(minutes).toHaveAttribute('aria-valuetext', '30 minutes');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
     expect(await focusedLabel(page)).toBe('Ok');
     await expect(hours).toHaveAttribute('aria-valuenow', '1');
     await shot(page, 'desktop-sleep-keyboard');
@@ -409,12 +409,12 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(menu).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('0.5x');
-    await expect.poll(() => focusedLabel(page)).toBe('Change playback speed');
+    await expect.poll(() => focusedLabel(page)).toMatch(/^Change playback speed/);
     await page.keyboard.press('Enter');
     await expect(menu).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
-    await expect.poll(() => focusedLabel(page)).toBe('Change playback speed');
+    await expect.poll(() => focusedLabel(page)).toMatch(/^Change playback speed/);
   });
 });
 

@@ -74,7 +74,6 @@ export function DurationWheel({
 }: Props) {
   const theme = useAppTheme();
   const list = useRef<ScrollView>(null);
-  const wheel = useRef<View>(null);
   const shown = useRef(value);
   const [current, setCurrent] = useState(value);
   const [focused, setFocused] = useState(false);
@@ -86,7 +85,13 @@ export function DurationWheel({
   useEffect(() => {
     // Starts at the given value; later the wheel itself is the source.
     list.current?.scrollTo({ y: value * wheelItemHeight, animated: false });
-    if (focusOnShow) (wheel.current as { focus?: () => void } | null)?.focus?.();
+    if (focusOnShow) {
+      // On the web the list's element takes the focus; elsewhere there is nothing to focus.
+      const scroller = list.current as unknown as {
+        getScrollableNode?: () => { focus?: () => void } | null;
+      } | null;
+      scroller?.getScrollableNode?.()?.focus?.();
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -119,23 +124,10 @@ export function DurationWheel({
 
   const values = Array.from({ length: max + 1 }, (_, i) => i);
   const text = textStyle(theme.textTheme.titleLarge);
+  // The scrolling list itself is the spin button: the one element that scrolls is the one
+  // that takes the focus (a scroller that cannot be focused is out of a keyboard's reach).
   return (
-    <View
-      ref={wheel}
-      accessible
-      focusable
-      role="spinbutton"
-      accessibilityLabel={label}
-      aria-valuemin={0}
-      aria-valuemax={max}
-      aria-valuenow={current}
-      aria-valuetext={valueText(current)}
-      {...(keys as object)}
-      {...({ tabIndex: 0 } as object)}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
-      style={styles.wheel}
-    >
+    <View style={styles.wheel}>
       <View
         pointerEvents="none"
         style={[
@@ -146,8 +138,18 @@ export function DurationWheel({
       <ScrollView
         ref={list}
         testID={testID}
-        // A list without focusable rows would be a tab stop of its own in browsers.
-        {...({ tabIndex: -1 } as object)}
+        accessible
+        focusable
+        role="spinbutton"
+        accessibilityLabel={label}
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={current}
+        aria-valuetext={valueText(current)}
+        {...(keys as object)}
+        {...({ tabIndex: 0 } as object)}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
         showsVerticalScrollIndicator={false}
         snapToInterval={wheelItemHeight}
         decelerationRate="fast"

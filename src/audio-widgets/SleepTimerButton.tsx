@@ -30,18 +30,29 @@ export function SleepTimerButton() {
     if (!active) countdown.cancel();
   });
 
-  const running = active && timer.running;
+  const counting = active && timer.running;
+  const endOfTrack = active && timer.endOfTrack;
+  const running = counting || endOfTrack;
   const enabled = active;
   const onColor = theme.colorScheme.onBackground;
   const tint = cssColor(enabled ? onColor : withOpacity(onColor, 0.38));
   const onPress = running ? () => countdown.cancel() : () => setSheetOpen(true);
-  const label = running ? sleepTimerLabel(timer.remaining) : 'Sleep timer';
+  const label = counting
+    ? sleepTimerLabel(timer.remaining)
+    : endOfTrack
+      ? 'End of track'
+      : 'Sleep timer';
+  const spoken = counting
+    ? `Cancel sleep timer, ${label} left`
+    : endOfTrack
+      ? 'Cancel sleep timer, stops at the end of the track'
+      : 'Sleep timer';
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={running ? `Cancel sleep timer, ${label} left` : 'Sleep timer'}
+        accessibilityLabel={spoken}
         aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPress}
@@ -65,6 +76,10 @@ export function SleepTimerButton() {
         onCancel={() => setSheetOpen(false)}
         onOk={() => {
           countdown.start();
+          setSheetOpen(false);
+        }}
+        onEndOfTrack={() => {
+          countdown.startEndOfTrack();
           setSheetOpen(false);
         }}
       />

@@ -13,12 +13,17 @@ type Props = {
   /** Every wheel change, as whole seconds. */
   onPicked: (seconds: number) => void;
   onOk: () => void;
+  /** "End of track": stop when the track that sounds ends, instead of after a duration. */
+  onEndOfTrack: () => void;
   /** "Cancel", a tap outside, or the back action. */
   onCancel: () => void;
 };
 
-/** The duration sheet: hours, minutes and seconds wheels from 0:00:00, then "Cancel" and "Ok". */
-export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
+/**
+ * The duration sheet: hours, minutes and seconds wheels from 0:00:00, "End of track", then
+ * "Cancel" and "Ok".
+ */
+export function SleepTimerSheet({ visible, onPicked, onOk, onEndOfTrack, onCancel }: Props) {
   const theme = useAppTheme();
   const picked = useRef({ h: 0, m: 0, s: 0 });
   // Only the user's turns count: a closing sheet's lists scroll back by themselves.
@@ -51,7 +56,10 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
       >
         <Scrim style={styles.scrim} onPress={finish(onCancel)} />
         <ColumnOverlay pointerEvents="box-none">
-          <View style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
+          <View
+            testID="sleep-timer-sheet"
+            style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+          >
             <ScrollView contentContainerStyle={styles.content}>
               {visible ? (
                 <View style={styles.wheels}>
@@ -77,6 +85,17 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onCancel }: Props) {
                   ))}
                 </View>
               ) : null}
+              <View style={styles.endOfTrackRow}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="End of track"
+                  accessibilityHint="Stops playback when the current track ends"
+                  onPress={finish(onEndOfTrack)}
+                  style={[styles.endOfTrack, { borderColor: cssColor(theme.colorScheme.primary) }]}
+                >
+                  <Text style={button}>End of track</Text>
+                </Pressable>
+              </View>
               <View style={styles.actions}>
                 <Pressable
                   accessibilityRole="button"
@@ -117,7 +136,16 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 16 },
   wheels: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   column: { alignItems: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  endOfTrackRow: { alignItems: 'center', marginTop: 16 },
+  endOfTrack: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
   action: {
     minWidth: 88,
     minHeight: 48,

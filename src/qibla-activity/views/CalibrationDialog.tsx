@@ -37,7 +37,10 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
     <Modal aria-label={title} transparent animationType="fade" onRequestClose={onClose}>
       <Scrim style={styles.scrim} onPress={onClose} />
       <ColumnOverlay style={styles.fill} pointerEvents="box-none">
-        <View style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
+        <View
+          testID="calibration-dialog-box"
+          style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+        >
           <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
             {title}
           </Text>
