@@ -317,12 +317,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   // ---- the player as it stands, for the app's own controls ------------------
 
-  async playDirectly(): Promise<void> {
-    await this.engine.play();
+  playDirectly(): Promise<void> {
+    return this.engine.play();
   }
 
-  async pauseDirectly(): Promise<void> {
-    await this.engine.pause();
+  pauseDirectly(): Promise<void> {
+    return this.engine.pause();
   }
 
   get playing(): boolean {
