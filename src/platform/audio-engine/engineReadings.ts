@@ -52,4 +52,19 @@ export abstract class EngineReadings {
   get processingState(): PlaybackPhase {
     return this.phase;
   }
+
+  /** Ends every stream: a disposed engine says nothing more. */
+  protected completeStreams(): void {
+    for (const s of [
+      this.playbackEvents,
+      this.playbackErrors,
+      this.currentIndexStream,
+      this.sequenceStateStream,
+      this.positionStream,
+      this.durationStream,
+      this.playingStream,
+    ]) {
+      s.complete();
+    }
+  }
 }

@@ -332,17 +332,7 @@ export class NativeAudioEngine extends EngineReadings implements AudioEngine {
     }
     this.disposed = true;
     for (const s of this.subscriptions) s.remove();
-    for (const s of [
-      this.playbackEvents,
-      this.playbackErrors,
-      this.currentIndexStream,
-      this.sequenceStateStream,
-      this.positionStream,
-      this.durationStream,
-      this.playingStream,
-    ]) {
-      s.complete();
-    }
+    this.completeStreams();
   }
 
   async seek(position: number, index?: number): Promise<void> {

@@ -543,17 +543,7 @@ export class WebAudioEngine extends EngineReadings implements AudioEngine {
     this.clearLoadTimer();
     this.listeners.abort();
     if (elementOwner === this) elementOwner = undefined;
-    for (const s of [
-      this.playbackEvents,
-      this.playbackErrors,
-      this.currentIndexStream,
-      this.sequenceStateStream,
-      this.positionStream,
-      this.durationStream,
-      this.playingStream,
-    ]) {
-      s.complete();
-    }
+    this.completeStreams();
   }
 
   async seek(position: number, index?: number): Promise<void> {
