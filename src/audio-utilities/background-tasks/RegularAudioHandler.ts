@@ -311,6 +311,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await super.stop();
   }
 
+  /** The session's seek and the app's own alike: it has no rules of its own. */
   async seek(position: number, index?: number): Promise<void> {
     await this.engine.seek(position, index);
   }
