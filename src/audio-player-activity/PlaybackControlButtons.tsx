@@ -20,7 +20,7 @@ export function PlaybackControlButtons({ playlistAnimation, tracks, model }: Pro
   const cubit = useActivePlayerCubit();
   const onPlay = () =>
     void cubit
-      .playOrActivate(model.route, tracks)
+      .playOrActivate(tracks)
       .catch((e: unknown) => logger.error('play failed', e, { route: model.route }));
   return (
     <View style={styles.row}>

@@ -38,7 +38,7 @@ export function soundboardTap(cubit: ActivePlayerCubit, activityId: string, inde
   const s = cubit.state;
   if (!s.isPlayerActive) {
     void cubit
-      .activatePlayer(activityId, index, s.inactiveQueue)
+      .activatePlayer(index, s.inactiveQueue)
       .catch((e: unknown) =>
         logger.error('soundboard activation failed', e, { activityId, index }),
       );

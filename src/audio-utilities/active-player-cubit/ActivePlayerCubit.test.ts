@@ -130,7 +130,7 @@ async function playing(
 ) {
   const c = h.controller(route, playThrough);
   await c.loadTracks(h.source(count, route.slice(1)));
-  await c.playOrActivate(route, c.state.inactiveQueue);
+  await c.playOrActivate(c.state.inactiveQueue);
   await flush();
   return c;
 }
@@ -141,7 +141,7 @@ describe('taking over the media session', () => {
     const c = h.controller('/audioplayer_1');
     await c.loadTracks(h.source(3));
     c.selectInactiveTrack(1);
-    await c.playOrActivate('/audioplayer_1', c.state.inactiveQueue);
+    await c.playOrActivate(c.state.inactiveQueue);
     await flush();
     const engine = h.engines.last;
     expect(engine.calls.slice(0, 2)).toEqual(['setSource:1', 'play']);
@@ -164,7 +164,7 @@ describe('taking over the media session', () => {
     expect(h.ownerIds).toEqual(['/audioplayer_1']); // the second set of the same id broadcasts nothing
     const second = h.controller('/audioplayer_2');
     await second.loadTracks(h.source(2, 'audioplayer_2'));
-    await second.playOrActivate('/audioplayer_2', second.state.inactiveQueue);
+    await second.playOrActivate(second.state.inactiveQueue);
     await flush();
     expect(h.ownerIds).toEqual(['/audioplayer_1', '/audioplayer_2', 'stopped', '/audioplayer_2']);
     expect(first.state.isPlayerActive).toBe(false);
@@ -195,7 +195,7 @@ describe('taking over the media session', () => {
     h.globalOwner.routePopped();
     expect(h.ownerIds.slice(-1)).toEqual(['']);
     const before = h.engines.engines.length;
-    await c.playOrActivate('/audioplayer_1', c.state.inactiveQueue);
+    await c.playOrActivate(c.state.inactiveQueue);
     await flush();
     expect(h.engines.engines.length).toBe(before + 1);
     expect(h.engines.last.calls[0]).toBe('setSource:2');
@@ -213,7 +213,7 @@ describe('taking over the media session', () => {
     const c = h.controller('/a');
     await c.loadTracks(h.source(1));
     h.mediaSession.failNext = new Error('no session');
-    await c.playOrActivate('/a', c.state.inactiveQueue);
+    await c.playOrActivate(c.state.inactiveQueue);
     expect(c.state.activePlayerStatus).toBe('error');
     expect(c.state.errorState).toMatchObject({
       title: 'Error',
@@ -302,7 +302,7 @@ describe('warming the file a first play opens', () => {
     c.selectInactiveTrack(2);
     const files = c.state.inactiveQueue.map((t) => parseUri(t.id));
     expect(warmed).toEqual([files[0], files[2]]);
-    await c.playOrActivate('/audioplayer_1', c.state.inactiveQueue);
+    await c.playOrActivate(c.state.inactiveQueue);
     await flush();
     expect(h.engines.last.calls.slice(0, 2)).toEqual(['setSource:2', 'play']);
     c.selectInactiveTrack(0);
@@ -353,7 +353,7 @@ describe('commands', () => {
     c.pausePlayer();
     await flush();
     expect(c.state.playing).toBe(false);
-    await c.playOrActivate('/a', c.state.inactiveQueue);
+    await c.playOrActivate(c.state.inactiveQueue);
     await flush();
     expect(c.state.playing).toBe(true);
     expect(h.engines.engines).toHaveLength(1);
@@ -450,7 +450,7 @@ describe('covers', () => {
     );
     await c.loadTracks(new AudiosListContentSource(audios));
     const statuses = record(c);
-    await c.playOrActivate('/a', c.state.inactiveQueue);
+    await c.playOrActivate(c.state.inactiveQueue);
     await flush(60);
     expect(statuses.map((s) => s.activePlayerStatus).filter((s, i, a) => s !== a[i - 1])).toEqual([
       'initial',
@@ -487,7 +487,7 @@ describe('covers', () => {
         },
       ]),
     );
-    await c.playOrActivate('/a', c.state.inactiveQueue);
+    await c.playOrActivate(c.state.inactiveQueue);
     await flush(60);
     expect(c.state.activePlayerStatus).toBe('imageError');
     expect(h.extracted).toEqual([]);
@@ -534,7 +534,7 @@ describe('the screen tells the truth about playback', () => {
     const h = audioHarness();
     const c = await playing(h, '/a');
     c.toggleLoopMode();
-    const started = c.activatePlayer('/a', 2, c.state.inactiveQueue);
+    const started = c.activatePlayer(2, c.state.inactiveQueue);
     await flush();
     await started;
     expect(h.engines.engines).toHaveLength(2);
@@ -576,7 +576,7 @@ describe('the screen tells the truth about playback', () => {
     const c = h.controller('/a');
     await c.loadTracks(h.source(3, 'a'));
     const states = record(c);
-    const started = c.activatePlayer('/a', 1, c.state.inactiveQueue);
+    const started = c.activatePlayer(1, c.state.inactiveQueue);
     await flush();
     await started;
     // The error was shown (the cover work may move the status on afterwards).
@@ -599,7 +599,7 @@ describe('the screen tells the truth about playback', () => {
     expect(errorsShown(states)).toHaveLength(1);
     expect(c.state.isPlayerActive && c.state.playing).toBe(false);
     h.engines.failingEntries = [3];
-    const again = c.activatePlayer('/a', 3, c.state.inactiveQueue);
+    const again = c.activatePlayer(3, c.state.inactiveQueue);
     await flush();
     await again;
     const shown = errorsShown(states);
@@ -615,15 +615,17 @@ describe('no races', () => {
     h.engines.latencyMs = 30;
     for (const e of h.engines.engines) e.latencyMs = 30;
     const initsBefore = h.mediaSession.initCount;
-    const taps = [1, 2, 3].map((i) => c.activatePlayer('/a', i, c.state.inactiveQueue));
+    const taps = [1, 2, 3].map((i) => c.activatePlayer(i, c.state.inactiveQueue));
     await Promise.all(taps);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(h.mediaSession.initCount - initsBefore).toBe(1);
     const live = h.engines.engines.filter((e) => !e.disposed);
     expect(live).toHaveLength(1);
-    expect((h.handlerHolder.handler as RegularAudioHandler).engine).toBe(live[0]);
     expect(live[0].currentIndex).toBe(3);
     expect(c.state).toMatchObject({ isPlayerActive: true, currentIndex: 3, playing: true });
+    // The held handler drives that engine.
+    await h.handlerHolder.handler?.pauseDirectly();
+    expect(live[0].playing).toBe(false);
   });
 
   it('a handler built for a replaced request is disposed', async () => {
@@ -633,10 +635,10 @@ describe('no races', () => {
     await a.loadTracks(h.source(2, 'a'));
     await b.loadTracks(h.source(2, 'b'));
     h.engines.latencyMs = 20;
-    const first = a.activatePlayer('/a', 0, a.state.inactiveQueue);
+    const first = a.activatePlayer(0, a.state.inactiveQueue);
     // While the first builds its handler, the second asks.
     await new Promise((resolve) => setTimeout(resolve, 5));
-    const second = b.activatePlayer('/b', 1, b.state.inactiveQueue);
+    const second = b.activatePlayer(1, b.state.inactiveQueue);
     await Promise.all([first, second]);
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(h.engines.engines.filter((e) => !e.disposed)).toHaveLength(1);
@@ -652,7 +654,7 @@ describe('no races', () => {
     const other = h.controller('/b');
     await other.loadTracks(h.source(1, 'b'));
     const reopened = h.controller('/a'); // attaches, awaiting the default artwork
-    const takeOver = other.activatePlayer('/b', 0, other.state.inactiveQueue);
+    const takeOver = other.activatePlayer(0, other.state.inactiveQueue);
     await flush();
     await takeOver;
     await flush();
@@ -667,7 +669,7 @@ describe('a player with several tracks, in the middle of its queue', () => {
     const c = h.controller('/player');
     await c.loadTracks(h.source(5, 'player'));
     c.selectInactiveTrack(2);
-    const started = c.playOrActivate('/player', c.state.inactiveQueue);
+    const started = c.playOrActivate(c.state.inactiveQueue);
     await flush();
     await started;
     expect(c.state).toMatchObject({ isPlayerActive: true, currentIndex: 2, playing: true });

@@ -1,4 +1,4 @@
-import { type Subscription, distinctUntilChanged } from 'rxjs';
+import { type Observable, type Subscription, distinctUntilChanged } from 'rxjs';
 import { logger } from '../../core/logger';
 import type { MediaTrack } from '../../platform/media-session/MediaTrack';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
@@ -47,7 +47,7 @@ const repeatModeOf: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', al
  * after the screen that started it is closed.
  */
 export class RegularAudioHandler extends AudioHandlerBackgroundTask {
-  readonly engine: AudioEngine;
+  private readonly engine: AudioEngine;
   readonly playThrough: boolean;
   readonly initialIndex: number;
   readonly initialQueue: readonly MediaTrack[];
@@ -311,8 +311,47 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await super.stop();
   }
 
-  async seek(position: number): Promise<void> {
-    await this.engine.seek(position);
+  /** The session's seek and the app's own alike: it has no rules of its own. */
+  async seek(position: number, index?: number): Promise<void> {
+    await this.engine.seek(position, index);
+  }
+
+  // ---- the player as it stands, for the app's own controls ------------------
+
+  playDirectly(): Promise<void> {
+    return this.engine.play();
+  }
+
+  pauseDirectly(): Promise<void> {
+    return this.engine.pause();
+  }
+
+  get playing(): boolean {
+    return this.engine.playing;
+  }
+  get speed(): number {
+    return this.engine.speed;
+  }
+  get loopMode(): LoopMode {
+    return this.engine.loopMode;
+  }
+  get position(): number {
+    return this.engine.position;
+  }
+  get duration(): number | undefined {
+    return this.engine.duration;
+  }
+  get currentIndex(): number | undefined {
+    return this.engine.currentIndex;
+  }
+  get positionStream(): Observable<number> {
+    return this.engine.positionStream;
+  }
+  get durationStream(): Observable<number | undefined> {
+    return this.engine.durationStream;
+  }
+  get playingStream(): Observable<boolean> {
+    return this.engine.playingStream;
   }
 
   async skipToNext(): Promise<void> {

@@ -97,7 +97,7 @@ describe('the recorder', () => {
     const recorder = new ResumeRecorder(new PlaybackResumeStore(store), lifecycle, () => now);
     engine.currentIndexStream.next(1);
     engine.durationStream.next(90_000);
-    recorder.follow('/a', { engine, tracks: () => list });
+    recorder.follow('/a', { player: engine, tracks: () => list });
     const stored = () => store.values.get(key('/a'));
     return {
       store,
@@ -186,7 +186,7 @@ describe('an audio activity with a resume point', () => {
     const cubit = await open(t);
     expect(cubit.state.inactivePlayerIndex).toBe(1);
     expect(cubit.state.resumeAt).toEqual({ index: 1, positionMs: 42_000, durationMs: 90_000 });
-    await cubit.playOrActivate('/audio', cubit.state.inactiveQueue);
+    await cubit.playOrActivate(cubit.state.inactiveQueue);
     await flush();
     const engine = t.engines.last;
     expect(engine.calls).toEqual(expect.arrayContaining(['seek:42000@1']));
@@ -213,7 +213,7 @@ describe('an audio activity with a resume point', () => {
       durationMs: 90_000,
     });
     const cubit = await open(t);
-    await cubit.activatePlayer('/audio', 2, cubit.state.inactiveQueue);
+    await cubit.activatePlayer(2, cubit.state.inactiveQueue);
     await flush();
     expect(t.engines.last.calls.some((c) => c.startsWith('seek:42000'))).toBe(false);
     cubit.close();
@@ -227,7 +227,7 @@ describe('an audio activity with a resume point', () => {
       durationMs: 90_000,
     });
     const cubit = await open(t);
-    await cubit.playOrActivate('/audio', cubit.state.inactiveQueue);
+    await cubit.playOrActivate(cubit.state.inactiveQueue);
     await flush();
     const engine = t.engines.last;
     expect(engine.calls).toEqual(expect.arrayContaining(['seek:42000@0', 'seek:0@0']));

@@ -1,9 +1,9 @@
-import type { Subscription } from 'rxjs';
+import { type Subscription, filter, take } from 'rxjs';
 import { logger } from '../../core/logger';
 import type { AppLifecycle } from '../../platform/app-lifecycle/types';
-import type { AudioEngine } from '../../platform/audio-engine/types';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
 import type { MediaTrack } from '../../platform/media-session/MediaTrack';
+import type { PlayerControls, PlayerReadings } from '../background-tasks/PlayerControls';
 
 /** Where an activity's playback last stopped: its track, the position and the track's length (ms). */
 export type ResumePoint = {
@@ -66,6 +66,32 @@ export function sameLength(recordedMs: number, actualMs: number | undefined): bo
   return actualMs !== undefined && Math.abs(actualMs - recordedMs) <= lengthToleranceMs;
 }
 
+/**
+ * Seeks a player that has just started to where playback last stopped. A track whose length
+ * turns out not to be the recorded one has changed since: it plays from its beginning. The
+ * answer is the watch on that length (the caller holds it), or undefined when the seek failed.
+ */
+export async function continueFrom(
+  player: PlayerControls,
+  from: ResumeTarget,
+): Promise<Subscription | undefined> {
+  try {
+    await player.seek(from.positionMs, from.index);
+  } catch (e) {
+    logger.warn('resume seek failed', e);
+    return undefined;
+  }
+  return player.durationStream
+    .pipe(
+      filter((d) => d !== undefined && player.currentIndex === from.index),
+      take(1),
+    )
+    .subscribe((duration) => {
+      if (!sameLength(from.durationMs, duration))
+        void player.seek(0, from.index).catch((e: unknown) => logger.warn('seek failed', e));
+    });
+}
+
 /** One small record per activity in the preferences store. */
 export class PlaybackResumeStore {
   constructor(private readonly store: KeyValueStore) {}
@@ -90,9 +116,9 @@ export class PlaybackResumeStore {
   }
 }
 
-/** What the recorder follows: the engine that sounds and the track list it plays. */
+/** What the recorder follows: the player that sounds and the track list it plays. */
 export type RecordedPlayback = {
-  readonly engine: AudioEngine;
+  readonly player: PlayerReadings;
   readonly tracks: () => readonly MediaTrack[];
 };
 
@@ -112,17 +138,17 @@ export class ResumeRecorder {
 
   follow(activityId: string, playback: RecordedPlayback): void {
     this.stop();
-    const { engine } = playback;
+    const { player } = playback;
     let lastWrite = -Infinity;
     let lastWritten = '';
     const point = (): ResumePoint | undefined => {
-      const index = engine.currentIndex;
+      const index = player.currentIndex;
       const track = index === undefined ? undefined : playback.tracks()[index];
       if (track === undefined) return undefined;
       return {
         trackId: track.id,
-        positionMs: Math.max(0, Math.trunc(engine.position)),
-        durationMs: Math.max(0, Math.trunc(engine.duration ?? 0)),
+        positionMs: Math.max(0, Math.trunc(player.position)),
+        durationMs: Math.max(0, Math.trunc(player.duration ?? 0)),
       };
     };
     const write = () => {
@@ -134,12 +160,12 @@ export class ResumeRecorder {
       lastWritten = text;
       void this.store.write(activityId, p);
     };
-    let playing = engine.playing;
+    let playing = player.playing;
     const subscriptions: Subscription[] = [
-      engine.positionStream.subscribe(() => {
+      player.positionStream.subscribe(() => {
         if (playing && this.now() - lastWrite >= resumeWriteIntervalMs) write();
       }),
-      engine.playingStream.subscribe((now) => {
+      player.playingStream.subscribe((now) => {
         // Stopping rewinds after the pause: the point is the one at the pause.
         if (playing && !now) write();
         playing = now;

@@ -9,7 +9,7 @@ async function activePlayer(route = '/audioplayer_1') {
   const h = audioHarness();
   const c = h.controller(route);
   await c.loadTracks(h.source(2, route.slice(1)));
-  const started = c.playOrActivate(route, c.state.inactiveQueue);
+  const started = c.playOrActivate(c.state.inactiveQueue);
   await flush();
   await started;
   const registry = new SleepTimerRegistry(h.globalOwner, h.handlerHolder);
@@ -74,7 +74,7 @@ describe('SleepTimerCountdown', () => {
     const other = h.controller('/audioplayer_2');
     await other.loadTracks(h.source(1, 'audioplayer_2'));
     // The take-over waits for the engines' answers, which come on the (fake) timers.
-    const takingOver = other.playOrActivate('/audioplayer_2', other.state.inactiveQueue);
+    const takingOver = other.playOrActivate(other.state.inactiveQueue);
     await flush();
     await takingOver;
     expect(countdown.state).toMatchObject({ running: false, remaining: 1 });
@@ -142,7 +142,7 @@ describe('SleepTimerCountdown', () => {
       countdown.startEndOfTrack();
       const other = h.controller('/audioplayer_2');
       await other.loadTracks(h.source(2, 'audioplayer_2'));
-      const takingOver = other.playOrActivate('/audioplayer_2', other.state.inactiveQueue);
+      const takingOver = other.playOrActivate(other.state.inactiveQueue);
       await flush();
       await takingOver;
       expect(countdown.state.endOfTrack).toBe(false);

@@ -3,7 +3,6 @@ import { StateHolder } from '../../core/StateHolder';
 import { logger } from '../../core/logger';
 import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import type { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
-import { RegularAudioHandler } from '../background-tasks/RegularAudioHandler';
 
 /**
  * `remaining` is whole seconds; `running` while the countdown ticks; `endOfTrack` while
@@ -84,13 +83,12 @@ export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
    */
   startEndOfTrack(): void {
     if (!this.isOwnerActive) return;
-    const handler = this.handlerHolder.handler;
-    if (!(handler instanceof RegularAudioHandler)) return;
+    const player = this.handlerHolder.handler;
+    if (player === undefined) return;
     this.stopTicking();
     this.stopWatchingTrackEnd();
-    const engine = handler.engine;
-    this.trackEnd = engine.positionStream.subscribe((position) => {
-      const length = engine.duration;
+    this.trackEnd = player.positionStream.subscribe((position) => {
+      const length = player.duration;
       if (length === undefined || length <= 0 || position < length - trackEndMarginMs) return;
       this.stopWatchingTrackEnd();
       this.pausePlayback();
@@ -127,9 +125,7 @@ export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
   private pausePlayback(): void {
     const handler = this.handlerHolder.handler;
     if (handler === undefined || !this.isOwnerActive) return;
-    const paused =
-      handler instanceof RegularAudioHandler ? handler.engine.pause() : handler.pause();
-    paused.catch((e: unknown) => logger.warn('sleep timer pause failed', e));
+    handler.pauseDirectly().catch((e: unknown) => logger.warn('sleep timer pause failed', e));
   }
 
   private stopTicking(): void {

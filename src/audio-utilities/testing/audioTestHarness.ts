@@ -7,10 +7,8 @@ import { MediaTrack } from '../../platform/media-session/MediaTrack';
 import { FakeAudioEngineFactory } from '../../platform/audio-engine/testing';
 import { FakeLocalFiles } from '../../platform/local-files/testing';
 import { FakeMediaSession } from '../../platform/media-session/testing';
-import {
-  type ActivePlayerDeps,
-  defaultArtworkAssetPath,
-} from '../active-player-cubit/ActivePlayerCubit';
+import type { ActivePlayerDeps } from '../active-player-cubit/ActivePlayerCubit';
+import { defaultArtworkAssetPath } from '../active-player-cubit/artwork';
 import { AudioPlayerCubit } from '../active-player-cubit/AudioPlayerCubit';
 import { CoverImageRepository } from '../active-player-cubit/CoverImageRepository';
 import { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';

@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import TrackPlayer, { Event, RepeatMode, State, type Track } from 'react-native-track-player';
 import { assetPathOfUri, packagedAssetModule } from '../local-files/packagedAssets';
 import { ensurePlayerSetup } from './rntpPlayer.native';
@@ -7,11 +6,10 @@ import {
   type AudioEngineFactory,
   type EngineSource,
   type LoopMode,
-  type PlaybackEvent,
   type PlaybackPhase,
   PlayerError,
-  type SequenceState,
 } from './types';
+import { EngineReadings } from './engineReadings';
 
 /** The engine that loaded the process's one native player last; the others are inert. */
 let activeEngine: NativeAudioEngine | undefined;
@@ -77,20 +75,7 @@ export function wakeModeFor(playlist: readonly EngineSource[]): 1 | 2 {
  * or may not land near the end): a last tick at the entry's duration goes out
  * first, as on the web.
  */
-export class NativeAudioEngine implements AudioEngine {
-  readonly playbackEvents = new Subject<PlaybackEvent>();
-  readonly playbackErrors = new Subject<PlayerError>();
-  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceStateStream = new BehaviorSubject<SequenceState | undefined>(undefined);
-  readonly positionStream = new Subject<number>();
-  readonly durationStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly playingStream = new BehaviorSubject<boolean>(false);
-
-  private sources: EngineSource[] = [];
-  private phase: PlaybackPhase = 'idle';
-  private currentSpeed = 1;
-  private loop: LoopMode = 'off';
-  private lastPosition = 0;
+export class NativeAudioEngine extends EngineReadings implements AudioEngine {
   private lastBuffered = 0;
   private disposed = false;
   private preparing: { resolve: () => void; reject: (e: PlayerError) => void } | undefined;
@@ -108,12 +93,8 @@ export class NativeAudioEngine implements AudioEngine {
   private quiet = false;
   private sourceTarget: number | undefined;
 
-  readonly shuffleModeEnabled = false;
-  get shuffleIndices(): readonly number[] {
-    return this.sources.map((_, i) => i);
-  }
-
   constructor() {
+    super();
     const on = <T>(
       subscribe: (listener: (e: T) => void) => { remove(): void },
       handler: (e: T) => void,
@@ -271,29 +252,11 @@ export class NativeAudioEngine implements AudioEngine {
     return activeEngine === this && !this.disposed;
   }
 
-  get playing(): boolean {
-    return this.playingStream.value;
-  }
-  get speed(): number {
-    return this.currentSpeed;
-  }
-  get loopMode(): LoopMode {
-    return this.loop;
-  }
   get position(): number {
     return this.lastPosition;
   }
   get bufferedPosition(): number {
     return this.lastBuffered;
-  }
-  get duration(): number | undefined {
-    return this.durationStream.value;
-  }
-  get currentIndex(): number | undefined {
-    return this.currentIndexStream.value;
-  }
-  get processingState(): PlaybackPhase {
-    return this.phase;
   }
 
   async setSource(playlist: readonly EngineSource[], initialIndex: number): Promise<void> {
@@ -369,17 +332,7 @@ export class NativeAudioEngine implements AudioEngine {
     }
     this.disposed = true;
     for (const s of this.subscriptions) s.remove();
-    for (const s of [
-      this.playbackEvents,
-      this.playbackErrors,
-      this.currentIndexStream,
-      this.sequenceStateStream,
-      this.positionStream,
-      this.durationStream,
-      this.playingStream,
-    ]) {
-      s.complete();
-    }
+    this.completeStreams();
   }
 
   async seek(position: number, index?: number): Promise<void> {

@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import { packagedAssetUrl } from '../local-files/index.web';
 import { assetPathOfUri } from '../local-files/packagedAssets';
 import {
@@ -6,12 +5,11 @@ import {
   type AudioEngineFactory,
   type EngineSource,
   type LoopMode,
-  type PlaybackEvent,
   type PlaybackPhase,
   PlayerError,
   type PlayerErrorDetails,
-  type SequenceState,
 } from './types';
+import { EngineReadings } from './engineReadings';
 
 /** Position ticks while playing; fine enough for the 200 ms end-of-track checks. */
 const tickIntervalMs = 100;
@@ -98,23 +96,10 @@ type PendingLoad = {
  * audio, a headset) move `playing`, so the screen and the media session show what
  * the element does; the engine counts its own calls to tell them apart.
  */
-export class WebAudioEngine implements AudioEngine {
-  readonly playbackEvents = new Subject<PlaybackEvent>();
-  readonly playbackErrors = new Subject<PlayerError>();
-  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceStateStream = new BehaviorSubject<SequenceState | undefined>(undefined);
-  readonly positionStream = new Subject<number>();
-  readonly durationStream = new BehaviorSubject<number | undefined>(undefined);
-  readonly playingStream = new BehaviorSubject<boolean>(false);
-
-  private sources: EngineSource[] = [];
-  private phase: PlaybackPhase = 'idle';
-  private currentSpeed = 1;
-  private loop: LoopMode = 'off';
+export class WebAudioEngine extends EngineReadings implements AudioEngine {
   private disposed = false;
   private pending: PendingLoad | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private lastPosition = 0;
   private readonly listeners = new AbortController();
   private attached = false;
   private readonly elementFactory: () => HTMLAudioElement;
@@ -125,13 +110,9 @@ export class WebAudioEngine implements AudioEngine {
   private ownPauses = 0;
 
   constructor(options: WebAudioEngineOptions = {}) {
+    super();
     this.elementFactory = options.element ?? audioElement;
     this.loadTimeoutMs = options.loadTimeoutMs ?? defaultLoadTimeoutMs;
-  }
-
-  readonly shuffleModeEnabled = false;
-  get shuffleIndices(): readonly number[] {
-    return this.sources.map((_, i) => i);
   }
 
   private get ownsElement(): boolean {
@@ -144,24 +125,6 @@ export class WebAudioEngine implements AudioEngine {
     return this.ownsElement ? this.elementFactory() : undefined;
   }
 
-  get playing(): boolean {
-    return this.playingStream.value;
-  }
-  get speed(): number {
-    return this.currentSpeed;
-  }
-  get loopMode(): LoopMode {
-    return this.loop;
-  }
-  get processingState(): PlaybackPhase {
-    return this.phase;
-  }
-  get currentIndex(): number | undefined {
-    return this.currentIndexStream.value;
-  }
-  get duration(): number | undefined {
-    return this.durationStream.value;
-  }
   get position(): number {
     const el = this.element;
     if (el !== undefined && this.pending === undefined)
@@ -580,17 +543,7 @@ export class WebAudioEngine implements AudioEngine {
     this.clearLoadTimer();
     this.listeners.abort();
     if (elementOwner === this) elementOwner = undefined;
-    for (const s of [
-      this.playbackEvents,
-      this.playbackErrors,
-      this.currentIndexStream,
-      this.sequenceStateStream,
-      this.positionStream,
-      this.durationStream,
-      this.playingStream,
-    ]) {
-      s.complete();
-    }
+    this.completeStreams();
   }
 
   async seek(position: number, index?: number): Promise<void> {
