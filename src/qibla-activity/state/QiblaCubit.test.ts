@@ -22,7 +22,7 @@ async function started({ calibrated = true } = {}) {
   await settle();
   const cubit = new QiblaCubit(geolocation, { location, compass, store });
   const seen: QiblaCompassState[] = [];
-  cubit.subscribe((state) => seen.push(state));
+  cubit.subscribe((state) => seen.push(state.compass));
   void cubit.start();
   await settle();
   return { cubit, compass, store, location, seen };
@@ -33,9 +33,9 @@ const kinds = (states: QiblaCompassState[]) => states.map((s) => s.kind);
 describe('QiblaCubit', () => {
   it('computes the bearing once started and turns the centre mark red', async () => {
     const { cubit, compass, seen } = await started();
-    expect(cubit.needleColor).toBe('red');
-    expect(seen).toEqual([{ kind: 'QiblaBearingReceived', bearing: cubit.qiblaBearing }]);
-    expect(cubit.qiblaBearing).toBeCloseTo(jakartaBearing, 3);
+    expect(cubit.state.needleColor).toBe('red');
+    expect(seen).toEqual([{ kind: 'QiblaBearingReceived', bearing: cubit.state.qiblaBearing }]);
+    expect(cubit.state.qiblaBearing).toBeCloseTo(jakartaBearing, 3);
     expect(compass.positions).toEqual([expect.objectContaining({ latitude: -6.2 })]);
   });
 
@@ -106,7 +106,7 @@ describe('QiblaCubit', () => {
     // The first holder's compass keeps working; the second one's stream is gone.
     compass.send(10);
     expect(seen.at(-1)).toEqual({ kind: 'QiblaCompassChanged', heading: 10 });
-    expect(cubit.state.kind).toBe('QiblaCompassUnavailable');
+    expect(cubit.state.compass.kind).toBe('QiblaCompassUnavailable');
   });
 
   it('a missing heading that comes before the bearing is not hidden by it', async () => {
@@ -122,8 +122,8 @@ describe('QiblaCubit', () => {
     compass.latencyMs = noHeadingAfterMs + 50;
     void cubit.start();
     await jest.advanceTimersByTimeAsync(2 * noHeadingAfterMs + 100);
-    expect(cubit.state.kind).toBe('QiblaCompassUnavailable');
-    expect(cubit.needleColor).toBe('red');
+    expect(cubit.state.compass.kind).toBe('QiblaCompassUnavailable');
+    expect(cubit.state.needleColor).toBe('red');
   });
 
   it('without the location permission: unavailable, then the bearing at once', async () => {
@@ -139,7 +139,7 @@ describe('QiblaCubit', () => {
       store: new FakeKeyValueStore(),
     });
     const seen: QiblaCompassState[] = [];
-    cubit.subscribe((state) => seen.push(state));
+    cubit.subscribe((state) => seen.push(state.compass));
     void cubit.start();
     await settle();
     expect(kinds(seen)).toEqual(['QiblaCompassUnavailable', 'QiblaBearingReceived']);
@@ -156,12 +156,12 @@ describe('QiblaCubit', () => {
     await settle();
     const cubit = new QiblaCubit(geolocation, { location, compass, store });
     const seen: QiblaCompassState[] = [];
-    cubit.subscribe((state) => seen.push(state));
+    cubit.subscribe((state) => seen.push(state.compass));
     void cubit.start();
     await settle();
     expect(seen).toEqual([
       { kind: 'QiblaError', message: 'sensor busy' },
-      { kind: 'QiblaBearingReceived', bearing: cubit.qiblaBearing },
+      { kind: 'QiblaBearingReceived', bearing: cubit.state.qiblaBearing },
     ]);
   });
 
@@ -194,8 +194,8 @@ describe('QiblaCubit', () => {
     });
     void cubit.start();
     await settle();
-    expect(cubit.state).toEqual({ kind: 'QiblaError', message });
-    expect(cubit.needleColor).toBe('grey');
+    expect(cubit.state.compass).toEqual({ kind: 'QiblaError', message });
+    expect(cubit.state.needleColor).toBe('grey');
   });
 
   it('a repeated start replaces the compass stream; closing cancels it', async () => {
