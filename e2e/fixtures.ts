@@ -51,3 +51,34 @@ export function screen(page: Page, label: string) {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/** The search dashboard, opened from the first screen's card. */
+export async function openDashboard8(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
+  await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
+}
+
+/** A horizontal drag at y 400 from `from` to `to`, with a finger (touch events) or a mouse. */
+export async function swipe(page: Page, how: 'finger' | 'mouse', from: number, to: number) {
+  const steps = 14;
+  if (how === 'mouse') {
+    await page.mouse.move(from, 400);
+    await page.mouse.down();
+    await page.mouse.move(to, 400, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from + ((to - from) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to);
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, shot, test } from './fixtures';
+import { expect, openDashboard8, screen, shot, swipe, test } from './fixtures';
 import { fakeYoutube } from './videoHelpers';
 
 const routes = {
@@ -17,12 +17,6 @@ async function box(page: Page, label: string) {
   const b = await page.getByLabel(label, { exact: true }).last().boundingBox();
   expect(b, `${label} is laid out`).not.toBeNull();
   return b!;
-}
-
-async function openDashboard8(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
-  await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
 }
 
 test.describe('first screen', () => {
@@ -152,28 +146,6 @@ test.describe('drawer', () => {
 });
 
 /** A drag along y 400 with a finger (touch events) or the mouse, in small steps. */
-async function swipe(page: Page, how: 'finger' | 'mouse', from: number, to: number) {
-  const steps = 14;
-  if (how === 'mouse') {
-    await page.mouse.move(from, 400);
-    await page.mouse.down();
-    await page.mouse.move(to, 400, { steps });
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from + ((to - from) * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', to);
-}
 
 /** The element that scrolls inside `locator` (or the element itself). */
 function scroller(locator: Locator) {

@@ -11,8 +11,13 @@ jest.useFakeTimers();
 const jakartaBearing = (295.16 * Math.PI) / 180;
 const settle = () => jest.advanceTimersByTimeAsync(100);
 
-/** A qibla holder over a located geolocation holder, with every state it emits. */
-async function started({ calibrated = true } = {}) {
+type Fakes = { location: FakeLocationService; compass: FakeCompassService };
+
+/**
+ * A qibla holder over a located geolocation holder, with every compass state it emits;
+ * `before` changes the fakes once the position is known, before the holder starts.
+ */
+async function started({ calibrated = true, before = (_fakes: Fakes) => undefined } = {}) {
   const location = new FakeLocationService();
   const compass = new FakeCompassService();
   const store = new FakeKeyValueStore();
@@ -20,6 +25,7 @@ async function started({ calibrated = true } = {}) {
   const geolocation = new GeolocationCubit(location);
   void geolocation.start();
   await settle();
+  before({ location, compass });
   const cubit = new QiblaCubit(geolocation, { location, compass, store });
   const seen: QiblaCompassState[] = [];
   cubit.subscribe((state) => seen.push(state.compass));
@@ -127,38 +133,19 @@ describe('QiblaCubit', () => {
   });
 
   it('without the location permission: unavailable, then the bearing at once', async () => {
-    const location = new FakeLocationService();
-    const compass = new FakeCompassService();
-    const geolocation = new GeolocationCubit(location);
-    void geolocation.start();
-    await settle();
-    location.permission = 'deniedForever';
-    const cubit = new QiblaCubit(geolocation, {
-      location,
-      compass,
-      store: new FakeKeyValueStore(),
+    const { compass, seen } = await started({
+      calibrated: false,
+      before: ({ location }) => void (location.permission = 'deniedForever'),
     });
-    const seen: QiblaCompassState[] = [];
-    cubit.subscribe((state) => seen.push(state.compass));
-    void cubit.start();
-    await settle();
     expect(kinds(seen)).toEqual(['QiblaCompassUnavailable', 'QiblaBearingReceived']);
     expect(compass.positions).toEqual([]);
   });
 
   it('a compass that cannot be subscribed to: the error, then the bearing', async () => {
-    const location = new FakeLocationService();
-    const compass = new FakeCompassService();
-    const store = new FakeKeyValueStore();
-    compass.subscribeError = new Error('sensor busy');
-    const geolocation = new GeolocationCubit(location);
-    void geolocation.start();
-    await settle();
-    const cubit = new QiblaCubit(geolocation, { location, compass, store });
-    const seen: QiblaCompassState[] = [];
-    cubit.subscribe((state) => seen.push(state.compass));
-    void cubit.start();
-    await settle();
+    const { cubit, seen } = await started({
+      calibrated: false,
+      before: ({ compass }) => void (compass.subscribeError = new Error('sensor busy')),
+    });
     expect(seen).toEqual([
       { kind: 'QiblaError', message: 'sensor busy' },
       { kind: 'QiblaBearingReceived', bearing: cubit.state.qiblaBearing },
