@@ -35,6 +35,9 @@ const focusInCoveredScreen = (page: Page) =>
 async function openAudioByKeyboard(page: Page) {
   await page.goto('/');
   await expect(screen(page, 'Dashboard page')).toBeVisible();
+  // The first dashboard's own menu button comes first in the Tab order, then its card.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toBe('button Open navigation menu');
   await page.keyboard.press('Tab');
   await expect.poll(() => focused(page)).toBe(`button ${appName}`);
   await page.keyboard.press('Enter');
