@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openDashboard8, screen, shot, swipe, test } from './fixtures';
+import { expect, fingerDrag, openDashboard8, screen, shot, swipe, test } from './fixtures';
 import { audioRoutes, installAudioProbe, soundRow } from './audioHelpers';
 import { fakeYoutube, videoLinks, videoRoutes, withConfiguredLink } from './videoHelpers';
 
@@ -171,18 +171,7 @@ test.describe("the drawer's edge strip takes sideways drags only", () => {
     await page.goto('/');
     const list = page.getByLabel('Dashboard cards');
     await expect(list).toBeVisible();
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 10, y, id: 1 }],
-      });
-    await touch('touchStart', 400);
-    for (let y = 390; y >= 200; y -= 10) {
-      await touch('touchMove', y);
-      await page.waitForTimeout(16);
-    }
-    await touch('touchEnd', 200);
+    await fingerDrag(page, { x: 10, y: 400 }, { x: 10, y: 200 }, 20);
     const scroller = await list.evaluateHandle(
       (el) =>
         [el, ...el.querySelectorAll('*')].find((n) => getComputedStyle(n).overflowY === 'auto') ??
