@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, screen, shot, test } from './fixtures';
+import { expect, fingerDrag, openDashboard8, screen, shot, swipe, test } from './fixtures';
 import { audioRoutes, installAudioProbe, soundRow } from './audioHelpers';
 import { fakeYoutube, videoLinks, videoRoutes, withConfiguredLink } from './videoHelpers';
 
@@ -35,28 +35,6 @@ async function tabThrough(page: Page, times: number, shift = false): Promise<str
 }
 
 /** A drag along y 400 with a finger (touch events) or the mouse, in small steps. */
-async function swipe(page: Page, how: 'finger' | 'mouse', from: number, to: number) {
-  const steps = 14;
-  if (how === 'mouse') {
-    await page.mouse.move(from, 400);
-    await page.mouse.down();
-    await page.mouse.move(to, 400, { steps });
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from + ((to - from) * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', to);
-}
 
 test.describe('the drawer is a modal dialog', () => {
   test('Tab reaches the menu button first; the open drawer keeps focus until Escape, which returns it', async ({
@@ -193,18 +171,7 @@ test.describe("the drawer's edge strip takes sideways drags only", () => {
     await page.goto('/');
     const list = page.getByLabel('Dashboard cards');
     await expect(list).toBeVisible();
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 10, y, id: 1 }],
-      });
-    await touch('touchStart', 400);
-    for (let y = 390; y >= 200; y -= 10) {
-      await touch('touchMove', y);
-      await page.waitForTimeout(16);
-    }
-    await touch('touchEnd', 200);
+    await fingerDrag(page, { x: 10, y: 400 }, { x: 10, y: 200 }, 20);
     const scroller = await list.evaluateHandle(
       (el) =>
         [el, ...el.querySelectorAll('*')].find((n) => getComputedStyle(n).overflowY === 'auto') ??
@@ -217,12 +184,6 @@ test.describe("the drawer's edge strip takes sideways drags only", () => {
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
   });
 });
-
-async function openDashboard8(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
-  await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
-}
 
 const cardTitles = [
   'Arah Qiblat',

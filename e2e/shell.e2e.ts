@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, shot, test } from './fixtures';
+import { expect, fingerDrag, openDashboard8, screen, shot, swipe, test } from './fixtures';
 import { fakeYoutube } from './videoHelpers';
 
 const routes = {
@@ -17,12 +17,6 @@ async function box(page: Page, label: string) {
   const b = await page.getByLabel(label, { exact: true }).last().boundingBox();
   expect(b, `${label} is laid out`).not.toBeNull();
   return b!;
-}
-
-async function openDashboard8(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
-  await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
 }
 
 test.describe('first screen', () => {
@@ -79,18 +73,7 @@ test.describe('drawer', () => {
         await page.mouse.move(300, 404, { steps: 8 });
         await page.mouse.up();
       } else {
-        const cdp = await page.context().newCDPSession(page);
-        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-          cdp.send('Input.dispatchTouchEvent', {
-            type,
-            touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
-          });
-        await touch('touchStart', 4);
-        for (let x = 20; x <= 300; x += 20) {
-          await touch('touchMove', x);
-          await page.waitForTimeout(16);
-        }
-        await touch('touchEnd', 300);
+        await fingerDrag(page, { x: 4, y: 400 }, { x: 300, y: 400 }, 15);
       }
       await expect(page.getByText('Header Title')).toBeVisible();
       await shot(page, `drawer-${how}`);
@@ -152,28 +135,6 @@ test.describe('drawer', () => {
 });
 
 /** A drag along y 400 with a finger (touch events) or the mouse, in small steps. */
-async function swipe(page: Page, how: 'finger' | 'mouse', from: number, to: number) {
-  const steps = 14;
-  if (how === 'mouse') {
-    await page.mouse.move(from, 400);
-    await page.mouse.down();
-    await page.mouse.move(to, 400, { steps });
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from + ((to - from) * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', to);
-}
 
 /** The element that scrolls inside `locator` (or the element itself). */
 function scroller(locator: Locator) {
@@ -284,18 +245,7 @@ test.describe('scroll positions', () => {
     const list = await scroller(nav);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
     // Up with a finger over the entries: the list scrolls, the drawer stays, no entry is pressed.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 150, y, id: 1 }],
-      });
-    await touch('touchStart', 270);
-    for (let y = 260; y >= 150; y -= 10) {
-      await touch('touchMove', y);
-      await page.waitForTimeout(16);
-    }
-    await touch('touchEnd', 150);
+    await fingerDrag(page, { x: 150, y: 270 }, { x: 150, y: 150 }, 12);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
     const offset = await restingScrollTop(list);
     expect((await nav.boundingBox())!.x).toBe(0);

@@ -1,13 +1,10 @@
 import { BaseActivity } from '../builder-base/activities/BaseActivity';
-import type { ComponentProps } from 'react';
 import { lazyScreen } from '../builder-base/activities/lazyScreen';
 // The screen itself is in the deferred parts (src/builder/main/deferredParts.ts).
-import type AboutActivityWidgetView from './AboutActivityWidget';
 import { ScrollPositionHolder } from '../builder-base/helpers/PageStorage';
 import { AboutModel } from './AboutModel';
 
-const AboutActivityWidget =
-  lazyScreen<ComponentProps<typeof AboutActivityWidgetView>>('AboutActivityWidget');
+const AboutActivityWidget = lazyScreen('AboutActivityWidget');
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   readonly kindKey = 'about_activity' as const;

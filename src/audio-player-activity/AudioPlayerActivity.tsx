@@ -1,13 +1,9 @@
 import { BaseActivity } from '../builder-base/activities/BaseActivity';
-import type { ComponentProps } from 'react';
 import { lazyScreen } from '../builder-base/activities/lazyScreen';
 // The screen itself is in the deferred parts (src/builder/main/deferredParts.ts).
-import type AudioPlayerActivityWidgetView from './AudioPlayerActivityWidget';
 import { AudioPlayerModel } from './models/AudioPlayerModel';
 
-const AudioPlayerActivityWidget = lazyScreen<ComponentProps<typeof AudioPlayerActivityWidgetView>>(
-  'AudioPlayerActivityWidget',
-);
+const AudioPlayerActivityWidget = lazyScreen('AudioPlayerActivityWidget');
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   readonly kindKey = 'audio_player_activity' as const;

@@ -14,11 +14,8 @@ import { StaggeredGrid } from '../builder-base/widgets/dashboard-elements/Stagge
 import { ReportingBoundary } from '../builder-base/widgets/ReportingBoundary';
 import type { DashboardModel } from './DashboardModel';
 // The dashboard with an app bar (header, search) is in the deferred parts.
-import type DashboardWithAppBarView from './DashboardWithAppBar';
-import type { ComponentProps } from 'react';
 
-const DashboardWithAppBar =
-  lazyScreen<ComponentProps<typeof DashboardWithAppBarView>>('DashboardWithAppBar');
+const DashboardWithAppBar = lazyScreen('DashboardWithAppBar');
 
 /** A dashboard: the grid of cards, under a header that scrolls with it when the model has an app bar. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {

@@ -1,12 +1,9 @@
 import { BaseActivity } from '../builder-base/activities/BaseActivity';
-import type { ComponentProps } from 'react';
 import { lazyScreen } from '../builder-base/activities/lazyScreen';
 // The screen itself is in the deferred parts (src/builder/main/deferredParts.ts).
-import type QiblaActivityWidgetView from './QiblaActivityWidget';
 import { QiblaModel } from './QiblaModel';
 
-const QiblaActivityWidget =
-  lazyScreen<ComponentProps<typeof QiblaActivityWidgetView>>('QiblaActivityWidget');
+const QiblaActivityWidget = lazyScreen('QiblaActivityWidget');
 
 export class QiblaActivity extends BaseActivity<QiblaModel> {
   readonly kindKey = 'qibla_activity' as const;

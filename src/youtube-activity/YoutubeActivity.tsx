@@ -1,13 +1,10 @@
 import { BaseActivity } from '../builder-base/activities/BaseActivity';
-import type { ComponentProps } from 'react';
 import { lazyScreen } from '../builder-base/activities/lazyScreen';
 // The screen itself is in the deferred parts (src/builder/main/deferredParts.ts).
-import type YoutubeVideoWidgetView from './YoutubeVideoWidget';
 import { YoutubeModel } from './YoutubeModel';
 import { YoutubeVideoModel } from './YoutubeVideoModel';
 
-const YoutubeVideoWidget =
-  lazyScreen<ComponentProps<typeof YoutubeVideoWidgetView>>('YoutubeVideoWidget');
+const YoutubeVideoWidget = lazyScreen('YoutubeVideoWidget');
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   readonly kindKey = 'youtube_activity' as const;

@@ -1,21 +1,17 @@
 import type { ReactElement } from 'react';
-import type { AppModel } from '../models/AppModel';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
 import type { DashboardWidget } from '../widgets/dashboard-elements/DashboardWidget';
 
-export type KindKey =
-  | 'dashboard_activity'
-  | 'audio_player_activity'
-  | 'youtube_activity'
-  | 'qibla_activity'
-  | 'about_activity';
-
-/** What a route builder is given: the root's values. */
-export type ActivityContext = { appModel: AppModel };
+/**
+ * What a route builder is given: the root's values, of which it reads the activity list
+ * (the `AppModel` is one; named by its shape, as the model names the activities).
+ */
+export type ActivityContext = { appModel: { readonly activityList: readonly BaseActivity[] } };
 
 /** One screen of the app: its configuration model and the cards it contributes. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
-  abstract readonly kindKey: KindKey;
+  /** The kind's fixed text ("audio_player_activity", ...); a new kind brings its own. */
+  abstract readonly kindKey: string;
 
   constructor(
     readonly dashboardCards: ReadonlyMap<string, DashboardWidget>,

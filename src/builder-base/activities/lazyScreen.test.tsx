@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { ReportingBoundary } from '../widgets/ReportingBoundary';
@@ -14,10 +14,12 @@ import {
   setCrashReportingForTests,
 } from '../../platform/crash-reporting/CrashReporting';
 
+// The load states are the same for every part: one of the app's names stands for any,
+// with a small view in its place (and another name left out of the loaded parts).
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
-const parts: DeferredParts = { Greeting: Greeting as never };
-const Deferred = lazyScreen<{ name: string }>('Greeting');
-const Missing = lazyScreen<object>('Nothing');
+const parts = { AboutActivityWidget: Greeting } as unknown as DeferredParts;
+const Deferred = lazyScreen('AboutActivityWidget') as unknown as ComponentType<{ name: string }>;
+const Missing = lazyScreen('QiblaActivityWidget') as unknown as ComponentType<object>;
 
 function Host({ children }: { children: React.ReactNode }) {
   return (

@@ -1,8 +1,22 @@
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { codeLoading } from '../../platform/code-loading';
 
-/** The views the first screen does not need, by name (screens and screen parts). */
-export type DeferredParts = Readonly<Record<string, ComponentType<never>>>;
+/**
+ * The views the first screen does not need (screens and screen parts): their names and
+ * props. Generic code cannot import the screens it names, so the names are declared
+ * here and filled by the build beside the parts themselves
+ * (`src/builder/main/deferredParts.ts`, by declaration merging): a mistyped name or
+ * wrong props fail the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface DeferredPartProps {}
+
+export type DeferredPartName = keyof DeferredPartProps;
+
+/** The deferred parts, by name. */
+export type DeferredParts = {
+  readonly [N in DeferredPartName]: ComponentType<DeferredPartProps[N]>;
+};
 
 export type DeferredPartsStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -110,11 +124,14 @@ function partsForRender(): DeferredParts {
  * it is (the nearest Suspense boundary). A missing name fails like a failed load.
  * Unlike `React.lazy`, a failed load is not kept: once retried, the view draws.
  */
-export function lazyScreen<P extends object>(name: string): ComponentType<P> {
-  function DeferredPart(props: P) {
-    const part = partsForRender()[name];
+export function lazyScreen<N extends DeferredPartName>(
+  name: N,
+): ComponentType<DeferredPartProps[N]> {
+  function DeferredPart(props: DeferredPartProps[N]) {
+    // Undefined when the loaded module is not the one the types describe.
+    const part: ComponentType<DeferredPartProps[N]> | undefined = partsForRender()[name];
     if (part === undefined) throw new Error(`No deferred part named ${name}`);
-    return createElement(part as unknown as ComponentType<P>, props);
+    return createElement(part, props);
   }
   DeferredPart.displayName = `Deferred(${name})`;
   return DeferredPart;

@@ -1,4 +1,4 @@
-import { Fragment, StrictMode, useMemo, useState, Suspense, type ComponentProps } from 'react';
+import { Fragment, StrictMode, useMemo, useState, Suspense } from 'react';
 import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppColumnHost } from '../../builder-base/helpers/appColumn';
@@ -7,7 +7,6 @@ import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppS
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import { initRateAppOnce } from '../../builder-base/services/rate-app/RateApp';
 import { rateApp } from '../../builder-base/services/rate-app/RateApp';
-import type { RateAppDialog as RateAppDialogView } from '../../builder-base/services/rate-app/RateAppDialog';
 import { lazyScreen } from '../../builder-base/activities/lazyScreen';
 import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
 import { useStateHolder } from '../../core/hooks';
@@ -24,7 +23,7 @@ import { buildRouteTable } from './routeTable';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
 
 // The rating dialog is drawn from the deferred parts, when it is shown.
-const RateAppDialog = lazyScreen<ComponentProps<typeof RateAppDialogView>>('RateAppDialog');
+const RateAppDialog = lazyScreen('RateAppDialog');
 
 function RateAppDialogSlot() {
   const state = useStateHolder(rateApp().dialog);

@@ -1,34 +1,50 @@
 // Every view the first screen does not need, in one module that is loaded lazily as one
 // chunk (and ahead of use when the app is idle after start-up). Code that several
 // screens share stays in this chunk instead of joining the start-up bundle. Each part's
-// module is evaluated when the part is first drawn.
+// module is evaluated when the part is first drawn. The record's names and props are
+// what `lazyScreen` accepts (the declaration at the end).
 import type { ComponentType } from 'react';
+import type AboutActivityWidget from '../../about-activity/AboutActivityWidget';
+import type AudioPlayerActivityWidget from '../../audio-player-activity/AudioPlayerActivityWidget';
+import type { BaseActivityWidget } from '../../builder-base/activities/BaseActivityWidget';
+import type { RateAppDialog } from '../../builder-base/services/rate-app/RateAppDialog';
+import type { AppDrawerView } from '../../builder-base/widgets/drawer/AppDrawerView';
+import type DashboardWithAppBar from '../../dashboard-activity/DashboardWithAppBar';
+import type QiblaActivityWidget from '../../qibla-activity/QiblaActivityWidget';
+import type YoutubeVideoWidget from '../../youtube-activity/YoutubeVideoWidget';
 
-type Part = ComponentType<never>;
-
-export const deferredParts: Readonly<Record<string, Part>> = {
-  get AboutActivityWidget(): Part {
+export const deferredParts = {
+  get AboutActivityWidget(): typeof AboutActivityWidget {
     return require('../../about-activity/AboutActivityWidget').default;
   },
-  get AudioPlayerActivityWidget(): Part {
+  get AudioPlayerActivityWidget(): typeof AudioPlayerActivityWidget {
     return require('../../audio-player-activity/AudioPlayerActivityWidget').default;
   },
-  get AppDrawerView(): Part {
+  get AppDrawerView(): typeof AppDrawerView {
     return require('../../builder-base/widgets/drawer/AppDrawerView').AppDrawerView;
   },
-  get RateAppDialog(): Part {
+  get RateAppDialog(): typeof RateAppDialog {
     return require('../../builder-base/services/rate-app/RateAppDialog').RateAppDialog;
   },
-  get BaseActivityWidget(): Part {
+  get BaseActivityWidget(): typeof BaseActivityWidget {
     return require('../../builder-base/activities/BaseActivityWidget').BaseActivityWidget;
   },
-  get DashboardWithAppBar(): Part {
+  get DashboardWithAppBar(): typeof DashboardWithAppBar {
     return require('../../dashboard-activity/DashboardWithAppBar').default;
   },
-  get QiblaActivityWidget(): Part {
+  get QiblaActivityWidget(): typeof QiblaActivityWidget {
     return require('../../qibla-activity/QiblaActivityWidget').default;
   },
-  get YoutubeVideoWidget(): Part {
+  get YoutubeVideoWidget(): typeof YoutubeVideoWidget {
     return require('../../youtube-activity/YoutubeVideoWidget').default;
   },
 };
+
+type PropsOf<Parts> = {
+  [N in keyof Parts]: Parts[N] extends ComponentType<infer P> ? P : never;
+};
+
+declare module '../../builder-base/activities/lazyScreen' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the names come from the record
+  interface DeferredPartProps extends PropsOf<typeof deferredParts> {}
+}

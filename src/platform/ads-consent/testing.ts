@@ -1,4 +1,5 @@
 import type { ConsentForm, ConsentPlatform, ConsentStatus } from './types';
+import { later } from '../../core/later';
 
 /**
  * A User Messaging Platform with latency: the update succeeds or fails as told, a
@@ -14,33 +15,21 @@ export class FakeConsentPlatform implements ConsentPlatform {
   readonly calls: string[] = [];
   private closeForm: ((error: Error | undefined) => void) | undefined;
 
-  private later<T>(value: () => T): Promise<T> {
-    return new Promise((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          resolve(value());
-        } catch (error) {
-          reject(error);
-        }
-      }, this.latencyMs),
-    );
-  }
-
   requestConsentInfoUpdate(): Promise<void> {
     this.calls.push('update');
-    return this.later(() => {
+    return later(this.latencyMs, () => {
       if (this.updateFails) throw new Error('Consent update failed');
     });
   }
 
   isConsentFormAvailable(): Promise<boolean> {
     this.calls.push('formAvailable');
-    return this.later(() => this.formAvailable);
+    return later(this.latencyMs, () => this.formAvailable);
   }
 
   loadConsentForm(): Promise<ConsentForm> {
     this.calls.push('loadForm');
-    return this.later(() => {
+    return later(this.latencyMs, () => {
       if (this.formLoadFails) throw new Error('Form failed to load');
       return { loadedAt: Date.now() };
     });
@@ -48,7 +37,7 @@ export class FakeConsentPlatform implements ConsentPlatform {
 
   getConsentStatus(): Promise<ConsentStatus> {
     this.calls.push('status');
-    return this.later(() => this.status);
+    return later(this.latencyMs, () => this.status);
   }
 
   showConsentForm(_form: ConsentForm): Promise<Error | undefined> {

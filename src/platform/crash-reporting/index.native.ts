@@ -5,9 +5,8 @@ import {
   setTags,
   setUser,
   startInactiveSpan,
-  type ErrorEvent,
-  type Event,
 } from '@sentry/react-native';
+import { sentryInitOptions } from './sentryInit';
 import type { CrashReportingSdk } from './types';
 
 // The app's handlers (ErrorUtils, Hermes rejection tracking) feed every error in,
@@ -19,21 +18,7 @@ const replacedBySdkUsers = new Set(['ReactNativeErrorHandlers', 'Breadcrumbs']);
 /** @sentry/react-native, with its Expo config plugin in app.config.ts. */
 export const crashReportingSdk: CrashReportingSdk = {
   start(options) {
-    init({
-      dsn: options.dsn,
-      release: options.release,
-      dist: options.dist,
-      environment: options.environment,
-      // Error events are sampled in beforeSend; transactions by the SDK.
-      sampleRate: 1,
-      tracesSampleRate: options.tracesSampleRate,
-      sendDefaultPii: false,
-      integrations: (defaults) => defaults.filter((i) => !replacedBySdkUsers.has(i.name)),
-      beforeSend: (event: ErrorEvent, hint) =>
-        options.beforeSend<Event>(event, hint) as ErrorEvent | null,
-      beforeSendTransaction: (event) => options.beforeSendOther(event),
-      beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
-    });
+    init(sentryInitOptions(options, replacedBySdkUsers));
   },
   captureException(error, extra, handled) {
     captureException(error, {

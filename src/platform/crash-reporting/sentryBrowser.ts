@@ -8,10 +8,8 @@ import {
   setTags,
   setUser,
   startInactiveSpan,
-  type Breadcrumb as SentryBreadcrumb,
-  type ErrorEvent,
-  type Event,
 } from '@sentry/browser';
+import { sentryInitOptions } from './sentryInit';
 import type { Breadcrumb, CrashHint, SdkStartOptions } from './types';
 
 // The app's own handlers feed every error in (each one once), and its breadcrumbs are
@@ -20,21 +18,7 @@ import type { Breadcrumb, CrashHint, SdkStartOptions } from './types';
 const replacedBySdkUsers = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
 
 export function start(options: SdkStartOptions): void {
-  init({
-    dsn: options.dsn,
-    release: options.release,
-    dist: options.dist,
-    environment: options.environment,
-    // Error events are sampled in beforeSend; transactions by the SDK.
-    sampleRate: 1,
-    tracesSampleRate: options.tracesSampleRate,
-    sendDefaultPii: false,
-    integrations: (defaults) => defaults.filter((i) => !replacedBySdkUsers.has(i.name)),
-    beforeSend: (event: ErrorEvent, hint) =>
-      options.beforeSend<Event>(event, hint) as ErrorEvent | null,
-    beforeSendTransaction: (event) => options.beforeSendOther(event),
-    beforeBreadcrumb: (breadcrumb: SentryBreadcrumb) => options.beforeBreadcrumb(breadcrumb),
-  });
+  init(sentryInitOptions(options, replacedBySdkUsers));
 }
 
 export function report(error: unknown, extra: CrashHint | undefined, handled: boolean): void {

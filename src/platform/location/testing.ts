@@ -1,4 +1,5 @@
 import type { LocationPermission, LocationService, Position } from './types';
+import { later } from '../../core/later';
 
 /** What the fake's position request does: answer with a fix, fail, or never answer. */
 export type FakeFix = Position | Error | 'never';
@@ -17,31 +18,19 @@ export class FakeLocationService implements LocationService {
   latencyMs = 10;
   readonly calls: string[] = [];
 
-  private later<T>(value: () => T): Promise<T> {
-    return new Promise((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          resolve(value());
-        } catch (error) {
-          reject(error);
-        }
-      }, this.latencyMs),
-    );
-  }
-
   isLocationServiceEnabled(): Promise<boolean> {
     this.calls.push('isLocationServiceEnabled');
-    return this.later(() => this.servicesEnabled);
+    return later(this.latencyMs, () => this.servicesEnabled);
   }
 
   checkPermission(): Promise<LocationPermission> {
     this.calls.push('checkPermission');
-    return this.later(() => this.permission);
+    return later(this.latencyMs, () => this.permission);
   }
 
   requestPermission(): Promise<LocationPermission> {
     this.calls.push('requestPermission');
-    return this.later(() => {
+    return later(this.latencyMs, () => {
       // The system asks only while the answer is still open.
       if (this.permission === 'denied') this.permission = this.requestAnswer;
       return this.permission;
@@ -52,7 +41,7 @@ export class FakeLocationService implements LocationService {
     this.calls.push('getCurrentPosition');
     const fix = this.fix;
     if (fix === 'never') return new Promise<Position>(() => undefined);
-    return this.later(() => {
+    return later(this.latencyMs, () => {
       if (fix instanceof Error) throw fix;
       return fix;
     });

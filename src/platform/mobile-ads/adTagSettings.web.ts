@@ -1,7 +1,4 @@
-import type { AdTagSettings } from './types';
-
-/** The page's ad tag settings: a valid publisher id (ca-pub-<16 digits>) or none. */
-export type CheckedAdTagSettings = { publisherId: string | undefined; testMode: boolean };
+import type { AdTagSettings, CheckedAdTagSettings } from './types';
 
 let settings: CheckedAdTagSettings = { publisherId: undefined, testMode: false };
 

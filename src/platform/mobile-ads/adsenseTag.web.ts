@@ -1,4 +1,4 @@
-import type { CheckedAdTagSettings } from './adTagSettings.web';
+import type { CheckedAdTagSettings } from './types';
 
 /**
  * Google's web ad tag (adsbygoogle.js): AdSense display units, the Ad Placement API

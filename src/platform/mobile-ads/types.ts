@@ -56,3 +56,6 @@ export type AdTagSettings = {
   /** Test ads only (data-adtest / data-adbreak-test). */
   testMode: boolean;
 };
+
+/** The page's ad tag settings once checked: a valid publisher id (ca-pub-<16 digits>) or none. */
+export type CheckedAdTagSettings = { publisherId: string | undefined; testMode: boolean };

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { compassValueText, qiblaTexts, wholeDegrees } from '../qiblaTexts';
-import type { NeedleColor } from '../state/QiblaCubit';
+import type { NeedleColor } from '../state/QiblaCompassState';
 import type { CompassAnimationController } from './CompassAnimationController';
 import { Drawing } from './Drawing';
 import { QiblaCompass } from './QiblaCompass';

@@ -32,6 +32,25 @@ export const QiblaCalibrateDegreesMessage = (heading: number): QiblaCompassState
   heading,
 });
 
+export type NeedleColor = 'grey' | 'red';
+
+/**
+ * The qibla holder's state: what the compass shows, with the last computed bearing
+ * (radians) and the centre mark's colour (grey until the bearing is known, red after),
+ * which stay as they are while the compass states follow each other.
+ */
+export type QiblaState = {
+  readonly compass: QiblaCompassState;
+  readonly qiblaBearing: number;
+  readonly needleColor: NeedleColor;
+};
+
+export const QiblaInitialState: QiblaState = {
+  compass: QiblaCompassInitial,
+  qiblaBearing: 0,
+  needleColor: 'grey',
+};
+
 /** The heading a state carries, if it is one of the heading states. */
 export function headingOf(state: QiblaCompassState): number | undefined {
   return state.kind === 'QiblaCompassChanged' ||

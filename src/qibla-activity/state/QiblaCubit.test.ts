@@ -11,8 +11,13 @@ jest.useFakeTimers();
 const jakartaBearing = (295.16 * Math.PI) / 180;
 const settle = () => jest.advanceTimersByTimeAsync(100);
 
-/** A qibla holder over a located geolocation holder, with every state it emits. */
-async function started({ calibrated = true } = {}) {
+type Fakes = { location: FakeLocationService; compass: FakeCompassService };
+
+/**
+ * A qibla holder over a located geolocation holder, with every compass state it emits;
+ * `before` changes the fakes once the position is known, before the holder starts.
+ */
+async function started({ calibrated = true, before = (_fakes: Fakes) => undefined } = {}) {
   const location = new FakeLocationService();
   const compass = new FakeCompassService();
   const store = new FakeKeyValueStore();
@@ -20,9 +25,10 @@ async function started({ calibrated = true } = {}) {
   const geolocation = new GeolocationCubit(location);
   void geolocation.start();
   await settle();
+  before({ location, compass });
   const cubit = new QiblaCubit(geolocation, { location, compass, store });
   const seen: QiblaCompassState[] = [];
-  cubit.subscribe((state) => seen.push(state));
+  cubit.subscribe((state) => seen.push(state.compass));
   void cubit.start();
   await settle();
   return { cubit, compass, store, location, seen };
@@ -33,9 +39,9 @@ const kinds = (states: QiblaCompassState[]) => states.map((s) => s.kind);
 describe('QiblaCubit', () => {
   it('computes the bearing once started and turns the centre mark red', async () => {
     const { cubit, compass, seen } = await started();
-    expect(cubit.needleColor).toBe('red');
-    expect(seen).toEqual([{ kind: 'QiblaBearingReceived', bearing: cubit.qiblaBearing }]);
-    expect(cubit.qiblaBearing).toBeCloseTo(jakartaBearing, 3);
+    expect(cubit.state.needleColor).toBe('red');
+    expect(seen).toEqual([{ kind: 'QiblaBearingReceived', bearing: cubit.state.qiblaBearing }]);
+    expect(cubit.state.qiblaBearing).toBeCloseTo(jakartaBearing, 3);
     expect(compass.positions).toEqual([expect.objectContaining({ latitude: -6.2 })]);
   });
 
@@ -106,7 +112,7 @@ describe('QiblaCubit', () => {
     // The first holder's compass keeps working; the second one's stream is gone.
     compass.send(10);
     expect(seen.at(-1)).toEqual({ kind: 'QiblaCompassChanged', heading: 10 });
-    expect(cubit.state.kind).toBe('QiblaCompassUnavailable');
+    expect(cubit.state.compass.kind).toBe('QiblaCompassUnavailable');
   });
 
   it('a missing heading that comes before the bearing is not hidden by it', async () => {
@@ -122,46 +128,27 @@ describe('QiblaCubit', () => {
     compass.latencyMs = noHeadingAfterMs + 50;
     void cubit.start();
     await jest.advanceTimersByTimeAsync(2 * noHeadingAfterMs + 100);
-    expect(cubit.state.kind).toBe('QiblaCompassUnavailable');
-    expect(cubit.needleColor).toBe('red');
+    expect(cubit.state.compass.kind).toBe('QiblaCompassUnavailable');
+    expect(cubit.state.needleColor).toBe('red');
   });
 
   it('without the location permission: unavailable, then the bearing at once', async () => {
-    const location = new FakeLocationService();
-    const compass = new FakeCompassService();
-    const geolocation = new GeolocationCubit(location);
-    void geolocation.start();
-    await settle();
-    location.permission = 'deniedForever';
-    const cubit = new QiblaCubit(geolocation, {
-      location,
-      compass,
-      store: new FakeKeyValueStore(),
+    const { compass, seen } = await started({
+      calibrated: false,
+      before: ({ location }) => void (location.permission = 'deniedForever'),
     });
-    const seen: QiblaCompassState[] = [];
-    cubit.subscribe((state) => seen.push(state));
-    void cubit.start();
-    await settle();
     expect(kinds(seen)).toEqual(['QiblaCompassUnavailable', 'QiblaBearingReceived']);
     expect(compass.positions).toEqual([]);
   });
 
   it('a compass that cannot be subscribed to: the error, then the bearing', async () => {
-    const location = new FakeLocationService();
-    const compass = new FakeCompassService();
-    const store = new FakeKeyValueStore();
-    compass.subscribeError = new Error('sensor busy');
-    const geolocation = new GeolocationCubit(location);
-    void geolocation.start();
-    await settle();
-    const cubit = new QiblaCubit(geolocation, { location, compass, store });
-    const seen: QiblaCompassState[] = [];
-    cubit.subscribe((state) => seen.push(state));
-    void cubit.start();
-    await settle();
+    const { cubit, seen } = await started({
+      calibrated: false,
+      before: ({ compass }) => void (compass.subscribeError = new Error('sensor busy')),
+    });
     expect(seen).toEqual([
       { kind: 'QiblaError', message: 'sensor busy' },
-      { kind: 'QiblaBearingReceived', bearing: cubit.qiblaBearing },
+      { kind: 'QiblaBearingReceived', bearing: cubit.state.qiblaBearing },
     ]);
   });
 
@@ -194,8 +181,8 @@ describe('QiblaCubit', () => {
     });
     void cubit.start();
     await settle();
-    expect(cubit.state).toEqual({ kind: 'QiblaError', message });
-    expect(cubit.needleColor).toBe('grey');
+    expect(cubit.state.compass).toEqual({ kind: 'QiblaError', message });
+    expect(cubit.state.needleColor).toBe('grey');
   });
 
   it('a repeated start replaces the compass stream; closing cancels it', async () => {

@@ -18,11 +18,12 @@ import {
   QiblaCalibrateDegreesDialog,
   QiblaCalibrateDegreesMessage,
   QiblaCompassChanged,
-  QiblaCompassInitial,
   type QiblaCompassState,
   QiblaCompassUnavailable,
   QiblaError,
   QiblaInitialCalibration,
+  QiblaInitialState,
+  type QiblaState,
 } from './QiblaCompassState';
 
 /** The stored flag: the user has confirmed the first calibration. */
@@ -30,8 +31,6 @@ export const initialCalibrationCompletedKey = 'initialCalibrationCompleted';
 
 /** Headings with a possible error above this many degrees ask for a calibration. */
 export const acceptableAccuracyDegrees = 15;
-
-export type NeedleColor = 'grey' | 'red';
 
 export type QiblaCubitDependencies = {
   readonly location: LocationService;
@@ -47,11 +46,9 @@ function failureText(error: unknown): string {
  * Follows the compass heading once the position is known, computes the qibla
  * bearing from the position and decides when the user must calibrate.
  */
-export class QiblaCubit extends StateHolder<QiblaCompassState> {
+export class QiblaCubit extends StateHolder<QiblaState> {
   locationGranted = false;
   permission: LocationPermission | undefined;
-  qiblaBearing = 0;
-  needleColor: NeedleColor = 'grey';
   initialCalibrationCompleted = false;
   calibrationDialogShown = false;
   private compassSubscription: CompassSubscription | undefined;
@@ -69,7 +66,7 @@ export class QiblaCubit extends StateHolder<QiblaCompassState> {
     readonly geolocation: GeolocationCubit,
     private readonly deps: QiblaCubitDependencies,
   ) {
-    super(QiblaCompassInitial);
+    super(QiblaInitialState);
   }
 
   /**
@@ -99,18 +96,22 @@ export class QiblaCubit extends StateHolder<QiblaCompassState> {
         if (!this.paused) await this.subscribeCompass(run);
         if (!current()) return;
       } else {
-        this.emit(QiblaCompassUnavailable);
+        this.emitCompass(QiblaCompassUnavailable);
       }
 
       const position = this.geolocation.state.position;
       if (position === undefined) throw new Error('The device position is not known');
-      this.qiblaBearing = qiblaBearingRadians(position.latitude, position.longitude);
-      this.needleColor = 'red';
-      // A compass that already reported it has no heading stays reported: the
-      // bearing alone would bring back a dial that can never turn.
-      if (this.headingLostIn !== run) this.emit(QiblaBearingReceived(this.qiblaBearing));
+      const qiblaBearing = qiblaBearingRadians(position.latitude, position.longitude);
+      this.emit({
+        // A compass that already reported it has no heading stays reported: the
+        // bearing alone would bring back a dial that can never turn.
+        compass:
+          this.headingLostIn === run ? this.state.compass : QiblaBearingReceived(qiblaBearing),
+        qiblaBearing,
+        needleColor: 'red',
+      });
     } catch (error) {
-      if (current()) this.emit(QiblaError(failureText(error)));
+      if (current()) this.emitCompass(QiblaError(failureText(error)));
     }
   }
 
@@ -148,7 +149,7 @@ export class QiblaCubit extends StateHolder<QiblaCompassState> {
     } catch (error) {
       logger.debug('compass subscription failed', error);
       if (attempt === this.subscribing && run === this.run && !this.isClosed)
-        this.emit(QiblaError(failureText(error)));
+        this.emitCompass(QiblaError(failureText(error)));
     }
   }
 
@@ -157,17 +158,17 @@ export class QiblaCubit extends StateHolder<QiblaCompassState> {
     const { heading, accuracy } = event;
     if (heading === undefined) {
       this.headingLostIn = run;
-      this.emit(QiblaCompassUnavailable);
+      this.emitCompass(QiblaCompassUnavailable);
       this.cancelSubscription();
     } else if (!this.initialCalibrationCompleted) {
-      this.emit(QiblaInitialCalibration);
+      this.emitCompass(QiblaInitialCalibration);
     } else if (accuracy === undefined || accuracy <= acceptableAccuracyDegrees) {
-      this.emit(QiblaCompassChanged(heading));
+      this.emitCompass(QiblaCompassChanged(heading));
     } else if (!this.calibrationDialogShown) {
       this.calibrationDialogShown = true;
-      this.emit(QiblaCalibrateDegreesDialog(heading));
+      this.emitCompass(QiblaCalibrateDegreesDialog(heading));
     } else {
-      this.emit(QiblaCalibrateDegreesMessage(heading));
+      this.emitCompass(QiblaCalibrateDegreesMessage(heading));
     }
   }
 
@@ -180,6 +181,11 @@ export class QiblaCubit extends StateHolder<QiblaCompassState> {
       logger.warn('storing the calibration flag failed', error);
       this.initialCalibrationCompleted = false;
     }
+  }
+
+  /** A new compass state; the bearing and the centre mark stay. */
+  private emitCompass(compass: QiblaCompassState): void {
+    this.emit({ ...this.state, compass });
   }
 
   private cancelSubscription(): void {

@@ -1,12 +1,13 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ScreenFocusContext } from '../../builder-base/services/navigation/RouteStack';
+import { valueEquals } from '../../core/equality';
 import { useStateHolder, useStateListener } from '../../core/hooks';
 import { CompassAnimationController } from '../compass/CompassAnimationController';
 import { QiblaCompassView } from '../compass/QiblaCompassView';
 import { useQiblaScope } from '../QiblaScope';
 import { qiblaTexts } from '../qiblaTexts';
-import type { QiblaCompassState } from '../state/QiblaCompassState';
+import type { QiblaState } from '../state/QiblaCompassState';
 import { CalibrationDialog } from './CalibrationDialog';
 import { CompassErrorDialog } from './CompassErrorDialog';
 
@@ -43,7 +44,8 @@ export function CompassLayer() {
     setHeading(value);
   };
 
-  useStateListener(qibla, undefined, (next: QiblaCompassState) => {
+  // Reacts to compass states only: the bearing arriving changes nothing here.
+  useStateListener(qibla, compassChanged, ({ compass: next }: QiblaState) => {
     // The warning line's state turns the dial too: each one is drawn with its heading.
     if (next.kind === 'QiblaCompassChanged' || next.kind === 'QiblaCalibrateDegreesMessage')
       turnTo(next.heading);
@@ -53,9 +55,10 @@ export function CompassLayer() {
     } else if (next.kind === 'QiblaCalibrateDegreesDialog') setDialog('badAccuracy');
   });
 
-  if (state.kind === 'QiblaCompassUnavailable')
+  const { compass } = state;
+  if (compass.kind === 'QiblaCompassUnavailable')
     return <CompassErrorDialog text={qiblaTexts.compassUnavailable} />;
-  if (state.kind === 'QiblaError') return <CompassErrorDialog text={state.message} />;
+  if (compass.kind === 'QiblaError') return <CompassErrorDialog text={compass.message} />;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
@@ -67,11 +70,11 @@ export function CompassLayer() {
         <QiblaCompassView
           size={width}
           controller={controller}
-          bearing={qibla.qiblaBearing}
-          bearingKnown={qibla.needleColor === 'red'}
-          needleColor={qibla.needleColor}
+          bearing={state.qiblaBearing}
+          bearingKnown={state.needleColor === 'red'}
+          needleColor={state.needleColor}
           heading={heading}
-          showCalibrationMessage={state.kind === 'QiblaCalibrateDegreesMessage'}
+          showCalibrationMessage={compass.kind === 'QiblaCalibrateDegreesMessage'}
         />
       ) : null}
       {onTop && dialog === 'initialCalibration' ? (
@@ -95,6 +98,9 @@ export function CompassLayer() {
     </View>
   );
 }
+
+const compassChanged = (previous: QiblaState, next: QiblaState) =>
+  !valueEquals(previous.compass, next.compass);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

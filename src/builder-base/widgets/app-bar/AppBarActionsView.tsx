@@ -7,17 +7,16 @@ import { textStyle, useAppTheme } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
 import { Glyph, glyphs } from '../icons/Glyph';
 import type { AppBarAction } from './AppBarAction';
+import { appBarIconButtonStyle } from './appBarIconButtonStyle';
 
-/** Up to 3 actions as buttons; with 4 or more, 2 buttons and a menu with the rest. */
-export function AppBarActionsView({
-  actions,
-  iconColor,
-  iconSize,
-}: {
+type ActionsProps = {
   actions: readonly AppBarAction[];
   iconColor: string;
   iconSize: number;
-}) {
+};
+
+/** Up to 3 actions as buttons; with 4 or more, 2 buttons and a menu with the rest. */
+export function AppBarActionsView({ actions, iconColor, iconSize }: ActionsProps) {
   const { shown, overflow } = splitActions(actions);
   return (
     <View style={styles.row}>
@@ -31,15 +30,7 @@ export function AppBarActionsView({
   );
 }
 
-function OverflowMenu({
-  actions,
-  iconColor,
-  iconSize,
-}: {
-  actions: readonly AppBarAction[];
-  iconColor: string;
-  iconSize: number;
-}) {
+function OverflowMenu({ actions, iconColor, iconSize }: ActionsProps) {
   const theme = useAppTheme();
   const column = useColumnFrame();
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
@@ -57,7 +48,7 @@ function OverflowMenu({
         accessibilityRole="button"
         accessibilityLabel="More options"
         onPress={open}
-        style={styles.iconButton}
+        style={appBarIconButtonStyle}
       >
         <Glyph glyph={glyphs.ellipsisV} size={iconSize} color={iconColor} square />
       </Pressable>
@@ -109,13 +100,6 @@ function OverflowMenu({
 
 export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: {
-    minWidth: 48,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
   menu: {
     position: 'absolute',
     minWidth: 160,

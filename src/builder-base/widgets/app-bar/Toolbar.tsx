@@ -12,6 +12,7 @@ import { useDrawer } from '../drawer/DrawerControl';
 import { Glyph, glyphs } from '../icons/Glyph';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActionsView } from './AppBarActionsView';
+import { appBarIconButtonStyle } from './appBarIconButtonStyle';
 
 export type ToolbarProps = {
   appBarTheme: AppBarThemeData;
@@ -120,14 +121,3 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginStart: 16 },
 });
-
-/** The actions' icon buttons: the search button, the overflow button, screens' own actions. */
-export const appBarIconButtonStyle = StyleSheet.create({
-  button: {
-    minWidth: 48,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-}).button;

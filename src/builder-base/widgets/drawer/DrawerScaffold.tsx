@@ -1,13 +1,4 @@
-import {
-  type ComponentProps,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   StyleSheet,
@@ -19,7 +10,6 @@ import { Pressable } from '../../../platform/pressable';
 import { Glyph, glyphs } from '../icons/Glyph';
 import { useIsRightToLeft } from '../../helpers/layoutDirection';
 import type { AppDrawer } from './AppDrawer';
-import type { AppDrawerView as AppDrawerViewType } from './AppDrawerView';
 import {
   lazyScreen,
   retryFailedDeferredParts,
@@ -39,7 +29,7 @@ import { coveredViewProps, useModalFocus } from '../../../platform/modal-focus';
 import { useBackInterception } from '../../services/navigation/RouteStack';
 
 // The entries are in the deferred parts (loaded when idle after start-up, or on opening).
-const AppDrawerView = lazyScreen<ComponentProps<typeof AppDrawerViewType>>('AppDrawerView');
+const AppDrawerView = lazyScreen('AppDrawerView');
 
 const edgeWidth = 20;
 const durationMs = 246;

@@ -1,9 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import type { View } from 'react-native';
 import { useStateHolder } from '../../../../core/hooks';
 import { Pressable } from '../../../../platform/pressable';
 import { Glyph, glyphs } from '../../icons/Glyph';
 import type { AppBarAction, AppBarActionContext } from '../AppBarAction';
+import { appBarIconButtonStyle } from '../appBarIconButtonStyle';
 import { openSearchBarEvent, type SearchBarBloc } from './SearchBarBloc';
 
 const SearchBarBlocContext = createContext<SearchBarBloc | null>(null);
@@ -48,7 +49,7 @@ export function SearchIconButton({ bloc, color, size = 24 }: IconButtonProps) {
       accessibilityRole="button"
       accessibilityLabel="Search"
       onPress={() => openSearchBar(bloc)}
-      style={styles.button}
+      style={appBarIconButtonStyle}
     >
       <Glyph glyph={glyphs.search} size={size} color={color} square />
     </Pressable>
@@ -80,13 +81,3 @@ export function createSearchButton(
     },
   };
 }
-
-const styles = StyleSheet.create({
-  button: {
-    minWidth: 48,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-});
