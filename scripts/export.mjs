@@ -4,6 +4,10 @@
 // the end-to-end tests run against fakes of Google's ad tag (the default build loads
 // no ad script at all).
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { manifestFile, webManifest, withAppHead } from './lib/webApp.mjs';
 
 const platform = process.argv[2] ?? 'web';
 const base = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -33,7 +37,26 @@ function exportTo(out, env) {
   if ((result.status ?? 1) !== 0) process.exit(result.status ?? 1);
 }
 
-exportTo(`dist-${platform}`, base);
+/** The web export as an installable app: the manifest, the page head. */
+function finishWebExport(out) {
+  const require = createRequire(import.meta.url);
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(process.cwd(), {
+    skipSDKVersionRequirement: true,
+    isPublicConfig: true,
+  });
+  const manifest = webManifest(exp);
+  writeFileSync(path.join(out, manifestFile), JSON.stringify(manifest, null, 2));
+  const indexFile = path.join(out, 'index.html');
+  writeFileSync(indexFile, withAppHead(readFileSync(indexFile, 'utf8'), manifest));
+}
+
+function exportPlatform(out, env) {
+  exportTo(out, env);
+  if (platform === 'web') finishWebExport(out);
+}
+
+exportPlatform(`dist-${platform}`, base);
 // npm start serves only the default build and sets EXPORT_SKIP_ADS_BUILD.
 if (platform === 'web' && !process.env.EXPORT_SKIP_ADS_BUILD)
-  exportTo('dist-web-ads', { ...base, ...testAdSettings });
+  exportPlatform('dist-web-ads', { ...base, ...testAdSettings });

@@ -41,6 +41,8 @@ const types = {
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
   '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.webmanifest': 'application/manifest+json',
 };
 
 async function resolveFile(urlPath) {
