@@ -1,7 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { audioNow, audioRoutes, expectPlaying, installAudioProbe } from './audioHelpers';
 import { expect, test } from './fixtures';
+import offlineCaches from '../src/platform/offline-app/offlineCaches.json';
 
 type Manifest = {
   name: string;
@@ -113,3 +117,157 @@ for (const { locale, lang, dir } of [
     });
   });
 }
+
+/** A server of the export of its own, which a test can stop: the connection is then gone. */
+async function ownServer(root = 'dist-web'): Promise<{ base: string; stop: () => Promise<void> }> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(__dirname, '../scripts/serve.mjs'), root, '--port=0'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const base = await new Promise<string>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
+  });
+  return {
+    base,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill();
+      }),
+  };
+}
+
+/** The worker has taken the app's files and a played recitation into its caches. */
+async function keptForOffline(page: Page, recitation: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async ({ cacheName, recitation }) => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            const kept = await (await caches.open(cacheName)).match(recitation);
+            return `${registration?.active?.state ?? 'none'} ${kept?.status ?? 'not kept'}`;
+          },
+          { cacheName: offlineCaches.playedMedia, recitation },
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe('activated 200');
+}
+
+test.describe('without a connection', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit with a recitation played, the app opens and plays it again', async ({
+    page,
+    context,
+    outsideRequests: _,
+  }) => {
+    const server = await ownServer();
+    try {
+      await installAudioProbe(page);
+      await page.goto(`${server.base}${audioRoutes.takbiran}`);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expectPlaying(page);
+      const recitation = (await audioNow(page))!.src;
+      await keptForOffline(page, recitation);
+
+      await server.stop();
+      await context.setOffline(true);
+      await page.reload();
+      await expect(
+        page.getByRole('heading', { name: 'Takbiran', exact: true }).last(),
+      ).toBeVisible();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expectPlaying(page);
+      expect((await audioNow(page))!.src).toBe(recitation);
+      // A seek is a range request, answered from the kept file.
+      await page.evaluate(() => {
+        const w = window as unknown as { __media: HTMLMediaElement[] };
+        const a = w.__media[w.__media.length - 1];
+        a.currentTime = a.duration / 2;
+      });
+      await expectPlaying(page);
+      expect((await audioNow(page))!.time).toBeGreaterThan(
+        (await audioNow(page))!.duration / 2 - 1,
+      );
+      // The first screen opens too (the whole app shell is kept).
+      await page.goto(`${server.base}/`);
+      await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+/** Which worker controls the page: a newer build's answers its name, the first build's nothing. */
+function controllerBuild(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const controller = navigator.serviceWorker.controller;
+        if (controller === null) return resolve('none');
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (e: MessageEvent<string>) => resolve(e.data);
+        controller.postMessage('which build', [channel.port2]);
+        setTimeout(() => resolve('first'), 1000);
+      }),
+  );
+}
+
+test.describe('a new version', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('waits while a recitation plays and takes over on the next start', async ({
+    page,
+    context,
+    outsideRequests: _,
+  }) => {
+    const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+    cpSync('dist-web', root, { recursive: true });
+    const server = await ownServer(root);
+    try {
+      await installAudioProbe(page);
+      await page.goto(`${server.base}${audioRoutes.takbiran}`);
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+        .toBe('activated');
+      await page.reload();
+      expect(await controllerBuild(page)).toBe('first');
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expectPlaying(page);
+
+      // The next build is deployed while the recitation plays.
+      appendFileSync(
+        path.join(root, 'sw.js'),
+        "\nself.addEventListener('message', (e) => e.ports[0]?.postMessage('next'));\n",
+      );
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+          ),
+        )
+        .toBe('installed');
+      await expectPlaying(page);
+      expect(await controllerBuild(page)).toBe('first');
+
+      // The next start: every window of the app was closed.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(`${server.base}/`);
+      await expect(next.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+      await expect.poll(() => controllerBuild(next)).toBe('next');
+    } finally {
+      await server.stop();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { serviceWorkerEnabled, writeServiceWorker } from './lib/serviceWorker.mjs';
 import { manifestFile, webManifest, withAppHead } from './lib/webApp.mjs';
 
 const platform = process.argv[2] ?? 'web';
@@ -37,8 +38,8 @@ function exportTo(out, env) {
   if ((result.status ?? 1) !== 0) process.exit(result.status ?? 1);
 }
 
-/** The web export as an installable app: the manifest, the page head. */
-function finishWebExport(out) {
+/** The web export as an installable app: the manifest, the page head, the service worker. */
+async function finishWebExport(out, env) {
   const require = createRequire(import.meta.url);
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(process.cwd(), {
@@ -49,14 +50,22 @@ function finishWebExport(out) {
   writeFileSync(path.join(out, manifestFile), JSON.stringify(manifest, null, 2));
   const indexFile = path.join(out, 'index.html');
   writeFileSync(indexFile, withAppHead(readFileSync(indexFile, 'utf8'), manifest));
+  // Last: it lists every file of the export.
+  const enabled = serviceWorkerEnabled(env);
+  const { count, size } = await writeServiceWorker(out, { enabled });
+  process.stdout.write(
+    enabled
+      ? `service worker: ${count} files precached (${size} B)\n`
+      : 'service worker: off (sw.js removes an earlier one)\n',
+  );
 }
 
-function exportPlatform(out, env) {
+async function exportPlatform(out, env) {
   exportTo(out, env);
-  if (platform === 'web') finishWebExport(out);
+  if (platform === 'web') await finishWebExport(out, env);
 }
 
-exportPlatform(`dist-${platform}`, base);
+await exportPlatform(`dist-${platform}`, base);
 // npm start serves only the default build and sets EXPORT_SKIP_ADS_BUILD.
 if (platform === 'web' && !process.env.EXPORT_SKIP_ADS_BUILD)
-  exportPlatform('dist-web-ads', { ...base, ...testAdSettings });
+  await exportPlatform('dist-web-ads', { ...base, ...testAdSettings });
