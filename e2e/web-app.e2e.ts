@@ -248,6 +248,7 @@ test.describe('a new version', () => {
         path.join(root, 'sw.js'),
         "\nself.addEventListener('message', (e) => e.ports[0]?.postMessage('next'));\n",
       );
+      for (const form of ['sw.js.br', 'sw.js.gz']) rmSync(path.join(root, form), { force: true });
       await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
       await expect
         .poll(() =>

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { precompress } from './lib/precompress.mjs';
 import { serviceWorkerEnabled, writeServiceWorker } from './lib/serviceWorker.mjs';
 import { manifestFile, webManifest, withAppHead } from './lib/webApp.mjs';
 
@@ -38,7 +39,10 @@ function exportTo(out, env) {
   if ((result.status ?? 1) !== 0) process.exit(result.status ?? 1);
 }
 
-/** The web export as an installable app: the manifest, the page head, the service worker. */
+/**
+ * The web export as an installable app: the manifest, the page head, the service worker
+ * (which lists every file), then the compressed forms of everything.
+ */
 async function finishWebExport(out, env) {
   const require = createRequire(import.meta.url);
   const { getConfig } = require('expo/config');
@@ -50,7 +54,6 @@ async function finishWebExport(out, env) {
   writeFileSync(path.join(out, manifestFile), JSON.stringify(manifest, null, 2));
   const indexFile = path.join(out, 'index.html');
   writeFileSync(indexFile, withAppHead(readFileSync(indexFile, 'utf8'), manifest));
-  // Last: it lists every file of the export.
   const enabled = serviceWorkerEnabled(env);
   const { count, size } = await writeServiceWorker(out, { enabled });
   process.stdout.write(
@@ -58,6 +61,8 @@ async function finishWebExport(out, env) {
       ? `service worker: ${count} files precached (${size} B)\n`
       : 'service worker: off (sw.js removes an earlier one)\n',
   );
+  const { before, after } = precompress(out);
+  process.stdout.write(`precompressed: ${before} B of text files, ${after} B with brotli\n`);
 }
 
 async function exportPlatform(out, env) {
