@@ -272,3 +272,65 @@ test.describe('a new version', () => {
     }
   });
 });
+
+test.describe('first screen in the page', () => {
+  const appScripts = '**/_expo/static/js/**';
+  const initialRoute = '/dashboard_1729058489_a3a8b28376';
+
+  for (const { path: address, shown } of [
+    { path: '/', shown: true },
+    { path: initialRoute, shown: true },
+    { path: '/audioplayer_1729260931_60925dc579', shown: false },
+  ]) {
+    test(`before any app script runs, ${address} ${shown ? 'shows' : 'does not show'} the first card`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
+      await page.route(appScripts, (route) => route.abort());
+      await page.goto(address);
+      const stand = page.locator('#first-screen');
+      await expect(stand).toHaveCount(shown ? 1 : 0);
+      if (!shown) return;
+      // Drawn, at the card's size, with its picture; inert for pointer and assistive technology.
+      const card = stand.locator('[aria-label="Qori Tamir Solend"]');
+      expect(await card.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 824 });
+      await expect
+        .poll(() => stand.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toHaveCount(0);
+      expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe('ltr');
+    });
+  }
+
+  test.describe('with a right-to-left first language', () => {
+    test.use({ locale: 'ar-EG' });
+    test('the page is right to left before any app script runs', async ({
+      page,
+      outsideRequests: _,
+    }) => {
+      await page.route(appScripts, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('#first-screen')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    });
+  });
+
+  test('the app takes over without fetching the first picture again', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && r.url().includes('file_1729396953468'))
+        pictures.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    // The WebP, once: the preload, the first frame and the app's card share one request.
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]).toMatch(/\.webp$/);
+    await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
+    await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
+  });
+});

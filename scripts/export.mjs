@@ -8,6 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { precompress } from './lib/precompress.mjs';
+import { renderFirstScreen, withFirstScreen } from './lib/prerender.mjs';
 import { serviceWorkerEnabled, writeServiceWorker } from './lib/serviceWorker.mjs';
 import { manifestFile, webManifest, withAppHead } from './lib/webApp.mjs';
 
@@ -53,7 +54,13 @@ async function finishWebExport(out, env) {
   const manifest = webManifest(exp);
   writeFileSync(path.join(out, manifestFile), JSON.stringify(manifest, null, 2));
   const indexFile = path.join(out, 'index.html');
-  writeFileSync(indexFile, withAppHead(readFileSync(indexFile, 'utf8'), manifest));
+  let html = withAppHead(readFileSync(indexFile, 'utf8'), manifest);
+  // EXPORT_PRERENDER=off leaves the page empty until the app draws (the launch colour).
+  if (env.EXPORT_PRERENDER !== 'off') {
+    html = withFirstScreen(html, renderFirstScreen(env));
+    process.stdout.write('first screen: drawn into index.html\n');
+  }
+  writeFileSync(indexFile, html);
   const enabled = serviceWorkerEnabled(env);
   const { count, size } = await writeServiceWorker(out, { enabled });
   process.stdout.write(
@@ -74,3 +81,5 @@ await exportPlatform(`dist-${platform}`, base);
 // npm start serves only the default build and sets EXPORT_SKIP_ADS_BUILD.
 if (platform === 'web' && !process.env.EXPORT_SKIP_ADS_BUILD)
   await exportPlatform('dist-web-ads', { ...base, ...testAdSettings });
+// The first screen's renderer leaves its scheduler's message port open: done is done.
+process.exit(0);

@@ -109,8 +109,10 @@ export function ActivityNavigator({
     const top = history.begin(names);
     return new RouteStack(new Set(routeTable.keys()), names, top);
   });
+  // The same snapshot when the first screen is rendered ahead, at export.
   const routes = useSyncExternalStore(
     (l) => stack.subscribe(l),
+    () => stack.routes,
     () => stack.routes,
   );
 

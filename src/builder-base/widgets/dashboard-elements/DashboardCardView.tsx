@@ -1,6 +1,7 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import { StyleSheet, Text, View } from 'react-native';
 import { CoverPicture } from '../../../platform/cover-picture';
+import type { CoverPictureProps } from '../../../platform/cover-picture/types';
 import { Pressable } from '../../../platform/pressable';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
@@ -9,7 +10,13 @@ import { cssColor } from '../../theme/colors';
 import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './DashboardWidget';
 
 /** A card: its picture filling a rounded, clipped surface, the title box at the bottom. */
-export function DashboardCardView({ card }: { card: DashboardCard }) {
+export function DashboardCardView({
+  card,
+  placement,
+}: {
+  card: DashboardCard;
+  placement?: CoverPictureProps['placement'];
+}) {
   const navigation = useScreenNavigation();
   const m = card.margin;
   const onPress =
@@ -39,7 +46,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       >
         {({ pressed }) => (
           <View style={styles.image}>
-            <CoverPicture source={card.image.source} />
+            <CoverPicture source={card.image.source} placement={placement} />
             <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
               <Text style={textStyle(resolveTextStyle(card.titleStyle))}>{card.title}</Text>
               <View style={{ height: 2.5 }} />
