@@ -4,7 +4,7 @@
 // the end-to-end tests run against fakes of Google's ad tag (the default build loads
 // no ad script at all).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { precompress } from './lib/precompress.mjs';
@@ -57,7 +57,14 @@ async function finishWebExport(out, env) {
   let html = withAppHead(readFileSync(indexFile, 'utf8'), manifest);
   // EXPORT_PRERENDER=off leaves the page empty until the app draws (the launch colour).
   if (env.EXPORT_PRERENDER !== 'off') {
-    html = withFirstScreen(html, renderFirstScreen(env));
+    // The chunk of every screen but the first (src/builder/main/deferredParts.ts).
+    const chunks = path.join(out, '_expo/static/js/web');
+    const deferred = readdirSync(chunks).find((f) => /^deferredParts-[0-9a-f]+\.js$/.test(f));
+    html = withFirstScreen(
+      html,
+      renderFirstScreen(env),
+      deferred && `/_expo/static/js/web/${deferred}`,
+    );
     process.stdout.write('first screen: drawn into index.html\n');
   }
   writeFileSync(indexFile, html);

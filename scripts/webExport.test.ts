@@ -156,3 +156,75 @@ describe('service worker', () => {
     ).toThrow(/must be "on" or "off"/);
   });
 });
+
+describe('first screen in the page', () => {
+  const markup = {
+    html: '<link rel="preload" as="image" href="/a.png"/><div aria-label="Card"><picture><source type="image/webp" srcSet="/a.webp"/><img src="/a.png"/></picture></div>',
+    css: '<style id="react-native-stylesheet">.x{}</style>',
+    initialRoute: '/dashboard_1',
+  };
+  const page =
+    '<html><head><title>x</title></head><body><div id="root"></div><script src="/i.js"></script></body></html>';
+  const result = run<string>(
+    `import { withFirstScreen } from ${lib('prerender.mjs')};
+     console.log(JSON.stringify(withFirstScreen(${JSON.stringify(page)}, ${JSON.stringify(markup)}, '/other.js')));`,
+  );
+
+  it('puts the style sheet and the WebP preload in the head, the markup before the root', () => {
+    const head = result.slice(0, result.indexOf('</head>'));
+    expect(head).toContain('<style id="react-native-stylesheet">');
+    expect(head).toContain(
+      '<link rel="preload" as="image" href="/a.webp" type="image/webp" fetchpriority="high">',
+    );
+    const body = result.slice(result.indexOf('<body>'));
+    expect(body.indexOf('id="first-screen"')).toBeLessThan(body.indexOf('<div id="root">'));
+    expect(body).toContain('<div id="first-screen" inert aria-hidden="true"');
+    expect(body).not.toContain('href="/a.png"');
+  });
+
+  // The page's script, run against small stand-ins of the document.
+  function runScript(pathname: string, languages: string[]) {
+    const script = /<script>(.*?)<\/script>/.exec(result)![1];
+    const state = { removed: false, dir: '', lang: '', standDir: '', preloads: [] as string[] };
+    const stand = {
+      remove: () => (state.removed = true),
+      setAttribute: (_: string, v: string) => (state.standDir = v),
+      querySelectorAll: () => [],
+    };
+    const document = {
+      getElementById: () => stand,
+      documentElement: {
+        set dir(v: string) {
+          state.dir = v;
+        },
+        set lang(v: string) {
+          state.lang = v;
+        },
+      },
+      createElement: () => ({}) as Record<string, string>,
+      head: {
+        appendChild: (el: Record<string, string>) => el.href && state.preloads.push(el.href),
+      },
+    };
+    new Function('document', 'location', 'navigator', script)(
+      document,
+      { pathname },
+      { languages },
+    );
+    return state;
+  }
+
+  it.each([
+    ['/', ['en-US'], false, '', []],
+    ['/dashboard_1', ['fr'], false, '', []],
+    ['/audioplayer_2', ['en-US'], true, '', ['/other.js']],
+    ['/', ['ar-EG', 'en'], false, 'rtl', []],
+    ['/', ['iw-IL'], false, 'rtl', []],
+  ])('on %s with %j: removed %s, direction "%s"', (pathname, languages, removed, dir, preloads) => {
+    const state = runScript(pathname, languages);
+    expect(state.removed).toBe(removed);
+    expect(state.dir).toBe(dir);
+    expect(state.standDir).toBe(dir);
+    expect(state.preloads).toEqual(preloads);
+  });
+});

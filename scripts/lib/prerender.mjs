@@ -119,12 +119,17 @@ export function runBundle(code) {
 
 /**
  * The script that runs where the markup stands, before the first paint: any address but
- * the initial route's loses the markup (the app opens another screen there), and a
- * right-to-left first language turns it (and the page) right to left.
+ * the initial route's loses the markup (the app opens another screen there) and fetches
+ * the chunk with the other screens at once, beside the entry bundle; a right-to-left
+ * first language turns the markup (and the page) right to left.
  * @param {string} initialRoute
+ * @param {string | undefined} otherScreensChunk the address of the chunk with every other screen
  */
-export function firstScreenScript(initialRoute) {
-  return `(function(){var e=document.getElementById(${JSON.stringify(firstScreenId)});if(!e)return;var p=location.pathname;if(p!=="/"&&p!==${JSON.stringify(initialRoute)}){e.remove();return}var t=(navigator.languages&&navigator.languages[0])||navigator.language||"",c=t.split(/[-_]/)[0].toLowerCase();if(c==="iw")c="he";if(${JSON.stringify(rightToLeft)}.indexOf(c)<0)return;var h=document.documentElement;h.dir="rtl";h.lang=t;e.setAttribute("dir","rtl");var s=document.createElement("style");s.textContent='#${firstScreenId} [dir="auto"]{direction:rtl}';document.head.appendChild(s);e.querySelectorAll('[dir="ltr"]').forEach(function(n){n.setAttribute("dir","rtl")})})();`;
+export function firstScreenScript(initialRoute, otherScreensChunk) {
+  const preload = otherScreensChunk
+    ? `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(otherScreensChunk)};document.head.appendChild(l);`
+    : '';
+  return `(function(){var e=document.getElementById(${JSON.stringify(firstScreenId)});if(!e)return;var p=location.pathname;if(p!=="/"&&p!==${JSON.stringify(initialRoute)}){e.remove();${preload}return}var t=(navigator.languages&&navigator.languages[0])||navigator.language||"",c=t.split(/[-_]/)[0].toLowerCase();if(c==="iw")c="he";if(${JSON.stringify(rightToLeft)}.indexOf(c)<0)return;var h=document.documentElement;h.dir="rtl";h.lang=t;e.setAttribute("dir","rtl");var s=document.createElement("style");s.textContent='#${firstScreenId} [dir="auto"]{direction:rtl}';document.head.appendChild(s);e.querySelectorAll('[dir="ltr"]').forEach(function(n){n.setAttribute("dir","rtl")})})();`;
 }
 
 /**
@@ -132,8 +137,9 @@ export function firstScreenScript(initialRoute) {
  * preloaded at high priority, the markup and its script before the app's root.
  * @param {string} html
  * @param {{ html: string, css: string, initialRoute: string }} markup
+ * @param {string} [otherScreensChunk]
  */
-export function withFirstScreen(html, markup) {
+export function withFirstScreen(html, markup, otherScreensChunk) {
   // React hoists a preload for the first picture into the markup; it belongs in the head.
   const body = markup.html.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
   // The first picture as the browser will take it: the WebP of its <picture> if any.
@@ -143,7 +149,7 @@ export function withFirstScreen(html, markup) {
     markup.css,
     first ? `<link rel="preload" as="image" href="${first[1]}"${type} fetchpriority="high">` : '',
   ].join('');
-  const container = `<div id="${firstScreenId}" inert aria-hidden="true" style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;pointer-events:none">${body}</div><script>${firstScreenScript(markup.initialRoute)}</script>`;
+  const container = `<div id="${firstScreenId}" inert aria-hidden="true" style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;pointer-events:none">${body}</div><script>${firstScreenScript(markup.initialRoute, otherScreensChunk)}</script>`;
   const withHead = insertBefore(html, '</head>', head);
   return insertBefore(withHead, '<div id="root">', container);
 }

@@ -21,7 +21,12 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
   return (
     <BannerStateContext.Provider value={bannerState}>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.strip}>
-        <View accessibilityLabel="Banner ad slot" style={styles.centre} data-route={model.route}>
+        <View
+          role="group"
+          accessibilityLabel="Banner ad slot"
+          style={styles.centre}
+          data-route={model.route}
+        >
           {banner === undefined ? null : (
             <AdmobBannerWidget adUnitId={banner.adUnitId} onImpression={banner.onImpression} />
           )}

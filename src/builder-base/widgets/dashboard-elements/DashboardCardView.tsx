@@ -6,7 +6,7 @@ import { Pressable } from '../../../platform/pressable';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
 import { textStyle } from '../../theme/ThemeContext';
-import { cssColor } from '../../theme/colors';
+import { alphaOf, cssColor } from '../../theme/colors';
 import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './DashboardWidget';
 
 /** A card: its picture filling a rounded, clipped surface, the title box at the bottom. */
@@ -48,7 +48,10 @@ export function DashboardCardView({
           <View style={styles.image}>
             <CoverPicture source={card.image.source} placement={placement} />
             <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
-              <Text style={textStyle(resolveTextStyle(card.titleStyle))}>{card.title}</Text>
+              {/* A see-through title is no text anyone reads: drawn, it would only contradict the label. */}
+              {alphaOf(card.titleStyle.color) === 0 ? null : (
+                <Text style={textStyle(resolveTextStyle(card.titleStyle))}>{card.title}</Text>
+              )}
               <View style={{ height: 2.5 }} />
             </View>
             {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}
