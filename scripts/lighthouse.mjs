@@ -188,6 +188,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   if (!args.includes('--no-readme')) {
     const file = path.join(root, 'README.md');
     writeFileSync(file, withLighthouseRows(readFileSync(file, 'utf8'), rows));
+    // The table's columns are aligned by the project's formatter.
+    spawnSync('npx', ['prettier', '--write', 'README.md'], { cwd: root, stdio: 'ignore' });
     process.stdout.write('README.md: benchmark table updated\n');
   }
   process.exit(0);
