@@ -84,7 +84,8 @@ async function exportPlatform(out, env) {
   if (platform === 'web') await finishWebExport(out, env);
 }
 
-await exportPlatform(`dist-${platform}`, base);
+// EXPORT_OUT_DIR: another folder for the default build (the benchmarks keep dist-web for the tests).
+await exportPlatform(process.env.EXPORT_OUT_DIR || `dist-${platform}`, base);
 // npm start serves only the default build and sets EXPORT_SKIP_ADS_BUILD.
 if (platform === 'web' && !process.env.EXPORT_SKIP_ADS_BUILD)
   await exportPlatform('dist-web-ads', { ...base, ...testAdSettings });
