@@ -18,6 +18,8 @@ const admobIosAppId = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || localDefaults.
 // The launch colour (the web page shows it too, public/index.html) and the bar colour.
 const launchColor = '#15473A';
 const primaryColor = '#206150';
+const description =
+  'Recitations by Qori Tamir Solend to listen to anywhere, with his videos, a qibla compass and a sleep timer.';
 
 // The app's pictures: `npm run assets` draws them from this config
 // (scripts/assets/generate-app-images.mjs).
@@ -57,6 +59,7 @@ export const sentryDist = String(versionCode);
 const config: ExpoConfig = {
   name: 'Qori Tamir Solend',
   slug: 'qori-tamir-solend',
+  description,
   version,
   orientation: 'default',
   // Light everywhere, also with the phone in dark mode (expo-system-ui applies it natively).
@@ -84,7 +87,21 @@ const config: ExpoConfig = {
     googleServicesFile: googleServiceInfoPlist,
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
-  web: { bundler: 'metro', output: 'single', name: 'Qori Tamir Solend', themeColor: primaryColor },
+  // The web app manifest is written from these at export (scripts/lib/webApp.mjs); its
+  // background is the launch colour, which the page shows until the first screen draws.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Qori Tamir Solend',
+    shortName: 'Tamir Solend',
+    description,
+    themeColor: primaryColor,
+    backgroundColor: launchColor,
+    lang: 'en',
+    startUrl: '/',
+    scope: '/',
+    display: 'standalone',
+  },
   plugins: [
     'expo-font',
     'expo-localization',

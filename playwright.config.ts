@@ -45,6 +45,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // Requests a service worker answers pass by the tests' network routes (the fakes, the
+    // loopback-only check): the worker runs only in the tests that ask for it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

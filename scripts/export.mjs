@@ -5,6 +5,13 @@
 // no ad script at all).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { precompress } from './lib/precompress.mjs';
+import { renderFirstScreen, withFirstScreen } from './lib/prerender.mjs';
+import { serviceWorkerEnabled, writeServiceWorker } from './lib/serviceWorker.mjs';
+import { manifestFile, webManifest, withAppHead } from './lib/webApp.mjs';
 
 const platform = process.argv[2] ?? 'web';
 
@@ -42,7 +49,54 @@ function exportTo(out, env) {
   if ((result.status ?? 1) !== 0) process.exit(result.status ?? 1);
 }
 
-exportTo(`dist-${platform}`, base);
+/**
+ * The web export as an installable app: the manifest, the page head, the service worker
+ * (which lists every file), then the compressed forms of everything.
+ */
+async function finishWebExport(out, env) {
+  const require = createRequire(import.meta.url);
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(process.cwd(), {
+    skipSDKVersionRequirement: true,
+    isPublicConfig: true,
+  });
+  const manifest = webManifest(exp);
+  writeFileSync(path.join(out, manifestFile), JSON.stringify(manifest, null, 2));
+  const indexFile = path.join(out, 'index.html');
+  let html = withAppHead(readFileSync(indexFile, 'utf8'), manifest);
+  // EXPORT_PRERENDER=off leaves the page empty until the app draws (the launch colour).
+  if (env.EXPORT_PRERENDER !== 'off') {
+    // The chunk of every screen but the first (src/builder/main/deferredParts.ts).
+    const chunks = path.join(out, '_expo/static/js/web');
+    const deferred = readdirSync(chunks).find((f) => /^deferredParts-[0-9a-f]+\.js$/.test(f));
+    html = withFirstScreen(
+      html,
+      renderFirstScreen(env),
+      deferred && `/_expo/static/js/web/${deferred}`,
+    );
+    process.stdout.write('first screen: drawn into index.html\n');
+  }
+  writeFileSync(indexFile, html);
+  const enabled = serviceWorkerEnabled(env);
+  const { count, size } = await writeServiceWorker(out, { enabled });
+  process.stdout.write(
+    enabled
+      ? `service worker: ${count} files precached (${size} B)\n`
+      : 'service worker: off (sw.js removes an earlier one)\n',
+  );
+  const { before, after } = precompress(out);
+  process.stdout.write(`precompressed: ${before} B of text files, ${after} B with brotli\n`);
+}
+
+async function exportPlatform(out, env) {
+  exportTo(out, env);
+  if (platform === 'web') await finishWebExport(out, env);
+}
+
+// EXPORT_OUT_DIR: another folder for the default build (the benchmarks keep dist-web for the tests).
+await exportPlatform(process.env.EXPORT_OUT_DIR || `dist-${platform}`, base);
 // npm start serves only the default build and sets EXPORT_SKIP_ADS_BUILD.
 if (platform === 'web' && !process.env.EXPORT_SKIP_ADS_BUILD)
-  exportTo('dist-web-ads', { ...base, ...testAdSettings });
+  await exportPlatform('dist-web-ads', { ...base, ...testAdSettings });
+// The first screen's renderer leaves its scheduler's message port open: done is done.
+process.exit(0);

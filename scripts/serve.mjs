@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Serves a web export on 127.0.0.1: static files with HTTP Range support (audio
 // seeking needs it), index.html for extension-less paths (every route is a URL
-// path), and 404 for missing files so that a broken asset path shows. It also
+// path), and 404 for missing files so that a broken asset path shows. Files come
+// in the brotli or gzip form the export wrote beside them when the browser takes
+// it; hashed files are cached for a year, the rest revalidated (ETag) on each use. It also
 // answers /youtube/watch/<id>, forwarding to that video's watch page (see
 // lib/youtubeWatchForwarder.mjs): EXPO_PUBLIC_YOUTUBE_WATCH_URL, else the
 // youtubeWatchUrl of settings/localDefaults.json, is the watch-page address.
@@ -41,7 +43,17 @@ const types = {
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
   '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/** Files named by their content's hash: the same name never changes, so caches keep them. */
+const hashedFile = /([.-])[0-9a-f]{32}\.[a-z0-9]+$/;
+/** What the export precompressed (scripts/lib/precompress.mjs), best first. */
+const encodings = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
 
 async function resolveFile(urlPath) {
   let decoded;
@@ -53,13 +65,34 @@ async function resolveFile(urlPath) {
   const file = path.join(root, path.normalize(decoded));
   // Never serve outside the export folder.
   if (file !== root && !file.startsWith(root + path.sep)) return null;
+  return statFile(file);
+}
+
+async function statFile(file) {
   try {
     const stat = await fs.stat(file);
     if (stat.isFile()) return { file, stat };
   } catch {
-    // Missing: answered below.
+    // Missing: answered by the caller.
   }
   return null;
+}
+
+/** The accepted encodings of an Accept-Encoding header (q=0 refuses one). */
+function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
+    if (name !== '' && (q === undefined || Number(q[1]) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+function cacheControl(file) {
+  // Hashed names are immutable; everything else (index.html, the worker, the manifest,
+  // the icons) is revalidated on each use, so a new build shows at once.
+  return hashedFile.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 const server = createServer(async (req, res) => {
@@ -73,13 +106,24 @@ const server = createServer(async (req, res) => {
     return;
   }
   const { file, stat } = found;
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   const headers = {
     'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'accept-ranges': 'bytes',
-    'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    'cache-control': cacheControl(file),
+    etag,
+    'last-modified': stat.mtime.toUTCString(),
+    vary: 'Accept-Encoding',
   };
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined && ifNoneMatch.split(/\s*,\s*/).includes(etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range) {
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    // Ranges are of the file itself, never of a compressed form.
     let start = range[1] === '' ? stat.size - Number(range[2]) : Number(range[1]);
     let end = range[1] === '' || range[2] === '' ? stat.size - 1 : Number(range[2]);
     start = Math.max(0, start);
@@ -98,9 +142,19 @@ const server = createServer(async (req, res) => {
     createReadStream(file, { start, end }).pipe(res);
     return;
   }
-  res.writeHead(200, { ...headers, 'content-length': stat.size });
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  let body = { file, size: stat.size };
+  for (const [name, suffix] of encodings) {
+    if (!accepted.has(name)) continue;
+    const compressed = await statFile(file + suffix);
+    if (compressed === null) continue;
+    body = { file: compressed.file, size: compressed.stat.size };
+    headers['content-encoding'] = name;
+    break;
+  }
+  res.writeHead(200, { ...headers, 'content-length': body.size });
   if (req.method === 'HEAD') return void res.end();
-  createReadStream(file).pipe(res);
+  createReadStream(body.file).pipe(res);
 });
 
 server.listen(port, '127.0.0.1', () => {

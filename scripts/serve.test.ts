@@ -3,16 +3,22 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 // The web server's description path, run as `npm start` runs it, against a local
 // stand-in for YouTube that records what reaches it.
 let upstream: Server;
 let server: ChildProcess;
+const files = {
+  'js/index-0123456789abcdef0123456789abcdef.js': 'const chunk = 1;'.repeat(200),
+  'track.0123456789abcdef0123456789abcdef.mp3': 'ID3 and frames '.repeat(100),
+  'manifest.webmanifest': '{"name":"app"}',
+};
 let base = '';
 const reached: string[] = [];
 /** Upstream answers held open until a test releases them. */
@@ -59,6 +65,13 @@ beforeAll(async () => {
   const upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
   const root = mkdtempSync(path.join(tmpdir(), 'serve-'));
   writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(root, 'index.html.br'), brotliCompressSync('<html>app</html>'));
+  mkdirSync(path.join(root, 'js'));
+  for (const [file, text] of Object.entries(files)) {
+    writeFileSync(path.join(root, file), text);
+    writeFileSync(path.join(root, `${file}.br`), brotliCompressSync(text));
+    writeFileSync(path.join(root, `${file}.gz`), gzipSync(text));
+  }
   server = spawn(process.execPath, [path.join(__dirname, 'serve.mjs'), root, '--port=0'], {
     env: { ...process.env, EXPO_PUBLIC_YOUTUBE_WATCH_URL: upstreamUrl },
   });
@@ -84,22 +97,28 @@ type Answer = {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  raw: Buffer;
 };
 
 // Node's own client: the test environment replaces the global fetch.
-function get(target: string, options: { method?: string; cookie?: string } = {}): Promise<Answer> {
+function get(
+  target: string,
+  options: { method?: string; cookie?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
       `${base}${target}`,
       {
         method: options.method ?? 'GET',
-        headers: options.cookie ? { cookie: options.cookie } : {},
+        headers: { ...(options.cookie ? { cookie: options.cookie } : {}), ...options.headers },
       },
       (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (body += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString(), raw });
+        });
       },
     );
     req.on('error', reject);
@@ -230,5 +249,76 @@ describe('/youtube/watch/<id>', () => {
     const answer = await get('/youtube/other');
     expect(answer.body).toBe('<html>app</html>');
     expect(reached).toEqual([]);
+  });
+});
+
+describe('static files', () => {
+  const chunk = 'js/index-0123456789abcdef0123456789abcdef.js';
+  const track = 'track.0123456789abcdef0123456789abcdef.mp3';
+
+  it.each([
+    ['br, gzip, deflate', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['br;q=0, gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('Accept-Encoding %s gets %s, the same file', async (accept, encoding, decode) => {
+    const answer = await get(`/${chunk}`, { headers: { 'accept-encoding': accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.raw.length);
+    expect(decode(answer.raw).toString()).toBe(files[chunk]);
+  });
+
+  it.each([
+    [`/${chunk}`, 'public, max-age=31536000, immutable'],
+    [`/${track}`, 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+  ])('%s is cached with %s', async (target, cacheControl) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a route path with index.html, compressed and revalidated', async () => {
+    const answer = await get('/audioplayer_1729260931_60925dc579', {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(brotliDecompressSync(answer.raw).toString()).toBe('<html>app</html>');
+  });
+
+  it('answers a revalidation of an unchanged file with 304', async () => {
+    const first = await get('/index.html');
+    const again = await get('/index.html', {
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.status).toBe(304);
+    expect(again.raw.length).toBe(0);
+  });
+
+  it.each([
+    ['bytes=4-9', 206, 'bytes 4-9/1500', files[track].slice(4, 10)],
+    ['bytes=1490-', 206, 'bytes 1490-1499/1500', files[track].slice(1490)],
+    ['bytes=-5', 206, 'bytes 1495-1499/1500', files[track].slice(1495)],
+    ['bytes=2000-', 416, 'bytes */1500', ''],
+  ])(
+    'Range %s of the file itself, never of a compressed form: %d',
+    async (range, status, contentRange, body) => {
+      const answer = await get(`/${track}`, { headers: { range, 'accept-encoding': 'br, gzip' } });
+      expect(answer.status).toBe(status);
+      expect(answer.headers['content-range']).toBe(contentRange);
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.body).toBe(body);
+    },
+  );
+
+  it('answers 404 for a missing file', async () => {
+    const answer = await get('/js/missing-0123456789abcdef0123456789abcdef.js');
+    expect(answer.status).toBe(404);
   });
 });

@@ -42,6 +42,11 @@ export type BuildSettings = {
   youtubeWatchUrl: string;
   /** Host of the videos' thumbnail pictures. */
   youtubeThumbnailHost: string;
+  /**
+   * "on": the web export has a service worker (the app opens and plays what it has played
+   * without a connection); "off": none, and one a browser still has removes itself.
+   */
+  serviceWorker: string;
 };
 
 // Loopback defaults; the DSN is syntactically complete (32-hex-digit key) but points nowhere.
@@ -111,6 +116,7 @@ export const buildSettings: BuildSettings = {
     process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST,
     localDefaults.youtubeThumbnailHost,
   ),
+  serviceWorker: pick(process.env.EXPO_PUBLIC_SERVICE_WORKER, localDefaults.serviceWorker),
 };
 
 // The DSN and the signing key are secrets; the analytics keys are kept out of

@@ -124,7 +124,15 @@ async function measurePairs(browser, hello, app) {
 const chromiumPath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
 makeHello();
 console.log('exporting this app and the hello-world (web, android)...');
-exportApp(root, 'web', 'bench/results/app-web');
+// This app as `npm start` builds it (the first screen in its HTML, the service worker).
+{
+  const r = spawnSync('node', ['scripts/export.mjs', 'web'], {
+    cwd: root,
+    env: { ...env, EXPORT_SKIP_ADS_BUILD: '1', EXPORT_OUT_DIR: 'bench/results/app-web' },
+    stdio: 'pipe',
+  });
+  if (r.status !== 0) throw new Error(`export of this app failed:\n${r.stderr}`);
+}
 exportApp(root, 'android', 'bench/results/app-android');
 exportApp(work, 'web', 'dist-web');
 exportApp(work, 'android', 'dist-android');

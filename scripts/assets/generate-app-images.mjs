@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's launcher icon, adaptive icon layers and launch-screen emblem to
-// the paths that app.config.ts names, in the colours it names (primary colour,
-// launch colour). Needs only node_modules (@resvg/resvg-js, expo's config reader).
+// the paths that app.config.ts names, and the web app's icons and favicon (public/),
+// in the colours it names (primary colour, launch colour). Needs only node_modules (@resvg/resvg-js, expo's config reader).
 //
 //   node scripts/assets/generate-app-images.mjs
 import fs from 'node:fs';
@@ -13,8 +13,10 @@ import {
   adaptiveBackground,
   adaptiveForeground,
   launcherIcon,
+  maskableIcon,
   splashEmblem,
 } from './lib/appPictures.mjs';
+import { favicon, icoFile, webIcons } from '../lib/webAppIcons.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
@@ -36,7 +38,21 @@ const pictures = [
 ];
 for (const [relative, draw] of pictures) {
   const file = path.resolve(root, relative);
-  const bytes = renderPng(draw(colours));
+  write(file, renderPng(draw(colours)));
+}
+
+// The web app's icons and favicon: the launcher icon's pictures, in public/ (copied into the export).
+const webPictures = { launcher: launcherIcon, maskable: maskableIcon };
+for (const icon of webIcons)
+  write(path.join(root, 'public', icon.file), renderPng(webPictures[icon.picture](colours), icon.size));
+write(
+  path.join(root, 'public', favicon.file),
+  icoFile(
+    favicon.sizes.map((size) => ({ size, png: renderPng(webPictures[favicon.picture](colours), size) })),
+  ),
+);
+
+function write(file, bytes) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, bytes);
   process.stdout.write(`${path.relative(root, file)}  ${bytes.length} B\n`);

@@ -54,6 +54,16 @@ export function launcherIcon({ primary, launch }) {
   );
 }
 
+/**
+ * The web app's maskable icon: both adaptive layers as one picture. Browsers mask it to
+ * a shape that keeps at least the middle circle of 80 % of its width, and the emblem
+ * already keeps inside the adaptive icon's smaller safe zone.
+ */
+export function maskableIcon(colours) {
+  const inner = (svg) => svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+  return doc(size, size, inner(adaptiveBackground(colours)) + inner(adaptiveForeground(colours)));
+}
+
 /** The launch screen's emblem, on transparent ground: the launch colour shows around it. */
 export function splashEmblem() {
   const c = size / 2;

@@ -34,10 +34,13 @@ const fontFiles = [
   'node_modules/@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
 ].map((f) => path.join(root, f));
 
-/** Renders an SVG document to PNG bytes with only the shipped fonts (no system fonts, so output is the same on every machine). */
-export function renderPng(svg) {
+/**
+ * Renders an SVG document to PNG bytes with only the shipped fonts (no system fonts, so
+ * output is the same on every machine), at its own size or scaled to `width` pixels.
+ */
+export function renderPng(svg, width) {
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'original' },
+    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: fonts.body },
     logLevel: 'error',
   });

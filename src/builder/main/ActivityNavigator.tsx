@@ -142,8 +142,10 @@ export function ActivityNavigator({
     return { stack: new RouteStack(new Set(routeTable.keys()), initial), entry: begun.current };
   });
   const { stack } = start;
+  // The same snapshot when the first screen is rendered ahead, at export.
   const routes = useSyncExternalStore(
     (l) => stack.subscribe(l),
+    () => stack.routes,
     () => stack.routes,
   );
 

@@ -5,6 +5,8 @@ import { ValueHolder } from '../../core/StateHolder';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { fontsBlockFirstFrame, loadShippedFonts } from '../../platform/fonts';
 import { launchScreen } from '../../platform/launch-screen';
+import { offlineApp } from '../../platform/offline-app';
+import { buildSettings } from '../../../settings/buildSettings';
 import { MyApp } from './MyApp';
 import {
   prefetchDeferredParts,
@@ -42,10 +44,14 @@ export function RootHost() {
   useEffect(() => {
     if (shown) launchScreen.hide();
   }, [shown]);
-  // Once the first screen is up, the rest of the app loads while nothing else happens.
+  // Once the first screen is up, the rest of the app loads while nothing else happens,
+  // and then the app is kept for use without a connection.
   useEffect(() => {
     if (!shown) return;
-    const handle = whenIdle(prefetchDeferredParts);
+    const handle = whenIdle(() => {
+      prefetchDeferredParts();
+      offlineApp.start({ enabled: buildSettings.serviceWorker !== 'off' });
+    });
     // A load that failed offline is tried again as soon as the connection is back.
     const stop = codeLoading.onReconnect(retryFailedDeferredParts);
     return () => {

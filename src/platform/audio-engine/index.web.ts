@@ -1,5 +1,6 @@
 import { packagedAssetUrl } from '../local-files/index.web';
 import { assetPathOfUri } from '../local-files/packagedAssets';
+import { offlineApp } from '../offline-app';
 import {
   type AudioEngine,
   type AudioEngineFactory,
@@ -171,6 +172,8 @@ export class WebAudioEngine extends EngineReadings implements AudioEngine {
         this.clearLoadTimer();
         this.setPhase('ready');
         this.startTicker();
+        // A recitation that has played is kept, so that it plays again without a connection.
+        offlineApp.keepPlayedMedia(el.currentSrc || el.src);
       });
       on('pause', () => this.onElementPause(el));
       on('waiting', () => {

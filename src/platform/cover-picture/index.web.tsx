@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { assetModuleUrl } from '../local-files/assetModuleUrl.web';
+import { packagedAssetModule, packagedAssetPath } from '../local-files/packagedAssets';
 import type { CoverPictureProps } from './types';
 
 export type { CoverPictureProps } from './types';
@@ -27,13 +28,44 @@ const fill = {
 } as const;
 
 /**
+ * The WebP packaged beside a packaged PNG (scripts/assets/generate-modern-pictures.mjs),
+ * or undefined when there is none.
+ */
+export function modernPictureUrl(source: ImageSourcePropType): string | undefined {
+  const path = packagedAssetPath(source);
+  if (path === undefined || !/\.png$/i.test(path)) return undefined;
+  const webp = packagedAssetModule(path.replace(/\.png$/i, '.webp'));
+  return webp === undefined ? undefined : pictureUrl(webp);
+}
+
+/**
  * The page's own `<img>`: the browser requests the file as soon as the element exists
  * (no loader in script first), and the picture costs no renderer code at start-up. A
  * file that fails to load leaves the box empty (the empty text alternative draws no
- * broken-picture sign).
+ * broken-picture sign). Where a WebP of the picture is packaged, browsers that read
+ * WebP take it instead.
  */
-export function CoverPicture({ source }: CoverPictureProps) {
+export function CoverPicture({ source, placement }: CoverPictureProps) {
   const url = pictureUrl(source);
   if (url === undefined) return null;
-  return <img src={url} alt="" aria-hidden draggable={false} decoding="async" style={fill} />;
+  const img = (
+    <img
+      src={url}
+      alt=""
+      aria-hidden
+      draggable={false}
+      decoding="async"
+      loading={placement === 'belowFold' ? 'lazy' : 'eager'}
+      fetchPriority={placement === 'first' ? 'high' : 'auto'}
+      style={fill}
+    />
+  );
+  const modern = modernPictureUrl(source);
+  if (modern === undefined) return img;
+  return (
+    <picture>
+      <source type="image/webp" srcSet={modern} />
+      {img}
+    </picture>
+  );
 }

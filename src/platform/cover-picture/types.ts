@@ -7,4 +7,9 @@ import type { ImageSourcePropType } from 'react-native';
  */
 export type CoverPictureProps = {
   source: ImageSourcePropType;
+  /**
+   * Where it stands on its screen: the first picture the screen shows (fetched first),
+   * one below the first screenful (fetched when it comes near the view), or neither.
+   */
+  placement?: 'first' | 'belowFold';
 };

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { LocaleProvider } from 'react-native-web/dist/modules/useLocale';
 import type { LayoutDirectionRootProps } from './types';
@@ -19,6 +20,12 @@ const rightToLeftTexts = '[dir="auto"] { direction: rtl; }';
  */
 export function LayoutDirectionRoot({ rtl, locale, children }: LayoutDirectionRootProps) {
   const direction = rtl ? 'rtl' : 'ltr';
+  // The page says which language and direction the app chose (screen readers, the
+  // browser's translation offer and text shaping read them from the document).
+  useLayoutEffect(() => {
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [locale, direction]);
   return (
     <LocaleProvider direction={direction} locale={rtl ? locale : undefined}>
       {/* React puts the sheet in the document's head, once. */}

@@ -19,6 +19,15 @@ export function packagedAssetModule(path: string): number | undefined {
     : undefined;
 }
 
+/**
+ * The asset path of a Metro asset module (the very value the map holds: a number, or on
+ * the web a picture's `{ uri }` record), or undefined when it is not a packaged asset.
+ */
+export function packagedAssetPath(module: unknown): string | undefined {
+  for (const [path, id] of Object.entries(packagedAssets)) if (id === module) return path;
+  return undefined;
+}
+
 export const assetUriPrefix = 'asset:///';
 
 /** The asset path of an "asset:///" id, or undefined for other URIs. */

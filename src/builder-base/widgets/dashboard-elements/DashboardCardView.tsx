@@ -1,6 +1,7 @@
 import { useScreenNavigation } from '../../services/navigation/RouteStack';
 import { StyleSheet, Text, View } from 'react-native';
 import { CoverPicture } from '../../../platform/cover-picture';
+import type { CoverPictureProps } from '../../../platform/cover-picture/types';
 import { Pressable } from '../../../platform/pressable';
 import { navigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
@@ -9,7 +10,13 @@ import { alphaOf, cssColor } from '../../theme/colors';
 import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './DashboardWidget';
 
 /** A card: its picture filling a rounded, clipped surface, the title box at the bottom. */
-export function DashboardCardView({ card }: { card: DashboardCard }) {
+export function DashboardCardView({
+  card,
+  placement,
+}: {
+  card: DashboardCard;
+  placement?: CoverPictureProps['placement'];
+}) {
   const navigation = useScreenNavigation();
   const m = card.margin;
   const onPress =
@@ -39,15 +46,12 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       >
         {({ pressed }) => (
           <View style={styles.image}>
-            <CoverPicture source={card.image.source} />
+            <CoverPicture source={card.image.source} placement={placement} />
             <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
-              <Text
-                // A see-through title keeps its place but is nothing to see or hear.
-                style={[textStyle(resolveTextStyle(card.titleStyle)), !titleShown && styles.unseen]}
-                aria-hidden={!titleShown}
-              >
-                {card.title}
-              </Text>
+              {/* A see-through title is no text anyone reads: drawn, it would only contradict the label. */}
+              {!titleShown ? null : (
+                <Text style={textStyle(resolveTextStyle(card.titleStyle))}>{card.title}</Text>
+              )}
               <View style={{ height: 2.5 }} />
             </View>
             {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}
@@ -76,7 +80,6 @@ export function cardLabel(card: DashboardCard): { label: string; titleShown: boo
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  unseen: { opacity: 0 },
   image: { flex: 1, justifyContent: 'flex-end' },
   titleBox: {
     width: '100%',

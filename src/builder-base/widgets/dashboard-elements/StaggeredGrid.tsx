@@ -7,6 +7,12 @@ import { staggeredLayout } from './staggeredLayout';
 const percent = (x: number) => `${x * 100}%` as const;
 
 /**
+ * A card whose top lies this many grid widths down is below a phone's first screenful
+ * (a portrait phone is about two widths high), so its picture is fetched when needed.
+ */
+const foldInWidths = 1.5;
+
+/**
  * A grid of `columns` equal columns without spacing; a cell is as high as a column is
  * wide, and each card spans its columns and rows. It keeps the card list and spans
  * it was first given until it gets a different list.
@@ -42,7 +48,14 @@ export function StaggeredGrid({
             {/* As high as `rows` cells: a fraction of this item's own width. */}
             <View style={{ paddingTop: percent(p.rows / p.columns) }}>
               <View style={StyleSheet.absoluteFill}>
-                {card instanceof DashboardCard ? <DashboardCardView card={card} /> : null}
+                {card instanceof DashboardCard ? (
+                  <DashboardCardView
+                    card={card}
+                    placement={
+                      i === 0 ? 'first' : p.row / columns >= foldInWidths ? 'belowFold' : undefined
+                    }
+                  />
+                ) : null}
               </View>
             </View>
           </View>

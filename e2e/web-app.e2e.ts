@@ -1,0 +1,336 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { audioNow, audioRoutes, expectPlaying, installAudioProbe } from './audioHelpers';
+import { expect, test } from './fixtures';
+import offlineCaches from '../src/platform/offline-app/offlineCaches.json';
+
+type Manifest = {
+  name: string;
+  short_name: string;
+  start_url: string;
+  display: string;
+  theme_color: string;
+  background_color: string;
+  icons: { src: string; sizes: string; type: string; purpose: string }[];
+};
+
+test.describe('installable web app', () => {
+  test('the page names a manifest whose icons are served; the favicon is there', async ({
+    page,
+    request,
+    outsideRequests: _,
+  }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('/manifest.webmanifest');
+    const answer = await request.get(href!);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toBe('application/manifest+json');
+    const manifest = (await answer.json()) as Manifest;
+    expect(manifest).toMatchObject({
+      name: 'Qori Tamir Solend',
+      short_name: 'Tamir Solend',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: '#206150',
+      background_color: '#15473A',
+    });
+    const icons = manifest.icons.map((i) => `${i.sizes} ${i.purpose}`);
+    expect(icons).toEqual(
+      expect.arrayContaining([
+        '192x192 any',
+        '512x512 any',
+        '192x192 maskable',
+        '512x512 maskable',
+      ]),
+    );
+    for (const icon of manifest.icons) {
+      const file = await request.get(icon.src);
+      expect(file.status(), icon.src).toBe(200);
+      expect(file.headers()['content-type']).toBe('image/png');
+      // The PNG header's width: the file is as large as the manifest says.
+      const width = (await file.body()).readUInt32BE(16);
+      expect(`${width}x${width}`).toBe(icon.sizes);
+    }
+    const favicon = await request.get('/favicon.ico');
+    expect(favicon.status()).toBe(200);
+    expect(favicon.headers()['content-type']).toBe('image/x-icon');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      /Tamir Solend/,
+    );
+  });
+
+  // Chrome offers no installation in a private window (a test's usual context): a
+  // profile of its own on disk, with the network closed to loopback here too.
+  test('Chrome finds nothing that keeps the app from being installed', async ({
+    playwright,
+    launchOptions,
+    baseURL,
+  }) => {
+    const profile = mkdtempSync(path.join(tmpdir(), 'installable-'));
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      baseURL,
+      viewport: { width: 412, height: 915 },
+    });
+    const outside: string[] = [];
+    await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => {
+      outside.push(route.request().url());
+      return route.abort('blockedbyclient');
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+    const cdp = await context.newCDPSession(page);
+    await expect
+      .poll(
+        async () =>
+          (
+            (await cdp.send('Page.getInstallabilityErrors')) as {
+              installabilityErrors: { errorId: string }[];
+            }
+          ).installabilityErrors.map((e) => e.errorId),
+        { timeout: 15_000 },
+      )
+      .toEqual([]);
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    expect(outside, 'requests outside the machine').toEqual([]);
+  });
+});
+
+for (const { locale, lang, dir } of [
+  { locale: 'en-GB', lang: 'en-US', dir: 'ltr' },
+  { locale: 'he-IL', lang: 'he-IL', dir: 'rtl' },
+]) {
+  test.describe(`with ${locale} as the first language`, () => {
+    test.use({ locale });
+    test(`the page says ${lang}, ${dir}`, async ({ page, outsideRequests: _ }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    });
+  });
+}
+
+/** A server of the export of its own, which a test can stop: the connection is then gone. */
+async function ownServer(root = 'dist-web'): Promise<{ base: string; stop: () => Promise<void> }> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(__dirname, '../scripts/serve.mjs'), root, '--port=0'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const base = await new Promise<string>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
+  });
+  return {
+    base,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill();
+      }),
+  };
+}
+
+/** The worker has taken the app's files and a played recitation into its caches. */
+async function keptForOffline(page: Page, recitation: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async ({ cacheName, recitation }) => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            const kept = await (await caches.open(cacheName)).match(recitation);
+            return `${registration?.active?.state ?? 'none'} ${kept?.status ?? 'not kept'}`;
+          },
+          { cacheName: offlineCaches.playedMedia, recitation },
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe('activated 200');
+}
+
+test.describe('without a connection', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit with a recitation played, the app opens and plays it again', async ({
+    page,
+    context,
+    outsideRequests: _,
+  }) => {
+    const server = await ownServer();
+    try {
+      await installAudioProbe(page);
+      await page.goto(`${server.base}${audioRoutes.takbiran}`);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expectPlaying(page);
+      const recitation = (await audioNow(page))!.src;
+      await keptForOffline(page, recitation);
+
+      await server.stop();
+      await context.setOffline(true);
+      await page.reload();
+      await expect(
+        page.getByRole('heading', { name: 'Takbiran', exact: true }).last(),
+      ).toBeVisible();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expectPlaying(page);
+      expect((await audioNow(page))!.src).toBe(recitation);
+      // A seek is a range request, answered from the kept file.
+      await page.evaluate(() => {
+        const w = window as unknown as { __media: HTMLMediaElement[] };
+        const a = w.__media[w.__media.length - 1];
+        a.currentTime = a.duration / 2;
+      });
+      await expectPlaying(page);
+      expect((await audioNow(page))!.time).toBeGreaterThan(
+        (await audioNow(page))!.duration / 2 - 1,
+      );
+      // The first screen opens too (the whole app shell is kept).
+      await page.goto(`${server.base}/`);
+      await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+/** Which worker controls the page: a newer build's answers its name, the first build's nothing. */
+function controllerBuild(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const controller = navigator.serviceWorker.controller;
+        if (controller === null) return resolve('none');
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (e: MessageEvent<string>) => resolve(e.data);
+        controller.postMessage('which build', [channel.port2]);
+        setTimeout(() => resolve('first'), 1000);
+      }),
+  );
+}
+
+test.describe('a new version', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('waits while a recitation plays and takes over on the next start', async ({
+    page,
+    context,
+    outsideRequests: _,
+  }) => {
+    const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+    cpSync('dist-web', root, { recursive: true });
+    const server = await ownServer(root);
+    try {
+      await installAudioProbe(page);
+      await page.goto(`${server.base}${audioRoutes.takbiran}`);
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+        .toBe('activated');
+      await page.reload();
+      expect(await controllerBuild(page)).toBe('first');
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expectPlaying(page);
+
+      // The next build is deployed while the recitation plays.
+      appendFileSync(
+        path.join(root, 'sw.js'),
+        "\nself.addEventListener('message', (e) => e.ports[0]?.postMessage('next'));\n",
+      );
+      for (const form of ['sw.js.br', 'sw.js.gz']) rmSync(path.join(root, form), { force: true });
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+          ),
+        )
+        .toBe('installed');
+      await expectPlaying(page);
+      expect(await controllerBuild(page)).toBe('first');
+
+      // The next start: every window of the app was closed.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(`${server.base}/`);
+      await expect(next.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+      await expect.poll(() => controllerBuild(next)).toBe('next');
+    } finally {
+      await server.stop();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+test.describe('first screen in the page', () => {
+  const appScripts = '**/_expo/static/js/**';
+  const initialRoute = '/dashboard_1729058489_a3a8b28376';
+
+  for (const { path: address, shown } of [
+    { path: '/', shown: true },
+    { path: initialRoute, shown: true },
+    { path: '/audioplayer_1729260931_60925dc579', shown: false },
+  ]) {
+    test(`before any app script runs, ${address} ${shown ? 'shows' : 'does not show'} the first card`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
+      await page.route(appScripts, (route) => route.abort());
+      await page.goto(address);
+      const stand = page.locator('#first-screen');
+      await expect(stand).toHaveCount(shown ? 1 : 0);
+      if (!shown) return;
+      // Drawn, at the card's size, with its picture; inert for pointer and assistive technology.
+      const card = stand.locator('[aria-label="Qori Tamir Solend"]');
+      expect(await card.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 824 });
+      await expect
+        .poll(() => stand.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toHaveCount(0);
+      expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe('ltr');
+    });
+  }
+
+  test.describe('with a right-to-left first language', () => {
+    test.use({ locale: 'ar-EG' });
+    test('the page is right to left before any app script runs', async ({
+      page,
+      outsideRequests: _,
+    }) => {
+      await page.route(appScripts, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('#first-screen')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    });
+  });
+
+  test('the app takes over without fetching the first picture again', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && r.url().includes('file_1729396953468'))
+        pictures.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    // The WebP, once: the preload, the first frame and the app's card share one request.
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]).toMatch(/\.webp$/);
+    await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
+    await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
+  });
+});

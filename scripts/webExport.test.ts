@@ -1,0 +1,230 @@
+/**
+ * @jest-environment node
+ */
+import { describe, expect, it } from '@jest/globals';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+// The export's steps are ES modules run by Node: each case runs one in a Node process.
+function run<T>(body: string): T {
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', body], {
+    cwd: path.join(__dirname, '..'),
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(result.stderr);
+  return JSON.parse(result.stdout) as T;
+}
+
+const lib = (name: string) => JSON.stringify(path.join(__dirname, 'lib', name));
+
+type Manifest = Record<string, unknown> & { icons: { sizes: string; purpose: string }[] };
+
+describe('web app manifest', () => {
+  const config = {
+    name: 'Native name',
+    description: 'What it is',
+    web: {
+      name: 'Web name',
+      shortName: 'Short',
+      themeColor: '#206150',
+      backgroundColor: '#15473A',
+    },
+  };
+
+  it('comes from the app config, with icons of 192 and 512 for any use and maskable', () => {
+    const manifest = run<Manifest>(
+      `import { webManifest } from ${lib('webApp.mjs')};
+       console.log(JSON.stringify(webManifest(${JSON.stringify(config)})));`,
+    );
+    expect(manifest).toMatchObject({
+      name: 'Web name',
+      short_name: 'Short',
+      description: 'What it is',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: '#206150',
+      background_color: '#15473A',
+    });
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '192x192 maskable',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+  });
+
+  it.each([
+    ['no colours', { name: 'A', web: {} }],
+    ['a named colour', { name: 'A', web: { themeColor: 'green', backgroundColor: '#000000' } }],
+    ['no name', { web: { themeColor: '#000000', backgroundColor: '#000000' } }],
+  ])('refuses a config with %s', (_, bad) => {
+    expect(() =>
+      run(
+        `import { webManifest } from ${lib('webApp.mjs')};
+         console.log(JSON.stringify(webManifest(${JSON.stringify(bad)})));`,
+      ),
+    ).toThrow(/app config/);
+  });
+
+  it('is named by the page head once, with the favicon and an escaped description', () => {
+    const html = run<string>(
+      `import { withAppHead } from ${lib('webApp.mjs')};
+       const html = '<html><head><title>x</title></head><body></body></html>';
+       console.log(JSON.stringify(withAppHead(html, { description: 'Say "hi" <now>' })));`,
+    );
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    expect(html).toContain('<link rel="icon" href="/favicon.ico"');
+    expect(html).toContain('content="Say &#34;hi&#34; &#60;now&#62;"');
+    expect(html.indexOf('rel="manifest"')).toBeLessThan(html.indexOf('</head>'));
+  });
+});
+
+describe('service worker', () => {
+  function exportFolder(): string {
+    const dist = mkdtempSync(path.join(tmpdir(), 'sw-'));
+    const files = {
+      'index.html': '<html></html>',
+      '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': 'js',
+      'assets/pic.0123456789abcdef0123456789abcdef.png': 'png',
+      'assets/track.0123456789abcdef0123456789abcdef.mp3': 'mp3',
+      'manifest.webmanifest': '{}',
+      'index.html.br': 'compressed',
+      'metadata.json': '{}',
+    };
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+      writeFileSync(path.join(dist, file), text);
+    }
+    return dist;
+  }
+
+  const write = (dist: string, enabled: boolean) =>
+    run<{ count: number }>(
+      `import { writeServiceWorker } from ${lib('serviceWorker.mjs')};
+       console.log(JSON.stringify(await writeServiceWorker(${JSON.stringify(dist)}, { enabled: ${enabled} })));`,
+    );
+
+  it('precaches the shell, chunks and pictures, not the recitations, and never skips waiting', () => {
+    const dist = exportFolder();
+    expect(write(dist, true).count).toBe(4);
+    const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+    // Hashed files need no revision; index.html has one.
+    expect(worker).toContain(
+      'url:"_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js",revision:null',
+    );
+    expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
+    expect(worker).toContain('assets/pic.0123456789abcdef0123456789abcdef.png');
+    expect(worker).not.toContain('track.0123456789abcdef0123456789abcdef.mp3');
+    expect(worker).not.toContain('index.html.br');
+    expect(worker).toContain('played-recitations');
+    // Only on the page's request, which the app never makes.
+    expect(worker.match(/skipWaiting\(\)/g)).toHaveLength(1);
+    expect(worker).toMatch(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
+    expect(worker).not.toMatch(/clients\.claim\(\)/);
+  });
+
+  it('switched off, removes itself and its caches', () => {
+    const dist = exportFolder();
+    expect(write(dist, false).count).toBe(0);
+    const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+    expect(worker).toContain('registration.unregister()');
+    expect(worker).toContain('caches.delete');
+    expect(worker).not.toContain('addEventListener("fetch"');
+  });
+
+  it.each([
+    [{}, true],
+    [{ EXPO_PUBLIC_SERVICE_WORKER: 'off' }, false],
+    [{ EXPO_PUBLIC_SERVICE_WORKER: 'on' }, true],
+  ])('the setting %j gives %s', (env, enabled) => {
+    expect(
+      run<boolean>(
+        `import { serviceWorkerEnabled } from ${lib('serviceWorker.mjs')};
+         console.log(JSON.stringify(serviceWorkerEnabled(${JSON.stringify(env)})));`,
+      ),
+    ).toBe(enabled);
+  });
+
+  it('refuses a setting that is neither on nor off', () => {
+    expect(() =>
+      run(
+        `import { serviceWorkerEnabled } from ${lib('serviceWorker.mjs')};
+         serviceWorkerEnabled({ EXPO_PUBLIC_SERVICE_WORKER: 'yes' });`,
+      ),
+    ).toThrow(/must be "on" or "off"/);
+  });
+});
+
+describe('first screen in the page', () => {
+  const markup = {
+    html: '<link rel="preload" as="image" href="/a.png"/><div aria-label="Card"><picture><source type="image/webp" srcSet="/a.webp"/><img src="/a.png"/></picture></div>',
+    css: '<style id="react-native-stylesheet">.x{}</style>',
+    initialRoute: '/dashboard_1',
+  };
+  const page =
+    '<html><head><title>x</title></head><body><div id="root"></div><script src="/i.js"></script></body></html>';
+  const result = run<string>(
+    `import { withFirstScreen } from ${lib('prerender.mjs')};
+     console.log(JSON.stringify(withFirstScreen(${JSON.stringify(page)}, ${JSON.stringify(markup)}, '/other.js')));`,
+  );
+
+  it('puts the style sheet and the WebP preload in the head, the markup before the root', () => {
+    const head = result.slice(0, result.indexOf('</head>'));
+    expect(head).toContain('<style id="react-native-stylesheet">');
+    expect(head).toContain(
+      '<link rel="preload" as="image" href="/a.webp" type="image/webp" fetchpriority="high">',
+    );
+    const body = result.slice(result.indexOf('<body>'));
+    expect(body.indexOf('id="first-screen"')).toBeLessThan(body.indexOf('<div id="root">'));
+    expect(body).toContain('<div id="first-screen" inert aria-hidden="true"');
+    expect(body).not.toContain('href="/a.png"');
+  });
+
+  // The page's script, run against small stand-ins of the document.
+  function runScript(pathname: string, languages: string[]) {
+    const script = /<script>(.*?)<\/script>/.exec(result)![1];
+    const state = { removed: false, dir: '', lang: '', standDir: '', preloads: [] as string[] };
+    const stand = {
+      remove: () => (state.removed = true),
+      setAttribute: (_: string, v: string) => (state.standDir = v),
+      querySelectorAll: () => [],
+    };
+    const document = {
+      getElementById: () => stand,
+      documentElement: {
+        set dir(v: string) {
+          state.dir = v;
+        },
+        set lang(v: string) {
+          state.lang = v;
+        },
+      },
+      createElement: () => ({}) as Record<string, string>,
+      head: {
+        appendChild: (el: Record<string, string>) => el.href && state.preloads.push(el.href),
+      },
+    };
+    new Function('document', 'location', 'navigator', script)(
+      document,
+      { pathname },
+      { languages },
+    );
+    return state;
+  }
+
+  it.each([
+    ['/', ['en-US'], false, '', []],
+    ['/dashboard_1', ['fr'], false, '', []],
+    ['/audioplayer_2', ['en-US'], true, '', ['/other.js']],
+    ['/', ['ar-EG', 'en'], false, 'rtl', []],
+    ['/', ['iw-IL'], false, 'rtl', []],
+  ])('on %s with %j: removed %s, direction "%s"', (pathname, languages, removed, dir, preloads) => {
+    const state = runScript(pathname, languages);
+    expect(state.removed).toBe(removed);
+    expect(state.dir).toBe(dir);
+    expect(state.standDir).toBe(dir);
+    expect(state.preloads).toEqual(preloads);
+  });
+});
