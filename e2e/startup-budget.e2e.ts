@@ -17,7 +17,8 @@ test('start-up JavaScript stays within its budget against a bare Expo page', asy
   page,
   outsideRequests: _,
 }) => {
-  await page.addInitScript(firstScreenObserver, 'Qori Tamir Solend');
+  // The app's own first screen: the picture of it in the HTML needs no script at all.
+  await page.addInitScript(firstScreenObserver, { label: 'Qori Tamir Solend', live: true });
   await page.goto('/');
   await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt !== undefined);
   const scripts: string[] = await page.evaluate(scriptsBeforeFirstScreen);

@@ -8,13 +8,18 @@ import { gzipSync } from 'node:zlib';
 /**
  * Runs in the page before its scripts: records when an element labelled `label` first
  * exists (`__shownAt`) and the first animation frame after it has a size (`__drawnAt`).
- * @param {string} label
+ * With `live`, only the app's own element counts, not the still picture of the first
+ * screen that the exported page carries in its HTML (`#first-screen`).
+ * @param {{ label: string, live?: boolean } | string} options
  */
-export function firstScreenObserver(label) {
+export function firstScreenObserver(options) {
+  const { label, live = false } = typeof options === 'string' ? { label: options } : options;
   const w = /** @type {any} */ (window);
   const check = (obs) => {
-    const el = document.querySelector(`[aria-label="${label}"]`);
-    if (el === null) return;
+    const el = [...document.querySelectorAll(`[aria-label="${label}"]`)].find(
+      (e) => !live || e.closest('#first-screen') === null,
+    );
+    if (el === undefined) return;
     w.__shownAt ??= performance.now();
     const r = el.getBoundingClientRect();
     if (r.width > 0 && r.height > 0) {
