@@ -21,7 +21,7 @@ test('start-up JavaScript stays within its budget against a bare Expo page', asy
   await page.addInitScript(firstScreenObserver, { label: 'Qori Tamir Solend', live: true });
   await page.goto('/');
   await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt !== undefined);
-  const scripts: string[] = await page.evaluate(scriptsBeforeFirstScreen);
+  const scripts: string[] = await page.evaluate(scriptsBeforeFirstScreen, '');
   const bytes: number = gzipBytes('dist-web', scripts);
   const budget = Math.floor(reference.helloJsGzipBytes * reference.budgetRatio);
   console.log(

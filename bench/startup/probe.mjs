@@ -9,22 +9,27 @@ import { gzipSync } from 'node:zlib';
  * Runs in the page before its scripts: records when an element labelled `label` first
  * exists (`__shownAt`) and the first animation frame after it has a size (`__drawnAt`).
  * With `live`, only the app's own element counts, not the still picture of the first
- * screen that the exported page carries in its HTML (`#first-screen`).
- * @param {{ label: string, live?: boolean } | string} options
+ * screen that the exported page carries in its HTML (`#first-screen`). `key` names the
+ * globals (`__shownAt<key>`, `__drawnAt<key>`), so that two observers can run in one page.
+ * @param {{ label: string, live?: boolean, key?: string } | string} options
  */
 export function firstScreenObserver(options) {
-  const { label, live = false } = typeof options === 'string' ? { label: options } : options;
+  const {
+    label,
+    live = false,
+    key = '',
+  } = typeof options === 'string' ? { label: options } : options;
   const w = /** @type {any} */ (window);
   const check = (obs) => {
     const el = [...document.querySelectorAll(`[aria-label="${label}"]`)].find(
       (e) => !live || e.closest('#first-screen') === null,
     );
     if (el === undefined) return;
-    w.__shownAt ??= performance.now();
+    w[`__shownAt${key}`] ??= performance.now();
     const r = el.getBoundingClientRect();
     if (r.width > 0 && r.height > 0) {
       obs.disconnect();
-      requestAnimationFrame(() => (w.__drawnAt = performance.now()));
+      requestAnimationFrame(() => (w[`__drawnAt${key}`] = performance.now()));
     }
   };
   const obs = new MutationObserver(() => check(obs));
@@ -36,11 +41,11 @@ export function firstScreenObserver(options) {
  * screen was there (what loads after it, such as the crash-reporting SDK once the first
  * frame is painted, or the deferred parts when idle, does not count).
  */
-export function scriptsBeforeFirstScreen() {
+export function scriptsBeforeFirstScreen(key = '') {
   const w = /** @type {any} */ (window);
   return performance
     .getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'script' && e.startTime <= w.__shownAt)
+    .filter((e) => e.initiatorType === 'script' && e.startTime <= w[`__shownAt${key}`])
     .map((e) => new URL(e.name).pathname)
     .filter((p, i, all) => all.indexOf(p) === i);
 }

@@ -87,15 +87,23 @@ function serve(dir, port) {
 async function loadOnce(browser, url, label, distDir) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  await page.addInitScript(firstScreenObserver, label);
+  // Painted: whatever shows the card first (this app: the still picture in its HTML); live:
+  // the app's own card, drawn by its scripts (the bytes count the scripts before it).
+  await page.addInitScript(firstScreenObserver, { label });
+  await page.addInitScript(firstScreenObserver, { label, live: true, key: 'Live' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60000 });
+  await page.waitForFunction(
+    () => window.__drawnAt !== undefined && window.__drawnAtLive !== undefined,
+    null,
+    { timeout: 60000 },
+  );
   const drawnMs = await page.evaluate(() => window.__drawnAt);
-  const jsGzipBytes = gzipBytes(distDir, await page.evaluate(scriptsBeforeFirstScreen));
+  const liveMs = await page.evaluate(() => window.__drawnAtLive);
+  const jsGzipBytes = gzipBytes(distDir, await page.evaluate(scriptsBeforeFirstScreen, 'Live'));
   await context.close();
-  return { drawnMs, jsGzipBytes };
+  return { drawnMs, liveMs, jsGzipBytes };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -111,12 +119,14 @@ async function measurePairs(browser, hello, app) {
   }
   const side = (name) => ({
     medianMs: Math.round(median(pairs.map((p) => p[name].drawnMs))),
+    liveMedianMs: Math.round(median(pairs.map((p) => p[name].liveMs))),
     jsGzipBytes: Math.max(...pairs.map((p) => p[name].jsGzipBytes)),
   });
   return {
     hello: side('hello'),
     app: side('app'),
     pairRatio: +median(pairs.map((p) => p.app.drawnMs / p.hello.drawnMs)).toFixed(2),
+    livePairRatio: +median(pairs.map((p) => p.app.liveMs / p.hello.liveMs)).toFixed(2),
     pairs: pairs.map((p) => [Math.round(p.hello.drawnMs), Math.round(p.app.drawnMs)]),
   };
 }
@@ -176,6 +186,8 @@ try {
     startupJs: +(app.jsGzipBytes / hello.jsGzipBytes).toFixed(3),
     firstCardDrawn: +(app.medianMs / hello.medianMs).toFixed(2),
     firstCardDrawnPairs: m.pairRatio,
+    ownCardDrawn: +(app.liveMedianMs / hello.liveMedianMs).toFixed(2),
+    ownCardDrawnPairs: m.livePairRatio,
     androidBundle: +(result.app.androidHbcBytes / result.hello.androidHbcBytes).toFixed(2),
   };
   if (process.argv.includes('--write-reference')) {
@@ -189,7 +201,7 @@ try {
   writeFileSync(path.join(root, 'bench/results/startup.json'), JSON.stringify(result, null, 2));
   writeSummary('startup', [
     {
-      measure: 'start-up JS, gzip (scripts loaded before the first screen is drawn)',
+      measure: "start-up JS, gzip (scripts loaded before the app's own first card is drawn)",
       reference: bytes(hello.jsGzipBytes),
       app: bytes(app.jsGzipBytes),
       ratio: result.ratios.startupJs,
@@ -199,6 +211,12 @@ try {
       reference: `${hello.medianMs} ms`,
       app: `${app.medianMs} ms`,
       ratio: `${result.ratios.firstCardDrawn} (median pair ratio ${m.pairRatio})`,
+    },
+    {
+      measure: `navigation start to the app's own first card drawn by its scripts (hello: its text), median of ${runs} pairs, 4x CPU`,
+      reference: `${hello.liveMedianMs} ms`,
+      app: `${app.liveMedianMs} ms`,
+      ratio: `${result.ratios.ownCardDrawn} (median pair ratio ${m.livePairRatio})`,
     },
     {
       measure: 'Android Hermes bundle',
