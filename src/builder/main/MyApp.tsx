@@ -1,16 +1,24 @@
-import { Fragment, StrictMode, useMemo, useState, Suspense, type ComponentProps } from 'react';
+import {
+  Fragment,
+  StrictMode,
+  useEffect,
+  useMemo,
+  useState,
+  Suspense,
+  type ComponentProps,
+} from 'react';
 import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppColumnHost } from '../../builder-base/helpers/appColumn';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
 import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
-import { initRateAppOnce } from '../../builder-base/services/rate-app/RateApp';
-import { rateApp } from '../../builder-base/services/rate-app/RateApp';
+import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
 import type { RateAppDialog as RateAppDialogView } from '../../builder-base/services/rate-app/RateAppDialog';
 import { lazyScreen } from '../../builder-base/activities/lazyScreen';
 import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
 import { useStateHolder } from '../../core/hooks';
+import { logger } from '../../core/logger';
 import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
 import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
@@ -26,14 +34,52 @@ import type { AppointmentRepository } from '../../builder-base/RootScope';
 // The rating dialog is drawn from the deferred parts, when it is shown.
 const RateAppDialog = lazyScreen<ComponentProps<typeof RateAppDialogView>>('RateAppDialog');
 
-function RateAppDialogSlot() {
-  const state = useStateHolder(rateApp().dialog);
+type RateAppCode = typeof import('../../builder-base/services/rate-app/RateApp');
+let rateAppCode: Promise<RateAppCode> | undefined;
+
+/**
+ * The rating service is a chunk of its own on the web: nothing of it is needed before a
+ * screen has been built, and its checks wait for its stored state anyway. Loaded once;
+ * a failed load leaves the prompt out for this run.
+ */
+function loadRateApp(app: AppModel): Promise<RateApp | undefined> {
+  rateAppCode ??= import('../../builder-base/services/rate-app/RateApp');
+  return rateAppCode.then(
+    (code) => {
+      code.initRateAppOnce(app);
+      return code.rateApp();
+    },
+    (error: unknown) => {
+      logger.warn('Rate prompt code not loaded', error);
+      return undefined;
+    },
+  );
+}
+
+/** The rate-app service once its code is there; it starts with the root view. */
+function useRateApp(app: AppModel): RateApp | undefined {
+  const [loading] = useState(() => loadRateApp(app));
+  const [service, setService] = useState<RateApp | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void loading.then((loaded) => {
+      if (live) setService(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  return service;
+}
+
+function RateAppDialogSlot({ service }: { service: RateApp }) {
+  const state = useStateHolder(service.dialog);
   if (state.kind !== 'RateDialogShown') return null;
   // Without the deferred parts (a failed load) the prompt is left out, not the app.
   return (
     <ReportingBoundary hint={{ source: 'rate-app dialog' }}>
       <Suspense fallback={null}>
-        <RateAppDialog />
+        <RateAppDialog service={service} />
       </Suspense>
     </ReportingBoundary>
   );
@@ -44,8 +90,7 @@ type Props = { appModel: AppModel; appointments: AppointmentRepository };
 /** The root view: the root scope, the route table and the route stack. */
 export function MyApp({ appModel }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  // The rate-app service starts with the root view (loading its stored state).
-  useState(() => initRateAppOnce(appModel));
+  const rateAppService = useRateApp(appModel);
   const values = useMemo(
     () => makeRootValues(appModel, html5Observer, rootExtras()),
     [appModel, html5Observer],
@@ -77,7 +122,9 @@ export function MyApp({ appModel }: Props) {
                     />
                   </AgreementScope>
                   <AppSnackBarOutlet />
-                  <RateAppDialogSlot />
+                  {rateAppService === undefined ? null : (
+                    <RateAppDialogSlot service={rateAppService} />
+                  )}
                 </LayoutDirectionProvider>
               </LayoutDirectionRoot>
             </AppColumnHost>
