@@ -16,6 +16,9 @@ export const deferredParts: Readonly<Record<string, Part>> = {
   get AppDrawerView(): Part {
     return require('../../builder-base/widgets/drawer/AppDrawerView').AppDrawerView;
   },
+  get DrawerLayer(): Part {
+    return require('../../builder-base/widgets/drawer/DrawerLayer').DrawerLayer;
+  },
   get RateAppDialog(): Part {
     return require('../../builder-base/services/rate-app/RateAppDialog').RateAppDialog;
   },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '../../../builder/config';
@@ -8,6 +8,7 @@ import {
   type ScreenNavigation,
 } from '../../services/navigation/RouteStack';
 import { ThemeProvider } from '../../theme/ThemeContext';
+import { prefetchDeferredParts, useDeferredPartsStatus } from '../../activities/lazyScreen';
 import { AppDrawer } from './AppDrawer';
 import { DrawerScaffold } from './DrawerScaffold';
 
@@ -93,6 +94,12 @@ function drag(points: Array<[x: number, t: number]>) {
 const settle = () => step(() => jest.advanceTimersByTime(1000));
 
 describe("the drawer's edge swipe", () => {
+  // The open layer is a deferred part too; the app has it from its idle-time load.
+  beforeAll(async () => {
+    prefetchDeferredParts();
+    const status = renderHook(useDeferredPartsStatus);
+    await waitFor(() => expect(status.result.current).toBe('loaded'), deferredLoad);
+  });
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
