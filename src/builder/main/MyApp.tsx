@@ -15,7 +15,7 @@ import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppS
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
 import type { RateAppDialog as RateAppDialogView } from '../../builder-base/services/rate-app/RateAppDialog';
-import { lazyScreen } from '../../builder-base/activities/lazyScreen';
+import { lazyScreen, useDeferredPartsStatus } from '../../builder-base/activities/lazyScreen';
 import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
 import { useStateHolder } from '../../core/hooks';
 import { logger } from '../../core/logger';
@@ -56,20 +56,26 @@ function loadRateApp(app: AppModel): Promise<RateApp | undefined> {
   );
 }
 
-/** The rate-app service once its code is there; it starts with the root view. */
-function useRateApp(app: AppModel): RateApp | undefined {
-  const [loading] = useState(() => loadRateApp(app));
+/**
+ * The rate-app service and its dialog. Its code is fetched after the first screen, once
+ * the idle-time load of the deferred parts has ended (loaded or not), so that it never
+ * competes with the first screen's scripts.
+ */
+function RateAppPrompt({ app }: { app: AppModel }) {
+  const status = useDeferredPartsStatus();
+  const due = status === 'loaded' || status === 'failed';
   const [service, setService] = useState<RateApp | undefined>(undefined);
   useEffect(() => {
+    if (!due) return;
     let live = true;
-    void loading.then((loaded) => {
+    void loadRateApp(app).then((loaded) => {
       if (live) setService(loaded);
     });
     return () => {
       live = false;
     };
-  }, [loading]);
-  return service;
+  }, [app, due]);
+  return service === undefined ? null : <RateAppDialogSlot service={service} />;
 }
 
 function RateAppDialogSlot({ service }: { service: RateApp }) {
@@ -90,7 +96,6 @@ type Props = { appModel: AppModel; appointments: AppointmentRepository };
 /** The root view: the root scope, the route table and the route stack. */
 export function MyApp({ appModel }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  const rateAppService = useRateApp(appModel);
   const values = useMemo(
     () => makeRootValues(appModel, html5Observer, rootExtras()),
     [appModel, html5Observer],
@@ -122,9 +127,7 @@ export function MyApp({ appModel }: Props) {
                     />
                   </AgreementScope>
                   <AppSnackBarOutlet />
-                  {rateAppService === undefined ? null : (
-                    <RateAppDialogSlot service={rateAppService} />
-                  )}
+                  <RateAppPrompt app={appModel} />
                 </LayoutDirectionProvider>
               </LayoutDirectionRoot>
             </AppColumnHost>
