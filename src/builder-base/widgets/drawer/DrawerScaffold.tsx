@@ -36,7 +36,7 @@ import {
   takesEdgeDrag,
   inEdgeZone,
 } from './drawerSwipe';
-import { coveredViewProps } from '../../../platform/modal-focus';
+import { coveredViewProps } from '../../../platform/modal-focus/covered';
 import { useBackInterception } from '../../services/navigation/RouteStack';
 
 // The entries are in the deferred parts (loaded when idle after start-up, or on opening).
