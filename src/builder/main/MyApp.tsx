@@ -1,15 +1,15 @@
-import { Fragment, StrictMode, useMemo, useState, Suspense } from 'react';
+import { Fragment, StrictMode, useEffect, useMemo, useState, Suspense } from 'react';
 import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppColumnHost } from '../../builder-base/helpers/appColumn';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
 import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
-import { initRateAppOnce } from '../../builder-base/services/rate-app/RateApp';
-import { rateApp } from '../../builder-base/services/rate-app/RateApp';
-import { lazyScreen } from '../../builder-base/activities/lazyScreen';
+import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
+import { lazyScreen, useDeferredPartsStatus } from '../../builder-base/activities/lazyScreen';
 import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
 import { useStateHolder } from '../../core/hooks';
+import { logger } from '../../core/logger';
 import { Html5GameNavigationObserver } from '../../builder-base/services/navigation/Html5GameNavigationObserver';
 import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
@@ -25,14 +25,58 @@ import type { AppointmentRepository } from '../../builder-base/RootScope';
 // The rating dialog is drawn from the deferred parts, when it is shown.
 const RateAppDialog = lazyScreen('RateAppDialog');
 
-function RateAppDialogSlot() {
-  const state = useStateHolder(rateApp().dialog);
+type RateAppCode = typeof import('../../builder-base/services/rate-app/RateApp');
+let rateAppCode: Promise<RateAppCode> | undefined;
+
+/**
+ * The rating service is a chunk of its own on the web: nothing of it is needed before a
+ * screen has been built, and its checks wait for its stored state anyway. Loaded once;
+ * a failed load leaves the prompt out for this run.
+ */
+function loadRateApp(app: AppModel): Promise<RateApp | undefined> {
+  rateAppCode ??= import('../../builder-base/services/rate-app/RateApp');
+  return rateAppCode.then(
+    (code) => {
+      code.initRateAppOnce(app);
+      return code.rateApp();
+    },
+    (error: unknown) => {
+      logger.warn('Rate prompt code not loaded', error);
+      return undefined;
+    },
+  );
+}
+
+/**
+ * The rate-app service and its dialog. Its code is fetched after the first screen, once
+ * the idle-time load of the deferred parts has ended (loaded or not), so that it never
+ * competes with the first screen's scripts.
+ */
+function RateAppPrompt({ app }: { app: AppModel }) {
+  const status = useDeferredPartsStatus();
+  const due = status === 'loaded' || status === 'failed';
+  const [service, setService] = useState<RateApp | undefined>(undefined);
+  useEffect(() => {
+    if (!due) return;
+    let live = true;
+    void loadRateApp(app).then((loaded) => {
+      if (live) setService(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [app, due]);
+  return service === undefined ? null : <RateAppDialogSlot service={service} />;
+}
+
+function RateAppDialogSlot({ service }: { service: RateApp }) {
+  const state = useStateHolder(service.dialog);
   if (state.kind !== 'RateDialogShown') return null;
   // Without the deferred parts (a failed load) the prompt is left out, not the app.
   return (
     <ReportingBoundary hint={{ source: 'rate-app dialog' }}>
       <Suspense fallback={null}>
-        <RateAppDialog />
+        <RateAppDialog service={service} />
       </Suspense>
     </ReportingBoundary>
   );
@@ -43,8 +87,6 @@ type Props = { appModel: AppModel; appointments: AppointmentRepository };
 /** The root view: the root scope, the route table and the route stack. */
 export function MyApp({ appModel }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  // The rate-app service starts with the root view (loading its stored state).
-  useState(() => initRateAppOnce(appModel));
   const values = useMemo(
     () => makeRootValues(appModel, html5Observer, rootExtras()),
     [appModel, html5Observer],
@@ -76,7 +118,7 @@ export function MyApp({ appModel }: Props) {
                     />
                   </AgreementScope>
                   <AppSnackBarOutlet />
-                  <RateAppDialogSlot />
+                  <RateAppPrompt app={appModel} />
                 </LayoutDirectionProvider>
               </LayoutDirectionRoot>
             </AppColumnHost>

@@ -9,6 +9,7 @@ import type AudioPlayerActivityWidget from '../../audio-player-activity/AudioPla
 import type { BaseActivityWidget } from '../../builder-base/activities/BaseActivityWidget';
 import type { RateAppDialog } from '../../builder-base/services/rate-app/RateAppDialog';
 import type { AppDrawerView } from '../../builder-base/widgets/drawer/AppDrawerView';
+import type { DrawerLayer } from '../../builder-base/widgets/drawer/DrawerLayer';
 import type DashboardWithAppBar from '../../dashboard-activity/DashboardWithAppBar';
 import type QiblaActivityWidget from '../../qibla-activity/QiblaActivityWidget';
 import type YoutubeVideoWidget from '../../youtube-activity/YoutubeVideoWidget';
@@ -22,6 +23,9 @@ export const deferredParts = {
   },
   get AppDrawerView(): typeof AppDrawerView {
     return require('../../builder-base/widgets/drawer/AppDrawerView').AppDrawerView;
+  },
+  get DrawerLayer(): typeof DrawerLayer {
+    return require('../../builder-base/widgets/drawer/DrawerLayer').DrawerLayer;
   },
   get RateAppDialog(): typeof RateAppDialog {
     return require('../../builder-base/services/rate-app/RateAppDialog').RateAppDialog;

@@ -1,10 +1,7 @@
-import type { CoveredViewProps, UseModalFocus } from './types';
+import type { UseModalFocus } from './types';
 
 export type { ModalFocusOptions } from './types';
 
 export const useModalFocus: UseModalFocus = () => {};
 
-export const coveredViewProps: CoveredViewProps = (covered) =>
-  covered
-    ? { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }
-    : {};
+export { coveredViewProps } from './covered.native';

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ViewProps } from 'react-native';
-import type { CoveredViewProps, ModalFocusOptions, UseModalFocus } from './types';
+import type { ModalFocusOptions, UseModalFocus } from './types';
 
 export type { ModalFocusOptions } from './types';
 
@@ -117,7 +116,4 @@ export const useModalFocus: UseModalFocus = (layer, active, options = {}) => {
   }, [active, layer]);
 };
 
-export const coveredViewProps: CoveredViewProps = (covered) =>
-  // React passes `inert` to the element; the web's views forward it. aria-hidden says the
-  // same to the tools that do not read `inert` yet.
-  (covered ? { inert: true, 'aria-hidden': true } : {}) as ViewProps;
+export { coveredViewProps } from './covered.web';

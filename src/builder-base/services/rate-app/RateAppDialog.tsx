@@ -5,7 +5,7 @@ import { Scrim } from '../../widgets/Scrim';
 import { useStateHolder } from '../../../core/hooks';
 import { textStyle, useAppTheme } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
-import { rateApp, type RateApp, type RateDialogAnswer } from './RateApp';
+import type { RateApp, RateDialogAnswer } from './RateApp';
 
 // Read out in the dialog titled "Rate app", the visible texts say what each does.
 const buttons: ReadonlyArray<{ text: string; answer: RateDialogAnswer }> = [
@@ -15,7 +15,7 @@ const buttons: ReadonlyArray<{ text: string; answer: RateDialogAnswer }> = [
 ];
 
 /** The app's own rating dialog, shown where the platform has no review sheet. */
-export function RateAppDialog({ service = rateApp() }: { service?: RateApp }) {
+export function RateAppDialog({ service }: { service: RateApp }) {
   const state = useStateHolder(service.dialog);
   const theme = useAppTheme();
   if (state.kind !== 'RateDialogShown') return null;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '../../../builder/config';
@@ -8,6 +8,12 @@ import {
   type ScreenNavigation,
 } from '../../services/navigation/RouteStack';
 import { ThemeProvider } from '../../theme/ThemeContext';
+import {
+  type DeferredParts,
+  installDeferredParts,
+  prefetchDeferredParts,
+  useDeferredPartsStatus,
+} from '../../activities/lazyScreen';
 import { AppDrawer } from './AppDrawer';
 import { DrawerScaffold } from './DrawerScaffold';
 
@@ -93,6 +99,12 @@ function drag(points: Array<[x: number, t: number]>) {
 const settle = () => step(() => jest.advanceTimersByTime(1000));
 
 describe("the drawer's edge swipe", () => {
+  // The open layer is a deferred part too; the app has it from its idle-time load.
+  beforeAll(async () => {
+    prefetchDeferredParts();
+    const status = renderHook(useDeferredPartsStatus);
+    await waitFor(() => expect(status.result.current).toBe('loaded'), deferredLoad);
+  });
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -232,5 +244,42 @@ describe("the drawer's edge swipe", () => {
     expect(panel().pointerEvents).toBe('box-only');
     settle();
     expect(panel().pointerEvents).toBe('auto');
+  });
+});
+
+describe('the drawer while its layer could not be loaded', () => {
+  const realParts = () =>
+    Promise.resolve().then(
+      () => require('../../../builder/main/deferredParts').deferredParts as DeferredParts,
+    );
+  afterEach(() => installDeferredParts(realParts));
+
+  it('leaves the screen usable, then opens once the parts have loaded', async () => {
+    const failure = new Error('Loading module deferredParts.js failed');
+    // The first load and the retry on opening fail; the next one (the connection back) loads.
+    installDeferredParts(
+      jest
+        .fn<Promise<DeferredParts>, []>()
+        .mockRejectedValueOnce(failure)
+        .mockRejectedValueOnce(failure)
+        .mockImplementation(realParts),
+    );
+    const status = renderHook(useDeferredPartsStatus);
+    prefetchDeferredParts();
+    await waitFor(() => expect(status.result.current).toBe('failed'));
+    renderScaffold('ltr');
+    drag([
+      [4, 1000],
+      [20, 1010],
+      [300, 1020],
+    ]);
+    step(() => edgeProps().onResponderRelease(touch(300, 1030) as never));
+    await waitFor(() => expect(status.result.current).toBe('failed'));
+    // No layer to close: the screen stays in the accessibility tree and takes presses.
+    expect(screen.getByText('Screen content')).toBeOnTheScreen();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    prefetchDeferredParts();
+    await screen.findByText('Header Title', {}, deferredLoad);
+    expect(screen.queryByText('Screen content')).toBeNull();
   });
 });

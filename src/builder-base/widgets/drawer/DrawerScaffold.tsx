@@ -25,11 +25,13 @@ import {
   takesEdgeDrag,
   inEdgeZone,
 } from './drawerSwipe';
-import { coveredViewProps, useModalFocus } from '../../../platform/modal-focus';
+import { coveredViewProps } from '../../../platform/modal-focus/covered';
 import { useBackInterception } from '../../services/navigation/RouteStack';
 
 // The entries are in the deferred parts (loaded when idle after start-up, or on opening).
 const AppDrawerView = lazyScreen('AppDrawerView');
+// So is the open drawer's layer, with its modal focus.
+const DrawerLayer = lazyScreen('DrawerLayer');
 
 const edgeWidth = 20;
 const durationMs = 246;
@@ -163,14 +165,6 @@ export function DrawerScaffold({
   // A back action closes an open drawer before it leaves the screen.
   useBackInterception(drawer !== undefined && open, () => animateTo(0));
 
-  // An open drawer is modal: focus moves into it and stays there until it closes.
-  const layer = useRef<View>(null);
-  const panelRef = useRef<View>(null);
-  useModalFocus(layer, drawer !== undefined && open, {
-    initialFocus: panelRef,
-    onEscape: () => animateTo(0),
-  });
-
   // The entries are drawn once per drawer, not on every frame of its movement; when
   // they could not be loaded, they are drawn afresh once they have been.
   const partsLoaded = useDeferredPartsStatus() === 'loaded';
@@ -203,7 +197,7 @@ export function DrawerScaffold({
         <View
           style={styles.fill}
           pointerEvents={pressesBlocked ? 'box-only' : 'auto'}
-          {...coveredViewProps(open)}
+          {...coveredViewProps(open && partsLoaded)}
           {...(menuButton ? screenMenuAction(control.open) : {})}
         >
           {menuButton ? <FocusRevealedMenuButton onPress={control.open} /> : null}
@@ -211,34 +205,21 @@ export function DrawerScaffold({
         </View>
         {visible ? (
           // Only drawn while open or moving, so that a closed drawer is not in the accessibility tree.
-          <View
-            ref={layer}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="box-none"
-            role="dialog"
-            aria-modal
-            aria-label="Navigation menu"
-            accessibilityViewIsModal
-            onAccessibilityEscape={() => animateTo(0)}
-          >
-            {/* The panel comes first, so that Tab reaches the entries before the scrim. */}
-            <View
-              ref={panelRef}
-              {...drag.panel}
-              pointerEvents={pressesBlocked ? 'box-only' : 'auto'}
-              style={[styles.panel, { width, transform: [{ translateX }] }]}
-            >
-              {content}
-            </View>
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: scrim }]}>
-              <Pressable
-                style={styles.fill}
-                accessibilityRole="button"
-                accessibilityLabel="Close navigation menu"
-                onPress={() => animateTo(0)}
-              />
-            </View>
-          </View>
+          <ReportingBoundary key={String(partsLoaded)} hint={{ source: 'drawer' }}>
+            <Suspense fallback={null}>
+              <DrawerLayer
+                open={open}
+                width={width}
+                translateX={translateX}
+                scrim={scrim}
+                pressesBlocked={pressesBlocked}
+                panelProps={drag.panel}
+                onClose={() => animateTo(0)}
+              >
+                {content}
+              </DrawerLayer>
+            </Suspense>
+          </ReportingBoundary>
         ) : null}
       </View>
     </DrawerContext.Provider>
@@ -294,19 +275,6 @@ const styles = StyleSheet.create({
   // The browser must not take a sideways touch drag for its own gestures (history
   // navigation): the drawer's edge swipe is one. Vertical scrolling and zoom stay its own.
   frame: { flex: 1, ...({ touchAction: 'pan-y pinch-zoom' } as object) },
-  panel: {
-    ...({ touchAction: 'pan-y' } as object),
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    // Over the scrim, which follows it in the tree.
-    zIndex: 1,
-    elevation: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-  },
 });
 
 /** Where the drawer is (0 closed .. 1 open) and how it gets somewhere: frame by frame, or dragged. */
