@@ -79,6 +79,8 @@ export class CrashReceiver {
   }
 
   async stop(): Promise<void> {
+    // The page's keep-alive connections would hold close() open until they time out.
+    this.server?.closeAllConnections();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));
   }
 }
