@@ -24,7 +24,11 @@ import {
   useSetAs,
   useSetAsMenu,
 } from './SetAsActions';
-import { SnackBarHost, SnackBarOutlet, useSnackBar } from './SnackBarHost';
+import {
+  SnackBarHost,
+  SnackBarOutlet,
+  useSnackBar,
+} from '../builder-base/widgets/app-snack-bar/SnackBarOutlet';
 
 /** A number that changes whenever the content source stops being equal to the one before. */
 function useContentSourceGeneration(source: AudiosListContentSource): number {

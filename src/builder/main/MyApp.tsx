@@ -3,7 +3,8 @@ import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppColumnHost } from '../../builder-base/helpers/appColumn';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
-import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
+import { appSnackBar } from '../../builder-base/widgets/app-snack-bar/appSnackBar';
+import { SnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/SnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import { initRateAppOnce } from '../../builder-base/services/rate-app/RateApp';
 import { rateApp } from '../../builder-base/services/rate-app/RateApp';
@@ -75,7 +76,7 @@ export function MyApp({ appModel }: Props) {
                       observers={observers}
                     />
                   </AgreementScope>
-                  <AppSnackBarOutlet />
+                  <SnackBarOutlet from={appSnackBar} />
                   <RateAppDialogSlot />
                 </LayoutDirectionProvider>
               </LayoutDirectionRoot>
