@@ -17,7 +17,9 @@ import { cssColor } from '../../builder-base/theme/colors';
 import { LayoutDirectionRoot } from '../../platform/layout-direction';
 import { preferredLocales } from '../../platform/device-locales';
 import { isRightToLeft, supportedLocales } from '../helpers/SupportedLocalesHelper';
-import { ActivityNavigator } from './ActivityNavigator';
+import { ActivityNavigator } from '../../builder-base/services/navigation/ActivityNavigator';
+import type { RouteStack } from '../../builder-base/services/navigation/RouteStack';
+import { appLinks } from './appLinks';
 import { makeRootValues, RootScope } from '../../builder-base/RootScope';
 import { rootExtras, routeObservers } from './rootServices';
 import { buildRouteTable } from './routeTable';
@@ -39,10 +41,15 @@ function RateAppDialogSlot() {
   );
 }
 
-type Props = { appModel: AppModel; appointments: AppointmentRepository };
+type Props = {
+  appModel: AppModel;
+  appointments: AppointmentRepository;
+  /** Tests only: holds the route stack while it is shown. */
+  stackRef?: { current: RouteStack | null };
+};
 
 /** The root view: the root scope, the route table and the route stack. */
-export function MyApp({ appModel }: Props) {
+export function MyApp({ appModel, stackRef }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // The rate-app service starts with the root view (loading its stored state).
   useState(() => initRateAppOnce(appModel));
@@ -52,6 +59,7 @@ export function MyApp({ appModel }: Props) {
   );
   const routeTable = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
   const observers = useMemo(() => routeObservers(values), [values]);
+  const [links] = useState(appLinks);
   const locales = supportedLocales(preferredLocales());
   const rtl = isRightToLeft(locales);
   // Development builds and tests run every screen's effects twice on mount, so a
@@ -74,6 +82,8 @@ export function MyApp({ appModel }: Props) {
                       initialRoute={appModel.initialRoute}
                       title={appModel.appName}
                       observers={observers}
+                      links={links}
+                      stackRef={stackRef}
                     />
                   </AgreementScope>
                   <SnackBarOutlet from={appSnackBar} />
