@@ -33,7 +33,7 @@ import {
   setAsErrorText,
   setTrackAs,
 } from './utils/RingtoneUtilities';
-import { useSnackBar } from '../builder-base/widgets/app-snack-bar/SnackBarOutlet';
+import { useSnackBar } from '../builder-base/widgets/app-snack-bar/ScreenSnackBars';
 
 const kindGlyphs = {
   ringtone: audioGlyphs.phoneInTalk,

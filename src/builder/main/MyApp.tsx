@@ -19,10 +19,9 @@ import { preferredLocales } from '../../platform/device-locales';
 import { isRightToLeft, supportedLocales } from '../helpers/SupportedLocalesHelper';
 import { ActivityNavigator } from '../../builder-base/services/navigation/ActivityNavigator';
 import type { RouteStack } from '../../builder-base/services/navigation/RouteStack';
-import { appLinks } from './appLinks';
 import { makeRootValues, RootScope } from '../../builder-base/RootScope';
 import { rootExtras, routeObservers } from './rootServices';
-import { buildRouteTable } from './routeTable';
+import { appLinks, buildRouteTable } from './routeTable';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
 
 // The rating dialog is drawn from the deferred parts, when it is shown.

@@ -18,7 +18,7 @@ import { crashReporting } from '../../../platform/crash-reporting/CrashReporting
 import { FakeRouteHistory } from '../../../platform/route-history/testing';
 import { buildSettings } from '../../../../settings/buildSettings';
 import { linkSchemeFor } from '../../../../settings/linkScheme';
-import { appLinks } from '../../../builder/main/appLinks';
+import { appLinks } from '../../../builder/main/routeTable';
 import { ActivityNavigator } from './ActivityNavigator';
 
 const linkScheme = linkSchemeFor(buildSettings.appId);

@@ -1,38 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStateHolder } from '../../../core/hooks';
 import { textStyle, useAppTheme } from '../../theme/ThemeContext';
 import { cssColor } from '../../theme/colors';
-import { type ShownSnackBar, SnackBars, snackBarDurationMs } from './appSnackBar';
+import { type ShownSnackBar, type SnackBars, snackBarDurationMs } from './appSnackBar';
 
-const ScreenSnackBars = createContext<SnackBars | null>(null);
-
-/** The snack bars of the screen below the nearest `SnackBarHost`. */
-export function useSnackBar(): SnackBars {
-  const snackBars = useContext(ScreenSnackBars);
-  if (snackBars === null) throw new Error('No snack bar host above this view');
-  return snackBars;
-}
-
-/** Gives a screen its own snack bars (`useSnackBar`); a `SnackBarOutlet` inside draws them. */
-export function SnackBarHost({ children }: { children: ReactNode }) {
-  // Never closed: a set-as outcome that arrives after the screen has gone is dropped.
-  const [snackBars] = useState(() => new SnackBars(null));
-  return <ScreenSnackBars.Provider value={snackBars}>{children}</ScreenSnackBars.Provider>;
-}
-
-/**
- * The current snack bar of `from` (by default the screen's, from its host), at the
- * bottom of the area it is placed in, for four seconds.
- */
-export function SnackBarOutlet({ from }: { from?: SnackBars }) {
-  const screen = useContext(ScreenSnackBars);
-  const snackBars = from ?? screen;
-  if (snackBars === null) throw new Error('No snack bar host above this view');
-  return <Outlet snackBars={snackBars} />;
-}
-
-function Outlet({ snackBars }: { snackBars: SnackBars }) {
+/** The current snack bar of `from`, at the bottom of the area it is placed in, for four seconds. */
+export function SnackBarOutlet({ from: snackBars }: { from: SnackBars }) {
   const shown = useStateHolder(snackBars);
   useEffect(() => {
     if (shown === null) return;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
-import { appLinks } from '../../../../builder/main/appLinks';
+import { appLinks } from '../../../../builder/main/routeTable';
 import { ActivityNavigator } from '../../navigation/ActivityNavigator';
 import { FakeRouteHistory } from '../../../../platform/route-history/testing';
 import type { BaseActivity } from '../../../activities/BaseActivity';
