@@ -27,7 +27,67 @@ import { useAppModel } from '../../RootScope';
 import { retryFailedDeferredParts } from '../../activities/lazyScreen';
 import { ScreenFailureFrame } from '../../activities/ScreenFailureFrame';
 import { ReportingBoundary } from '../../widgets/ReportingBoundary';
-import { linkPath, stateForLink, stateForPath } from './routeLinks';
+
+export type LinkState = { routes: Array<{ name: string }> };
+
+/**
+ * The route stack a web address opens: the initial route, with the addressed route
+ * above it when that is another known route, so that back returns to the first
+ * screen. Unknown paths open the initial route.
+ */
+export function stateForPath(
+  path: string,
+  table: ReadonlyMap<string, unknown>,
+  initialRoute: string,
+): LinkState {
+  let route = path.split(/[?#]/)[0] ?? '';
+  if (!route.startsWith('/')) route = `/${route}`;
+  if (route.length > 1 && route.endsWith('/')) route = route.slice(0, -1);
+  try {
+    route = decodeURIComponent(route);
+  } catch {
+    // A malformed escape cannot name a route.
+    return { routes: [{ name: initialRoute }] };
+  }
+  if (route === initialRoute || !table.has(route)) return { routes: [{ name: initialRoute }] };
+  return { routes: [{ name: initialRoute }, { name: route }] };
+}
+
+/**
+ * The route stack a link opens. The media notification's link (`notificationPath`: its
+ * address once its scheme is taken off) opens the audio activity that owns playback
+ * (`playbackOwner`, a route), above the initial route; when no known route owns it
+ * (nothing played yet, or playback was stopped), the initial route. Every other link
+ * opens as its path does on the web.
+ */
+export function stateForLink(
+  path: string,
+  table: ReadonlyMap<string, unknown>,
+  initialRoute: string,
+  playbackOwner: string | undefined,
+  notificationPath: string,
+): LinkState {
+  // Only the app's own links have paths without a leading slash; web addresses never do.
+  if (path.split(/[?#]/)[0] === notificationPath) {
+    return stateForPath(playbackOwner ?? '', table, initialRoute);
+  }
+  return stateForPath(path, table, initialRoute);
+}
+
+/**
+ * The path of an app link: the address without one of `prefixes` (the app's scheme,
+ * the track player's); undefined for an address that opens nothing (another scheme, or
+ * one of the track player's own that is not the notification's `accepted` address).
+ */
+export function linkPath(
+  url: string,
+  prefixes: readonly string[],
+  accepted: (url: string) => boolean,
+): string | undefined {
+  if (!accepted(url)) return undefined;
+  const prefix = prefixes.find((p) => url.startsWith(p));
+  return prefix === undefined ? undefined : url.slice(prefix.length);
+}
 
 function ActivityScreen({ activity }: { activity: BaseActivity }) {
   const appModel = useAppModel();
@@ -167,12 +227,12 @@ class ScreenHandle implements ScreenNavigation {
   readonly route: RouteEntry;
 
   constructor(
-    private readonly entry: StackRoute,
+    { key, name }: StackRoute,
     readonly canGoBack: boolean,
     private readonly stack: RouteStack,
     private readonly moves: StackMoves,
   ) {
-    this.route = { key: entry.key, name: entry.name };
+    this.route = { key, name };
   }
 
   hasRoute(name: string): boolean {
@@ -180,7 +240,7 @@ class ScreenHandle implements ScreenNavigation {
   }
 
   isOnStack(): boolean {
-    return this.stack.has(this.entry.key);
+    return this.stack.has(this.route.key);
   }
 
   push(name: string): void {
@@ -189,12 +249,12 @@ class ScreenHandle implements ScreenNavigation {
 
   goBack(): void {
     if (this.stack.interceptBack()) return;
-    if (this.stack.top.key !== this.entry.key) return;
+    if (this.stack.top.key !== this.route.key) return;
     this.moves.pop();
   }
 
   intercept(handler: BackInterceptor): () => void {
-    return this.stack.intercept(this.entry.key, handler);
+    return this.stack.intercept(this.route.key, handler);
   }
 }
 

@@ -22,9 +22,9 @@ function SnackBarView({ message }: { message: ShownSnackBar }) {
   const theme = useAppTheme();
   const error = message.variant === 'error';
   const background = error ? cssColor(theme.colorScheme.error) : 'rgb(50, 50, 50)';
-  const style = error
-    ? textStyle(theme.textTheme.titleMedium, { color: theme.colorScheme.onError })
-    : textStyle(theme.textTheme.bodyMedium, { color: 0xffffffff });
+  const style = textStyle(error ? theme.textTheme.titleMedium : theme.textTheme.bodyMedium, {
+    color: error ? theme.colorScheme.onError : 0xffffffff,
+  });
   return (
     <View role="alert" aria-live="polite" style={[styles.bar, { backgroundColor: background }]}>
       <Text style={style}>{message.text}</Text>

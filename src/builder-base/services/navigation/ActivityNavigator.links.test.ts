@@ -1,4 +1,4 @@
-import { stateForLink, stateForPath } from './routeLinks';
+import { stateForLink, stateForPath } from './ActivityNavigator';
 
 const table = new Map([
   ['/a', 1],
