@@ -24,7 +24,8 @@ import {
   useSetAs,
   useSetAsMenu,
 } from './SetAsActions';
-import { SnackBarHost, SnackBarOutlet, useSnackBar } from './SnackBarHost';
+import { SnackBarHost, useSnackBar } from '../builder-base/widgets/app-snack-bar/ScreenSnackBars';
+import { SnackBarOutlet } from '../builder-base/widgets/app-snack-bar/SnackBarOutlet';
 
 /** A number that changes whenever the content source stops being equal to the one before. */
 function useContentSourceGeneration(source: AudiosListContentSource): number {
@@ -125,7 +126,7 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
             onboarding={onboarding}
             playlistAnimation={playlistAnimation}
           />
-          <SnackBarOutlet />
+          <SnackBarOutlet from={snack} />
           {model.isSoundboard ? <SoundboardCoachMark onboarding={onboarding} /> : null}
         </View>
       }

@@ -11,7 +11,11 @@ import {
 import { View } from 'react-native';
 import { useActivePlayerCubit } from '../audio-widgets/ActivePlayerContext';
 import { audioGlyphs } from '../audio-widgets/icons';
-import { type MenuPosition, PopupMenu, type PopupMenuEntry } from '../audio-widgets/PopupMenu';
+import {
+  type MenuPosition,
+  PopupMenu,
+  type PopupMenuEntry,
+} from '../builder-base/widgets/popup-menu/PopupMenu';
 import type { AppBarAction } from '../builder-base/widgets/app-bar/AppBarAction';
 import { AppBarIconButton } from '../builder-base/widgets/app-bar/Toolbar';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
@@ -29,7 +33,7 @@ import {
   setAsErrorText,
   setTrackAs,
 } from './utils/RingtoneUtilities';
-import { useSnackBar } from './SnackBarHost';
+import { useSnackBar } from '../builder-base/widgets/app-snack-bar/ScreenSnackBars';
 
 const kindGlyphs = {
   ringtone: audioGlyphs.phoneInTalk,

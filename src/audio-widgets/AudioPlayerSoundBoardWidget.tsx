@@ -5,7 +5,7 @@ import type { ActivePlayerCubit } from '../audio-utilities/active-player-cubit/A
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { logger } from '../core/logger';
-import { timeLabel } from '../audio-utilities/labels';
+import { timeLabel } from '../builder-base/helpers/timeLabels';
 import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { CircleMark, LoadingMark } from './icons';

@@ -5,7 +5,7 @@ import { speedLabel, speedMenuEntries } from '../audio-utilities/labels';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
-import { type MenuPosition, PopupMenu } from './PopupMenu';
+import { type MenuPosition, PopupMenu } from '../builder-base/widgets/popup-menu/PopupMenu';
 import { speedButtonFilter } from './rebuildFilters';
 
 const entryHeight = 48;

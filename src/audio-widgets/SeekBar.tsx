@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { timeLabel } from '../audio-utilities/labels';
+import { timeLabel } from '../builder-base/helpers/timeLabels';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { useIsRightToLeft } from '../builder-base/helpers/layoutDirection';

@@ -5,7 +5,7 @@ import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { ColumnOverlay } from '../builder-base/helpers/appColumn';
 import { Scrim } from '../builder-base/widgets/Scrim';
-import { CloseOnBack } from './CloseOnBack';
+import { CloseOnBack } from '../builder-base/widgets/CloseOnBack';
 import { DurationWheel } from './DurationWheel';
 
 type Props = {

@@ -3,13 +3,16 @@ import { StrictMode, Suspense, use, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { baseActivityFields } from '../builder-base/models/testing';
 import { AppointmentRepository } from '../builder-base/RootScope';
-import { navigationRef } from '../builder/main/ActivityNavigator';
+import { type StackRef, replaceTop, shownStack } from '../builder-base/services/navigation/testing';
 import { testAppModel } from '../builder/main/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { DashboardActivity } from '../dashboard-activity/DashboardActivity';
 import { DashboardModel } from '../dashboard-activity/DashboardModel';
 import { useOwnedHolder, useStateHolder } from './hooks';
 import { ValueHolder } from './StateHolder';
+
+/** The route stack of the app each test renders. */
+const stackRef: StackRef = { current: null };
 
 // The screens' code is one deferred chunk; a cold transform of it can take seconds.
 const deferredLoad = { timeout: 15_000 };
@@ -148,12 +151,12 @@ it('a screen that owns its search holders answers taps under StrictMode', async 
     }),
   );
   const app = testAppModel([search]);
-  render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
+  render(<MyApp stackRef={stackRef} appModel={app} appointments={new AppointmentRepository()} />);
   expect(await screen.findByText('Find', {}, deferredLoad)).toBeTruthy();
   await flush();
   fireEvent.press(screen.getByLabelText('Search'));
   expect(await screen.findByLabelText('Search text', {}, deferredLoad)).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Close search'));
   expect(screen.queryByLabelText('Search text')).toBeNull();
-  await act(async () => navigationRef.current!.replace(search.model.route));
+  await act(async () => replaceTop(shownStack(stackRef), search.model.route));
 });

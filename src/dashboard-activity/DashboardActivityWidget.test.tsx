@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { baseActivityFields } from '../builder-base/models/testing';
-import { navigationRef } from '../builder/main/ActivityNavigator';
+import { type StackRef, shownStack } from '../builder-base/services/navigation/testing';
 import { testAppModel } from '../builder/main/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { AppointmentRepository } from '../builder-base/RootScope';
@@ -10,6 +10,9 @@ import {
 } from '../platform/crash-reporting/CrashReporting';
 import { DashboardActivity } from './DashboardActivity';
 import { DashboardModel } from './DashboardModel';
+
+/** The route stack of the app each test renders. */
+const stackRef: StackRef = { current: null };
 
 // The screens' code is one deferred chunk; a cold transform of it can take seconds.
 const deferredLoad = { timeout: 15_000 };
@@ -29,9 +32,9 @@ it('a dashboard whose card slot names no activity shows its frame with an empty 
   ]);
   const app = testAppModel([first, broken]);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
+  render(<MyApp stackRef={stackRef} appModel={app} appointments={new AppointmentRepository()} />);
   expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
-  await act(async () => navigationRef.current!.push(broken.model.route));
+  await act(async () => shownStack(stackRef).push(broken.model.route));
   expect(await screen.findByText('Broken', {}, deferredLoad)).toBeTruthy();
   quiet.mockRestore();
   expect(crash.reports.map((r) => r.message)).toEqual([

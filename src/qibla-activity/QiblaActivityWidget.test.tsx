@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnlyOrientationMixin';
 import { baseActivityFields } from '../builder-base/models/testing';
 import { AppointmentRepository } from '../builder-base/RootScope';
-import { navigationRef } from '../builder/main/ActivityNavigator';
+import { type StackRef, replaceTop, shownStack } from '../builder-base/services/navigation/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { testAppModel } from '../builder/main/testing';
 import { DashboardActivity } from '../dashboard-activity/DashboardActivity';
@@ -19,6 +19,9 @@ import { QiblaActivity } from './QiblaActivity';
 import { QiblaScreen, type QiblaServices } from './QiblaActivityWidget';
 import { QiblaModel } from './QiblaModel';
 import { initialCalibrationCompletedKey } from './state/QiblaCubit';
+
+/** The route stack of the app each test renders. */
+const stackRef: StackRef = { current: null };
 
 // The screens' code is one deferred chunk; a cold transform of it can take seconds.
 const deferredLoad = { timeout: 15_000 };
@@ -90,16 +93,17 @@ async function openApp(services: QiblaServices, before?: () => ReactNode) {
   const portrait = new PortraitActivity(services.orientation as FakeOrientation);
   render(
     <MyApp
+      stackRef={stackRef}
       appModel={testAppModel([first, qibla, cover, portrait])}
       appointments={new AppointmentRepository()}
     />,
   );
   expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
   const push = async (route: string, text: string) => {
-    await act(async () => void navigationRef.current!.push(route));
+    await act(async () => void shownStack(stackRef).push(route));
     expect(await screen.findByText(text, {}, deferredLoad)).toBeTruthy();
   };
-  const pop = () => act(async () => void navigationRef.current!.pop());
+  const pop = () => act(async () => void shownStack(stackRef).pop());
   return {
     openQibla: () => push(qibla.model.route, 'Qibla'),
     cover: () => push(cover.model.route, 'Cover'),
@@ -109,7 +113,9 @@ async function openApp(services: QiblaServices, before?: () => ReactNode) {
 }
 
 afterEach(async () => {
-  await act(async () => navigationRef.current?.replace('/dashboard_1_aaaaaaaaaa'));
+  await act(
+    async () => stackRef.current && replaceTop(stackRef.current, '/dashboard_1_aaaaaaaaaa'),
+  );
 });
 
 it('a covered qibla screen holds no wake lock, no compass and no dialog, and gets them back on top', async () => {
@@ -171,7 +177,7 @@ it('asks for the position once on a first visit whose first renders are thrown a
     return null;
   }
   await openApp(services, () => <LoadsLate />);
-  await act(async () => void navigationRef.current!.push('/qibla_1_aaaaaaaaaa'));
+  await act(async () => void shownStack(stackRef).push('/qibla_1_aaaaaaaaaa'));
   for (const gate of gates) await act(async () => gate.open());
   expect(await screen.findByText('Qibla', {}, deferredLoad)).toBeTruthy();
   await waitFor(() => expect(services.compass.openStreams).toBe(1));

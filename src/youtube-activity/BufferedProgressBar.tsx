@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
-import { timeLabel } from '../audio-utilities/labels';
+import { timeLabel } from '../builder-base/helpers/timeLabels';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 

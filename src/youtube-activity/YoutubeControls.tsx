@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import { CircleMark } from '../audio-widgets/icons';
-import { type MenuPosition, PopupMenu } from '../audio-widgets/PopupMenu';
+import { type MenuPosition, PopupMenu } from '../builder-base/widgets/popup-menu/PopupMenu';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { useStateHolder } from '../core/hooks';

@@ -9,10 +9,13 @@ import {
   CrashReporting,
   setCrashReportingForTests,
 } from '../../platform/crash-reporting/CrashReporting';
-import { navigationRef } from './ActivityNavigator';
+import { type StackRef, shownStack } from '../../builder-base/services/navigation/testing';
 import { testAppModel } from './testing';
 import { type DeferredParts, installDeferredParts } from '../../builder-base/activities/lazyScreen';
 import { MyApp } from './MyApp';
+
+/** The route stack of the app each test renders. */
+const stackRef: StackRef = { current: null };
 
 // The screens' code is one deferred chunk; a cold transform of it can take seconds.
 const deferredLoad = { timeout: 15_000 };
@@ -39,9 +42,9 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
   );
   const app = testAppModel([first, impostor, about]);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(<MyApp appModel={app} appointments={new AppointmentRepository()} />);
+  render(<MyApp stackRef={stackRef} appModel={app} appointments={new AppointmentRepository()} />);
   expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
-  await act(async () => navigationRef.current!.push(about.model.route));
+  await act(async () => shownStack(stackRef).push(about.model.route));
   expect(await screen.findByText('This screen could not be shown.', {}, deferredLoad)).toBeTruthy();
   quiet.mockRestore();
   expect(screen.getByText('About us')).toBeTruthy(); // the app bar stays
@@ -89,13 +92,17 @@ describe('a screen whose code fails to load once', () => {
     );
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
-      <MyApp appModel={testAppModel([first, about])} appointments={new AppointmentRepository()} />,
+      <MyApp
+        stackRef={stackRef}
+        appModel={testAppModel([first, about])}
+        appointments={new AppointmentRepository()}
+      />,
     );
     expect(await screen.findByLabelText('Dashboard page', {}, deferredLoad)).toBeTruthy();
     expect(loads).not.toHaveBeenCalled();
 
     // Offline: the frame of the start-up code keeps the title and the way back.
-    await act(async () => navigationRef.current!.push(about.model.route));
+    await act(async () => shownStack(stackRef).push(about.model.route));
     expect(
       await screen.findByText('This screen could not be shown.', {}, deferredLoad),
     ).toBeTruthy();
@@ -105,7 +112,7 @@ describe('a screen whose code fails to load once', () => {
     expect(loads).toHaveBeenCalledTimes(1);
 
     // The next use asks again (and fails again); "Try again" asks once more and draws the screen.
-    await act(async () => navigationRef.current!.push(about.model.route));
+    await act(async () => shownStack(stackRef).push(about.model.route));
     expect(
       await screen.findByText('This screen could not be shown.', {}, deferredLoad),
     ).toBeTruthy();

@@ -3,7 +3,8 @@ import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppColumnHost } from '../../builder-base/helpers/appColumn';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
-import { AppSnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/AppSnackBarOutlet';
+import { appSnackBar } from '../../builder-base/widgets/app-snack-bar/appSnackBar';
+import { SnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/SnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
 import { lazyScreen, useDeferredPartsStatus } from '../../builder-base/activities/lazyScreen';
@@ -16,10 +17,11 @@ import { cssColor } from '../../builder-base/theme/colors';
 import { LayoutDirectionRoot } from '../../platform/layout-direction';
 import { preferredLocales } from '../../platform/device-locales';
 import { isRightToLeft, supportedLocales } from '../helpers/SupportedLocalesHelper';
-import { ActivityNavigator } from './ActivityNavigator';
+import { ActivityNavigator } from '../../builder-base/services/navigation/ActivityNavigator';
+import type { RouteStack } from '../../builder-base/services/navigation/RouteStack';
 import { makeRootValues, RootScope } from '../../builder-base/RootScope';
 import { rootExtras, routeObservers } from './rootServices';
-import { buildRouteTable } from './routeTable';
+import { appLinks, buildRouteTable } from './routeTable';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
 
 // The rating dialog is drawn from the deferred parts, when it is shown.
@@ -82,10 +84,15 @@ function RateAppDialogSlot({ service }: { service: RateApp }) {
   );
 }
 
-type Props = { appModel: AppModel; appointments: AppointmentRepository };
+type Props = {
+  appModel: AppModel;
+  appointments: AppointmentRepository;
+  /** Tests only: holds the route stack while it is shown. */
+  stackRef?: { current: RouteStack | null };
+};
 
 /** The root view: the root scope, the route table and the route stack. */
-export function MyApp({ appModel }: Props) {
+export function MyApp({ appModel, stackRef }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const values = useMemo(
     () => makeRootValues(appModel, html5Observer, rootExtras()),
@@ -93,6 +100,7 @@ export function MyApp({ appModel }: Props) {
   );
   const routeTable = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
   const observers = useMemo(() => routeObservers(values), [values]);
+  const [links] = useState(appLinks);
   const locales = supportedLocales(preferredLocales());
   const rtl = isRightToLeft(locales);
   // Development builds and tests run every screen's effects twice on mount, so a
@@ -115,9 +123,11 @@ export function MyApp({ appModel }: Props) {
                       initialRoute={appModel.initialRoute}
                       title={appModel.appName}
                       observers={observers}
+                      links={links}
+                      stackRef={stackRef}
                     />
                   </AgreementScope>
-                  <AppSnackBarOutlet />
+                  <SnackBarOutlet from={appSnackBar} />
                   <RateAppPrompt app={appModel} />
                 </LayoutDirectionProvider>
               </LayoutDirectionRoot>

@@ -1,3 +1,7 @@
+import { buildSettings } from '../../../settings/buildSettings';
+import { linkSchemeFor, notificationClickUrl } from '../../../settings/linkScheme';
+import type { NavigatorLinks } from '../../builder-base/services/navigation/ActivityNavigator';
+import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 
 /** Route name to activity; a later activity with the same route replaces an earlier one. */
@@ -9,64 +13,14 @@ export function buildRouteTable(
   return table;
 }
 
-export type LinkState = { routes: Array<{ name: string }> };
-
 /**
- * The route stack a web address opens: the initial route, with the addressed route
- * above it when that is another known route, so that back returns to the first
- * screen. Unknown paths open the initial route.
+ * This build's app links: its own scheme, and the track player's, whose media
+ * notification opens the audio activity that owns playback.
  */
-export function stateForPath(
-  path: string,
-  table: ReadonlyMap<string, unknown>,
-  initialRoute: string,
-): LinkState {
-  let route = path.split(/[?#]/)[0] ?? '';
-  if (!route.startsWith('/')) route = `/${route}`;
-  if (route.length > 1 && route.endsWith('/')) route = route.slice(0, -1);
-  try {
-    route = decodeURIComponent(route);
-  } catch {
-    // A malformed escape cannot name a route.
-    return { routes: [{ name: initialRoute }] };
-  }
-  if (route === initialRoute || !table.has(route)) return { routes: [{ name: initialRoute }] };
-  return { routes: [{ name: initialRoute }, { name: route }] };
-}
-
-/** The path of the media notification's address once its scheme is taken off. */
-export const notificationClickPath = 'notification.click';
-
-/**
- * The route stack a link opens. The media notification's link opens the audio
- * activity that owns playback (`playbackOwner`, a route), above the initial route;
- * when no known route owns it (nothing played yet, or playback was stopped), the
- * initial route. Every other link opens as its path does on the web.
- */
-export function stateForLink(
-  path: string,
-  table: ReadonlyMap<string, unknown>,
-  initialRoute: string,
-  playbackOwner: string | undefined,
-): LinkState {
-  // Only the app's own links have paths without a leading slash; web addresses never do.
-  if (path.split(/[?#]/)[0] === notificationClickPath) {
-    return stateForPath(playbackOwner ?? '', table, initialRoute);
-  }
-  return stateForPath(path, table, initialRoute);
-}
-
-/**
- * The path of an app link: the address without one of `prefixes` (the app's scheme,
- * the track player's); undefined for an address that opens nothing (another scheme, or
- * one of the track player's own that is not the notification's `accepted` address).
- */
-export function linkPath(
-  url: string,
-  prefixes: readonly string[],
-  accepted: (url: string) => boolean,
-): string | undefined {
-  if (!accepted(url)) return undefined;
-  const prefix = prefixes.find((p) => url.startsWith(p));
-  return prefix === undefined ? undefined : url.slice(prefix.length);
+export function appLinks(): NavigatorLinks {
+  return {
+    prefixes: [`${linkSchemeFor(buildSettings.appId)}://`, 'trackplayer://'],
+    notificationClickUrl,
+    playbackOwner: () => globalAudioPlayerCubit().state.activePlayerId,
+  };
 }

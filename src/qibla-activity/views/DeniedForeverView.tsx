@@ -16,7 +16,8 @@ export function DeniedForeverView() {
     leave();
     appSettings.open().then(
       (outcome) => {
-        if (outcome.kind === 'instructions') appSnackBar.show(outcome.text);
+        if (outcome.kind === 'instructions')
+          appSnackBar.show({ text: outcome.text, variant: 'info' });
       },
       (error: unknown) => logger.warn('opening the app settings failed', error),
     );

@@ -63,14 +63,6 @@ export class RouteStack {
     return entry;
   }
 
-  /** Puts a new copy of `name` in place of the top screen, at the same history entry. */
-  replace(name: string): StackRoute {
-    if (!this.table.has(name)) throw new Error(`No route named ${name}`);
-    const entry = { name, key: newKey(name), historyIndex: this.top.historyIndex };
-    this.set([...this.entries.slice(0, -1), entry]);
-    return entry;
-  }
-
   /** Whether the screen `key` is on the stack. */
   has(key: string): boolean {
     return this.entries.some((e) => e.key === key);

@@ -3,6 +3,7 @@ import { CrashReporting } from '../../../platform/crash-reporting/CrashReporting
 import { QiblaModel } from '../../../qibla-activity/QiblaModel';
 import { baseActivityFields } from '../../models/testing';
 import { navigateTo } from './navigateTo';
+import { replaceTop } from './testing';
 import { NavigationController } from './NavigationController';
 import { RouteStack, type ScreenNavigation, type StackRoute } from './RouteStack';
 
@@ -51,7 +52,7 @@ describe('a navigation held by a listener', () => {
 
   it.each([
     ['the user went back from it', (s: RouteStack) => void s.pop()],
-    ['it was replaced', (s: RouteStack) => void s.replace(search)],
+    ['it was replaced', (s: RouteStack) => replaceTop(s, search)],
   ])('is dropped when %s', async (_name, leave) => {
     const { stack, events, controller, held, handle, names } = setUp();
     await navigateTo(handle(stack.top), target, controller);

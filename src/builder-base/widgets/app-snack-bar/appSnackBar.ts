@@ -1,23 +1,27 @@
 import { ValueHolder } from '../../../core/StateHolder';
 
-export type AppSnackBarMessage = { readonly text: string; readonly serial: number };
+export type SnackBarMessage = { readonly text: string; readonly variant: 'info' | 'error' };
 
-/**
- * Snack bars that outlive the screen that asked for them: a screen that closes
- * itself with a message for the user shows it here, on the screen below.
- */
-class AppSnackBar extends ValueHolder<AppSnackBarMessage | null> {
+export type ShownSnackBar = SnackBarMessage & { readonly serial: number };
+
+export const snackBarDurationMs = 4000;
+
+/** One place that shows snack bars: a new one replaces the one on show. */
+export class SnackBars extends ValueHolder<ShownSnackBar | null> {
   private serial = 0;
 
-  show(text: string): void {
-    this.set({ text, serial: ++this.serial });
+  show(message: SnackBarMessage): void {
+    this.set({ ...message, serial: ++this.serial });
   }
 
+  /** Takes the snack bar `serial` away, unless another one has replaced it already. */
   hide(serial: number): void {
     if (this.state?.serial === serial) this.set(null);
   }
 }
 
-export const appSnackBar = new AppSnackBar(null);
-
-export const appSnackBarDurationMs = 4000;
+/**
+ * Snack bars that outlive the screen that asked for them: a screen that closes
+ * itself with a message for the user shows it here, on the screen below.
+ */
+export const appSnackBar = new SnackBars(null);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
-import { ActivityNavigator } from '../../../../builder/main/ActivityNavigator';
+import { appLinks } from '../../../../builder/main/routeTable';
+import { ActivityNavigator } from '../../navigation/ActivityNavigator';
 import { FakeRouteHistory } from '../../../../platform/route-history/testing';
 import type { BaseActivity } from '../../../activities/BaseActivity';
 import { RootScope, type RootValues } from '../../../RootScope';
@@ -159,6 +160,7 @@ describe('banners on the route stack', () => {
           initialRoute={first}
           title="Test app"
           observers={[]}
+          links={appLinks()}
           history={history}
         />
       </RootScope>,

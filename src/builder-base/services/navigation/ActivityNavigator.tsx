@@ -7,37 +7,87 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
-import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
+import type { BaseActivity } from '../../activities/BaseActivity';
+import type { RouteEntry, RouteObserver } from './RouteObserver';
 import {
+  type BackInterceptor,
   RouteStack,
   ScreenFocusContext,
   ScreenNavigationContext,
   type ScreenNavigation,
   type StackRoute,
-} from '../../builder-base/services/navigation/RouteStack';
-import {
-  navigationController,
-  type NavigationController,
-} from '../../builder-base/services/navigation/NavigationController';
-import {
-  notifyStackChange,
-  type StackEntry,
-} from '../../builder-base/services/navigation/routeStackDiff';
-import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
-import { routeHistory as platformHistory } from '../../platform/route-history';
-import type { HistoryRoute, RouteHistory } from '../../platform/route-history/types';
-import { ScreenStackView } from '../../platform/screen-stack';
-import { useAppModel } from '../../builder-base/RootScope';
-import { retryFailedDeferredParts } from '../../builder-base/activities/lazyScreen';
-import { ScreenFailureFrame } from '../../builder-base/activities/ScreenFailureFrame';
-import { ReportingBoundary } from '../../builder-base/widgets/ReportingBoundary';
-import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
-import { buildSettings } from '../../../settings/buildSettings';
-import { linkSchemeFor, notificationClickUrl } from '../../../settings/linkScheme';
-import { linkPath, stateForLink, stateForPath } from './routeTable';
+} from './RouteStack';
+import { navigationController, type NavigationController } from './NavigationController';
+import { notifyStackChange, type StackEntry } from './routeStackDiff';
+import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
+import { routeHistory as platformHistory } from '../../../platform/route-history';
+import type { HistoryRoute, RouteHistory } from '../../../platform/route-history/types';
+import { ScreenStackView } from '../../../platform/screen-stack';
+import { useAppModel } from '../../RootScope';
+import { retryFailedDeferredParts } from '../../activities/lazyScreen';
+import { ScreenFailureFrame } from '../../activities/ScreenFailureFrame';
+import { ReportingBoundary } from '../../widgets/ReportingBoundary';
 
-const trackPlayerPrefix = 'trackplayer://';
+export type LinkState = { routes: Array<{ name: string }> };
+
+/**
+ * The route stack a web address opens: the initial route, with the addressed route
+ * above it when that is another known route, so that back returns to the first
+ * screen. Unknown paths open the initial route.
+ */
+export function stateForPath(
+  path: string,
+  table: ReadonlyMap<string, unknown>,
+  initialRoute: string,
+): LinkState {
+  let route = path.split(/[?#]/)[0] ?? '';
+  if (!route.startsWith('/')) route = `/${route}`;
+  if (route.length > 1 && route.endsWith('/')) route = route.slice(0, -1);
+  try {
+    route = decodeURIComponent(route);
+  } catch {
+    // A malformed escape cannot name a route.
+    return { routes: [{ name: initialRoute }] };
+  }
+  if (route === initialRoute || !table.has(route)) return { routes: [{ name: initialRoute }] };
+  return { routes: [{ name: initialRoute }, { name: route }] };
+}
+
+/**
+ * The route stack a link opens. The media notification's link (`notificationPath`: its
+ * address once its scheme is taken off) opens the audio activity that owns playback
+ * (`playbackOwner`, a route), above the initial route; when no known route owns it
+ * (nothing played yet, or playback was stopped), the initial route. Every other link
+ * opens as its path does on the web.
+ */
+export function stateForLink(
+  path: string,
+  table: ReadonlyMap<string, unknown>,
+  initialRoute: string,
+  playbackOwner: string | undefined,
+  notificationPath: string,
+): LinkState {
+  // Only the app's own links have paths without a leading slash; web addresses never do.
+  if (path.split(/[?#]/)[0] === notificationPath) {
+    return stateForPath(playbackOwner ?? '', table, initialRoute);
+  }
+  return stateForPath(path, table, initialRoute);
+}
+
+/**
+ * The path of an app link: the address without one of `prefixes` (the app's scheme,
+ * the track player's); undefined for an address that opens nothing (another scheme, or
+ * one of the track player's own that is not the notification's `accepted` address).
+ */
+export function linkPath(
+  url: string,
+  prefixes: readonly string[],
+  accepted: (url: string) => boolean,
+): string | undefined {
+  if (!accepted(url)) return undefined;
+  const prefix = prefixes.find((p) => url.startsWith(p));
+  return prefix === undefined ? undefined : url.slice(prefix.length);
+}
 
 function ActivityScreen({ activity }: { activity: BaseActivity }) {
   const appModel = useAppModel();
@@ -78,20 +128,33 @@ export function ActivityRoute({ activity }: { activity: BaseActivity }) {
   );
 }
 
+/** The app links the navigator opens; the build names them. */
+export type NavigatorLinks = {
+  /** The beginnings of the addresses that are links into the app (`<scheme>://`). */
+  readonly prefixes: readonly string[];
+  /**
+   * The media notification's address. It opens the audio activity that owns playback;
+   * the other addresses of its prefix (the track player's own) open nothing.
+   */
+  readonly notificationClickUrl: string;
+  /** The route of the audio activity that owns playback, if any. */
+  readonly playbackOwner: () => string | undefined;
+};
+
 type Props = {
   routeTable: ReadonlyMap<string, BaseActivity>;
   initialRoute: string;
   /** The app's name: the page title is "<screen title> - <app name>". */
   title: string;
   observers: readonly RouteObserver[];
+  links: NavigatorLinks;
   /** The platform's history (tests give a fake). */
   history?: RouteHistory;
   /** The one path between activities (tests give their own). */
   controller?: NavigationController;
+  /** Tests only: holds the route stack while the navigator is shown. */
+  stackRef?: { current: RouteStack | null };
 };
-
-/** The root's handle on the route stack while the navigator is shown. */
-export const navigationRef: { current: RouteStack | null } = { current: null };
 
 const toEntries = (routes: readonly StackRoute[]): StackEntry[] =>
   routes.map((r) => ({ key: r.key, name: r.name }));
@@ -104,6 +167,96 @@ type Wanted = { name: string; historyIndex: number }[];
 const sameStack = (routes: readonly StackRoute[], saved: readonly HistoryRoute[]) =>
   routes.length === saved.length &&
   routes.every((r, i) => r.name === saved[i].path && r.historyIndex === saved[i].index);
+
+/**
+ * The moves that change the stack together with the history. Moves the user did not
+ * start with a tap take the same road as a card: the controller's listeners see them
+ * (and may hold them) before the screens change.
+ */
+class StackMoves {
+  /**
+   * The history entry the page is at; a held move that finds the page elsewhere by the
+   * time it may go ahead is dropped.
+   */
+  private here: number;
+
+  constructor(
+    private readonly stack: RouteStack,
+    private readonly history: RouteHistory,
+    private readonly controller: NavigationController,
+    private readonly routeTable: ReadonlyMap<string, BaseActivity>,
+    entry: number,
+  ) {
+    this.here = Math.max(entry, stack.top.historyIndex);
+  }
+
+  at(index: number): void {
+    this.here = index;
+  }
+
+  /** A new screen `name` on top, with its own history entry. */
+  push(name: string): void {
+    // The entry after the current one, which may be above the top screen's own (a
+    // fragment link followed on it).
+    const entry = this.stack.push(name, this.here + 1);
+    this.history.push(toHistory(this.stack.routes));
+    this.here = entry.historyIndex;
+  }
+
+  /** Leaves the top screen; the history follows. */
+  pop(): boolean {
+    if (!this.stack.pop()) return false;
+    this.here = this.stack.top.historyIndex;
+    this.history.popTo(this.here);
+    return true;
+  }
+
+  /** Walks the listeners for `name`, then runs `go` unless the page has moved on. */
+  navigate(name: string, go: () => void): void {
+    const model = this.routeTable.get(name)?.model;
+    if (model === undefined) return;
+    const from = this.here;
+    void this.controller.navigate(model, () => {
+      if (this.here === from) go();
+    });
+  }
+}
+
+/** One screen entry's handle on the stack (an entry keeps its place while it is on it). */
+class ScreenHandle implements ScreenNavigation {
+  readonly route: RouteEntry;
+
+  constructor(
+    { key, name }: StackRoute,
+    readonly canGoBack: boolean,
+    private readonly stack: RouteStack,
+    private readonly moves: StackMoves,
+  ) {
+    this.route = { key, name };
+  }
+
+  hasRoute(name: string): boolean {
+    return this.stack.hasRoute(name);
+  }
+
+  isOnStack(): boolean {
+    return this.stack.has(this.route.key);
+  }
+
+  push(name: string): void {
+    this.moves.push(name);
+  }
+
+  goBack(): void {
+    if (this.stack.interceptBack()) return;
+    if (this.stack.top.key !== this.route.key) return;
+    this.moves.pop();
+  }
+
+  intercept(handler: BackInterceptor): () => void {
+    return this.stack.intercept(this.route.key, handler);
+  }
+}
 
 /**
  * The route stack: every activity route is a screen, and on the web its URL path. A
@@ -119,8 +272,10 @@ export function ActivityNavigator({
   initialRoute,
   title,
   observers,
+  links,
   history = platformHistory,
   controller = navigationController(),
+  stackRef,
 }: Props) {
   const [start] = useState(() => {
     const opened = history.openedPath();
@@ -165,11 +320,12 @@ export function ActivityNavigator({
   }, [stack, observers]);
 
   useEffect(() => {
-    navigationRef.current = stack;
+    if (stackRef === undefined) return;
+    stackRef.current = stack;
     return () => {
-      if (navigationRef.current === stack) navigationRef.current = null;
+      if (stackRef.current === stack) stackRef.current = null;
     };
-  }, [stack]);
+  }, [stack, stackRef]);
 
   const top = routes[routes.length - 1];
   const topTitle = routeTable.get(top.name)?.model.title ?? '';
@@ -177,48 +333,20 @@ export function ActivityNavigator({
     history.setTitle(topTitle === '' || topTitle === title ? title : `${topTitle} - ${title}`);
   }, [history, title, topTitle]);
 
-  // Moves the user did not start with a tap take the same road as a card: the
-  // controller's listeners see them (and may hold them) before the screens change.
-  const [moves] = useState(() => {
-    // The history entry the page is at; a held move that finds the page elsewhere by the
-    // time it may go ahead is dropped.
-    let here = Math.max(start.entry, stack.top.historyIndex);
-    const modelOf = (name: string) => routeTable.get(name)?.model;
-    return {
-      at: (index: number) => void (here = index),
-      /** A new screen `name` on top, with its own history entry. */
-      push(name: string) {
-        // The entry after the current one, which may be above the top screen's own (a
-        // fragment link followed on it).
-        const entry = stack.push(name, here + 1);
-        history.push(toHistory(stack.routes));
-        here = entry.historyIndex;
-      },
-      /** Leaves the top screen; the history follows. */
-      pop() {
-        if (!stack.pop()) return false;
-        here = stack.top.historyIndex;
-        history.popTo(here);
-        return true;
-      },
-      /** Walks the listeners for `name`, then runs `go` unless the page has moved on. */
-      navigate(name: string, go: () => void) {
-        const model = modelOf(name);
-        if (model === undefined) return;
-        const from = here;
-        void controller.navigate(model, () => {
-          if (here === from) go();
-        });
-      },
-    };
-  });
+  const [moves] = useState(
+    () => new StackMoves(stack, history, controller, routeTable, start.entry),
+  );
 
   // The platform's back and forward buttons, the system back action and app links.
   useEffect(() => {
-    const prefixes = [`${linkSchemeFor(buildSettings.appId)}://`, trackPlayerPrefix];
-    // The track player also wakes the app with an address of its own, which opens nothing.
+    const { prefixes, notificationClickUrl, playbackOwner } = links;
+    // The track player also wakes the app with addresses of its own, which open nothing.
+    const notificationPrefix = prefixes.find((p) => notificationClickUrl.startsWith(p));
+    const notificationPath = notificationClickUrl.slice(notificationPrefix?.length ?? 0);
     const accepted = (url: string) =>
-      !url.startsWith(trackPlayerPrefix) || url === notificationClickUrl;
+      notificationPrefix === undefined ||
+      !url.startsWith(notificationPrefix) ||
+      url === notificationClickUrl;
     const openLink = (url: string | undefined) => {
       const path = url === undefined ? undefined : linkPath(url, prefixes, accepted);
       if (path === undefined) return;
@@ -226,7 +354,8 @@ export function ActivityNavigator({
         path,
         routeTable,
         initialRoute,
-        globalAudioPlayerCubit().state.activePlayerId,
+        playbackOwner(),
+        notificationPath,
       ).routes;
       const target = linked[linked.length - 1].name;
       // A screen already on the stack is returned to (the observers see the pops);
@@ -275,26 +404,14 @@ export function ActivityNavigator({
       live = false;
       stop();
     };
-  }, [stack, history, routeTable, initialRoute, moves]);
+  }, [stack, history, routeTable, initialRoute, moves, links]);
 
   // One handle per screen entry (an entry keeps its place while it is on the stack).
-  const [handles] = useState(() => new WeakMap<StackRoute, ScreenNavigation>());
-  const handleFor = (route: StackRoute, index: number): ScreenNavigation => {
+  const [handles] = useState(() => new WeakMap<StackRoute, ScreenHandle>());
+  const handleFor = (route: StackRoute, index: number): ScreenHandle => {
     let h = handles.get(route);
     if (h === undefined) {
-      h = {
-        route: { key: route.key, name: route.name },
-        canGoBack: index > 0,
-        hasRoute: (name) => stack.hasRoute(name),
-        isOnStack: () => stack.has(route.key),
-        push: (name) => moves.push(name),
-        goBack() {
-          if (stack.interceptBack()) return;
-          if (stack.top.key !== route.key) return;
-          moves.pop();
-        },
-        intercept: (handler) => stack.intercept(route.key, handler),
-      };
+      h = new ScreenHandle(route, index > 0, stack, moves);
       handles.set(route, h);
     }
     return h;

@@ -1,9 +1,6 @@
 import { useContext } from 'react';
-import {
-  ScreenNavigationContext,
-  useBackInterception,
-} from '../builder-base/services/navigation/RouteStack';
-import { useEscapeKey } from '../platform/escape-key';
+import { ScreenNavigationContext, useBackInterception } from '../services/navigation/RouteStack';
+import { useEscapeKey } from '../../platform/escape-key';
 
 type Props = { open: boolean; onClose: () => void };
 

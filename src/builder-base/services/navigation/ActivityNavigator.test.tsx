@@ -1,26 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
-import { useScreenHeadingRef } from '../../platform/screen-stack/heading';
-import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
-import { RootScope, type RootValues } from '../../builder-base/RootScope';
-import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
+import { useScreenHeadingRef } from '../../../platform/screen-stack/heading';
+import type { BaseActivity } from '../../activities/BaseActivity';
+import { RootScope, type RootValues } from '../../RootScope';
+import type { RouteObserver } from './RouteObserver';
 import {
   useBackInterception,
   useIsScreenOnTop,
   useScreenFocusChange,
   useScreenNavigation,
-} from '../../builder-base/services/navigation/RouteStack';
-import {
-  NavigationController,
-  type NavigationListener,
-} from '../../builder-base/services/navigation/NavigationController';
-import type { BaseActivityModel } from '../../builder-base/models/BaseActivityModel';
-import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
-import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
-import { FakeRouteHistory } from '../../platform/route-history/testing';
-import { buildSettings } from '../../../settings/buildSettings';
-import { linkSchemeFor } from '../../../settings/linkScheme';
+} from './RouteStack';
+import { NavigationController, type NavigationListener } from './NavigationController';
+import type { BaseActivityModel } from '../../models/BaseActivityModel';
+import { globalAudioPlayerCubit } from '../global-audio-player-cubit/GlobalAudioPlayerCubit';
+import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
+import { FakeRouteHistory } from '../../../platform/route-history/testing';
+import { buildSettings } from '../../../../settings/buildSettings';
+import { linkSchemeFor } from '../../../../settings/linkScheme';
+import { appLinks } from '../../../builder/main/routeTable';
 import { ActivityNavigator } from './ActivityNavigator';
 
 const linkScheme = linkSchemeFor(buildSettings.appId);
@@ -90,6 +88,7 @@ function setUp(
         initialRoute={first}
         title="Test app"
         observers={[...before, observer]}
+        links={appLinks()}
         history={history}
         controller={controller}
       />

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '../platform/pressable';
-import type { IconGlyph } from '../builder-base/models/types';
-import { ColumnOverlay, useColumnFrame } from '../builder-base/helpers/appColumn';
-import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
-import { cssColor, withOpacity } from '../builder-base/theme/colors';
-import { Glyph } from '../builder-base/widgets/icons/Glyph';
-import { Scrim } from '../builder-base/widgets/Scrim';
-import { CloseOnBack } from './CloseOnBack';
+import { Pressable } from '../../../platform/pressable';
+import type { IconGlyph } from '../../models/types';
+import { ColumnOverlay, useColumnFrame } from '../../helpers/appColumn';
+import { textStyle, useAppTheme } from '../../theme/ThemeContext';
+import { cssColor, withOpacity } from '../../theme/colors';
+import { Glyph } from '../icons/Glyph';
+import { Scrim } from '../Scrim';
+import { CloseOnBack } from '../CloseOnBack';
 import { menuFocusTarget, placeMenu } from './menuPlacement';
 
 export type PopupMenuEntry = {

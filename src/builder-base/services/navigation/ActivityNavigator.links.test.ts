@@ -1,4 +1,4 @@
-import { stateForLink, stateForPath } from './routeTable';
+import { stateForLink, stateForPath } from './ActivityNavigator';
 
 const table = new Map([
   ['/a', 1],
@@ -39,6 +39,8 @@ describe('stateForLink', () => {
     // A web address of that name is an ordinary (unknown) path.
     ['/notification.click', '/b', ['/a']],
   ])('%p with playback owned by %p opens %p', (path, owner, names) => {
-    expect(stateForLink(path, table, '/a', owner).routes.map((r) => r.name)).toEqual(names);
+    expect(
+      stateForLink(path, table, '/a', owner, 'notification.click').routes.map((r) => r.name),
+    ).toEqual(names);
   });
 });
