@@ -11,6 +11,7 @@ import {
   openFromDashboard,
   seekElementNearEnd,
   soundRow,
+  playAt,
 } from './audioHelpers';
 
 const trackError = 'An error has occurred while trying to play audio tack';
@@ -316,9 +317,7 @@ test.describe('files that cannot play', () => {
       await new Promise((resolve) => setTimeout(resolve, 2500));
       await route.fulfill({ response });
     });
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     expect(await errorSnacks(page)).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import {
   seekElementNearEnd,
   seekSlider,
   soundRow,
+  playAt,
 } from './audioHelpers';
 
 test.describe('player layout (Takbiran)', () => {
@@ -112,9 +113,7 @@ test.describe('player layout (Takbiran)', () => {
     page,
     outsideRequests: _,
   }) => {
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     await expect
       .poll(() => mediaMetadata(page))
       .toEqual({ title: 'Takbiran', artist: 'Tamir Solend', artwork: 1 });
@@ -221,9 +220,7 @@ test.describe('player layout (Takbiran)', () => {
     outsideRequests: _,
   }) => {
     await page.clock.install();
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     await page.getByRole('button', { name: 'Sleep timer' }).click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer duration' });
     await expect(sheet.getByRole('spinbutton', { name: 'Hours' })).toHaveAttribute(
@@ -269,9 +266,7 @@ test.describe('player layout (Takbiran)', () => {
     page,
     outsideRequests: _,
   }) => {
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     await page.getByRole('button', { name: 'Loop off' }).click();
     await expect(page.getByRole('button', { name: 'Loop on: repeating the track' })).toBeVisible();
     await page.getByRole('button', { name: 'Sleep timer' }).click();

@@ -8,6 +8,7 @@ import {
   openFromDashboard,
   pressMediaButton,
   seekSlider,
+  playAt,
 } from './audioHelpers';
 
 test.describe('the screen and the media session tell the truth', () => {
@@ -19,9 +20,7 @@ test.describe('the screen and the media session tell the truth', () => {
     page,
     outsideRequests: _,
   }) => {
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     await expect
       .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
       .toBe('playing');
@@ -46,9 +45,7 @@ test.describe('the screen and the media session tell the truth', () => {
     page,
     outsideRequests: _,
   }) => {
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     await pressMediaButton(page, 'stop');
     await expectPaused(page);
     await expect(page.getByRole('button', { name: 'Loop off' })).toBeDisabled();
@@ -147,9 +144,7 @@ test.describe('right to left (Arabic)', () => {
     outsideRequests: _,
   }) => {
     await installAudioProbe(page);
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     const slider = seekSlider(page);
     await expect
       .poll(async () => Number(await slider.getAttribute('aria-valuemax')))

@@ -98,6 +98,25 @@ export async function expectPaused(page: Page): Promise<void> {
   await expect.poll(async () => (await audioNow(page))?.paused, { timeout: 10_000 }).toBe(true);
 }
 
+/** Opens an audio screen at its address and starts its player; returns once sound advances. */
+export async function playAt(page: Page, route: string): Promise<void> {
+  await page.goto(route);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expectPlaying(page);
+}
+
+/** Puts the playing element at `seconds` (the app follows the element's own seek). */
+export async function seekElementTo(page: Page, seconds: number): Promise<void> {
+  await expect
+    .poll(async () => (await audioNow(page))?.duration ?? NaN)
+    .toBeGreaterThan(seconds + 6);
+  await page.evaluate((s) => {
+    const w = window as unknown as Probe;
+    w.__media[w.__media.length - 1].currentTime = s;
+  }, seconds);
+  await expect.poll(async () => (await audioNow(page))!.time).toBeGreaterThan(seconds);
+}
+
 /** Jumps the element close to its end, to shorten waiting for track ends. */
 export async function seekElementNearEnd(page: Page, before = 0.6): Promise<void> {
   await expect

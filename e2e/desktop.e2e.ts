@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, screen, shot, test } from './fixtures';
-import { audioRoutes, expectPlaying, installAudioProbe, soundRow } from './audioHelpers';
+import { audioRoutes, expectPlaying, installAudioProbe, playAt, soundRow } from './audioHelpers';
 import { callsNamed, fakeYoutube, videoRoutes } from './videoHelpers';
 
 // A laptop's browser window, used with a mouse and a keyboard.
@@ -324,9 +324,7 @@ test.describe('the keyboard alone', () => {
     outsideRequests: _,
   }) => {
     await installAudioProbe(page);
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     await page.getByRole('button', { name: 'Sleep timer' }).focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Sleep timer duration' });
@@ -386,9 +384,7 @@ test.describe('the keyboard alone', () => {
     outsideRequests: _,
   }) => {
     await installAudioProbe(page);
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     await page.getByRole('button', { name: 'Change playback speed' }).focus();
     await page.keyboard.press('Enter');
     const menu = page.getByRole('menu', { name: 'Playback speed' });

@@ -5,20 +5,10 @@ import {
   expectPaused,
   expectPlaying,
   installAudioProbe,
+  seekElementTo,
   seekSlider,
+  playAt,
 } from './audioHelpers';
-
-// Puts the playing element at `seconds` (the app follows the element's own seek).
-async function seekElementTo(page: import('@playwright/test').Page, seconds: number) {
-  await expect
-    .poll(async () => (await audioNow(page))?.duration ?? NaN)
-    .toBeGreaterThan(seconds + 6);
-  await page.evaluate((s) => {
-    const media = (window as unknown as { __media: HTMLMediaElement[] }).__media;
-    media[media.length - 1].currentTime = s;
-  }, seconds);
-  await expect.poll(async () => (await audioNow(page))!.time).toBeGreaterThan(seconds);
-}
 
 test.describe('recitations resume where they stopped', () => {
   test.beforeEach(async ({ page }) => {
@@ -29,9 +19,7 @@ test.describe('recitations resume where they stopped', () => {
     page,
     outsideRequests: _,
   }) => {
-    await page.goto(audioRoutes.takbiran);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectPlaying(page);
+    await playAt(page, audioRoutes.takbiran);
     await seekElementTo(page, 20);
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await expectPaused(page);
