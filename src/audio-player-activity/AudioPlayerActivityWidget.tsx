@@ -47,10 +47,12 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const cubit = useOwnedHolder(
     () =>
       createAudioPlayerCubit(model.route, model.isSoundboard ? model.soundboardPlayThrough : true),
-    (created) =>
+    (created) => {
+      created.start();
       void created
         .loadTracks(model.contentSource)
-        .catch((e: unknown) => logger.error('loading tracks failed', e, { route: model.route })),
+        .catch((e: unknown) => logger.error('loading tracks failed', e, { route: model.route }));
+    },
   );
   const onboarding = useOwnedHolder(() => new OnBoardingSoundboardCubit(keyValueStore));
   const [playlistAnimation] = useState(() => new PlaylistAnimation());

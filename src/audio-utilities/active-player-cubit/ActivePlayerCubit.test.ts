@@ -265,6 +265,27 @@ describe('taking over the media session', () => {
     });
   });
 
+  it('a controller made but never started (a render thrown away) follows nothing', async () => {
+    const h = audioHarness();
+    const c = await playing(h, '/audioplayer_1');
+    const engine = h.engines.last;
+    const handler = h.handlerHolder.handler!;
+    c.close();
+    const unstarted = new AudioPlayerCubit('/audioplayer_1', true, h.deps);
+    await flush();
+    expect(unstarted.state.isPlayerActive).toBe(false);
+    expect({
+      position: engine.positionStream.observed,
+      playback: handler.playbackState.observed,
+    }).toEqual({ position: false, playback: false });
+    // Started, it attaches once, however often it is asked.
+    unstarted.start();
+    unstarted.start();
+    await flush();
+    expect(unstarted.state).toMatchObject({ isPlayerActive: true, playing: true });
+    expect(engine.positionStream.observed).toBe(true);
+  });
+
   it('a screen closed while it is still attaching leaves no subscription behind', async () => {
     const h = audioHarness();
     const c = await playing(h, '/audioplayer_1');
@@ -298,6 +319,7 @@ describe('warming the file a first play opens', () => {
       ...h.deps,
       warmSource: (uri) => warmed.push(uri),
     });
+    c.start();
     await c.loadTracks(h.source(3));
     c.selectInactiveTrack(2);
     const files = c.state.inactiveQueue.map((t) => parseUri(t.id));

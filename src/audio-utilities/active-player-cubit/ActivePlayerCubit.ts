@@ -61,6 +61,7 @@ type SubscriptionSlot =
  * The controller of one audio activity's player (a state holder of
  * `ActivePlayerState`). Screens read `state` and call:
  *
+ * - `start()`: once the screen has committed, follows the app-wide audio owner;
  * - `loadTracks(source)`: loads the activity's own tracks (the inactive side);
  * - `playOrActivate(queue)`: the play button;
  * - `activatePlayer(index, queue)`: take over the media session at a track (soundboard rows);
@@ -90,6 +91,16 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     protected readonly deps: ActivePlayerDeps,
   ) {
     super(ActivePlayerState.initial(playThrough));
+  }
+
+  /**
+   * Starts following the app-wide audio owner: called once the screen that owns this
+   * controller has committed, so a render React throws away leaves nothing subscribed.
+   * Calling it again does nothing.
+   */
+  start(): void {
+    if (this.isClosed || this.subscriptions.has('globalOwner')) return;
+    const { activityId, deps } = this;
     // A screen reopened while its activity still plays attaches to the running handler.
     if (deps.globalOwner.state.activePlayerId === activityId) void this.attachToHandler();
     this.hold(

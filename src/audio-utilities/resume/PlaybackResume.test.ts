@@ -172,6 +172,7 @@ describe('an audio activity with a resume point', () => {
 
   const open = async (t: ReturnType<typeof withResume>) => {
     const cubit = new AudioPlayerCubit('/audio', true, t.deps);
+    cubit.start();
     await cubit.loadTracks(t.source);
     return cubit;
   };

@@ -82,8 +82,12 @@ export function audioHarness() {
   };
   const ownerIds: Array<string | undefined> = [];
   globalOwner.subscribe((s) => ownerIds.push(s.activePlayerId));
-  const controller = (route: string, playThrough = true) =>
-    new AudioPlayerCubit(route, playThrough, deps);
+  /** A controller as a mounted screen has it: started. */
+  const controller = (route: string, playThrough = true) => {
+    const created = new AudioPlayerCubit(route, playThrough, deps);
+    created.start();
+    return created;
+  };
   const source = (count: number, folder?: string) =>
     new AudiosListContentSource(audioModels(count, folder));
   return {
