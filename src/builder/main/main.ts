@@ -1,10 +1,10 @@
 import { AppModel, type AdsStartup } from '../../builder-base/models/AppModel';
 import { Analytics } from '../../builder-base/services/firebase/Analytics';
-import { navigationController } from '../../builder-base/services/navigation/NavigationController';
 import { silenceDebugLog } from '../../core/debugLog';
 import { logger, setLogSink } from '../../core/logger';
 import type { GlobalErrorHandlers } from '../../platform/global-errors/types';
 import type { UsageAnalytics } from '../../platform/analytics/types';
+import type { AppServices } from '../../core/appServices';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { StartAnalyticsBackend } from '../../platform/firebase/types';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
@@ -17,7 +17,8 @@ import {
 import { AppointmentRepository } from '../../builder-base/RootScope';
 
 export type StartupDeps = {
-  crash: CrashReporting;
+  /** The app's services: start-up starts their crash reporting and adds to their navigation. */
+  services: AppServices;
   analytics: UsageAnalytics;
   /** The ads start-up run by `AppModel.initAds`. */
   adsStartup: AdsStartup;
@@ -127,7 +128,7 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
   const app = buildAppModel(deps.adsStartup);
   if (deps.silenceDiagnostics) silenceDebugLog();
 
-  const { crash } = deps;
+  const { crashReporting: crash, navigation } = deps.services;
   setLogSink(crash.logSink());
   deps.globalErrors.install(crash.globalErrorReport());
   const crashOptions = {
@@ -145,7 +146,7 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
         crash,
         async () => {
           const service = await deps.startAnalyticsBackend();
-          navigationController().addListener(await Analytics.create(service, deps.store));
+          navigation.addListener(await Analytics.create(service, deps.store));
         },
         (error) => logger.debug('Firebase init(analytics) failed', error),
       );

@@ -28,7 +28,11 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
           data-route={model.route}
         >
           {banner === undefined ? null : (
-            <AdmobBannerWidget adUnitId={banner.adUnitId} onImpression={banner.onImpression} />
+            <AdmobBannerWidget
+              adUnitId={banner.adUnitId}
+              BannerView={banner.BannerView}
+              onImpression={banner.onImpression}
+            />
           )}
         </View>
       </SafeAreaView>

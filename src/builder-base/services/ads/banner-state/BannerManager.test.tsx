@@ -10,15 +10,17 @@ import { AnalyticsEventLog } from '../../../../platform/analytics/eventLog';
 import { FakeMobileAds } from '../../../../platform/mobile-ads/testing';
 import { BottomBanner } from '../../../widgets/banner/BottomBanner';
 import { AdmobBanner } from '../admob/AdmobBanner';
-import { admobRuntime } from '../admob/AdmobRuntime';
 import { adScreen, aboutScreen } from '../testing';
-import { BannerManager, setBannerManagerForTests } from './BannerManager';
+import { replaceAppServicesForTests } from '../../../../core/appServices';
+import type { MobileAdsPlatform } from '../../../../platform/mobile-ads/types';
+import { BannerManager } from './BannerManager';
 
-function manager(units: string[], random = () => 0) {
+function manager(units: string[], random = () => 0, sdk?: MobileAdsPlatform) {
   const events = new AnalyticsEventLog();
   const m = new BannerManager({ analytics: () => events, random });
   for (const unit of units) {
     const c = new AdmobBanner(unit);
+    if (sdk !== undefined) c.bindSdk(sdk);
     c.listener = m;
     m.addController(c);
   }
@@ -55,29 +57,33 @@ describe('BannerManager.bannerFor', () => {
   });
 });
 
+let restoreServices: () => void = () => undefined;
+function showWith(m: BannerManager): void {
+  restoreServices();
+  restoreServices = replaceAppServicesForTests({ bannerManager: m });
+}
+
 describe('BottomBanner', () => {
   let sdk: FakeMobileAds;
   beforeEach(() => {
     jest.useFakeTimers();
     sdk = new FakeMobileAds();
-    admobRuntime.platform = sdk;
   });
   afterEach(() => {
-    admobRuntime.platform = undefined;
-    setBannerManagerForTests(undefined);
+    restoreServices();
     jest.useRealTimers();
   });
 
   it('loads one banner per visit, keeps it across rebuilds and records one impression', async () => {
-    const { m, events } = manager(['u1', 'u2'], () => 0);
-    setBannerManagerForTests(m);
+    const { m, events } = manager(['u1', 'u2'], () => 0, sdk);
+    showWith(m);
     const model = adScreen();
     const view = render(<BottomBanner model={model} />);
     expect(screen.getByLabelText('Advertisement')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByText('Test ad u2')).toBeTruthy();
     // Another pick at a rebuild does not replace the banner of this visit.
-    setBannerManagerForTests(manager(['u1'], () => 0).m);
+    showWith(manager(['u1'], () => 0, sdk).m);
     view.rerender(<BottomBanner model={model} />);
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByText('Test ad u2')).toBeTruthy();
@@ -90,8 +96,8 @@ describe('BottomBanner', () => {
   });
 
   it('collapses a banner that fails to load to the strip, and does not load it again', async () => {
-    const { m, events } = manager(['u1']);
-    setBannerManagerForTests(m);
+    const { m, events } = manager(['u1'], () => 0, sdk);
+    showWith(m);
     sdk.bannerOutcome = 'fails';
     render(<BottomBanner model={adScreen()} />);
     await act(() => jest.advanceTimersByTimeAsync(200));
@@ -102,7 +108,7 @@ describe('BottomBanner', () => {
   });
 
   it('keeps the empty strip when there is no banner for the screen', () => {
-    setBannerManagerForTests(manager([]).m);
+    showWith(manager([]).m);
     render(<BottomBanner model={adScreen()} />);
     expect(screen.getByLabelText('Banner ad slot')).toBeTruthy();
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
@@ -117,11 +123,9 @@ describe('banners on the route stack', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     sdk = new FakeMobileAds();
-    admobRuntime.platform = sdk;
   });
   afterEach(() => {
-    admobRuntime.platform = undefined;
-    setBannerManagerForTests(undefined);
+    restoreServices();
     jest.useRealTimers();
   });
 
@@ -144,8 +148,12 @@ describe('banners on the route stack', () => {
   function open(at: string) {
     // One controller per screen's unit: the pick is the unit the model names.
     const m = manager([]).m;
-    m.bannerFor = (model) => ({ adUnitId: model.route, onImpression: () => undefined });
-    setBannerManagerForTests(m);
+    m.bannerFor = (model) => ({
+      adUnitId: model.route,
+      BannerView: sdk.BannerView,
+      onImpression: () => undefined,
+    });
+    showWith(m);
     const history = new FakeRouteHistory(at);
     render(
       <RootScope values={{ appModel: {} } as RootValues}>
