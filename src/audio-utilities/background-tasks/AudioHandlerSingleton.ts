@@ -1,4 +1,4 @@
-import { appServices } from '../../core/appServices';
+import { appServices, type ServiceSlot } from '../../core/appServices';
 import type { AudioHandlerBackgroundTask } from './AudioHandlerBackgroundTask';
 
 /**
@@ -70,11 +70,11 @@ export class AudioHandlerSingleton {
 
 declare module '../../core/appServices' {
   interface AppServices {
-    audioHandlers: AudioHandlerSingleton;
+    audioHandlers: ServiceSlot<AudioHandlerSingleton>;
   }
 }
 
-/** The holder of the process's one media-session handler (an app service). */
+/** The holder of the process's one media-session handler (an app service, made on first use). */
 export function audioHandlerSingleton(): AudioHandlerSingleton {
-  return appServices().audioHandlers;
+  return appServices().audioHandlers.get(() => new AudioHandlerSingleton());
 }

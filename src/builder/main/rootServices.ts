@@ -1,8 +1,7 @@
-import type { AppServices } from '../../core/appServices';
+import { type AppServices, ServiceSlot } from '../../core/appServices';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
 import { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { PlayerNavigatorObserver } from '../../builder-base/services/global-audio-player-cubit/PlayerNavigatorObserver';
-import { AudioFocus } from '../../builder-base/services/audio-focus/AudioFocus';
 import { BannerManager } from '../../builder-base/services/ads/banner-state/BannerManager';
 import { NativeAdManager } from '../../builder-base/services/ads/NativeAdManager';
 import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
@@ -13,14 +12,15 @@ import {
   modelsByRoute,
 } from '../../builder-base/services/ads/InterstitialPopNavigatorObserver';
 import { NavigationController } from '../../builder-base/services/navigation/NavigationController';
-import { AudioHandlerSingleton } from '../../audio-utilities/background-tasks/AudioHandlerSingleton';
 import type { RootValues } from '../../builder-base/RootScope';
 
 /**
  * The app's process-wide services, the one place they are made. `crashReportingSdk` is
  * the platform's SDK behind the crash-reporting front (none in tests: reports stay in
- * memory). The rest are made here plain; what they need from the platform they take
- * by default.
+ * memory). The rest are made here plain (what they need from the platform they take
+ * by default), except those whose code is in a lazily loaded chunk: the audio focus and
+ * the media-session handler's holder are made in their slot by the audio code on first
+ * use, the rate-app service when its chunk has loaded.
  */
 export function createAppServices(crashReportingSdk?: CrashReportingSdk): AppServices {
   let rateApp: Promise<RateApp> | undefined;
@@ -28,8 +28,8 @@ export function createAppServices(crashReportingSdk?: CrashReportingSdk): AppSer
     crashReporting: new CrashReporting({ sdk: crashReportingSdk }),
     navigation: new NavigationController(),
     globalAudioPlayer: new GlobalAudioPlayerCubit(),
-    audioFocus: new AudioFocus(),
-    audioHandlers: new AudioHandlerSingleton(),
+    audioFocus: new ServiceSlot(),
+    audioHandlers: new ServiceSlot(),
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
     rateApp: () => {

@@ -30,7 +30,6 @@ function setup(lists: Partial<Lists> = {}) {
   const events = new AnalyticsEventLog();
   const navigation = new NavigationController({ analytics: () => events, crash: () => crash });
   const bannerManager = new BannerManager({ analytics: () => events, random: () => 0 });
-  let reporter: AdReporter | undefined;
   const apiLevel = { value: 34 as number | undefined };
   const umpConsent = new GoogleMobileAdsConsent(consent, ump);
   const app = {
@@ -54,14 +53,14 @@ function setup(lists: Partial<Lists> = {}) {
     nativeAdManager: new NativeAdManager(),
     consent: umpConsent,
     androidApiLevel: async () => apiLevel.value,
-    interstitialManagerDeps: { analytics: () => events, reporter: () => reporter },
+    interstitialManagerDeps: { analytics: () => events },
     createReporter: (manager, settings) =>
-      (reporter = new AdReporter(manager, settings, {
+      new AdReporter(manager, settings, {
         http,
         lifecycle: new FakeAppLifecycle(),
         random: Math.random,
         signer: async () => impressionSignature,
-      })),
+      }),
     crash,
   };
   return {

@@ -23,7 +23,8 @@ export type AdsStartupDeps = {
   nativeAdManager: NativeAdManager;
   consent: GoogleMobileAdsConsent;
   androidApiLevel: () => Promise<number | undefined>;
-  interstitialManagerDeps: InterstitialManagerDeps;
+  /** The interstitial manager's; its reporter is the one this start-up creates. */
+  interstitialManagerDeps: Omit<InterstitialManagerDeps, 'reporter'>;
   createReporter: (manager: InterstitialManager, settings: AdReporterModel) => AdReporter;
   crash: CrashReporter;
 };
@@ -51,7 +52,10 @@ export async function runAdsStartup(
     const controllers: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
     for (const controller of controllers) controller.bindSdk(deps.sdk);
 
-    const interstitialManager = new InterstitialManager(deps.interstitialManagerDeps);
+    const interstitialManager = new InterstitialManager({
+      ...deps.interstitialManagerDeps,
+      reporter: () => result.reporter,
+    });
     result.interstitialManager = interstitialManager;
     const rewardedManager = new RewardedManager();
     result.rewardedManager = rewardedManager;

@@ -9,7 +9,7 @@ import { createMobileAds } from '../../../platform/mobile-ads';
 import { umpOutdate } from '../../../ump-outdate';
 import type { AppModel } from '../../models/AppModel';
 import { navigationController } from '../navigation/NavigationController';
-import { AdReporter, adReporter } from './AdReporter';
+import { AdReporter } from './AdReporter';
 import { runAdsStartup } from './adsStartup';
 import { bannerManager } from './banner-state/BannerManager';
 import { GoogleMobileAdsConsent } from './consent/GoogleMobileAdsConsent';
@@ -27,7 +27,7 @@ export async function initAds(app: AppModel, adTag: AdTagSettings): Promise<void
     nativeAdManager: nativeAdManager(),
     consent: new GoogleMobileAdsConsent(createAdsConsent(adTag), umpOutdate),
     androidApiLevel: () => deviceInfo.androidApiLevel(),
-    interstitialManagerDeps: { analytics, reporter: adReporter },
+    interstitialManagerDeps: { analytics },
     createReporter: (manager, settings) =>
       new AdReporter(manager, settings, {
         http: httpClient,

@@ -1,4 +1,4 @@
-import { appServices } from '../../../core/appServices';
+import { type AppServices, appServices, type ServiceSlot } from '../../../core/appServices';
 import { logger } from '../../../core/logger';
 
 /** Something in the app that makes sound: the recitation's handler, a video screen's player. */
@@ -51,11 +51,16 @@ export class AudioFocus {
 
 declare module '../../../core/appServices' {
   interface AppServices {
-    audioFocus: AudioFocus;
+    audioFocus: ServiceSlot<AudioFocus>;
   }
+}
+
+/** The app's one audio focus in `services`, made on first use. */
+export function audioFocusOf(services: AppServices): AudioFocus {
+  return services.audioFocus.get(() => new AudioFocus());
 }
 
 /** The app's one audio focus (an app service). */
 export function audioFocus(): AudioFocus {
-  return appServices().audioFocus;
+  return audioFocusOf(appServices());
 }

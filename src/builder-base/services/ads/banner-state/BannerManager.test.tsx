@@ -11,7 +11,8 @@ import { FakeMobileAds } from '../../../../platform/mobile-ads/testing';
 import { BottomBanner } from '../../../widgets/banner/BottomBanner';
 import { AdmobBanner } from '../admob/AdmobBanner';
 import { adScreen, aboutScreen } from '../testing';
-import { replaceAppServicesForTests } from '../../../../core/appServices';
+import { appServices } from '../../../../core/appServices';
+import type { BaseActivityModel } from '../../../models/BaseActivityModel';
 import type { MobileAdsPlatform } from '../../../../platform/mobile-ads/types';
 import { BannerManager } from './BannerManager';
 
@@ -57,10 +58,17 @@ describe('BannerManager.bannerFor', () => {
   });
 });
 
-let restoreServices: () => void = () => undefined;
-function showWith(m: BannerManager): void {
-  restoreServices();
-  restoreServices = replaceAppServicesForTests({ bannerManager: m });
+/** The root values of a test: the app's services, with `m` picking the banners. */
+function rootWith(m: BannerManager): RootValues {
+  return { appModel: {}, services: { ...appServices(), bannerManager: m } } as RootValues;
+}
+
+function strip(model: BaseActivityModel, m: BannerManager) {
+  return (
+    <RootScope values={rootWith(m)}>
+      <BottomBanner model={model} />
+    </RootScope>
+  );
 }
 
 describe('BottomBanner', () => {
@@ -69,37 +77,32 @@ describe('BottomBanner', () => {
     jest.useFakeTimers();
     sdk = new FakeMobileAds();
   });
-  afterEach(() => {
-    restoreServices();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('loads one banner per visit, keeps it across rebuilds and records one impression', async () => {
     const { m, events } = manager(['u1', 'u2'], () => 0, sdk);
-    showWith(m);
     const model = adScreen();
-    const view = render(<BottomBanner model={model} />);
+    const view = render(strip(model, m));
     expect(screen.getByLabelText('Advertisement')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByText('Test ad u2')).toBeTruthy();
     // Another pick at a rebuild does not replace the banner of this visit.
-    showWith(manager(['u1'], () => 0, sdk).m);
-    view.rerender(<BottomBanner model={model} />);
+    const later = manager(['u1'], () => 0, sdk).m;
+    view.rerender(strip(model, later));
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByText('Test ad u2')).toBeTruthy();
     expect(sdk.bannerLoads).toEqual(['u2']);
     expect(events.events.filter((e) => e.name === 'v3-imp-banner-ad')).toHaveLength(1);
     // Leaving and coming back loads a new one.
     view.unmount();
-    render(<BottomBanner model={model} />);
+    render(strip(model, later));
     expect(sdk.bannerLoads).toEqual(['u2', 'u1']);
   });
 
   it('collapses a banner that fails to load to the strip, and does not load it again', async () => {
     const { m, events } = manager(['u1'], () => 0, sdk);
-    showWith(m);
     sdk.bannerOutcome = 'fails';
-    render(<BottomBanner model={adScreen()} />);
+    render(strip(adScreen(), m));
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
     expect(screen.getByLabelText('Banner ad slot')).toBeTruthy();
@@ -108,8 +111,7 @@ describe('BottomBanner', () => {
   });
 
   it('keeps the empty strip when there is no banner for the screen', () => {
-    showWith(manager([]).m);
-    render(<BottomBanner model={adScreen()} />);
+    render(strip(adScreen(), manager([]).m));
     expect(screen.getByLabelText('Banner ad slot')).toBeTruthy();
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
   });
@@ -124,10 +126,7 @@ describe('banners on the route stack', () => {
     jest.useFakeTimers();
     sdk = new FakeMobileAds();
   });
-  afterEach(() => {
-    restoreServices();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   /** A screen with a banner strip of its own unit, and a way on to the audio screen. */
   function BannerScreen({ unit }: { unit: string }) {
@@ -153,10 +152,9 @@ describe('banners on the route stack', () => {
       BannerView: sdk.BannerView,
       onImpression: () => undefined,
     });
-    showWith(m);
     const history = new FakeRouteHistory(at);
     render(
-      <RootScope values={{ appModel: {} } as RootValues}>
+      <RootScope values={rootWith(m)}>
         <ActivityNavigator
           routeTable={
             new Map([
