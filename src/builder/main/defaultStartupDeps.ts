@@ -1,4 +1,3 @@
-import { analytics } from '../../platform/analytics';
 import type { AppServices } from '../../core/appServices';
 import { startAnalyticsBackend } from '../../platform/firebase';
 import { globalErrorHandlers } from '../../platform/global-errors';
@@ -21,7 +20,7 @@ export function loadAdsCode(): Promise<typeof import('../../builder-base/service
 
 /**
  * The production dependencies: the app's services (their crash-reporting front has the
- * platform's SDK behind it), the platform's usage analytics and analytics back end.
+ * platform's SDK behind it, and its usage analytics) and the platform's analytics back end.
  */
 export function defaultStartupDeps(
   services: AppServices,
@@ -30,7 +29,6 @@ export function defaultStartupDeps(
   const crash = services.crashReporting;
   return {
     services,
-    analytics: analytics(),
     // Loaded on demand: the ads code is not part of the first screen's bundle.
     adsStartup: (app) =>
       runAdsStartupWhenLoaded(

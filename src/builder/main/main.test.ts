@@ -3,6 +3,7 @@ import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { FakeGlobalErrorHandlers } from '../../platform/global-errors/testing';
 import { FakeKeyValueStore } from '../../platform/key-value-store/testing';
 import { FakeAnalytics } from '../../platform/analytics/testing';
+import type { UsageAnalytics } from '../../platform/analytics/types';
 import { FakeCrashReportingSdk } from '../../platform/crash-reporting/testing';
 import type { Analytics } from '../../builder-base/services/firebase/Analytics';
 import type { StartupDeps } from './main';
@@ -23,14 +24,21 @@ function load() {
   return mods!;
 }
 
-type Deps = StartupDeps & { crash: CrashReporting };
+type Deps = StartupDeps & { crash: CrashReporting; analytics: UsageAnalytics };
 
-/** Start-up's dependencies over fresh services (with `crash` as their crash reporting). */
-function deps({ crash = new CrashReporting(), ...overrides }: Partial<Deps>, log: string[]): Deps {
+/** Start-up's dependencies over fresh services (with `crash` and `analytics` in them). */
+function deps(
+  {
+    crash = new CrashReporting(),
+    analytics = new AnalyticsEventLog(),
+    ...overrides
+  }: Partial<Deps>,
+  log: string[],
+): Deps {
   return {
     crash,
-    services: { ...createAppServices(), crashReporting: crash },
-    analytics: new AnalyticsEventLog(),
+    analytics,
+    services: { ...createAppServices(), crashReporting: crash, analytics },
     adsStartup: async () => void log.push('ads'),
     startAnalyticsBackend: async () => {
       log.push('analytics back end');

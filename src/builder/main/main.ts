@@ -3,8 +3,8 @@ import { Analytics } from '../../builder-base/services/firebase/Analytics';
 import { silenceDebugLog } from '../../core/debugLog';
 import { logger, setLogSink } from '../../core/logger';
 import type { GlobalErrorHandlers } from '../../platform/global-errors/types';
-import type { UsageAnalytics } from '../../platform/analytics/types';
 import type { AppServices } from '../../core/appServices';
+import type { UsageAnalytics } from '../../platform/analytics/types';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { StartAnalyticsBackend } from '../../platform/firebase/types';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
@@ -17,9 +17,11 @@ import {
 import { AppointmentRepository } from '../../builder-base/RootScope';
 
 export type StartupDeps = {
-  /** The app's services: start-up starts their crash reporting and adds to their navigation. */
+  /**
+   * The app's services: start-up starts their crash reporting, adds to their navigation
+   * and records the launch with their usage analytics.
+   */
   services: AppServices;
-  analytics: UsageAnalytics;
   /** The ads start-up run by `AppModel.initAds`. */
   adsStartup: AdsStartup;
   startAnalyticsBackend: StartAnalyticsBackend;
@@ -151,7 +153,7 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
         (error) => logger.debug('Firebase init(analytics) failed', error),
       );
       await isolated(crash, () => deps.attachRoot(app, appointments));
-      await isolated(crash, () => startFlurry(app, deps.analytics));
+      await isolated(crash, () => startFlurry(app, deps.services.analytics));
     });
   });
 

@@ -5,6 +5,7 @@ import { PlayerNavigatorObserver } from '../../builder-base/services/global-audi
 import { BannerManager } from '../../builder-base/services/ads/banner-state/BannerManager';
 import { NativeAdManager } from '../../builder-base/services/ads/NativeAdManager';
 import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
+import { createUsageAnalytics } from '../../platform/analytics';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { CrashReportingSdk } from '../../platform/crash-reporting/types';
 import {
@@ -26,6 +27,7 @@ export function createAppServices(crashReportingSdk?: CrashReportingSdk): AppSer
   let rateApp: Promise<RateApp> | undefined;
   return {
     crashReporting: new CrashReporting({ sdk: crashReportingSdk }),
+    analytics: createUsageAnalytics(),
     navigation: new NavigationController(),
     globalAudioPlayer: new GlobalAudioPlayerCubit(),
     audioFocus: new ServiceSlot(),
