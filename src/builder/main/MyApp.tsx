@@ -3,7 +3,6 @@ import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppColumnHost } from '../../builder-base/helpers/appColumn';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
-import { appSnackBar } from '../../builder-base/widgets/app-snack-bar/appSnackBar';
 import { SnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/SnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
@@ -126,7 +125,7 @@ export function MyApp({ appModel, stackRef }: Props) {
                       stackRef={stackRef}
                     />
                   </AgreementScope>
-                  <SnackBarOutlet from={appSnackBar} />
+                  <SnackBarOutlet from={values.services.appSnackBar} />
                   <RateAppPrompt app={appModel} />
                 </LayoutDirectionProvider>
               </LayoutDirectionRoot>
