@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
+import { appServices, provideAppServices } from './src/core/appServices';
+import { crashReportingSdk } from './src/platform/crash-reporting';
+import { createAppServices } from './src/builder/main/rootServices';
 import { packagedAssets } from './src/builder/config/assetMap.generated';
 import { defaultStartupDeps, loadAdsCode } from './src/builder/main/defaultStartupDeps';
 import { startApp } from './src/builder/main/main';
@@ -11,7 +14,11 @@ import { registerPackagedAssets } from './src/platform/local-files/packagedAsset
 // (so the web bundle never loads react-native-track-player).
 import { playbackService } from './src/platform/playback-service';
 
-// First: the platform layer finds this build's tracks and pictures through it.
+// First: the app's services, made on first use; the crash-reporting front keeps what is
+// reported before start-up starts its SDK.
+provideAppServices(() => createAppServices(crashReportingSdk));
+
+// The platform layer finds this build's tracks and pictures through it.
 registerPackagedAssets(packagedAssets);
 
 // Every view the first screen does not need: one chunk, loaded on first use or when idle.
@@ -31,7 +38,9 @@ playbackService.register();
 registerRootComponent(
   startOnFirstMount(RootHost, () => {
     void startApp(
-      defaultStartupDeps((app, appointments) => rootAttachment.set({ app, appointments })),
+      defaultStartupDeps(appServices(), (app, appointments) =>
+        rootAttachment.set({ app, appointments }),
+      ),
     );
   }),
 );

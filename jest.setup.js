@@ -13,6 +13,11 @@ require('./src/core/debugLog').silenceDebugLog();
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The app's services as the build makes them (without a crash-reporting SDK), made on
+// first use, after the test file's module mocks are in place.
+require('./src/core/appServices').provideAppServices(() =>
+  require('./src/builder/main/rootServices').createAppServices(),
+);
 // The views the first screen does not need are one lazily loaded chunk in the app; here
 // they load from the module system.
 require('./src/builder-base/activities/lazyScreen').installDeferredParts(() =>

@@ -1,11 +1,12 @@
 /**
- * The process's audio plumbing, created on first use: the platform's engine,
+ * The process's audio plumbing (an app service), created on first use: the platform's engine,
  * media session and files (chosen by file extension), the one handler holder,
  * the global owner and the per-activity sleep timers. Screens use
  * `createAudioPlayerCubit` and `sleepTimerFor`; tests build their own
  * dependencies over the fakes instead of importing this module.
  */
-import { lazy } from '../core/lazy';
+import { appServices, type ServiceSlot } from '../core/appServices';
+import { lazy, type Lazy } from '../core/lazy';
 import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
 import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { createAudioEngine, warmAudioSource } from '../platform/audio-engine';
@@ -22,24 +23,40 @@ import { mediaSessionConfig } from './background-tasks/mediaSessionConfig';
 import { PlaybackResumeStore, ResumeRecorder } from './resume/PlaybackResume';
 import { type SleepTimerCountdown, SleepTimerRegistry } from './sleep-timer/SleepTimerCountdown';
 
-const deps = lazy((): Omit<ActivePlayerDeps, 'coverRepository'> => {
-  const store = new PlaybackResumeStore(keyValueStore());
-  return {
-    globalOwner: globalAudioPlayerCubit(),
-    handlerHolder: audioHandlerSingleton(),
-    mediaSession,
-    mediaSessionConfig: mediaSessionConfig(),
-    createEngine: createAudioEngine,
-    warmSource: warmAudioSource,
-    files: localFiles,
-    resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
-    audioFocus: audioFocus(),
-  };
-});
+/** What every audio screen shares, each part made on first use. */
+export type AudioPlumbing = {
+  readonly deps: Lazy<Omit<ActivePlayerDeps, 'coverRepository'>>;
+  readonly sleepTimers: Lazy<SleepTimerRegistry>;
+};
 
-const sleepTimers = lazy(
-  () => new SleepTimerRegistry(globalAudioPlayerCubit(), audioHandlerSingleton()),
-);
+declare module '../core/appServices' {
+  interface AppServices {
+    /** The audio screens' shared plumbing (its code loads with the audio screen). */
+    audioPlumbing: ServiceSlot<AudioPlumbing>;
+  }
+}
+
+function plumbing(): AudioPlumbing {
+  return appServices().audioPlumbing.get(() => ({
+    deps: lazy(() => {
+      const store = new PlaybackResumeStore(keyValueStore());
+      return {
+        globalOwner: globalAudioPlayerCubit(),
+        handlerHolder: audioHandlerSingleton(),
+        mediaSession,
+        mediaSessionConfig: mediaSessionConfig(),
+        createEngine: createAudioEngine,
+        warmSource: warmAudioSource,
+        files: localFiles,
+        resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
+        audioFocus: audioFocus(),
+      };
+    }),
+    sleepTimers: lazy(
+      () => new SleepTimerRegistry(globalAudioPlayerCubit(), audioHandlerSingleton()),
+    ),
+  }));
+}
 
 /**
  * The controller of one audio screen, each with its own cover repository. The
@@ -47,7 +64,7 @@ const sleepTimers = lazy(
  * it is discarded.
  */
 export function createAudioPlayerCubit(activityId: string, playThrough: boolean): AudioPlayerCubit {
-  const shared = deps.value;
+  const shared = plumbing().deps.value;
   return new AudioPlayerCubit(activityId, playThrough, {
     ...shared,
     coverRepository: new CoverImageRepository(shared.files, extractCoverOffThread),
@@ -56,5 +73,5 @@ export function createAudioPlayerCubit(activityId: string, playThrough: boolean)
 
 /** The sleep-timer countdown of an audio activity; the same one for the life of the process. */
 export function sleepTimerFor(activityId: string): SleepTimerCountdown {
-  return sleepTimers.value.countdownFor(activityId);
+  return plumbing().sleepTimers.value.countdownFor(activityId);
 }

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppModel } from './models/AppModel';
 import type { Html5GameNavigationObserver } from './services/navigation/Html5GameNavigationObserver';
+import type { AppServices } from '../core/appServices';
 import { lazy, type Lazy } from '../core/lazy';
 import { StateHolder } from '../core/StateHolder';
 
@@ -40,8 +41,8 @@ export type RootValues = {
   gamification: GamificationCubit;
   /** The e-commerce API configuration, forced to absent: no shop features anywhere. */
   ecommerceConfig: null;
-  /** Further process-wide holders registered by the subsystems (audio, ...). */
-  extra: ReadonlyMap<string, Lazy<unknown>>;
+  /** The app's process-wide services (`src/core/appServices.ts`). */
+  services: AppServices;
 };
 
 const RootContext = createContext<RootValues | null>(null);
@@ -49,7 +50,7 @@ const RootContext = createContext<RootValues | null>(null);
 export function makeRootValues(
   appModel: AppModel,
   html5GameNavigationObserver: Html5GameNavigationObserver,
-  extra: ReadonlyMap<string, Lazy<unknown>> = new Map(),
+  services: AppServices,
 ): RootValues {
   return {
     appModel,
@@ -58,7 +59,7 @@ export function makeRootValues(
     // Created at once when the scope is built.
     gamification: new GamificationCubit(),
     ecommerceConfig: null,
-    extra,
+    services,
   };
 }
 
@@ -74,4 +75,9 @@ export function useRootValues(): RootValues {
 
 export function useAppModel(): AppModel {
   return useRootValues().appModel;
+}
+
+/** The app's services, as the root scope holds them. */
+export function useAppServices(): AppServices {
+  return useRootValues().services;
 }

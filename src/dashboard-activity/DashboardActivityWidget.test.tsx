@@ -4,12 +4,13 @@ import { type StackRef, shownStack } from '../builder-base/services/navigation/t
 import { testAppModel } from '../builder/main/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { AppointmentRepository } from '../builder-base/RootScope';
-import {
-  CrashReporting,
-  setCrashReportingForTests,
-} from '../platform/crash-reporting/CrashReporting';
+import { CrashReporting } from '../platform/crash-reporting/CrashReporting';
+import { replaceAppServicesForTests } from '../core/appServices';
 import { DashboardActivity } from './DashboardActivity';
 import { DashboardModel } from './DashboardModel';
+
+let restoreServices: () => void = () => undefined;
+afterEach(() => restoreServices());
 
 /** The route stack of the app each test renders. */
 const stackRef: StackRef = { current: null };
@@ -25,7 +26,7 @@ const dashboard = (route: string, title: string, cardFactories: DashboardModel['
 
 it('a dashboard whose card slot names no activity shows its frame with an empty body, is reported, and back still works', async () => {
   const crash = new CrashReporting();
-  setCrashReportingForTests(crash);
+  restoreServices = replaceAppServicesForTests({ crashReporting: crash });
   const first = dashboard('/dashboard_1_aaaaaaaaaa', 'First', []);
   const broken = dashboard('/dashboard_2_bbbbbbbbbb', 'Broken', [
     { activityRoute: '/nowhere', cardKey: 'k' },

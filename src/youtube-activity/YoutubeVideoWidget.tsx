@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, PanResponder, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe-area';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
-import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
+import { useAppServices } from '../builder-base/RootScope';
+import { audioFocusOf } from '../builder-base/services/audio-focus/AudioFocus';
 import { useFocusEffect } from '../builder-base/services/navigation/RouteStack';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
@@ -52,7 +53,8 @@ export default function YoutubeVideoWidget({
   );
   const { player } = scope;
   // Never two sounds at once: the video and the recitation pause each other.
-  useEffect(() => followAudioFocus(player, audioFocus()), [player]);
+  const services = useAppServices();
+  useEffect(() => followAudioFocus(player, audioFocusOf(services)), [player, services]);
   const full = useVideoFullScreen();
   const { fullScreen, toggleByGesture } = full;
   const insets = useSafeAreaInsets();

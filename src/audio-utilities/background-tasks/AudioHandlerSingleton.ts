@@ -1,4 +1,4 @@
-import { lazy } from '../../core/lazy';
+import { appServices, type ServiceSlot } from '../../core/appServices';
 import type { AudioHandlerBackgroundTask } from './AudioHandlerBackgroundTask';
 
 /**
@@ -68,8 +68,13 @@ export class AudioHandlerSingleton {
   }
 }
 
-const shared = lazy(() => new AudioHandlerSingleton());
+declare module '../../core/appServices' {
+  interface AppServices {
+    audioHandlers: ServiceSlot<AudioHandlerSingleton>;
+  }
+}
 
+/** The holder of the process's one media-session handler (an app service, made on first use). */
 export function audioHandlerSingleton(): AudioHandlerSingleton {
-  return shared.value;
+  return appServices().audioHandlers.get(() => new AudioHandlerSingleton());
 }

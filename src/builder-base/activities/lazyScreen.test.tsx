@@ -9,10 +9,11 @@ import {
   prefetchDeferredParts,
   retryFailedDeferredParts,
 } from './lazyScreen';
-import {
-  CrashReporting,
-  setCrashReportingForTests,
-} from '../../platform/crash-reporting/CrashReporting';
+import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import { replaceAppServicesForTests } from '../../core/appServices';
+
+let restoreServices: () => void = () => undefined;
+afterEach(() => restoreServices());
 
 // The load states are the same for every part: one of the app's names stands for any,
 // with a small view in its place (and another name left out of the loaded parts).
@@ -35,7 +36,7 @@ const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)))
 
 let quiet: jest.SpyInstance;
 beforeEach(() => {
-  setCrashReportingForTests(new CrashReporting());
+  restoreServices = replaceAppServicesForTests({ crashReporting: new CrashReporting() });
   quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import {
-  CrashReporting,
-  setCrashReportingForTests,
-} from '../../platform/crash-reporting/CrashReporting';
+import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import { replaceAppServicesForTests } from '../../core/appServices';
 import { ReportingBoundary } from './ReportingBoundary';
+
+let restoreServices: () => void = () => undefined;
+afterEach(() => restoreServices());
 
 function Broken(): never {
   throw new Error('No element: no activity with route /nowhere');
@@ -12,7 +13,7 @@ function Broken(): never {
 
 it('reports a part of a screen that cannot be built and keeps the rest of the screen', () => {
   const crash = new CrashReporting();
-  setCrashReportingForTests(crash);
+  restoreServices = replaceAppServicesForTests({ crashReporting: crash });
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(
     <>

@@ -5,14 +5,15 @@ import { baseActivityFields } from '../../builder-base/models/testing';
 import { AppointmentRepository } from '../../builder-base/RootScope';
 import { DashboardActivity } from '../../dashboard-activity/DashboardActivity';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
-import {
-  CrashReporting,
-  setCrashReportingForTests,
-} from '../../platform/crash-reporting/CrashReporting';
+import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import { replaceAppServicesForTests } from '../../core/appServices';
 import { type StackRef, shownStack } from '../../builder-base/services/navigation/testing';
 import { testAppModel } from './testing';
 import { type DeferredParts, installDeferredParts } from '../../builder-base/activities/lazyScreen';
 import { MyApp } from './MyApp';
+
+let restoreServices: () => void = () => undefined;
+afterEach(() => restoreServices());
 
 /** The route stack of the app each test renders. */
 const stackRef: StackRef = { current: null };
@@ -28,7 +29,7 @@ const dashboard = (route: string, title: string) =>
 
 it('a screen that cannot be built keeps its frame with a failure text, is reported once, and the app goes on', async () => {
   const crash = new CrashReporting();
-  setCrashReportingForTests(crash);
+  restoreServices = replaceAppServicesForTests({ crashReporting: crash });
   const first = dashboard('/dashboard_1_aaaaaaaaaa', 'First');
   // The route's first model is a dashboard's, so the about screen refuses to build.
   const impostor = dashboard('/about_2_bbbbbbbbbb', 'Impostor');
@@ -65,7 +66,7 @@ describe('a screen whose code fails to load once', () => {
   afterEach(() => installDeferredParts(realParts));
 
   it('shows the failure frame with its app bar, Back and Try again; the next use and Try again load it', async () => {
-    setCrashReportingForTests(new CrashReporting());
+    restoreServices = replaceAppServicesForTests({ crashReporting: new CrashReporting() });
     const loads = jest
       .fn<Promise<DeferredParts>, []>()
       .mockRejectedValueOnce(new Error('Loading module deferredParts.js failed'))

@@ -3,7 +3,6 @@ import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppColumnHost } from '../../builder-base/helpers/appColumn';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
-import { appSnackBar } from '../../builder-base/widgets/app-snack-bar/appSnackBar';
 import { SnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/SnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
@@ -19,28 +18,26 @@ import { preferredLocales } from '../../platform/device-locales';
 import { isRightToLeft, supportedLocales } from '../helpers/SupportedLocalesHelper';
 import { ActivityNavigator } from '../../builder-base/services/navigation/ActivityNavigator';
 import type { RouteStack } from '../../builder-base/services/navigation/RouteStack';
-import { makeRootValues, RootScope } from '../../builder-base/RootScope';
-import { rootExtras, routeObservers } from './rootServices';
+import { makeRootValues, RootScope, useRootValues } from '../../builder-base/RootScope';
+import { appServices, type AppServices } from '../../core/appServices';
+import { routeObservers } from './rootServices';
 import { appLinks, buildRouteTable } from './routeTable';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
 
 // The rating dialog is drawn from the deferred parts, when it is shown.
 const RateAppDialog = lazyScreen('RateAppDialog');
 
-type RateAppCode = typeof import('../../builder-base/services/rate-app/RateApp');
-let rateAppCode: Promise<RateAppCode> | undefined;
-
 /**
  * The rating service is a chunk of its own on the web: nothing of it is needed before a
  * screen has been built, and its checks wait for its stored state anyway. Loaded once;
  * a failed load leaves the prompt out for this run.
  */
-function loadRateApp(app: AppModel): Promise<RateApp | undefined> {
-  rateAppCode ??= import('../../builder-base/services/rate-app/RateApp');
-  return rateAppCode.then(
-    (code) => {
-      code.initRateAppOnce(app);
-      return code.rateApp();
+function loadRateApp(services: AppServices, app: AppModel): Promise<RateApp | undefined> {
+  return services.rateApp().then(
+    (service) => {
+      // Initialised the first time the root view is created (React may create it twice).
+      if (service.config === undefined) void service.init(app);
+      return service;
     },
     (error: unknown) => {
       logger.warn('Rate prompt code not loaded', error);
@@ -55,19 +52,20 @@ function loadRateApp(app: AppModel): Promise<RateApp | undefined> {
  * competes with the first screen's scripts.
  */
 function RateAppPrompt({ app }: { app: AppModel }) {
+  const { services } = useRootValues();
   const status = useDeferredPartsStatus();
   const due = status === 'loaded' || status === 'failed';
   const [service, setService] = useState<RateApp | undefined>(undefined);
   useEffect(() => {
     if (!due) return;
     let live = true;
-    void loadRateApp(app).then((loaded) => {
+    void loadRateApp(services, app).then((loaded) => {
       if (live) setService(loaded);
     });
     return () => {
       live = false;
     };
-  }, [app, due]);
+  }, [app, due, services]);
   return service === undefined ? null : <RateAppDialogSlot service={service} />;
 }
 
@@ -95,7 +93,7 @@ type Props = {
 export function MyApp({ appModel, stackRef }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const values = useMemo(
-    () => makeRootValues(appModel, html5Observer, rootExtras()),
+    () => makeRootValues(appModel, html5Observer, appServices()),
     [appModel, html5Observer],
   );
   const routeTable = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
@@ -127,7 +125,7 @@ export function MyApp({ appModel, stackRef }: Props) {
                       stackRef={stackRef}
                     />
                   </AgreementScope>
-                  <SnackBarOutlet from={appSnackBar} />
+                  <SnackBarOutlet from={values.services.appSnackBar} />
                   <RateAppPrompt app={appModel} />
                 </LayoutDirectionProvider>
               </LayoutDirectionRoot>

@@ -1,6 +1,4 @@
-import { analytics } from '../../platform/analytics';
-import { crashReportingSdk } from '../../platform/crash-reporting';
-import { CrashReporting, setCrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { AppServices } from '../../core/appServices';
 import { startAnalyticsBackend } from '../../platform/firebase';
 import { globalErrorHandlers } from '../../platform/global-errors';
 import { keyValueStore } from '../../platform/key-value-store';
@@ -21,16 +19,16 @@ export function loadAdsCode(): Promise<typeof import('../../builder-base/service
 }
 
 /**
- * The production dependencies: the platform's crash-reporting SDK behind the app's
- * front (made the process-wide one before anything can report), its usage analytics
- * and analytics back end.
+ * The production dependencies: the app's services (their crash-reporting front has the
+ * platform's SDK behind it, and its usage analytics) and the platform's analytics back end.
  */
-export function defaultStartupDeps(attachRoot: StartupDeps['attachRoot']): StartupDeps {
-  const crash = new CrashReporting({ sdk: crashReportingSdk });
-  setCrashReporting(crash);
+export function defaultStartupDeps(
+  services: AppServices,
+  attachRoot: StartupDeps['attachRoot'],
+): StartupDeps {
+  const crash = services.crashReporting;
   return {
-    crash,
-    analytics: analytics(),
+    services,
     // Loaded on demand: the ads code is not part of the first screen's bundle.
     adsStartup: (app) =>
       runAdsStartupWhenLoaded(

@@ -3,10 +3,12 @@
 import { AppRegistry } from 'react-native';
 import { renderToString } from 'react-dom/server';
 import { AppointmentRepository } from '../../builder-base/RootScope';
+import { provideAppServices } from '../../core/appServices';
 import { registerPackagedAssets } from '../../platform/local-files/packagedAssets';
 import { packagedAssets } from '../config/assetMap.generated';
 import { buildAppModel } from './main';
 import { MyApp } from './MyApp';
+import { createAppServices } from './rootServices';
 
 export type FirstScreenMarkup = {
   /** The markup of the root view on the initial route. */
@@ -16,6 +18,8 @@ export type FirstScreenMarkup = {
   initialRoute: string;
 };
 
+// The app's services with no crash-reporting SDK: nothing here is reported anywhere.
+provideAppServices(() => createAppServices());
 registerPackagedAssets(packagedAssets);
 
 function firstScreenMarkup(): FirstScreenMarkup {

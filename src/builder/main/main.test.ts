@@ -3,31 +3,42 @@ import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { FakeGlobalErrorHandlers } from '../../platform/global-errors/testing';
 import { FakeKeyValueStore } from '../../platform/key-value-store/testing';
 import { FakeAnalytics } from '../../platform/analytics/testing';
+import type { UsageAnalytics } from '../../platform/analytics/types';
 import { FakeCrashReportingSdk } from '../../platform/crash-reporting/testing';
 import type { Analytics } from '../../builder-base/services/firebase/Analytics';
 import type { StartupDeps } from './main';
+import { createAppServices } from './rootServices';
 
-// A fresh module graph per test: start-up adds listeners to the process-wide controller.
+// A fresh module graph per test: start-up sets the logger's sink.
 function load() {
   let mods: {
     main: typeof import('./main');
-    nav: typeof import('../../builder-base/services/navigation/NavigationController');
     log: typeof import('../../core/logger');
   };
   jest.isolateModules(() => {
     mods = {
       main: require('./main'),
-      nav: require('../../builder-base/services/navigation/NavigationController'),
       log: require('../../core/logger'),
     };
   });
   return mods!;
 }
 
-function deps(overrides: Partial<StartupDeps>, log: string[]): StartupDeps {
+type Deps = StartupDeps & { crash: CrashReporting; analytics: UsageAnalytics };
+
+/** Start-up's dependencies over fresh services (with `crash` and `analytics` in them). */
+function deps(
+  {
+    crash = new CrashReporting(),
+    analytics = new AnalyticsEventLog(),
+    ...overrides
+  }: Partial<Deps>,
+  log: string[],
+): Deps {
   return {
-    crash: new CrashReporting(),
-    analytics: new AnalyticsEventLog(),
+    crash,
+    analytics,
+    services: { ...createAppServices(), crashReporting: crash, analytics },
     adsStartup: async () => void log.push('ads'),
     startAnalyticsBackend: async () => {
       log.push('analytics back end');
@@ -45,7 +56,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start-up', () => {
   it('shows the root view only after ads start-up has ended, then records the launch; the scope carries user and tags', async () => {
-    const { main, nav } = load();
+    const { main } = load();
     const log: string[] = [];
     let endAds!: () => void;
     const d = deps(
@@ -66,7 +77,7 @@ describe('start-up', () => {
     ]);
     expect(app.release).toBe(`${app.appId}+6.1.0+6102@2.79.3`);
     // The analytics listener joins last, after the back end started.
-    expect(nav.navigationController().listeners).toHaveLength(1);
+    expect(d.services.navigation.listeners).toHaveLength(1);
     const report = d.crash.captureException(new Error('x'));
     await report;
     expect(d.crash.reports[0]).toMatchObject({
@@ -81,7 +92,7 @@ describe('start-up', () => {
   });
 
   it('a failing ads start-up and a failing analytics back end still show the root and record the launch', async () => {
-    const { main, nav } = load();
+    const { main } = load();
     const log: string[] = [];
     const d = deps(
       {
@@ -94,7 +105,7 @@ describe('start-up', () => {
     await flush();
     expect(log).toEqual(['root']);
     expect((d.analytics as AnalyticsEventLog).events.map((e) => e.name)).toEqual(['v3-app-launch']);
-    expect(nav.navigationController().listeners).toHaveLength(0);
+    expect(d.services.navigation.listeners).toHaveLength(0);
   });
 
   type Step = 'ads' | 'analytics back end' | 'root' | 'launch event';
@@ -115,7 +126,7 @@ describe('start-up', () => {
     ])(
       '%s: the others still run, the failure is reported %p time(s)',
       async (step, ran, reports, launched) => {
-        const { main, nav } = load();
+        const { main } = load();
         const log: string[] = [];
         const boom = failing(how, `${step} failed`);
         const analytics = new AnalyticsEventLog();
@@ -137,9 +148,7 @@ describe('start-up', () => {
           reports === 0 ? [] : [`Error: ${step} failed`],
         );
         expect(analytics.events.map((e) => e.name)).toEqual(launched ? ['v3-app-launch'] : []);
-        expect(nav.navigationController().listeners).toHaveLength(
-          step === 'analytics back end' ? 0 : 1,
-        );
+        expect(d.services.navigation.listeners).toHaveLength(step === 'analytics back end' ? 0 : 1);
         if (step === 'ads') {
           expect(d.crash.reports[0].hint).toEqual({
             'Exception in ads initialization: ': 'ads failed',
@@ -203,12 +212,13 @@ describe('start-up', () => {
   ])(
     'the analytics listener reads "FIREBASE_ANALYTICS_ENABLED" (stored %p: enabled %p)',
     async (stored, enabled) => {
-      const { main, nav } = load();
+      const { main } = load();
       const store = new FakeKeyValueStore();
       if (stored !== undefined) store.values.set('FIREBASE_ANALYTICS_ENABLED', stored);
-      await main.startApp(deps({ store }, []));
+      const d = deps({ store }, []);
+      await main.startApp(d);
       await flush();
-      const listeners = nav.navigationController().listeners as Analytics[];
+      const listeners = d.services.navigation.listeners as Analytics[];
       expect(listeners.map((l) => [l.constructor.name, l.isEnabled, l.service])).toEqual([
         ['Analytics', enabled, { backend: 'none' }],
       ]);

@@ -1,9 +1,9 @@
 import { AppModel, type AdsStartup } from '../../builder-base/models/AppModel';
 import { Analytics } from '../../builder-base/services/firebase/Analytics';
-import { navigationController } from '../../builder-base/services/navigation/NavigationController';
 import { silenceDebugLog } from '../../core/debugLog';
 import { logger, setLogSink } from '../../core/logger';
 import type { GlobalErrorHandlers } from '../../platform/global-errors/types';
+import type { AppServices } from '../../core/appServices';
 import type { UsageAnalytics } from '../../platform/analytics/types';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { StartAnalyticsBackend } from '../../platform/firebase/types';
@@ -17,8 +17,11 @@ import {
 import { AppointmentRepository } from '../../builder-base/RootScope';
 
 export type StartupDeps = {
-  crash: CrashReporting;
-  analytics: UsageAnalytics;
+  /**
+   * The app's services: start-up starts their crash reporting, adds to their navigation
+   * and records the launch with their usage analytics.
+   */
+  services: AppServices;
   /** The ads start-up run by `AppModel.initAds`. */
   adsStartup: AdsStartup;
   startAnalyticsBackend: StartAnalyticsBackend;
@@ -127,7 +130,7 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
   const app = buildAppModel(deps.adsStartup);
   if (deps.silenceDiagnostics) silenceDebugLog();
 
-  const { crash } = deps;
+  const { crashReporting: crash, navigation } = deps.services;
   setLogSink(crash.logSink());
   deps.globalErrors.install(crash.globalErrorReport());
   const crashOptions = {
@@ -145,12 +148,12 @@ export async function startApp(deps: StartupDeps): Promise<AppModel> {
         crash,
         async () => {
           const service = await deps.startAnalyticsBackend();
-          navigationController().addListener(await Analytics.create(service, deps.store));
+          navigation.addListener(await Analytics.create(service, deps.store));
         },
         (error) => logger.debug('Firebase init(analytics) failed', error),
       );
       await isolated(crash, () => deps.attachRoot(app, appointments));
-      await isolated(crash, () => startFlurry(app, deps.analytics));
+      await isolated(crash, () => startFlurry(app, deps.services.analytics));
     });
   });
 

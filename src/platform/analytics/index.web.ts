@@ -1,16 +1,15 @@
+import { appServices } from '../../core/appServices';
 import { AnalyticsEventLog } from './eventLog';
 import type { UsageAnalytics } from './types';
 
 export type { UsageAnalytics };
 
-// Flurry has no web SDK: on the web, usage events go to the diagnostic event log.
-let current: UsageAnalytics = new AnalyticsEventLog();
-
-/** The process-wide usage analytics: the event log. */
-export function analytics(): UsageAnalytics {
-  return current;
+/** The platform's usage analytics: Flurry has no web SDK, so events go to the diagnostic event log. */
+export function createUsageAnalytics(): UsageAnalytics {
+  return new AnalyticsEventLog();
 }
 
-export function setAnalyticsForTests(next: UsageAnalytics): void {
-  current = next;
+/** The process-wide usage analytics (an app service). */
+export function analytics(): UsageAnalytics {
+  return appServices().analytics;
 }

@@ -27,3 +27,10 @@ export interface UsageAnalytics extends AnalyticsBackend {
    */
   start(setup: AnalyticsSetup): void;
 }
+
+declare module '../../core/appServices' {
+  interface AppServices {
+    /** The process-wide usage analytics. */
+    analytics: UsageAnalytics;
+  }
+}

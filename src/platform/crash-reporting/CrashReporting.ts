@@ -1,3 +1,4 @@
+import { appServices } from '../../core/appServices';
 import { appendBounded } from '../../core/boundedList';
 import { debugPrint } from '../../core/debugLog';
 import type { LogContext, LogSink } from '../../core/logger';
@@ -246,17 +247,13 @@ export class CrashReporting implements CrashReporter {
   }
 }
 
-let current = new CrashReporting();
+declare module '../../core/appServices' {
+  interface AppServices {
+    crashReporting: CrashReporting;
+  }
+}
 
+/** The app's one crash-reporting front (an app service). */
 export function crashReporting(): CrashReporting {
-  return current;
-}
-
-/** Start-up puts the front with the platform's SDK in place before anything reports. */
-export function setCrashReporting(next: CrashReporting): void {
-  current = next;
-}
-
-export function setCrashReportingForTests(next: CrashReporting): void {
-  current = next;
+  return appServices().crashReporting;
 }

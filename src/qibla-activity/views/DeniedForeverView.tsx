@@ -1,6 +1,6 @@
 import { useScreenNavigation } from '../../builder-base/services/navigation/RouteStack';
 import { logger } from '../../core/logger';
-import { appSnackBar } from '../../builder-base/widgets/app-snack-bar/appSnackBar';
+import { useAppServices } from '../../builder-base/RootScope';
 import { useQiblaScope } from '../QiblaScope';
 import { qiblaTexts } from '../qiblaTexts';
 import { AlertPanel } from './AlertPanel';
@@ -9,6 +9,7 @@ import { AlertPanel } from './AlertPanel';
 export function DeniedForeverView() {
   const navigation = useScreenNavigation();
   const { appSettings } = useQiblaScope();
+  const { appSnackBar } = useAppServices();
   const leave = () => {
     if (navigation.canGoBack) navigation.goBack();
   };

@@ -69,7 +69,6 @@ export class AdReporter implements InterstitialReporter {
     readonly settings: AdReporterModel,
     private readonly deps: AdReporterDeps,
   ) {
-    setAdReporter(this);
     deps.lifecycle.subscribe((event) => this.onLifecycle(event));
     if (settings.enabled) void this.ping();
   }
@@ -174,15 +173,4 @@ export class AdReporter implements InterstitialReporter {
       void this.ping();
     }
   }
-}
-
-let current: AdReporter | undefined;
-
-/** The process-wide reporter, once ads start-up has created it. */
-export function adReporter(): AdReporter | undefined {
-  return current;
-}
-
-function setAdReporter(reporter: AdReporter): void {
-  current = reporter;
 }

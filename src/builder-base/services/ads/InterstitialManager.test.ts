@@ -22,11 +22,11 @@ function setup({ controllers = 1, interval = 120000 } = {}) {
     },
   };
   const manager = new InterstitialManager({ analytics: () => events, reporter: () => reporter });
-  const ads = Array.from(
-    { length: controllers },
-    (_, i) => new AdmobInterstitial(`unit-${i + 1}`, { platform: sdk }),
-  );
-  for (const ad of ads) manager.addController(ad);
+  const ads = Array.from({ length: controllers }, (_, i) => new AdmobInterstitial(`unit-${i + 1}`));
+  for (const ad of ads) {
+    ad.bindSdk(sdk);
+    manager.addController(ad);
+  }
   manager.setReportedInterval(interval);
   const navigation = new NavigationController({
     analytics: () => events,

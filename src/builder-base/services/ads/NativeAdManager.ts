@@ -1,3 +1,4 @@
+import { appServices } from '../../../core/appServices';
 import type { NativeAdController } from './types';
 
 /**
@@ -12,9 +13,13 @@ export class NativeAdManager {
   }
 }
 
-let instance: NativeAdManager | undefined;
+declare module '../../../core/appServices' {
+  interface AppServices {
+    nativeAdManager: NativeAdManager;
+  }
+}
 
+/** The app's native ad sources (an app service). */
 export function nativeAdManager(): NativeAdManager {
-  instance ??= new NativeAdManager();
-  return instance;
+  return appServices().nativeAdManager;
 }

@@ -12,7 +12,6 @@ import { AdReporter } from './AdReporter';
 import { impressionSignature } from './adSignature';
 import { AdmobBanner } from './admob/AdmobBanner';
 import { AdmobInterstitial } from './admob/AdmobInterstitial';
-import type { AdmobRuntime } from './admob/AdmobRuntime';
 import { runAdsStartup, type AdsStartupDeps } from './adsStartup';
 import { BannerManager } from './banner-state/BannerManager';
 import { GoogleMobileAdsConsent } from './consent/GoogleMobileAdsConsent';
@@ -22,9 +21,8 @@ import { adScreen } from './testing';
 
 type Lists = Pick<AppModel, 'bannerAds' | 'interstitialAds' | 'nativeAds' | 'rewardAds'>;
 
-function setup(lists: (runtime: AdmobRuntime) => Partial<Lists> = () => ({})) {
+function setup(lists: Partial<Lists> = {}) {
   const sdk = new FakeMobileAds();
-  const runtime: AdmobRuntime = { platform: sdk };
   const consent = new FakeConsentPlatform();
   const ump = new FakeUmpOutdate();
   const http = new FakeHttpClient();
@@ -32,12 +30,11 @@ function setup(lists: (runtime: AdmobRuntime) => Partial<Lists> = () => ({})) {
   const events = new AnalyticsEventLog();
   const navigation = new NavigationController({ analytics: () => events, crash: () => crash });
   const bannerManager = new BannerManager({ analytics: () => events, random: () => 0 });
-  let reporter: AdReporter | undefined;
   const apiLevel = { value: 34 as number | undefined };
   const umpConsent = new GoogleMobileAdsConsent(consent, ump);
   const app = {
-    bannerAds: [new AdmobBanner('banner-unit', runtime)],
-    interstitialAds: [new AdmobInterstitial('interstitial-unit', runtime)],
+    bannerAds: [new AdmobBanner('banner-unit')],
+    interstitialAds: [new AdmobInterstitial('interstitial-unit')],
     nativeAds: [],
     rewardAds: [],
     interstitialInterval: 120000,
@@ -47,22 +44,23 @@ function setup(lists: (runtime: AdmobRuntime) => Partial<Lists> = () => ({})) {
       signingKey: '0badc0de',
       enabled: true,
     },
-    ...lists(runtime),
+    ...lists,
   } as unknown as AppModel;
   const deps: AdsStartupDeps = {
+    sdk,
     navigation,
     bannerManager,
     nativeAdManager: new NativeAdManager(),
     consent: umpConsent,
     androidApiLevel: async () => apiLevel.value,
-    interstitialManagerDeps: { analytics: () => events, reporter: () => reporter },
+    interstitialManagerDeps: { analytics: () => events },
     createReporter: (manager, settings) =>
-      (reporter = new AdReporter(manager, settings, {
+      new AdReporter(manager, settings, {
         http,
         lifecycle: new FakeAppLifecycle(),
         random: Math.random,
         signer: async () => impressionSignature,
-      })),
+      }),
     crash,
   };
   return {
@@ -155,7 +153,7 @@ describe('ads start-up', () => {
   });
 
   it('with no ad controllers asks for no consent and never initialises the SDK', async () => {
-    const s = setup(() => ({ bannerAds: [], interstitialAds: [] }));
+    const s = setup({ bannerAds: [], interstitialAds: [] });
     await run(s);
     expect(s.ump.calls).toBe(0);
     expect(s.consent.calls).toEqual([]);

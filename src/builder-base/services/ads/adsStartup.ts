@@ -1,5 +1,6 @@
 import { logger } from '../../../core/logger';
 import type { CrashReporter } from '../../../platform/crash-reporting/types';
+import type { MobileAdsPlatform } from '../../../platform/mobile-ads/types';
 import type { AppModel } from '../../models/AppModel';
 import type { AdReporterModel } from '../../models/types';
 import type { NavigationController } from '../navigation/NavigationController';
@@ -15,12 +16,15 @@ import type { AdsInit } from './types';
 export const minimumAndroidApiLevel = 20;
 
 export type AdsStartupDeps = {
+  /** The ads SDK, handed to every controller first. */
+  sdk: MobileAdsPlatform;
   navigation: NavigationController;
   bannerManager: BannerManager;
   nativeAdManager: NativeAdManager;
   consent: GoogleMobileAdsConsent;
   androidApiLevel: () => Promise<number | undefined>;
-  interstitialManagerDeps: InterstitialManagerDeps;
+  /** The interstitial manager's; its reporter is the one this start-up creates. */
+  interstitialManagerDeps: Omit<InterstitialManagerDeps, 'reporter'>;
   createReporter: (manager: InterstitialManager, settings: AdReporterModel) => AdReporter;
   crash: CrashReporter;
 };
@@ -32,9 +36,9 @@ export type AdsStartupResult = {
 };
 
 /**
- * Ads start-up, run once before the first screen: managers and reporter, the
- * API-level gate, the consent request, the SDK initialised once (by the first
- * controller), then the controllers handed to their managers and the managers
+ * Ads start-up, run once before the first screen: the SDK handed to the controllers,
+ * managers and reporter, the API-level gate, the consent request, the SDK initialised
+ * once (by the first controller), then the controllers handed to their managers and the managers
  * registered with the navigation controller (interstitials before banners). A
  * failure ends it where it happened; it is reported and the app goes on without
  * the later steps.
@@ -45,7 +49,13 @@ export async function runAdsStartup(
 ): Promise<AdsStartupResult> {
   const result: AdsStartupResult = {};
   try {
-    const interstitialManager = new InterstitialManager(deps.interstitialManagerDeps);
+    const controllers: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
+    for (const controller of controllers) controller.bindSdk(deps.sdk);
+
+    const interstitialManager = new InterstitialManager({
+      ...deps.interstitialManagerDeps,
+      reporter: () => result.reporter,
+    });
     result.interstitialManager = interstitialManager;
     const rewardedManager = new RewardedManager();
     result.rewardedManager = rewardedManager;
@@ -55,7 +65,6 @@ export async function runAdsStartup(
     const apiLevel = await deps.androidApiLevel();
     if (apiLevel !== undefined && apiLevel < minimumAndroidApiLevel) return result;
 
-    const controllers: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
     if (controllers.length > 0) await deps.consent.requestConsent();
 
     for (const controller of controllers) {

@@ -9,8 +9,7 @@ import { createMobileAds } from '../../../platform/mobile-ads';
 import { umpOutdate } from '../../../ump-outdate';
 import type { AppModel } from '../../models/AppModel';
 import { navigationController } from '../navigation/NavigationController';
-import { AdReporter, adReporter } from './AdReporter';
-import { admobRuntime } from './admob/AdmobRuntime';
+import { AdReporter } from './AdReporter';
 import { runAdsStartup } from './adsStartup';
 import { bannerManager } from './banner-state/BannerManager';
 import { GoogleMobileAdsConsent } from './consent/GoogleMobileAdsConsent';
@@ -21,14 +20,14 @@ import { nativeAdManager } from './NativeAdManager';
  * loaded on demand by start-up, so they are not part of the first screen's code.
  */
 export async function initAds(app: AppModel, adTag: AdTagSettings): Promise<void> {
-  admobRuntime.platform = createMobileAds(adTag);
   await runAdsStartup(app, {
+    sdk: createMobileAds(adTag),
     navigation: navigationController(),
     bannerManager: bannerManager(),
     nativeAdManager: nativeAdManager(),
     consent: new GoogleMobileAdsConsent(createAdsConsent(adTag), umpOutdate),
     androidApiLevel: () => deviceInfo.androidApiLevel(),
-    interstitialManagerDeps: { analytics, reporter: adReporter },
+    interstitialManagerDeps: { analytics },
     createReporter: (manager, settings) =>
       new AdReporter(manager, settings, {
         http: httpClient,

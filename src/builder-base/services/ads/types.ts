@@ -1,5 +1,13 @@
-/** The common operation of the ad controllers that initialise the ads SDK. */
+import type { ComponentType } from 'react';
+import type { BannerViewProps, MobileAdsPlatform } from '../../../platform/mobile-ads/types';
+
+/** The common operations of the ad controllers that initialise the ads SDK. */
 export interface AdsInit {
+  /**
+   * Ads start-up hands every controller the ads SDK (its code loads with ads start-up,
+   * not with the first screen) before anything else; until then it cannot load.
+   */
+  bindSdk(sdk: MobileAdsPlatform): void;
   /** Prepares the controller's ad network; true when it is ready. */
   init(): Promise<boolean>;
 }
@@ -14,6 +22,8 @@ export interface BannerController extends AdsInit {
   readonly kind: string;
   readonly adUnitId: string;
   listener: BannerListener | undefined;
+  /** The SDK's banner view; none before ads start-up handed the SDK over. */
+  readonly BannerView: ComponentType<BannerViewProps> | undefined;
 }
 
 /** Told about an interstitial controller's events; the interstitial manager. */

@@ -1,4 +1,4 @@
-import { lazy } from '../../../core/lazy';
+import { type AppServices, appServices, type ServiceSlot } from '../../../core/appServices';
 import { logger } from '../../../core/logger';
 
 /** Something in the app that makes sound: the recitation's handler, a video screen's player. */
@@ -49,9 +49,18 @@ export class AudioFocus {
   }
 }
 
-const shared = lazy(() => new AudioFocus());
+declare module '../../../core/appServices' {
+  interface AppServices {
+    audioFocus: ServiceSlot<AudioFocus>;
+  }
+}
 
-/** The app's one audio focus, created on first use. */
+/** The app's one audio focus in `services`, made on first use. */
+export function audioFocusOf(services: AppServices): AudioFocus {
+  return services.audioFocus.get(() => new AudioFocus());
+}
+
+/** The app's one audio focus (an app service). */
 export function audioFocus(): AudioFocus {
-  return shared.value;
+  return audioFocusOf(appServices());
 }

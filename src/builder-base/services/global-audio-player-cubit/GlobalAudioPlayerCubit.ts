@@ -1,5 +1,5 @@
 import { StateHolder } from '../../../core/StateHolder';
-import { lazy } from '../../../core/lazy';
+import { appServices } from '../../../core/appServices';
 
 /** Owner id after the handler was stopped (no route has this name). */
 export const stoppedPlayerId = 'stopped';
@@ -33,9 +33,13 @@ export class GlobalAudioPlayerCubit extends StateHolder<GlobalAudioPlayerState> 
   }
 }
 
-const shared = lazy(() => new GlobalAudioPlayerCubit());
+declare module '../../../core/appServices' {
+  interface AppServices {
+    globalAudioPlayer: GlobalAudioPlayerCubit;
+  }
+}
 
-/** The app-wide owner record, created on first use. */
+/** The app-wide owner record (an app service). */
 export function globalAudioPlayerCubit(): GlobalAudioPlayerCubit {
-  return shared.value;
+  return appServices().globalAudioPlayer;
 }

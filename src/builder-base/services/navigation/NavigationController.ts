@@ -1,4 +1,5 @@
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
+import { appServices } from '../../../core/appServices';
 import { logger } from '../../../core/logger';
 import { analytics } from '../../../platform/analytics';
 import type { AnalyticsBackend } from '../../../platform/analytics/types';
@@ -94,9 +95,13 @@ export class NavigationController {
   }
 }
 
-let instance: NavigationController | undefined;
+declare module '../../../core/appServices' {
+  interface AppServices {
+    navigation: NavigationController;
+  }
+}
 
+/** The one controller every move between screens goes through (an app service). */
 export function navigationController(): NavigationController {
-  instance ??= new NavigationController();
-  return instance;
+  return appServices().navigation;
 }

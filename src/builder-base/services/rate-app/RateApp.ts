@@ -117,25 +117,22 @@ export class RateApp {
   }
 }
 
-let instance: RateApp | undefined;
-
-/** The process-wide rate-app service; it answers the check after every screen build. */
-export function rateApp(): RateApp {
-  if (instance === undefined) {
-    const created = new RateApp({ store: keyValueStore(), reviews: storeReview, now: Date.now });
-    instance = created;
-    setRateAppCheck((context) => void created.showIfDue(context));
+declare module '../../../core/appServices' {
+  interface AppServices {
+    /**
+     * The rate-app service; its code is a chunk of its own on the web, fetched on the
+     * first call (the same service, or the same failure, afterwards).
+     */
+    rateApp: () => Promise<RateApp>;
   }
-  return instance;
 }
 
-/** Initialises the service the first time the root view is created (React may create it twice). */
-export function initRateAppOnce(app: AppModel): void {
-  const service = rateApp();
-  if (service.config === undefined) void service.init(app);
-}
-
-export function setRateAppForTests(next: RateApp | undefined): void {
-  instance = next;
-  setRateAppCheck(next === undefined ? undefined : (context) => void next.showIfDue(context));
+/**
+ * The rate-app service over the platform's store and review sheet; from now on it
+ * answers the check after every screen build.
+ */
+export function createRateApp(): RateApp {
+  const created = new RateApp({ store: keyValueStore(), reviews: storeReview, now: Date.now });
+  setRateAppCheck((context) => void created.showIfDue(context));
+  return created;
 }

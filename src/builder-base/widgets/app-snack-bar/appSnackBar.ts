@@ -20,8 +20,12 @@ export class SnackBars extends ValueHolder<ShownSnackBar | null> {
   }
 }
 
-/**
- * Snack bars that outlive the screen that asked for them: a screen that closes
- * itself with a message for the user shows it here, on the screen below.
- */
-export const appSnackBar = new SnackBars(null);
+declare module '../../../core/appServices' {
+  interface AppServices {
+    /**
+     * Snack bars that outlive the screen that asked for them: a screen that closes
+     * itself with a message for the user shows it here, on the screen below.
+     */
+    appSnackBar: SnackBars;
+  }
+}

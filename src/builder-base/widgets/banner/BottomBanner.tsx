@@ -4,7 +4,7 @@ import { SafeAreaView } from '../../../platform/safe-area';
 import { useOwnedHolder } from '../../../core/hooks';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 import { AdmobBannerWidget } from '../../services/ads/admob/AdmobBannerWidget';
-import { bannerManager } from '../../services/ads/banner-state/BannerManager';
+import { useAppServices } from '../../RootScope';
 import { BannerStateCubit } from '../../services/ads/banner-state/BannerStateCubit';
 
 export const BannerStateContext = createContext<BannerStateCubit | null>(null);
@@ -16,7 +16,7 @@ export const BannerStateContext = createContext<BannerStateCubit | null>(null);
  * empty centre.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  const banner = bannerManager().bannerFor(model);
+  const banner = useAppServices().bannerManager.bannerFor(model);
   const bannerState = useOwnedHolder(() => new BannerStateCubit());
   return (
     <BannerStateContext.Provider value={bannerState}>
@@ -28,7 +28,11 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
           data-route={model.route}
         >
           {banner === undefined ? null : (
-            <AdmobBannerWidget adUnitId={banner.adUnitId} onImpression={banner.onImpression} />
+            <AdmobBannerWidget
+              adUnitId={banner.adUnitId}
+              BannerView={banner.BannerView}
+              onImpression={banner.onImpression}
+            />
           )}
         </View>
       </SafeAreaView>

@@ -1,14 +1,14 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '../../../../core/logger';
-import { bannerSize } from '../../../../platform/mobile-ads/types';
+import { bannerSize, type BannerViewProps } from '../../../../platform/mobile-ads/types';
 import { ScreenFocusContext } from '../../navigation/RouteStack';
-import { admobRuntime, type AdmobRuntime } from './AdmobRuntime';
 
 type Props = {
   adUnitId: string;
   onImpression: () => void;
-  runtime?: AdmobRuntime;
+  /** The ads SDK's banner view; without one the box draws nothing. */
+  BannerView: ComponentType<BannerViewProps> | undefined;
 };
 
 /**
@@ -35,7 +35,7 @@ export function AdmobBannerWidget(props: Props) {
  * unit) and use the newest impression callback. While it loads the box stays empty;
  * a banner that fails to load collapses and is not loaded again during the visit.
  */
-function BannerOfVisit({ adUnitId, onImpression, runtime = admobRuntime }: Props) {
+function BannerOfVisit({ adUnitId, onImpression, BannerView }: Props) {
   const [unitId] = useState(adUnitId);
   const impression = useRef(onImpression);
   useEffect(() => {
@@ -43,7 +43,6 @@ function BannerOfVisit({ adUnitId, onImpression, runtime = admobRuntime }: Props
   });
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
-  const BannerView = runtime.platform?.BannerView;
   if (isFailed || BannerView === undefined) return null;
   return (
     <View style={styles.box} accessibilityLabel="Advertisement">

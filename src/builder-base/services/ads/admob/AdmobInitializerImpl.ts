@@ -1,5 +1,5 @@
 import { logger } from '../../../../core/logger';
-import type { AdmobRuntime } from './AdmobRuntime';
+import type { MobileAdsPlatform } from '../../../../platform/mobile-ads/types';
 
 export const sdkInitTimeoutMs = 3000;
 
@@ -22,11 +22,11 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): P
 
 /** The `init` of the AdMob controllers: initialises the SDK, waiting at most 3 s; always ready. */
 export class AdmobInitializerImpl {
-  constructor(private readonly runtime: AdmobRuntime) {}
+  constructor(private readonly sdk: MobileAdsPlatform | undefined) {}
 
   async init(): Promise<boolean> {
     try {
-      const platform = this.runtime.platform;
+      const platform = this.sdk;
       if (platform === undefined) throw new Error('No mobile ads SDK bound');
       const adapters = await withTimeout(platform.initialize(), sdkInitTimeoutMs, 'Ads SDK');
       logger.debug(':::Admob adapters:::');

@@ -1,7 +1,6 @@
 import { logger } from '../../../../core/logger';
-import type { LoadedInterstitial } from '../../../../platform/mobile-ads/types';
+import type { LoadedInterstitial, MobileAdsPlatform } from '../../../../platform/mobile-ads/types';
 import type { InsterstitialController, InterstitialListener } from '../types';
-import { admobRuntime, type AdmobRuntime } from './AdmobRuntime';
 import { AdmobInitializerImpl } from './AdmobInitializerImpl';
 
 /** A failed load is not retried within this time. */
@@ -18,21 +17,23 @@ export class AdmobInterstitial implements InsterstitialController {
   isLoading = false;
   ad: LoadedInterstitial | undefined;
   lastLoadFailureAt = 0;
+  private sdk: MobileAdsPlatform | undefined;
 
-  constructor(
-    readonly adUnitId: string,
-    private readonly runtime: AdmobRuntime = admobRuntime,
-  ) {}
+  constructor(readonly adUnitId: string) {}
+
+  bindSdk(sdk: MobileAdsPlatform): void {
+    this.sdk = sdk;
+  }
 
   init(): Promise<boolean> {
-    return new AdmobInitializerImpl(this.runtime).init();
+    return new AdmobInitializerImpl(this.sdk).init();
   }
 
   load(): void {
     if (Date.now() - this.lastLoadFailureAt < loadRetryPauseMs) return;
     this.isLoading = true;
     this.isLoaded = false;
-    const platform = this.runtime.platform;
+    const platform = this.sdk;
     if (platform === undefined) {
       this.loadFailed(new Error('No mobile ads SDK bound'));
       return;

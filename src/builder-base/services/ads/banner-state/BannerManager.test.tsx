@@ -10,15 +10,18 @@ import { AnalyticsEventLog } from '../../../../platform/analytics/eventLog';
 import { FakeMobileAds } from '../../../../platform/mobile-ads/testing';
 import { BottomBanner } from '../../../widgets/banner/BottomBanner';
 import { AdmobBanner } from '../admob/AdmobBanner';
-import { admobRuntime } from '../admob/AdmobRuntime';
 import { adScreen, aboutScreen } from '../testing';
-import { BannerManager, setBannerManagerForTests } from './BannerManager';
+import { appServices } from '../../../../core/appServices';
+import type { BaseActivityModel } from '../../../models/BaseActivityModel';
+import type { MobileAdsPlatform } from '../../../../platform/mobile-ads/types';
+import { BannerManager } from './BannerManager';
 
-function manager(units: string[], random = () => 0) {
+function manager(units: string[], random = () => 0, sdk?: MobileAdsPlatform) {
   const events = new AnalyticsEventLog();
   const m = new BannerManager({ analytics: () => events, random });
   for (const unit of units) {
     const c = new AdmobBanner(unit);
+    if (sdk !== undefined) c.bindSdk(sdk);
     c.listener = m;
     m.addController(c);
   }
@@ -55,45 +58,51 @@ describe('BannerManager.bannerFor', () => {
   });
 });
 
+/** The root values of a test: the app's services, with `m` picking the banners. */
+function rootWith(m: BannerManager): RootValues {
+  return { appModel: {}, services: { ...appServices(), bannerManager: m } } as RootValues;
+}
+
+function strip(model: BaseActivityModel, m: BannerManager) {
+  return (
+    <RootScope values={rootWith(m)}>
+      <BottomBanner model={model} />
+    </RootScope>
+  );
+}
+
 describe('BottomBanner', () => {
   let sdk: FakeMobileAds;
   beforeEach(() => {
     jest.useFakeTimers();
     sdk = new FakeMobileAds();
-    admobRuntime.platform = sdk;
   });
-  afterEach(() => {
-    admobRuntime.platform = undefined;
-    setBannerManagerForTests(undefined);
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('loads one banner per visit, keeps it across rebuilds and records one impression', async () => {
-    const { m, events } = manager(['u1', 'u2'], () => 0);
-    setBannerManagerForTests(m);
+    const { m, events } = manager(['u1', 'u2'], () => 0, sdk);
     const model = adScreen();
-    const view = render(<BottomBanner model={model} />);
+    const view = render(strip(model, m));
     expect(screen.getByLabelText('Advertisement')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByText('Test ad u2')).toBeTruthy();
     // Another pick at a rebuild does not replace the banner of this visit.
-    setBannerManagerForTests(manager(['u1'], () => 0).m);
-    view.rerender(<BottomBanner model={model} />);
+    const later = manager(['u1'], () => 0, sdk).m;
+    view.rerender(strip(model, later));
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByText('Test ad u2')).toBeTruthy();
     expect(sdk.bannerLoads).toEqual(['u2']);
     expect(events.events.filter((e) => e.name === 'v3-imp-banner-ad')).toHaveLength(1);
     // Leaving and coming back loads a new one.
     view.unmount();
-    render(<BottomBanner model={model} />);
+    render(strip(model, later));
     expect(sdk.bannerLoads).toEqual(['u2', 'u1']);
   });
 
   it('collapses a banner that fails to load to the strip, and does not load it again', async () => {
-    const { m, events } = manager(['u1']);
-    setBannerManagerForTests(m);
+    const { m, events } = manager(['u1'], () => 0, sdk);
     sdk.bannerOutcome = 'fails';
-    render(<BottomBanner model={adScreen()} />);
+    render(strip(adScreen(), m));
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
     expect(screen.getByLabelText('Banner ad slot')).toBeTruthy();
@@ -102,8 +111,7 @@ describe('BottomBanner', () => {
   });
 
   it('keeps the empty strip when there is no banner for the screen', () => {
-    setBannerManagerForTests(manager([]).m);
-    render(<BottomBanner model={adScreen()} />);
+    render(strip(adScreen(), manager([]).m));
     expect(screen.getByLabelText('Banner ad slot')).toBeTruthy();
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
   });
@@ -117,13 +125,8 @@ describe('banners on the route stack', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     sdk = new FakeMobileAds();
-    admobRuntime.platform = sdk;
   });
-  afterEach(() => {
-    admobRuntime.platform = undefined;
-    setBannerManagerForTests(undefined);
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   /** A screen with a banner strip of its own unit, and a way on to the audio screen. */
   function BannerScreen({ unit }: { unit: string }) {
@@ -144,11 +147,14 @@ describe('banners on the route stack', () => {
   function open(at: string) {
     // One controller per screen's unit: the pick is the unit the model names.
     const m = manager([]).m;
-    m.bannerFor = (model) => ({ adUnitId: model.route, onImpression: () => undefined });
-    setBannerManagerForTests(m);
+    m.bannerFor = (model) => ({
+      adUnitId: model.route,
+      BannerView: sdk.BannerView,
+      onImpression: () => undefined,
+    });
     const history = new FakeRouteHistory(at);
     render(
-      <RootScope values={{ appModel: {} } as RootValues}>
+      <RootScope values={rootWith(m)}>
         <ActivityNavigator
           routeTable={
             new Map([

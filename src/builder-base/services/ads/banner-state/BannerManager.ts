@@ -1,3 +1,4 @@
+import { appServices } from '../../../../core/appServices';
 import { logger } from '../../../../core/logger';
 import { analytics } from '../../../../platform/analytics';
 import type { AnalyticsBackend } from '../../../../platform/analytics/types';
@@ -8,6 +9,7 @@ import type { BannerController, BannerListener } from '../types';
 /** What a screen's banner view is made from. */
 export type BannerSpec = {
   adUnitId: string;
+  BannerView: BannerController['BannerView'];
   onImpression: () => void;
 };
 
@@ -40,6 +42,7 @@ export class BannerManager implements BannerListener, NavigationListener {
     const controller = candidates[0];
     return {
       adUnitId: controller.adUnitId,
+      BannerView: controller.BannerView,
       onImpression: () => {
         if (controller.listener === undefined) {
           logger.warn('Banner impression before ads start-up set the listener', undefined, {
@@ -66,13 +69,13 @@ export class BannerManager implements BannerListener, NavigationListener {
   onNavigation(_model: BaseActivityModel): void {}
 }
 
-let instance: BannerManager | undefined;
-
-export function bannerManager(): BannerManager {
-  instance ??= new BannerManager();
-  return instance;
+declare module '../../../../core/appServices' {
+  interface AppServices {
+    bannerManager: BannerManager;
+  }
 }
 
-export function setBannerManagerForTests(next: BannerManager | undefined): void {
-  instance = next;
+/** The banner picker every screen asks (an app service). */
+export function bannerManager(): BannerManager {
+  return appServices().bannerManager;
 }
