@@ -28,6 +28,11 @@ export function packagedAssetPath(module: unknown): string | undefined {
   return undefined;
 }
 
+/** Every packaged asset path. */
+export function packagedAssetPaths(): readonly string[] {
+  return Object.keys(packagedAssets);
+}
+
 export const assetUriPrefix = 'asset:///';
 
 /** The asset path of an "asset:///" id, or undefined for other URIs. */
