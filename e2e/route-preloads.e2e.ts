@@ -89,7 +89,7 @@ test.describe('the grid’s pictures', () => {
   });
 
   for (const { ratio, copy } of [
-    { ratio: 1, copy: /-480w\.[0-9a-f]+\.webp$/ },
+    { ratio: 1, copy: /-768w\.[0-9a-f]+\.webp$/ },
     { ratio: 1.75, copy: /-768w\.[0-9a-f]+\.webp$/ },
     { ratio: 3, copy: /file_\d+\.[0-9a-f]+\.webp$/ },
   ]) {

@@ -4,8 +4,11 @@
 // ("downloaded_assets/..."). Static requires let Metro bundle every file on
 // every platform; a dynamic require could not be resolved at build time.
 // The WebP copies of PNGs (generate-modern-pictures.mjs) are drawn by the web build
-// only: they are listed in assetMap.generated.web.ts, the web's form of the module,
-// so that the native bundles do not carry them.
+// only: the native bundles do not carry them. The web's form of the module
+// (assetMap.generated.web.ts) adds the copies at the picture's own size; the narrower
+// copies ("-768w") are in assetCopies.generated.web.ts, which the screens' chunk
+// registers (only the screens after the first draw pictures that wide), so that they
+// stay out of the start-up bundle. Native builds get an empty assetCopies.generated.ts.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,11 +18,24 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const assetsDir = path.join(root, 'assets');
 const target = path.join(root, 'src/builder/config/assetMap.generated.ts');
 const webTarget = target.replace(/\.ts$/, '.web.ts');
+const copiesTarget = path.join(root, 'src/builder/config/assetCopies.generated.web.ts');
+const nativeCopiesTarget = copiesTarget.replace(/\.web\.ts$/, '.ts');
 
-/** The files of the native map: all but the web's WebP copies. */
-export function nativeAssets(files) {
+/**
+ * The files of each map: native (no WebP copies), web (with the copies at the picture's
+ * own size) and the web's narrower copies.
+ */
+export function splitAssets(files) {
   const all = new Set(files);
-  return files.filter((file) => modernCopyOf(file, all) === undefined);
+  const native = [];
+  const web = [];
+  const copies = [];
+  for (const file of files) {
+    if (modernCopyOf(file, all) === undefined) native.push(file);
+    if (/-\d+w\.webp$/.test(file) && modernCopyOf(file, all) !== undefined) copies.push(file);
+    else web.push(file);
+  }
+  return { native, web, copies };
 }
 
 /** Files under assets/downloaded_assets as forward-slash paths relative to assets/, in code-unit order. */
@@ -37,7 +53,7 @@ export function listPackagedAssets(dir = path.join(assetsDir, 'downloaded_assets
   return found.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-export function renderAssetMap(files, platformNote = '') {
+export function renderAssetMap(files, platformNote = '', name = 'packagedAssets') {
   const fromTarget = path.relative(path.dirname(target), assetsDir).split(path.sep).join('/');
   for (const file of files) {
     if (/['\\\n]/.test(file))
@@ -50,7 +66,7 @@ export function renderAssetMap(files, platformNote = '') {
     '// Keys are the configured asset paths; values are Metro asset ids.',
     ...(platformNote ? [`// ${platformNote}`] : []),
     '/* prettier-ignore */',
-    'export const packagedAssets: Readonly<Record<string, number>> = {',
+    `export const ${name}: Readonly<Record<string, number>> = {`,
     ...entries,
     '};',
     '',
@@ -60,15 +76,18 @@ export function renderAssetMap(files, platformNote = '') {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const files = listPackagedAssets();
   fs.mkdirSync(path.dirname(target), { recursive: true });
-  const native = nativeAssets(files);
-  fs.writeFileSync(
-    target,
-    renderAssetMap(native, 'The web build reads assetMap.generated.web.ts, with the WebP copies.'),
+  const maps = splitAssets(files);
+  const write = (file, list, note, name) => {
+    fs.writeFileSync(file, renderAssetMap(list, note, name));
+    process.stdout.write(`${path.relative(root, file)}: ${list.length} assets\n`);
+  };
+  write(target, maps.native, 'The web build reads assetMap.generated.web.ts, with WebP copies.');
+  write(webTarget, maps.web, 'The web build only: with the WebP copies of the PNGs at their size.');
+  write(
+    copiesTarget,
+    maps.copies,
+    "The web's narrower WebP copies, registered by the screens' chunk.",
+    'packagedAssetCopies',
   );
-  fs.writeFileSync(
-    webTarget,
-    renderAssetMap(files, 'The web build only: with the WebP copies of the PNGs.'),
-  );
-  process.stdout.write(`${path.relative(root, target)}: ${native.length} assets\n`);
-  process.stdout.write(`${path.relative(root, webTarget)}: ${files.length} assets\n`);
+  write(nativeCopiesTarget, [], 'Native builds draw no WebP copies.', 'packagedAssetCopies');
 }

@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // Writes WebPs beside each large packaged picture: file.png -> file.webp at the
-// picture's own size, and file-480w.webp / file-768w.webp, narrower copies for the
-// sizes the web build draws it at (the app column is at most 480 CSS pixels wide: a
-// desktop's one device pixel per CSS pixel, and a phone's 360 to 412 at 1.75 to 2).
-// Pictures wider than the widest copy get them even when small. The web build offers them in a
-// srcset (src/platform/cover-picture), so a phone fetches the copy nearest the size it
-// draws; the native builds never package them (scripts/assets/generate-asset-map.mjs).
+// picture's own size, and file-768w.webp, a narrower copy for the size a phone draws it
+// at (the app column is at most 480 CSS pixels wide; a phone's 360 to 412 at 1.75 to 2
+// device pixels each) where the picture is wider. Pictures wider than that get them
+// even when small. The web build offers them in a srcset (src/platform/cover-picture),
+// so the browser fetches the copy nearest the size drawn; the native builds never
+// package them (scripts/assets/generate-asset-map.mjs).
 // Needs cwebp (Debian's webp).
 //
 //   node scripts/assets/generate-modern-pictures.mjs

@@ -1,8 +1,11 @@
 // The WebP copies written beside packaged PNGs (generate-modern-pictures.mjs): their
 // names, and which packaged files are such copies (only the web build draws them).
 
-/** The widths (device pixels) of the narrower copies, below the picture's own width. */
-export const modernPictureWidths = [480, 768];
+/**
+ * The widths (device pixels) of the narrower copies, below the picture's own width: a
+ * phone's 360 to 412 CSS pixels at 1.75 to 2 device pixels each.
+ */
+export const modernPictureWidths = [768];
 
 /**
  * The PNG a packaged file is a WebP copy of ("x.webp" or "x-480w.webp" beside "x.png"),

@@ -1,17 +1,21 @@
 /** @jest-environment node */
 // The generated asset maps must list exactly the files under
-// assets/downloaded_assets (the native map all but the web's WebP copies of PNGs),
-// each key requiring its own file, so that a regenerated or hand-edited content set
-// cannot drift from the maps.
+// assets/downloaded_assets (the native map all but the web's WebP copies of PNGs; the
+// web's map with the copies at the picture's size, its narrower copies in a map of
+// their own), each key requiring its own file, so that a regenerated or hand-edited
+// content set cannot drift from the maps.
 import fs from 'node:fs';
 import path from 'node:path';
 import { packagedAssets } from './assetMap.generated';
 import { packagedAssets as webPackagedAssets } from './assetMap.generated.web';
+import { packagedAssetCopies as nativeCopies } from './assetCopies.generated';
+import { packagedAssetCopies } from './assetCopies.generated.web';
 
 const assetsDir = path.resolve(__dirname, '../../../assets');
 const mapSources = {
   native: fs.readFileSync(path.join(__dirname, 'assetMap.generated.ts'), 'utf8'),
   web: fs.readFileSync(path.join(__dirname, 'assetMap.generated.web.ts'), 'utf8'),
+  copies: fs.readFileSync(path.join(__dirname, 'assetCopies.generated.web.ts'), 'utf8'),
 };
 
 function filesUnder(dir: string): string[] {
@@ -28,26 +32,34 @@ const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 describe('packagedAssets', () => {
   const onDisk = filesUnder(path.join(assetsDir, 'downloaded_assets')).sort(byCodeUnit);
   const pngs = new Set(onDisk.filter((f) => f.endsWith('.png')));
+  const copyOf = (f: string) => /^(.*?)(-\d+w)?\.webp$/.exec(f);
   const webCopy = (f: string) => {
-    const m = /^(.*?)(-(480|768)w)?\.webp$/.exec(f);
+    const m = copyOf(f);
     return m !== null && pngs.has(`${m[1]}.png`);
   };
-  const expected = { native: onDisk.filter((f) => !webCopy(f)), web: onDisk };
+  const narrower = (f: string) => webCopy(f) && copyOf(f)![2] !== undefined;
+  const expected = {
+    native: onDisk.filter((f) => !webCopy(f)),
+    web: onDisk.filter((f) => !narrower(f)),
+    copies: onDisk.filter(narrower),
+  };
 
-  it('has one key per file under assets/downloaded_assets, in sorted order; the web copies only on the web', () => {
+  it('has one key per file under assets/downloaded_assets, in sorted order; the WebP copies only on the web', () => {
     expect(onDisk.length).toBeGreaterThan(0);
-    expect(Object.keys(webPackagedAssets)).toEqual(onDisk);
     expect(Object.keys(packagedAssets)).toEqual(expected.native);
+    expect(Object.keys(webPackagedAssets)).toEqual(expected.web);
+    expect(Object.keys(packagedAssetCopies)).toEqual(expected.copies);
+    expect(Object.keys(nativeCopies)).toEqual([]);
     expect(expected.native.some((f) => f.endsWith('.webp'))).toBe(false);
-    expect(onDisk).toEqual(
-      expect.arrayContaining([
-        'downloaded_assets/qibla_1729060857_257777cee3/file_1729396920345.webp',
-        'downloaded_assets/qibla_1729060857_257777cee3/file_1729396920345-768w.webp',
-      ]),
+    expect(expected.web).toContain(
+      'downloaded_assets/qibla_1729060857_257777cee3/file_1729396920345.webp',
+    );
+    expect(expected.copies).toContain(
+      'downloaded_assets/qibla_1729060857_257777cee3/file_1729396920345-768w.webp',
     );
   });
 
-  it.each(['native', 'web'] as const)(
+  it.each(['native', 'web', 'copies'] as const)(
     '%s: requires, for every key, the file the key names, and nothing else',
     (platform) => {
       const mapSource = mapSources[platform];
