@@ -14,6 +14,7 @@ export default tseslint.config(
       'bench/results/',
       'assets/',
       '**/*.generated.ts',
+      '**/*.generated.web.ts',
     ],
   },
   js.configs.recommended,

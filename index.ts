@@ -7,7 +7,12 @@ import { defaultStartupDeps, loadAdsCode } from './src/builder/main/defaultStart
 import { startApp } from './src/builder/main/main';
 import { RootHost, rootAttachment } from './src/builder/main/RootHost';
 import { startOnFirstMount } from './src/builder/main/startOnFirstMount';
-import { installDeferredParts } from './src/builder-base/activities/lazyScreen';
+import {
+  installDeferredParts,
+  prefetchDeferredParts,
+} from './src/builder-base/activities/lazyScreen';
+import { constants } from './src/builder/config';
+import { routeHistory } from './src/platform/route-history';
 import { launchScreen } from './src/platform/launch-screen';
 import { registerPackagedAssets } from './src/platform/local-files/packagedAssets';
 // Resolved per platform: the Android/iOS background service, nothing on the web
@@ -23,6 +28,12 @@ registerPackagedAssets(packagedAssets);
 
 // Every view the first screen does not need: one chunk, loaded on first use or when idle.
 installDeferredParts(() => import('./src/builder/main/deferredParts').then((m) => m.deferredParts));
+// A page opened on another screen's address draws that screen first: its chunk (which the
+// page's head already fetches) runs now, while start-up waits on the network, instead of
+// when the first frame asks for it.
+const openedPath = routeHistory.openedPath();
+if (openedPath !== undefined && openedPath !== '/' && openedPath !== constants.initialRoute)
+  prefetchDeferredParts();
 
 // Fetched now, run by start-up: a failure is reported there, not here.
 loadAdsCode().catch(() => undefined);

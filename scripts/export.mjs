@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { precompress } from './lib/precompress.mjs';
 import { renderFirstScreen, withFirstScreen } from './lib/prerender.mjs';
+import { routePreloadMap, screenChunks, withRoutePreloads } from './lib/routePreloads.mjs';
 import { serviceWorkerEnabled, writeServiceWorker } from './lib/serviceWorker.mjs';
 import { manifestFile, webManifest, withAppHead } from './lib/webApp.mjs';
 
@@ -69,12 +70,21 @@ async function finishWebExport(out, env) {
     // The chunk of every screen but the first (src/builder/main/deferredParts.ts).
     const chunks = path.join(out, '_expo/static/js/web');
     const deferred = readdirSync(chunks).find((f) => /^deferredParts-[0-9a-f]+\.js$/.test(f));
-    html = withFirstScreen(
-      html,
-      renderFirstScreen(env),
-      deferred && `/_expo/static/js/web/${deferred}`,
-    );
+    const markup = renderFirstScreen(env);
+    html = withFirstScreen(html, markup, deferred && `/_expo/static/js/web/${deferred}`);
     process.stdout.write('first screen: drawn into index.html\n');
+    if (markup.screens) {
+      const map = routePreloadMap({
+        ...markup.screens,
+        initialRoute: markup.initialRoute,
+        chunks: screenChunks(readdirSync(chunks)),
+      });
+      html = withRoutePreloads(html, map);
+      const withPicture = Object.values(map.routes).filter((r) => r.picture).length;
+      process.stdout.write(
+        `route preloads: ${Object.keys(map.routes).length} addresses, ${withPicture} with their first picture\n`,
+      );
+    }
   }
   writeFileSync(indexFile, html);
   const enabled = serviceWorkerEnabled(env);

@@ -6,10 +6,11 @@
 // connections to the loopback defaults are not counted against the page. Writes the
 // scores into the README's benchmark table.
 //
-//   node scripts/lighthouse.mjs [--runs=3] [--skip-export] [--no-readme]
+//   node scripts/lighthouse.mjs [--runs=3] [--skip-export] [--no-readme] [--report-dir=DIR]
+// --report-dir keeps each run's full report (JSON) there, to read what held a figure back.
 // Needs Chromium (CHROME_PATH, default /usr/bin/chromium).
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
@@ -18,6 +19,7 @@ import puppeteer from 'puppeteer-core';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
+const reportDir = args.find((a) => a.startsWith('--report-dir='))?.split('=')[1];
 const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 const settings = JSON.parse(readFileSync(path.join(root, 'settings/localDefaults.json'), 'utf8'));
 
@@ -116,6 +118,11 @@ async function measure(base, page) {
         tab,
       );
       if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.message}`);
+      if (reportDir) {
+        mkdirSync(reportDir, { recursive: true });
+        const file = `${page.name.replace(/\W+/g, '-')}-${i + 1}.json`;
+        writeFileSync(path.join(reportDir, file), JSON.stringify(lhr));
+      }
       const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100);
       const result = {
         performance: score('performance'),

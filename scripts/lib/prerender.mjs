@@ -17,6 +17,7 @@ import { MessageChannel } from 'node:worker_threads';
 import { ReadableStream } from 'node:stream/web';
 import { TextDecoder, TextEncoder } from 'node:util';
 /* global clearTimeout, setInterval, clearInterval, queueMicrotask -- Node's, handed to the bundle */
+import { firstPictureOf, linkTag, picturePreload } from './routePreloads.mjs';
 import { insertBefore } from './webApp.mjs';
 
 const entry = 'src/builder/main/firstScreenMarkup.web.tsx';
@@ -114,7 +115,11 @@ export function runBundle(code) {
   vm.runInContext(code, context, { filename: 'first-screen.js' });
   if (typeof context.__firstScreenMarkup !== 'function')
     throw new Error('first screen: the bundle defined no __firstScreenMarkup');
-  return context.__firstScreenMarkup();
+  const markup = context.__firstScreenMarkup();
+  // Every screen's address and first picture, for the head's preloads (routePreloads.mjs).
+  const screens =
+    typeof context.__routeScreens === 'function' ? context.__routeScreens() : undefined;
+  return screens ? { ...markup, screens } : markup;
 }
 
 /**
@@ -142,13 +147,9 @@ export function firstScreenScript(initialRoute, otherScreensChunk) {
 export function withFirstScreen(html, markup, otherScreensChunk) {
   // React hoists a preload for the first picture into the markup; it belongs in the head.
   const body = markup.html.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
-  // The first picture as the browser will take it: the WebP of its <picture> if any.
-  const first = /<(?:source [^>]*type="image\/webp"[^>]*srcset|img [^>]*src)="([^"]+)"/i.exec(body);
-  const type = first && /^<source/i.test(first[0]) ? ' type="image/webp"' : '';
-  const head = [
-    markup.css,
-    first ? `<link rel="preload" as="image" href="${first[1]}"${type} fetchpriority="high">` : '',
-  ].join('');
+  // The first picture as the browser will take it: the WebP copy of its <picture> if any.
+  const first = firstPictureOf(body);
+  const head = [markup.css, first ? linkTag(picturePreload(first)) : ''].join('');
   const container = `<div id="${firstScreenId}" inert aria-hidden="true" style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;pointer-events:none">${body}</div><script>${firstScreenScript(markup.initialRoute, otherScreensChunk)}</script>`;
   const withHead = insertBefore(html, '</head>', head);
   return insertBefore(withHead, '<div id="root">', container);

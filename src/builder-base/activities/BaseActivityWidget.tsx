@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
+import { columnSizes } from '../helpers/appColumn';
 import { SafeAreaView } from '../../platform/safe-area';
 import { appBarElevation } from '../helpers/AppBarHelpers';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
@@ -43,7 +44,7 @@ export function BaseActivityWidget({ model, content, fullScreen = false }: Props
           elevation={appBarElevation(theme)}
           background={
             model.appBarBackground ? (
-              <CoverPicture source={model.appBarBackground.source} />
+              <CoverPicture source={model.appBarBackground.source} sizes={columnSizes()} />
             ) : undefined
           }
           title={model.title}

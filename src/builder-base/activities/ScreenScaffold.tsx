@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
+import { columnSizes } from '../helpers/appColumn';
 import { useAppModel, useRootValues } from '../RootScope';
 import { useStateHolder } from '../../core/hooks';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
@@ -39,7 +40,9 @@ function ScreenBackground({ theme, model }: { theme: AppTheme; model: BaseActivi
         { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
       ]}
     >
-      {model.backgroundImage ? <CoverPicture source={model.backgroundImage.source} /> : null}
+      {model.backgroundImage ? (
+        <CoverPicture source={model.backgroundImage.source} sizes={columnSizes()} />
+      ) : null}
     </View>
   );
 }

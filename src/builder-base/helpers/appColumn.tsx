@@ -10,6 +10,18 @@ import { isHandHeld } from '../../platform/hand-held';
 
 /** The widest the app's column gets: a large phone. */
 export const appColumnMaxWidth = 480;
+/**
+ * The width of a part `fraction` of the column wide, less `inset` pixels (its margins),
+ * as the `sizes` of a picture: on a window narrower than the column, that fraction of
+ * the window.
+ */
+export function columnSizes(fraction = 1, inset = 0): string {
+  const round = (x: number) => Math.round(x * 100) / 100;
+  const narrow = `${round(fraction * 100)}vw`;
+  const wide = `${round(Math.max(0, fraction * appColumnMaxWidth - inset))}px`;
+  return `(max-width: ${appColumnMaxWidth}px) ${inset > 0 ? `calc(${narrow} - ${round(inset)}px)` : narrow}, ${wide}`;
+}
+
 /** An upright phone of today is 20 high for 9 wide. */
 const phoneAspect = 9 / 20;
 /** A window wider than tall never gets a column narrower than a small phone. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { AppModel } from '../../builder-base/models/AppModel';
 import { useStateHolder } from '../../core/hooks';
+import type { AppModel } from '../../builder-base/models/AppModel';
 import { ValueHolder } from '../../core/StateHolder';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { fontsBlockFirstFrame, loadShippedFonts } from '../../platform/fonts';
@@ -20,10 +20,18 @@ type Attached = { app: AppModel; appointments: AppointmentRepository } | null;
 /** Set by start-up when the root view may be shown. */
 export const rootAttachment = new ValueHolder<Attached>(null);
 
-// Fonts are packaged; loading them starts with the bundle, alongside start-up.
-const fontsReady = loadShippedFonts().catch((error: unknown) =>
-  crashReporting().captureException(error),
-);
+// Fonts are packaged. Where the first frame waits for them, loading starts with the
+// bundle, alongside start-up; where faces are swapped in as they arrive (the web), it
+// starts once the first frame is drawn, so that the files do not compete with that
+// frame's code and pictures for the connection.
+let fontsLoad: Promise<void> | undefined;
+function startFonts(): Promise<void> {
+  fontsLoad ??= loadShippedFonts().catch((error: unknown) => {
+    void crashReporting().captureException(error);
+  });
+  return fontsLoad;
+}
+if (fontsBlockFirstFrame) void startFonts();
 
 /**
  * The component registered with the platform. It draws nothing (the launch screen
@@ -33,13 +41,26 @@ export function RootHost() {
   const attached = useStateHolder(rootAttachment);
   const [fonts, setFonts] = useState(!fontsBlockFirstFrame);
   useEffect(() => {
+    if (!fontsBlockFirstFrame) return;
     let live = true;
-    void fontsReady.then(() => live && setFonts(true));
+    void startFonts().then(() => live && setFonts(true));
     return () => {
       live = false;
     };
   }, []);
   const shown = attached !== null && fonts;
+  useEffect(() => {
+    if (!shown || fontsBlockFirstFrame) return;
+    // After the frame that draws this commit.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void startFonts(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown]);
   // The root view draws in this commit: the launch screen can go.
   useEffect(() => {
     if (shown) launchScreen.hide();

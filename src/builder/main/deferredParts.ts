@@ -13,6 +13,11 @@ import type { DrawerLayer } from '../../builder-base/widgets/drawer/DrawerLayer'
 import type DashboardWithAppBar from '../../dashboard-activity/DashboardWithAppBar';
 import type QiblaActivityWidget from '../../qibla-activity/QiblaActivityWidget';
 import type YoutubeVideoWidget from '../../youtube-activity/YoutubeVideoWidget';
+import { addPackagedAssets } from '../../platform/local-files/packagedAssets';
+import { packagedAssetCopies } from '../config/assetCopies.generated';
+
+// The narrower WebP copies of the pictures only these screens draw (none off the web).
+addPackagedAssets(packagedAssetCopies);
 
 export const deferredParts = {
   get AboutActivityWidget(): typeof AboutActivityWidget {

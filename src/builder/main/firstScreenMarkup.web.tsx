@@ -9,6 +9,7 @@ import { packagedAssets } from '../config/assetMap.generated';
 import { buildAppModel } from './main';
 import { MyApp } from './MyApp';
 import { createAppServices } from './rootServices';
+import { type RouteScreens, routeScreens } from './routePictures.web';
 
 export type FirstScreenMarkup = {
   /** The markup of the root view on the initial route. */
@@ -44,3 +45,6 @@ function firstScreenMarkup(): FirstScreenMarkup {
 
 (globalThis as { __firstScreenMarkup?: () => FirstScreenMarkup }).__firstScreenMarkup =
   firstScreenMarkup;
+// Each screen's first picture, for the page head's preloads (scripts/lib/routePreloads.mjs).
+(globalThis as { __routeScreens?: () => RouteScreens }).__routeScreens = () =>
+  routeScreens(buildAppModel(async () => undefined));

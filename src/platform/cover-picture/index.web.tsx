@@ -1,6 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 import { assetModuleUrl } from '../local-files/assetModuleUrl.web';
-import { packagedAssetModule, packagedAssetPath } from '../local-files/packagedAssets';
+import {
+  packagedAssetModule,
+  packagedAssetPath,
+  packagedAssetPaths,
+} from '../local-files/packagedAssets';
 import type { CoverPictureProps } from './types';
 
 export type { CoverPictureProps } from './types';
@@ -27,25 +31,52 @@ const fill = {
   userSelect: 'none',
 } as const;
 
+/** The WebP copies of a picture as the page offers them: a srcset and its sizes. */
+export type ModernPicture = { srcSet: string; sizes: string };
+
+/** Without a drawn width, a picture is taken to span the window. */
+const windowWide = '100vw';
+
 /**
- * The WebP packaged beside a packaged PNG (scripts/assets/generate-modern-pictures.mjs),
- * or undefined when there is none.
+ * The WebP copies packaged beside a packaged PNG (scripts/assets/generate-modern-pictures.mjs):
+ * the one at the picture's own width and the narrower "-<width>w" ones, as a srcset by
+ * width, so that the browser fetches the copy nearest the size drawn. Undefined when
+ * there is no WebP of the picture.
  */
-export function modernPictureUrl(source: ImageSourcePropType): string | undefined {
+export function modernPicture(
+  source: ImageSourcePropType,
+  sizes: string = windowWide,
+): ModernPicture | undefined {
   const path = packagedAssetPath(source);
   if (path === undefined || !/\.png$/i.test(path)) return undefined;
-  const webp = packagedAssetModule(path.replace(/\.png$/i, '.webp'));
-  return webp === undefined ? undefined : pictureUrl(webp);
+  const base = path.replace(/\.png$/i, '');
+  const full = packagedAssetModule(`${base}.webp`);
+  const fullUrl = full === undefined ? undefined : pictureUrl(full);
+  if (fullUrl === undefined) return undefined;
+  const width = (full as { width?: unknown }).width;
+  // Without the picture's own width the copies cannot be told apart by width.
+  if (typeof width !== 'number' || !(width > 0)) return { srcSet: fullUrl, sizes };
+  const copy = new RegExp(`^${escapeRegExp(base)}-(\\d+)w\\.webp$`);
+  const narrower = packagedAssetPaths()
+    .map((p) => ({ width: Number(copy.exec(p)?.[1]), module: packagedAssetModule(p) }))
+    .filter((c) => c.width > 0 && c.width < width && c.module !== undefined)
+    .map((c) => ({ width: c.width, url: pictureUrl(c.module as number) }))
+    .filter((c): c is { width: number; url: string } => c.url !== undefined)
+    .sort((a, b) => a.width - b.width);
+  const candidates = [...narrower, { width, url: fullUrl }];
+  return { srcSet: candidates.map((c) => `${c.url} ${c.width}w`).join(', '), sizes };
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * The page's own `<img>`: the browser requests the file as soon as the element exists
  * (no loader in script first), and the picture costs no renderer code at start-up. A
  * file that fails to load leaves the box empty (the empty text alternative draws no
  * broken-picture sign). Where a WebP of the picture is packaged, browsers that read
- * WebP take it instead.
+ * WebP take it instead, in the copy nearest the size drawn.
  */
-export function CoverPicture({ source, placement }: CoverPictureProps) {
+export function CoverPicture({ source, placement, sizes }: CoverPictureProps) {
   const url = pictureUrl(source);
   if (url === undefined) return null;
   const img = (
@@ -60,11 +91,11 @@ export function CoverPicture({ source, placement }: CoverPictureProps) {
       style={fill}
     />
   );
-  const modern = modernPictureUrl(source);
+  const modern = modernPicture(source, sizes);
   if (modern === undefined) return img;
   return (
     <picture>
-      <source type="image/webp" srcSet={modern} />
+      <source type="image/webp" srcSet={modern.srcSet} sizes={modern.sizes} />
       {img}
     </picture>
   );

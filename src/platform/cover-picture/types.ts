@@ -12,4 +12,10 @@ export type CoverPictureProps = {
    * one below the first screenful (fetched when it comes near the view), or neither.
    */
   placement?: 'first' | 'belowFold';
+  /**
+   * How wide it is drawn, as the `sizes` of an `<img>` (a CSS length, media conditions
+   * allowed), so that the web fetches the copy nearest that width; the window's width
+   * when not given. Native builds draw the one file they have.
+   */
+  sizes?: string;
 };

@@ -12,6 +12,11 @@ export function registerPackagedAssets(assets: PackagedAssetMap): void {
   packagedAssets = assets;
 }
 
+/** Adds assets that a chunk loaded later brings (the build's map keeps its entries). */
+export function addPackagedAssets(assets: PackagedAssetMap): void {
+  packagedAssets = { ...assets, ...packagedAssets };
+}
+
 /** The Metro asset module of a packaged asset path, or undefined when it is not packaged. */
 export function packagedAssetModule(path: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(packagedAssets, path)
@@ -26,6 +31,11 @@ export function packagedAssetModule(path: string): number | undefined {
 export function packagedAssetPath(module: unknown): string | undefined {
   for (const [path, id] of Object.entries(packagedAssets)) if (id === module) return path;
   return undefined;
+}
+
+/** Every packaged asset path. */
+export function packagedAssetPaths(): readonly string[] {
+  return Object.keys(packagedAssets);
 }
 
 export const assetUriPrefix = 'asset:///';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../../platform/cover-picture';
+import { columnSizes } from '../../helpers/appColumn';
 import { appBarColor, defaultAppBarElevation, elevationShadow } from '../../helpers/AppBarHelpers';
 import type { AppTheme } from '../../theme/AppTheme';
 import type { ImageAsset } from '../../models/types';
@@ -75,7 +76,7 @@ export function SliverAppBarWithSearchBar(p: Props) {
     >
       {p.background ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
-          <CoverPicture source={p.background.source} />
+          <CoverPicture source={p.background.source} sizes={columnSizes()} />
         </Animated.View>
       ) : null}
       <View style={{ height: fullHeight - p.topInset, justifyContent: 'flex-start' }}>

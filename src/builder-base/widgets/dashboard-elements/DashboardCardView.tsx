@@ -13,9 +13,12 @@ import { ActivityCard, cardColor, type DashboardCard, titleBoxColor } from './Da
 export function DashboardCardView({
   card,
   placement,
+  pictureSizes,
 }: {
   card: DashboardCard;
   placement?: CoverPictureProps['placement'];
+  /** How wide the card is drawn (CoverPicture's sizes). */
+  pictureSizes?: string;
 }) {
   const navigation = useScreenNavigation();
   const m = card.margin;
@@ -46,7 +49,7 @@ export function DashboardCardView({
       >
         {({ pressed }) => (
           <View style={styles.image}>
-            <CoverPicture source={card.image.source} placement={placement} />
+            <CoverPicture source={card.image.source} placement={placement} sizes={pictureSizes} />
             <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
               {/* A see-through title is no text anyone reads: drawn, it would only contradict the label. */}
               {!titleShown ? null : (

@@ -2,15 +2,22 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DashboardCard, type DashboardWidget } from './DashboardWidget';
 import { DashboardCardView } from './DashboardCardView';
+import { columnSizes } from '../../helpers/appColumn';
 import { staggeredLayout } from './staggeredLayout';
 
 const percent = (x: number) => `${x * 100}%` as const;
 
 /**
- * A card whose top lies this many grid widths down is below a phone's first screenful
- * (a portrait phone is about two widths high), so its picture is fetched when needed.
+ * A card whose top lies this many grid widths down is below a phone's first screenful,
+ * so its picture is fetched when needed: an upright phone of today is about 2.2 widths
+ * high (20 by 9), and the grid starts below the screen's app bar.
  */
-const foldInWidths = 1.5;
+const foldInWidths = 2;
+
+/** How wide a card spanning `spanned` of the grid's `columns` draws its picture (its `sizes`). */
+export function cardPictureSizes(card: DashboardCard, spanned: number, columns: number): string {
+  return columnSizes(spanned / columns, card.margin.left + card.margin.right);
+}
 
 /**
  * A grid of `columns` equal columns without spacing; a cell is as high as a column is
@@ -51,6 +58,7 @@ export function StaggeredGrid({
                 {card instanceof DashboardCard ? (
                   <DashboardCardView
                     card={card}
+                    pictureSizes={cardPictureSizes(card, p.columns, columns)}
                     placement={
                       i === 0 ? 'first' : p.row / columns >= foldInWidths ? 'belowFold' : undefined
                     }

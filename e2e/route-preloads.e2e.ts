@@ -1,0 +1,109 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const searchDashboard = '/dashboard_1622707689_3b016e207d';
+const qiblaCard = 'file_1729396920345';
+const appScripts = '**/_expo/static/js/web/index-*.js';
+
+/** The search dashboard's card pictures, in the grid's order, as the page draws them. */
+async function cardPictures(page: Page) {
+  const grid = page.getByLabel('Qori Tamir Solend cards');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  return grid.locator('img').evaluateAll((imgs: HTMLImageElement[]) =>
+    imgs.map((img) => ({
+      top: img.getBoundingClientRect().top,
+      loading: img.loading,
+      priority: img.fetchPriority,
+      src: img.currentSrc,
+    })),
+  );
+}
+
+test.describe('a deep address asks for its screen at once', () => {
+  test('before the entry script runs, the head has asked for the screen’s chunk and its first card’s picture', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    // The entry script never runs: whatever is fetched was asked for by the page itself.
+    await page.route(appScripts, (route) => route.abort());
+    await page.goto(searchDashboard);
+    const links = await page
+      .locator('head link[rel="preload"]')
+      .evaluateAll((ls: HTMLLinkElement[]) =>
+        ls.map((l) => ({
+          as: l.as,
+          href: new URL(l.href).pathname,
+          priority: l.getAttribute('fetchpriority'),
+          srcset: l.getAttribute('imagesrcset') ?? '',
+          type: l.type,
+        })),
+      );
+    const chunk = links.find((l) => l.as === 'script');
+    expect(chunk?.href).toMatch(/\/deferredParts-[0-9a-f]+\.js$/);
+    const picture = links.find((l) => l.as === 'image' && l.srcset.includes(qiblaCard));
+    expect(picture).toMatchObject({ priority: 'high', type: 'image/webp' });
+    await expect.poll(() => requested).toContain(chunk!.href);
+    await expect
+      .poll(() => requested.filter((p) => p.includes(qiblaCard) && p.endsWith('.webp')))
+      .toHaveLength(1);
+  });
+
+  test('the app draws the preloaded picture without fetching it again', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(qiblaCard)) requested.push(r.url());
+    });
+    await page.goto(searchDashboard);
+    const [first] = await cardPictures(page);
+    expect(first.src).toContain(qiblaCard);
+    expect(first.priority).toBe('high');
+    expect(requested).toEqual([first.src]);
+  });
+
+  test('the first screen’s address asks for no other screen', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.route(appScripts, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('head link[rel="preload"][as="script"]')).toHaveCount(0);
+    await expect(page.locator(`head link[imagesrcset*="${qiblaCard}"]`)).toHaveCount(0);
+  });
+});
+
+test.describe('the grid’s pictures', () => {
+  test('those in the first screenful load at once, those below it when scrolled near', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.goto(searchDashboard);
+    const pictures = await cardPictures(page);
+    const height = page.viewportSize()!.height;
+    expect(pictures.some((p) => p.top >= height)).toBe(true);
+    for (const p of pictures) expect(p.loading).toBe(p.top < height ? 'eager' : 'lazy');
+  });
+
+  for (const { ratio, copy } of [
+    { ratio: 1, copy: /-768w\.[0-9a-f]+\.webp$/ },
+    { ratio: 1.75, copy: /-768w\.[0-9a-f]+\.webp$/ },
+    { ratio: 3, copy: /file_\d+\.[0-9a-f]+\.webp$/ },
+  ]) {
+    test.describe(`at ${ratio} device pixels per CSS pixel`, () => {
+      test.use({ deviceScaleFactor: ratio });
+      test('a card fetches the WebP copy nearest the size it is drawn at', async ({
+        page,
+        outsideRequests: _,
+      }) => {
+        await page.goto(searchDashboard);
+        const pictures = await cardPictures(page);
+        for (const p of pictures.filter((p) => p.top < page.viewportSize()!.height))
+          expect(p.src).toMatch(copy);
+      });
+    });
+  }
+});
