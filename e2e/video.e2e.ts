@@ -20,7 +20,9 @@ test.describe('video screen', () => {
     outsideRequests: _,
   }) => {
     await fakeYoutube(page, { apiDelayMs: 1500 });
-    await page.goto(videoRoutes.vol1);
+    // Opened at its address, the screen asks for the player's script while the page
+    // loads, so the load event waits for that script: do not wait for it here.
+    await page.goto(videoRoutes.vol1, { waitUntil: 'domcontentloaded' });
     await expect(screen(page, 'Youtube page')).toBeVisible();
     const play = page.getByRole('button', { name: 'Play', exact: true });
     await expect(play).toBeVisible();
@@ -320,7 +322,9 @@ test.describe('a player that cannot be loaded', () => {
       'https://www.youtube.com/iframe_api',
       () => new Promise<void>(() => undefined),
     );
-    await page.goto(videoRoutes.vol1);
+    // Opened at its address, the screen asks for the player's script while the page
+    // loads, so the load event waits for that script: do not wait for it here.
+    await page.goto(videoRoutes.vol1, { waitUntil: 'domcontentloaded' });
     await expect(page.getByTestId('ring-spinning')).toBeVisible();
     await page.clock.runFor(19_000);
     await expect(page.getByTestId('ring-spinning')).toBeVisible();
