@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { packagedAssets } from './src/builder/config/assetMap.generated';
 import { defaultStartupDeps, loadAdsCode } from './src/builder/main/defaultStartupDeps';
 import { startApp } from './src/builder/main/main';
@@ -7,6 +6,9 @@ import { startOnFirstMount } from './src/builder/main/startOnFirstMount';
 import { installDeferredParts } from './src/builder-base/activities/lazyScreen';
 import { launchScreen } from './src/platform/launch-screen';
 import { registerPackagedAssets } from './src/platform/local-files/packagedAssets';
+import { preferredLocales } from './src/platform/device-locales';
+import { runRootComponent } from './src/platform/root-view';
+import { supportedLocales } from './src/builder/helpers/SupportedLocalesHelper';
 // Resolved per platform: the Android/iOS background service, nothing on the web
 // (so the web bundle never loads react-native-track-player).
 import { playbackService } from './src/platform/playback-service';
@@ -28,10 +30,13 @@ playbackService.register();
 
 // Start-up runs when the platform first shows the root, so a playback service the
 // system restarts without the UI runs no ads, consent or analytics.
-registerRootComponent(
+// On the web the page may carry the first screen already drawn, in one locale: the app
+// takes it over where it draws in the same one.
+runRootComponent(
   startOnFirstMount(RootHost, () => {
     void startApp(
       defaultStartupDeps((app, appointments) => rootAttachment.set({ app, appointments })),
     );
   }),
+  supportedLocales(preferredLocales())[0].tag,
 );
