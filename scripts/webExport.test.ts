@@ -179,7 +179,9 @@ describe('first screen in the page', () => {
       '<link rel="preload" as="image" href="/a.webp" type="image/webp" fetchpriority="high">',
     );
     const body = result.slice(result.indexOf('<body>'));
-    expect(body).toContain('<div id="root" inert data-first-screen="en-US"><div aria-label="Card"');
+    expect(body).toContain(
+      '<div id="root" inert aria-hidden="true" data-first-screen="en-US"><div aria-label="Card"',
+    );
     expect(body).not.toContain('href="/a.png"');
     expect(body.indexOf('<script>')).toBeGreaterThan(body.indexOf('aria-label="Card"'));
   });
@@ -198,7 +200,8 @@ describe('first screen in the page', () => {
     const stand = document.getElementById('first-screen');
     return {
       rootCard: root.querySelector('[aria-label="Card"]') !== null,
-      rootInert: root.hasAttribute('inert'),
+      rootInert: root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true',
+      rootHidden: root.hasAttribute('aria-hidden'),
       hydratable: root.getAttribute('data-first-screen'),
       stand: stand && {
         inert: stand.hasAttribute('inert'),
@@ -221,6 +224,7 @@ describe('first screen in the page', () => {
     expect(load(pathname, languages)).toEqual({
       rootCard: true,
       rootInert: true,
+      rootHidden: true,
       hydratable: 'en-US',
       stand: null,
       pageDir: '',
@@ -232,6 +236,7 @@ describe('first screen in the page', () => {
     expect(load('/audioplayer_2', ['en-US'])).toEqual({
       rootCard: false,
       rootInert: false,
+      rootHidden: false,
       hydratable: null,
       stand: null,
       pageDir: '',
@@ -245,6 +250,7 @@ describe('first screen in the page', () => {
       expect(load('/', languages)).toEqual({
         rootCard: false,
         rootInert: false,
+        rootHidden: false,
         hydratable: null,
         stand: { inert: true, hidden: 'true', dir: 'rtl', cardDir: 'rtl' },
         pageDir: 'rtl',

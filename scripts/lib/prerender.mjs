@@ -5,9 +5,9 @@
 //
 // The app hydrates that markup (src/platform/root-view): the same elements become the
 // live root view, nothing is drawn or fetched again. Until start-up has run the ads
-// start-up, the root is inert (no tap, no focus, hidden from assistive technology): the
+// start-up, the root is inert (no tap, no focus) and hidden from assistive technology: the
 // root view's part of the tree stays unhydrated behind a Suspense boundary until then,
-// and the launch screen's hiding lifts `inert`. A page the markup was not drawn for
+// and the launch screen's hiding lifts both. A page the markup was not drawn for
 // (another address, another locale) does not hydrate it: the inline script below, or
 // the app, moves it into a stand-in that the app's own root view replaces.
 import { spawnSync } from 'node:child_process';
@@ -136,7 +136,7 @@ export function firstScreenScript(initialRoute, otherScreensChunk) {
     ? `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(otherScreensChunk)};document.head.appendChild(l);`
     : '';
   const attr = JSON.stringify(firstScreenLocaleAttribute);
-  return `(function(){var r=document.getElementById("root");if(!r||!r.hasAttribute(${attr}))return;function off(){r.removeAttribute("inert");r.removeAttribute(${attr})}var p=location.pathname;if(p!=="/"&&p!==${JSON.stringify(initialRoute)}){r.textContent="";off();${preload}return}var t=(navigator.languages&&navigator.languages[0])||navigator.language||"",c=t.split(/[-_]/)[0].toLowerCase();if(c==="iw")c="he";if(${JSON.stringify(rightToLeft)}.indexOf(c)<0)return;var e=document.createElement("div");e.id=${JSON.stringify(firstScreenId)};e.setAttribute("inert","");e.setAttribute("aria-hidden","true");e.style.cssText=${JSON.stringify(standInStyle)};while(r.firstChild)e.appendChild(r.firstChild);r.parentNode.insertBefore(e,r);off();var h=document.documentElement;h.dir="rtl";h.lang=t;e.setAttribute("dir","rtl");var s=document.createElement("style");s.textContent='#${firstScreenId} [dir="auto"]{direction:rtl}';document.head.appendChild(s);e.querySelectorAll('[dir="ltr"]').forEach(function(n){n.setAttribute("dir","rtl")})})();`;
+  return `(function(){var r=document.getElementById("root");if(!r||!r.hasAttribute(${attr}))return;function off(){r.removeAttribute("inert");r.removeAttribute("aria-hidden");r.removeAttribute(${attr})}var p=location.pathname;if(p!=="/"&&p!==${JSON.stringify(initialRoute)}){r.textContent="";off();${preload}return}var t=(navigator.languages&&navigator.languages[0])||navigator.language||"",c=t.split(/[-_]/)[0].toLowerCase();if(c==="iw")c="he";if(${JSON.stringify(rightToLeft)}.indexOf(c)<0)return;var e=document.createElement("div");e.id=${JSON.stringify(firstScreenId)};e.setAttribute("inert","");e.setAttribute("aria-hidden","true");e.style.cssText=${JSON.stringify(standInStyle)};while(r.firstChild)e.appendChild(r.firstChild);r.parentNode.insertBefore(e,r);off();var h=document.documentElement;h.dir="rtl";h.lang=t;e.setAttribute("dir","rtl");var s=document.createElement("style");s.textContent='#${firstScreenId} [dir="auto"]{direction:rtl}';document.head.appendChild(s);e.querySelectorAll('[dir="ltr"]').forEach(function(n){n.setAttribute("dir","rtl")})})();`;
 }
 
 /** The stand-in lies over the root, where the root view will draw. */
@@ -164,6 +164,6 @@ export function withFirstScreen(html, markup, otherScreensChunk) {
   const emptyRoot = '<div id="root"></div>';
   if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
   const locale = markup.locale.replace(/[^A-Za-z0-9-]/g, '');
-  const root = `<div id="root" inert ${firstScreenLocaleAttribute}="${locale}">${body}</div><script>${firstScreenScript(markup.initialRoute, otherScreensChunk)}</script>`;
+  const root = `<div id="root" inert aria-hidden="true" ${firstScreenLocaleAttribute}="${locale}">${body}</div><script>${firstScreenScript(markup.initialRoute, otherScreensChunk)}</script>`;
   return insertBefore(html, '</head>', head).replace(emptyRoot, () => root);
 }

@@ -3,7 +3,8 @@ import type { LaunchScreen } from './types';
 /**
  * On the web the launch screen is the export's drawing of the first screen (scripts/lib/
  * prerender.mjs), inert until start-up has run. Taken over by the app (hydrated), it is
- * the root view itself: hiding lifts `inert`, and the page takes taps from then on. Not
+ * the root view itself: hiding lifts `inert` (and `aria-hidden`), and the page takes taps
+ * from then on. Not
  * taken over, it is an inert stand-in over the root, which goes once the root view can be
  * drawn. Where the page has neither (another address) the page's launch colour shows.
  */
@@ -31,6 +32,7 @@ export const launchScreen: LaunchScreen = {
     hidden = true;
     const root = document.getElementById('root');
     root?.removeAttribute('inert');
+    root?.removeAttribute('aria-hidden');
     const stand = document.getElementById(standInId);
     if (stand === null) return;
     // The root view's pictures are the ones already loaded (the same addresses): once

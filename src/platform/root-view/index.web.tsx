@@ -43,4 +43,5 @@ function moveToStandIn(root: HTMLElement): void {
   stand.append(...Array.from(root.childNodes));
   root.before(stand);
   root.removeAttribute('inert');
+  root.removeAttribute('aria-hidden');
 }

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useHydrating } from '../../../../core/hooks';
 import { logger } from '../../../../core/logger';
 import { bannerSize } from '../../../../platform/mobile-ads/types';
 import { ScreenFocusContext } from '../../navigation/RouteStack';
@@ -43,7 +44,9 @@ function BannerOfVisit({ adUnitId, onImpression, runtime = admobRuntime }: Props
   });
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
-  const BannerView = runtime.platform?.BannerView;
+  // The export draws before the ads start-up: no banner view yet.
+  const hydrating = useHydrating();
+  const BannerView = hydrating ? undefined : runtime.platform?.BannerView;
   if (isFailed || BannerView === undefined) return null;
   return (
     <View style={styles.box} accessibilityLabel="Advertisement">
