@@ -1,7 +1,10 @@
+import { useEffect, useState } from 'react';
+import { useStateHolder } from '../../core/hooks';
 import { ValueHolder } from '../../core/StateHolder';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { fontsBlockFirstFrame, loadShippedFonts } from '../../platform/fonts';
-import { type AttachedRoot, RootView } from './RootView';
+import type { RootProps } from '../../platform/root-view';
+import { type AttachedRoot, AttachedRootView, RootView } from './RootView';
 
 /** Set by start-up when the root view may be shown. */
 export const rootAttachment = new ValueHolder<AttachedRoot | null>(null);
@@ -11,25 +14,36 @@ const fontsReady = loadShippedFonts().catch((error: unknown) =>
   crashReporting().captureException(error),
 );
 
-/** Settles once start-up has attached the root view and (where they block it) the fonts can be drawn. */
-const rootReady: Promise<AttachedRoot> = new Promise<AttachedRoot>((resolve) => {
-  const attached = new Promise<AttachedRoot>((set) => {
-    const stop = rootAttachment.subscribe((value) => {
-      if (value === null) return;
-      stop();
-      set(value);
-    });
+/** Settles once start-up has attached the root view. */
+const rootAttached: Promise<AttachedRoot> = new Promise<AttachedRoot>((resolve) => {
+  const stop = rootAttachment.subscribe((value) => {
+    if (value === null) return;
+    stop();
+    resolve(value);
   });
-  void Promise.all([attached, fontsBlockFirstFrame ? fontsReady : undefined]).then(([value]) =>
-    resolve(value),
-  );
 });
 
 /**
  * The component registered with the platform. It draws nothing of its own (the launch
  * screen, or the export's drawing of the first screen, shows) until start-up attaches
- * the root view.
+ * the root view. Hydrating that drawing, it renders the tree the export rendered, which
+ * keeps the drawing unhydrated until then; otherwise the root view is drawn once
+ * attached and the fonts can be drawn (a reveal behind a boundary would wait longer).
  */
-export function RootHost() {
-  return <RootView ready={rootReady} />;
+export function RootHost({ hydrating = false }: RootProps) {
+  return hydrating ? <RootView ready={rootAttached} /> : <DrawnWhenAttached />;
+}
+
+function DrawnWhenAttached() {
+  const attached = useStateHolder(rootAttachment);
+  const [fonts, setFonts] = useState(!fontsBlockFirstFrame);
+  useEffect(() => {
+    let live = true;
+    void fontsReady.then(() => live && setFonts(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (attached === null || !fonts) return null;
+  return <AttachedRootView root={attached} />;
 }

@@ -29,7 +29,11 @@ export function RootView({ ready }: { ready: PromiseLike<AttachedRoot> }) {
 }
 
 function Attached({ ready }: { ready: PromiseLike<AttachedRoot> }) {
-  const { app, appointments } = use(ready);
+  return <AttachedRootView root={use(ready)} />;
+}
+
+/** The root view with what comes with it being shown: the launch screen goes, the rest loads. */
+export function AttachedRootView({ root: { app, appointments } }: { root: AttachedRoot }) {
   // The root view is in this commit: the launch screen can go (and the page take taps).
   useEffect(() => launchScreen.hide(), []);
   // Once the first screen is up, the rest of the app loads while nothing else happens,

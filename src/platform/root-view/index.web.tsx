@@ -22,7 +22,7 @@ export const runRootComponent: RunRootComponent = (Root, locale) => {
   const drawnIn = root.getAttribute(firstScreenLocaleAttribute);
   root.removeAttribute(firstScreenLocaleAttribute);
   if (drawnIn === locale) {
-    hydrateRoot(root, <Root />, {
+    hydrateRoot(root, <Root hydrating />, {
       // A first render that differs from the drawing all the same (a stored setting the
       // export cannot know) is drawn anew by React there: worth a note, not an error.
       onRecoverableError: (error) => logger.debug('first screen drawn anew', error),
