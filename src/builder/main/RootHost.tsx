@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStateHolder } from '../../core/hooks';
 import { ValueHolder } from '../../core/StateHolder';
 import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { fontsBlockFirstFrame, loadShippedFonts } from '../../platform/fonts';
 import type { RootProps } from '../../platform/root-view';
-import { type AttachedRoot, AttachedRootView, RootView } from './RootView';
+import { type AttachedRoot, AttachedRootView, RootView, settled } from './RootView';
 
 /** Set by start-up when the root view may be shown. */
 export const rootAttachment = new ValueHolder<AttachedRoot | null>(null);
@@ -14,11 +14,17 @@ const fontsReady = loadShippedFonts().catch((error: unknown) =>
   crashReporting().captureException(error),
 );
 
-/** Settles once start-up has attached the root view. */
+/**
+ * Settles once start-up has attached the root view, and is marked settled in that same
+ * moment (not a microtask later), so that a render of that moment reads the root view.
+ */
 const rootAttached: Promise<AttachedRoot> = new Promise<AttachedRoot>((resolve) => {
   const stop = rootAttachment.subscribe((value) => {
     if (value === null) return;
     stop();
+    const marked: Promise<AttachedRoot> & { status?: string; value?: AttachedRoot } = rootAttached;
+    marked.status = 'fulfilled';
+    marked.value = value;
     resolve(value);
   });
 });
@@ -31,7 +37,15 @@ const rootAttached: Promise<AttachedRoot> = new Promise<AttachedRoot>((resolve) 
  * attached and the fonts can be drawn (a reveal behind a boundary would wait longer).
  */
 export function RootHost({ hydrating = false }: RootProps) {
-  return hydrating ? <RootView ready={rootAttached} /> : <DrawnWhenAttached />;
+  return hydrating ? <HydratedWhenAttached /> : <DrawnWhenAttached />;
+}
+
+function HydratedWhenAttached() {
+  const attached = useStateHolder(rootAttachment);
+  // Attaching is a synchronous update of the unhydrated boundary: React hydrates it at
+  // once, in one pass, rather than in a later retry cut into slices between frames.
+  const ready = useMemo(() => (attached === null ? rootAttached : settled(attached)), [attached]);
+  return <RootView ready={ready} />;
 }
 
 function DrawnWhenAttached() {
