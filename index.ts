@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { appServices, provideAppServices } from './src/core/appServices';
 import { crashReportingSdk } from './src/platform/crash-reporting';
 import { createAppServices } from './src/builder/main/rootServices';
@@ -15,6 +14,9 @@ import { constants } from './src/builder/config';
 import { routeHistory } from './src/platform/route-history';
 import { launchScreen } from './src/platform/launch-screen';
 import { registerPackagedAssets } from './src/platform/local-files/packagedAssets';
+import { preferredLocales } from './src/platform/device-locales';
+import { runRootComponent } from './src/platform/root-view';
+import { supportedLocales } from './src/builder/helpers/SupportedLocalesHelper';
 // Resolved per platform: the Android/iOS background service, nothing on the web
 // (so the web bundle never loads react-native-track-player).
 import { playbackService } from './src/platform/playback-service';
@@ -46,7 +48,9 @@ playbackService.register();
 
 // Start-up runs when the platform first shows the root, so a playback service the
 // system restarts without the UI runs no ads, consent or analytics.
-registerRootComponent(
+// On the web the page may carry the first screen already drawn, in one locale: the app
+// takes it over where it draws in the same one.
+runRootComponent(
   startOnFirstMount(RootHost, () => {
     void startApp(
       defaultStartupDeps(appServices(), (app, appointments) =>
@@ -54,4 +58,5 @@ registerRootComponent(
       ),
     );
   }),
+  supportedLocales(preferredLocales())[0].tag,
 );

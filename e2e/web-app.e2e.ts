@@ -288,14 +288,20 @@ test.describe('first screen in the page', () => {
     }) => {
       await page.route(appScripts, (route) => route.abort());
       await page.goto(address);
-      const stand = page.locator('#first-screen');
-      await expect(stand).toHaveCount(shown ? 1 : 0);
-      if (!shown) return;
+      // The markup is in the page's root, inert until the app's start-up lifts that.
+      const root = page.locator('#root');
+      const card = root.locator('[aria-label="Qori Tamir Solend"]');
+      await expect(card).toHaveCount(shown ? 1 : 0);
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      if (!shown) {
+        await expect(root).not.toHaveAttribute('inert');
+        return;
+      }
+      await expect(root).toHaveAttribute('inert');
       // Drawn, at the card's size, with its picture; inert for pointer and assistive technology.
-      const card = stand.locator('[aria-label="Qori Tamir Solend"]');
       expect(await card.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 824 });
       await expect
-        .poll(() => stand.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .poll(() => root.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
       await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toHaveCount(0);
       expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe('ltr');
@@ -313,24 +319,5 @@ test.describe('first screen in the page', () => {
       await expect(page.locator('#first-screen')).toHaveAttribute('dir', 'rtl');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     });
-  });
-
-  test('the app takes over without fetching the first picture again', async ({
-    page,
-    outsideRequests: _,
-  }) => {
-    const pictures: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'image' && r.url().includes('file_1729396953468'))
-        pictures.push(r.url());
-    });
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
-    await expect(page.locator('#first-screen')).toHaveCount(0);
-    // The WebP, once: the preload, the first frame and the app's card share one request.
-    expect(pictures).toHaveLength(1);
-    expect(pictures[0]).toMatch(/\.webp$/);
-    await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
-    await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@
  */
 import { describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
+import { JSDOM } from 'jsdom';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -159,9 +160,10 @@ describe('service worker', () => {
 
 describe('first screen in the page', () => {
   const markup = {
-    html: '<link rel="preload" as="image" href="/a.png"/><div aria-label="Card"><picture><source type="image/webp" srcSet="/a.webp"/><img src="/a.png"/></picture></div>',
+    html: '<link rel="preload" as="image" href="/a.png"/><div aria-label="Card" dir="ltr"><picture><source type="image/webp" srcSet="/a.webp"/><img src="/a.png"/></picture></div>',
     css: '<style id="react-native-stylesheet">.x{}</style>',
     initialRoute: '/dashboard_1',
+    locale: 'en-US',
   };
   const page =
     '<html><head><title>x</title></head><body><div id="root"></div><script src="/i.js"></script></body></html>';
@@ -170,61 +172,90 @@ describe('first screen in the page', () => {
      console.log(JSON.stringify(withFirstScreen(${JSON.stringify(page)}, ${JSON.stringify(markup)}, '/other.js')));`,
   );
 
-  it('puts the style sheet and the WebP preload in the head, the markup before the root', () => {
+  it('puts the style sheet and the WebP preload in the head, the markup in the inert root with its locale', () => {
     const head = result.slice(0, result.indexOf('</head>'));
     expect(head).toContain('<style id="react-native-stylesheet">');
     expect(head).toContain(
       '<link rel="preload" as="image" href="/a.webp" type="image/webp" fetchpriority="high">',
     );
     const body = result.slice(result.indexOf('<body>'));
-    expect(body.indexOf('id="first-screen"')).toBeLessThan(body.indexOf('<div id="root">'));
-    expect(body).toContain('<div id="first-screen" inert aria-hidden="true"');
+    expect(body).toContain(
+      '<div id="root" inert aria-hidden="true" data-first-screen="en-US"><div aria-label="Card"',
+    );
     expect(body).not.toContain('href="/a.png"');
+    expect(body.indexOf('<script>')).toBeGreaterThan(body.indexOf('aria-label="Card"'));
   });
 
-  // The page's script, run against small stand-ins of the document.
-  function runScript(pathname: string, languages: string[]) {
-    const script = /<script>(.*?)<\/script>/.exec(result)![1];
-    const state = { removed: false, dir: '', lang: '', standDir: '', preloads: [] as string[] };
-    const stand = {
-      remove: () => (state.removed = true),
-      setAttribute: (_: string, v: string) => (state.standDir = v),
-      querySelectorAll: () => [],
-    };
-    const document = {
-      getElementById: () => stand,
-      documentElement: {
-        set dir(v: string) {
-          state.dir = v;
-        },
-        set lang(v: string) {
-          state.lang = v;
-        },
+  // The page's own inline script, run by jsdom (the app's scripts are not loaded).
+  function load(pathname: string, languages: string[]) {
+    const dom = new JSDOM(result.replace(/<script src[^>]*><\/script>/, ''), {
+      url: `http://localhost${pathname}`,
+      runScripts: 'dangerously',
+      beforeParse(window) {
+        Object.defineProperty(window.navigator, 'languages', { value: languages });
       },
-      createElement: () => ({}) as Record<string, string>,
-      head: {
-        appendChild: (el: Record<string, string>) => el.href && state.preloads.push(el.href),
+    });
+    const { document } = dom.window;
+    const root = document.getElementById('root')!;
+    const stand = document.getElementById('first-screen');
+    return {
+      rootCard: root.querySelector('[aria-label="Card"]') !== null,
+      rootInert: root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true',
+      rootHidden: root.hasAttribute('aria-hidden'),
+      hydratable: root.getAttribute('data-first-screen'),
+      stand: stand && {
+        inert: stand.hasAttribute('inert'),
+        hidden: stand.getAttribute('aria-hidden'),
+        dir: stand.getAttribute('dir'),
+        cardDir: stand.querySelector('[aria-label="Card"]')?.getAttribute('dir'),
       },
+      pageDir: document.documentElement.dir,
+      preloads: Array.from(document.querySelectorAll('link[rel="preload"]:not([as="image"])')).map(
+        (l) => l.getAttribute('href'),
+      ),
     };
-    new Function('document', 'location', 'navigator', script)(
-      document,
-      { pathname },
-      { languages },
-    );
-    return state;
   }
 
   it.each([
-    ['/', ['en-US'], false, '', []],
-    ['/dashboard_1', ['fr'], false, '', []],
-    ['/audioplayer_2', ['en-US'], true, '', ['/other.js']],
-    ['/', ['ar-EG', 'en'], false, 'rtl', []],
-    ['/', ['iw-IL'], false, 'rtl', []],
-  ])('on %s with %j: removed %s, direction "%s"', (pathname, languages, removed, dir, preloads) => {
-    const state = runScript(pathname, languages);
-    expect(state.removed).toBe(removed);
-    expect(state.dir).toBe(dir);
-    expect(state.standDir).toBe(dir);
-    expect(state.preloads).toEqual(preloads);
+    // the markup stays in the root, inert, for the app to hydrate
+    ['/', ['en-US']],
+    ['/dashboard_1', ['fr']],
+  ])('on %s with %j the root keeps the markup for the app', (pathname, languages) => {
+    expect(load(pathname, languages)).toEqual({
+      rootCard: true,
+      rootInert: true,
+      rootHidden: true,
+      hydratable: 'en-US',
+      stand: null,
+      pageDir: '',
+      preloads: [],
+    });
   });
+
+  it('on another address the markup goes, the root is live and the other screens are fetched', () => {
+    expect(load('/audioplayer_2', ['en-US'])).toEqual({
+      rootCard: false,
+      rootInert: false,
+      rootHidden: false,
+      hydratable: null,
+      stand: null,
+      pageDir: '',
+      preloads: ['/other.js'],
+    });
+  });
+
+  it.each([[['ar-EG', 'en']], [['iw-IL']]])(
+    'with %j the markup moves to an inert stand-in, right to left with the page',
+    (languages) => {
+      expect(load('/', languages)).toEqual({
+        rootCard: false,
+        rootInert: false,
+        rootHidden: false,
+        hydratable: null,
+        stand: { inert: true, hidden: 'true', dir: 'rtl', cardDir: 'rtl' },
+        pageDir: 'rtl',
+        preloads: [],
+      });
+    },
+  );
 });

@@ -8,8 +8,9 @@ import { gzipSync } from 'node:zlib';
 /**
  * Runs in the page before its scripts: records when an element labelled `label` first
  * exists (`__shownAt`) and the first animation frame after it has a size (`__drawnAt`).
- * With `live`, only the app's own element counts, not the still picture of the first
- * screen that the exported page carries in its HTML (`#first-screen`). `key` names the
+ * With `live`, only the app's own element counts: not the first screen that the exported
+ * page carries in its HTML while it is inert (before start-up lifts that, hydrated or
+ * not), nor the stand-in that shows it where the app draws its own (`#first-screen`). `key` names the
  * globals (`__shownAt<key>`, `__drawnAt<key>`), so that two observers can run in one page.
  * @param {{ label: string, live?: boolean, key?: string } | string} options
  */
@@ -22,7 +23,7 @@ export function firstScreenObserver(options) {
   const w = /** @type {any} */ (window);
   const check = (obs) => {
     const el = [...document.querySelectorAll(`[aria-label="${label}"]`)].find(
-      (e) => !live || e.closest('#first-screen') === null,
+      (e) => !live || e.closest('#first-screen, [inert]') === null,
     );
     if (el === undefined) return;
     w[`__shownAt${key}`] ??= performance.now();

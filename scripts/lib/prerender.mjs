@@ -1,13 +1,15 @@
 // The first screen drawn by the page before its scripts run: the app's root view on
-// the initial route, rendered at export by react-dom/server through react-native-web's
-// AppRegistry.getApplication (src/builder/main/firstScreenMarkup.web.tsx, bundled by
-// Metro for the web and run here in a bare context), written into index.html.
+// the initial route, rendered at export by react-dom/server (src/builder/main/
+// firstScreenMarkup.web.tsx, bundled by Metro for the web and run here in a bare
+// context), written into index.html's root element.
 //
-// The markup is a picture of the first frame, not the app: it is inert and hidden from
-// assistive technology, and the app's root view replaces it in the frame where it draws
-// (the web's launch screen, src/platform/launch-screen). The app is not hydrated over it:
-// the root view appears only when start-up has run the ads start-up, and a root
-// hydrated before that would take taps the ad listeners must see.
+// The app hydrates that markup (src/platform/root-view): the same elements become the
+// live root view, nothing is drawn or fetched again. Until start-up has run the ads
+// start-up, the root is inert (no tap, no focus) and hidden from assistive technology: the
+// root view's part of the tree stays unhydrated behind a Suspense boundary until then,
+// and the launch screen's hiding lifts both. A page the markup was not drawn for
+// (another address, another locale) does not hydrate it: the inline script below, or
+// the app, moves it into a stand-in that the app's own root view replaces.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,7 +31,7 @@ const rightToLeft = ['ar', 'fa', 'he', 'ps', 'ur'];
 /**
  * Bundles the markup entry for the web and runs it.
  * @param {Record<string, string | undefined>} env the export's environment (the same settings)
- * @returns {{ html: string, css: string, initialRoute: string }}
+ * @returns {{ html: string, css: string, initialRoute: string, locale: string }}
  */
 export function renderFirstScreen(env) {
   const work = mkdtempSync(path.join(tmpdir(), 'first-screen-'));
@@ -122,11 +124,15 @@ export function runBundle(code) {
   return screens ? { ...markup, screens } : markup;
 }
 
+/** The attribute on the root that carries the locale the markup was drawn in. */
+export const firstScreenLocaleAttribute = 'data-first-screen';
+
 /**
- * The script that runs where the markup stands, before the first paint: any address but
+ * The script that runs right after the root, before the first paint: any address but
  * the initial route's loses the markup (the app opens another screen there) and fetches
  * the chunk with the other screens at once, beside the entry bundle; a right-to-left
- * first language turns the markup (and the page) right to left.
+ * first language (the app then draws in that locale, not the markup's) moves the markup
+ * into an inert stand-in turned right to left, with the page.
  * @param {string} initialRoute
  * @param {string | undefined} otherScreensChunk the address of the chunk with every other screen
  */
@@ -134,14 +140,20 @@ export function firstScreenScript(initialRoute, otherScreensChunk) {
   const preload = otherScreensChunk
     ? `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(otherScreensChunk)};document.head.appendChild(l);`
     : '';
-  return `(function(){var e=document.getElementById(${JSON.stringify(firstScreenId)});if(!e)return;var p=location.pathname;if(p!=="/"&&p!==${JSON.stringify(initialRoute)}){e.remove();${preload}return}var t=(navigator.languages&&navigator.languages[0])||navigator.language||"",c=t.split(/[-_]/)[0].toLowerCase();if(c==="iw")c="he";if(${JSON.stringify(rightToLeft)}.indexOf(c)<0)return;var h=document.documentElement;h.dir="rtl";h.lang=t;e.setAttribute("dir","rtl");var s=document.createElement("style");s.textContent='#${firstScreenId} [dir="auto"]{direction:rtl}';document.head.appendChild(s);e.querySelectorAll('[dir="ltr"]').forEach(function(n){n.setAttribute("dir","rtl")})})();`;
+  const attr = JSON.stringify(firstScreenLocaleAttribute);
+  return `(function(){var r=document.getElementById("root");if(!r||!r.hasAttribute(${attr}))return;function off(){r.removeAttribute("inert");r.removeAttribute("aria-hidden");r.removeAttribute(${attr})}var p=location.pathname;if(p!=="/"&&p!==${JSON.stringify(initialRoute)}){r.textContent="";off();${preload}return}var t=(navigator.languages&&navigator.languages[0])||navigator.language||"",c=t.split(/[-_]/)[0].toLowerCase();if(c==="iw")c="he";if(${JSON.stringify(rightToLeft)}.indexOf(c)<0)return;var e=document.createElement("div");e.id=${JSON.stringify(firstScreenId)};e.setAttribute("inert","");e.setAttribute("aria-hidden","true");e.style.cssText=${JSON.stringify(standInStyle)};while(r.firstChild)e.appendChild(r.firstChild);r.parentNode.insertBefore(e,r);off();var h=document.documentElement;h.dir="rtl";h.lang=t;e.setAttribute("dir","rtl");var s=document.createElement("style");s.textContent='#${firstScreenId} [dir="auto"]{direction:rtl}';document.head.appendChild(s);e.querySelectorAll('[dir="ltr"]').forEach(function(n){n.setAttribute("dir","rtl")})})();`;
 }
+
+/** The stand-in lies over the root, where the root view will draw. */
+const standInStyle =
+  'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;pointer-events:none';
 
 /**
  * index.html with the first screen: its style sheet in the head, the first picture
- * preloaded at high priority, the markup and its script before the app's root.
+ * preloaded at high priority, the markup in the root (inert, marked with its locale)
+ * and the script after it.
  * @param {string} html
- * @param {{ html: string, css: string, initialRoute: string }} markup
+ * @param {{ html: string, css: string, initialRoute: string, locale: string }} markup
  * @param {string} [otherScreensChunk]
  */
 export function withFirstScreen(html, markup, otherScreensChunk) {
@@ -150,7 +162,9 @@ export function withFirstScreen(html, markup, otherScreensChunk) {
   // The first picture as the browser will take it: the WebP copy of its <picture> if any.
   const first = firstPictureOf(body);
   const head = [markup.css, first ? linkTag(picturePreload(first)) : ''].join('');
-  const container = `<div id="${firstScreenId}" inert aria-hidden="true" style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;pointer-events:none">${body}</div><script>${firstScreenScript(markup.initialRoute, otherScreensChunk)}</script>`;
-  const withHead = insertBefore(html, '</head>', head);
-  return insertBefore(withHead, '<div id="root">', container);
+  const emptyRoot = '<div id="root"></div>';
+  if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
+  const locale = markup.locale.replace(/[^A-Za-z0-9-]/g, '');
+  const root = `<div id="root" inert aria-hidden="true" ${firstScreenLocaleAttribute}="${locale}">${body}</div><script>${firstScreenScript(markup.initialRoute, otherScreensChunk)}</script>`;
+  return insertBefore(html, '</head>', head).replace(emptyRoot, () => root);
 }

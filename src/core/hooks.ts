@@ -110,3 +110,19 @@ export function useOwnedHolder<H extends { close(): unknown }>(
   }, [holder]);
   return holder;
 }
+
+const noSubscription = () => () => {};
+
+/**
+ * True in the render that hydrates a drawing made before start-up (the web export's first
+ * screen, and that drawing itself), false in every other render. A view whose first
+ * frame depends on what start-up set up draws as before start-up while true: React then
+ * re-renders it at once with false, as an ordinary update of the hydrated elements.
+ */
+export function useHydrating(): boolean {
+  return useSyncExternalStore(
+    noSubscription,
+    () => false,
+    () => true,
+  );
+}

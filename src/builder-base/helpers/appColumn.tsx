@@ -1,11 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isHandHeld } from '../../platform/hand-held';
 
 /** The widest the app's column gets: a large phone. */
@@ -62,8 +64,26 @@ type ColumnHost = {
 
 const ColumnContext = createContext<ColumnHost | null>(null);
 
+/**
+ * The window as a page drawn before it is known (the web export's first screen) was laid
+ * out for: hydrating that page, the first render takes this one, so that it matches the
+ * drawing, and the next render the real window.
+ */
+const unknownWindow = { width: 0, height: 0 };
+
+function subscribeToWindow(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+const readWindow = () => Dimensions.get('window');
+
 function useWindowFrame(): ColumnFrame {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useSyncExternalStore(
+    subscribeToWindow,
+    readWindow,
+    () => unknownWindow,
+  );
   return { left: 0, width, height };
 }
 

@@ -1,11 +1,14 @@
 import type { LaunchScreen } from './types';
 
 /**
- * The first screen the export drew into the page (scripts/lib/prerender.mjs) stands in
- * for the launch screen: an inert picture of the root view on the initial route. Where
- * the page has none (another address) the page's launch colour shows.
+ * On the web the launch screen is the export's drawing of the first screen (scripts/lib/
+ * prerender.mjs), inert until start-up has run. Taken over by the app (hydrated), it is
+ * the root view itself: hiding lifts `inert` (and `aria-hidden`), and the page takes taps
+ * from then on. Not
+ * taken over, it is an inert stand-in over the root, which goes once the root view can be
+ * drawn. Where the page has neither (another address) the page's launch colour shows.
  */
-const firstScreenId = 'first-screen';
+const standInId = 'first-screen';
 
 /** Bounds the wait for the root view's pictures: a picture that never loads does not keep the stand-in up. */
 const pictureWaitMs = 1000;
@@ -27,11 +30,13 @@ export const launchScreen: LaunchScreen = {
   hide() {
     if (hidden) return;
     hidden = true;
-    const stand = document.getElementById(firstScreenId);
+    const root = document.getElementById('root');
+    root?.removeAttribute('inert');
+    root?.removeAttribute('aria-hidden');
+    const stand = document.getElementById(standInId);
     if (stand === null) return;
     // The root view's pictures are the ones already loaded (the same addresses): once
     // they can be drawn, the stand-in goes, so no frame shows an empty card.
-    const root = document.getElementById('root') ?? document;
-    void whenPicturesDrawn(root).then(() => stand.remove());
+    void whenPicturesDrawn(root ?? document).then(() => stand.remove());
   },
 };

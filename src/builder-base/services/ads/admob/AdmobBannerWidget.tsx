@@ -1,5 +1,6 @@
 import { type ComponentType, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useHydrating } from '../../../../core/hooks';
 import { logger } from '../../../../core/logger';
 import { bannerSize, type BannerViewProps } from '../../../../platform/mobile-ads/types';
 import { ScreenFocusContext } from '../../navigation/RouteStack';
@@ -43,7 +44,9 @@ function BannerOfVisit({ adUnitId, onImpression, BannerView }: Props) {
   });
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
-  if (isFailed || BannerView === undefined) return null;
+  // The export draws before the ads start-up: no banner view yet.
+  const hydrating = useHydrating();
+  if (isFailed || hydrating || BannerView === undefined) return null;
   return (
     <View style={styles.box} accessibilityLabel="Advertisement">
       <View style={isLoaded ? styles.shown : styles.loading}>

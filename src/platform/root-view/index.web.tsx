@@ -1,0 +1,47 @@
+import 'expo';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { logger } from '../../core/logger';
+import type { RunRootComponent } from './types';
+
+export * from './types';
+
+/** Set by the export on a root that carries the first screen: the locale it was drawn in. */
+export const firstScreenLocaleAttribute = 'data-first-screen';
+/** The inert stand-in that shows a first screen the app does not take over. */
+export const firstScreenStandInId = 'first-screen';
+
+/**
+ * The page's root element holds the export's drawing of the first screen (inert until
+ * start-up has run; the launch screen lifts that). Drawn in the app's locale, it is
+ * hydrated: its elements become the root view's. Otherwise it moves into an inert
+ * stand-in over the root, which the launch screen takes away once the app has drawn.
+ */
+export const runRootComponent: RunRootComponent = (Root, locale) => {
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no element with the id "root"');
+  const drawnIn = root.getAttribute(firstScreenLocaleAttribute);
+  root.removeAttribute(firstScreenLocaleAttribute);
+  if (drawnIn === locale) {
+    hydrateRoot(root, <Root hydrating />, {
+      // A first render that differs from the drawing all the same (a stored setting the
+      // export cannot know) is drawn anew by React there: worth a note, not an error.
+      onRecoverableError: (error) => logger.debug('first screen drawn anew', error),
+    });
+    return;
+  }
+  if (drawnIn !== null) moveToStandIn(root);
+  createRoot(root).render(<Root />);
+};
+
+function moveToStandIn(root: HTMLElement): void {
+  const stand = document.createElement('div');
+  stand.id = firstScreenStandInId;
+  stand.setAttribute('inert', '');
+  stand.setAttribute('aria-hidden', 'true');
+  stand.style.cssText =
+    'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;pointer-events:none';
+  stand.append(...Array.from(root.childNodes));
+  root.before(stand);
+  root.removeAttribute('inert');
+  root.removeAttribute('aria-hidden');
+}
