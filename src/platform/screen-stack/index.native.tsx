@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, findNodeHandle, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, type HostInstance, StyleSheet, View } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 import { ScreenHeadingContext, type HeadingRef } from './heading';
 import type { ScreenStackViewComponent, ScreenStackViewProps } from './types';
 
-type Heading = Parameters<typeof findNodeHandle>[0];
+type Heading = HostInstance;
 
 /**
  * The apps' container: the platform's own screen stack (react-native-screens), so that
@@ -26,8 +26,8 @@ function StackView({ screens, onNativeBack }: ScreenStackViewProps) {
     if (before === null || before === top.key) return;
     if (top.title !== '') AccessibilityInfo.announceForAccessibility(top.title);
     const heading = headings.get(top.key);
-    const tag = heading === undefined ? null : findNodeHandle(heading);
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    // The host view itself: no node handle lookup, which StrictMode and the new renderer warn of.
+    if (heading !== undefined) AccessibilityInfo.sendAccessibilityEvent(heading, 'focus');
   }, [top.key, top.title, headings]);
 
   useEffect(() => {

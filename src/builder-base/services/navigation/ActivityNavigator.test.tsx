@@ -218,7 +218,7 @@ describe('the route stack', () => {
 
 it('announces the screen that comes on top and gives its heading the screen reader focus', async () => {
   const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-  const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
   // The test set-up may have mocked them already, with the calls of earlier tests.
   announce.mockClear();
   focus.mockClear();
@@ -231,6 +231,7 @@ it('announces the screen that comes on top and gives its heading the screen read
     fireEvent.press(screen.getByLabelText(`back from ${second}`));
     expect(announce.mock.calls).toEqual([[`Title of ${second}`], [`Title of ${first}`]]);
     expect(focus).toHaveBeenCalledTimes(2);
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus']);
   } finally {
     announce.mockRestore();
     focus.mockRestore();
