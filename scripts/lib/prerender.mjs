@@ -82,8 +82,8 @@ export function renderRoutePages(code, routes) {
   const pages = [];
   for (const route of routes) {
     try {
-      const { screens: _, routes: __, ...page } = runBundle(code, route);
-      pages.push(page);
+      const { html, css, initialRoute, locale, route: drawn } = runBundle(code, route);
+      pages.push({ html, css, initialRoute, locale, route: drawn });
     } catch (error) {
       process.stderr.write(`first screen: ${route} not drawn ahead (${error})\n`);
     }
