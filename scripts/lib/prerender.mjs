@@ -1,7 +1,9 @@
 // The first screen drawn by the page before its scripts run: the app's root view on
 // the initial route, rendered at export by react-dom/server (src/builder/main/
 // firstScreenMarkup.web.tsx, bundled by Metro for the web and run here in a bare
-// context), written into index.html's root element.
+// context), written into index.html's root element. Each dashboard's address is drawn
+// the same way, opened there, into a page of its own (`<route>.html`) that the server
+// and the service worker answer that address with.
 //
 // The app hydrates that markup (src/platform/root-view): the same elements become the
 // live root view, nothing is drawn or fetched again. Until start-up has run the ads
