@@ -101,7 +101,13 @@ async function finishWebExport(out, env) {
       const links = preload
         ? [
             ...(preload.picture ? [preload.picture] : []),
-            ...preload.chunks.map((i) => ({ rel: 'preload', as: 'script', href: map.chunks[i] })),
+            // Drawn already, the screen needs its chunk only to come alive: after its pictures.
+            ...preload.chunks.map((i) => ({
+              rel: 'preload',
+              as: 'script',
+              href: map.chunks[i],
+              fetchpriority: 'low',
+            })),
           ]
         : [];
       writeFileSync(path.join(out, routePageFile(page.route)), withRouteScreen(plain, page, links));
