@@ -10,7 +10,7 @@ const cardLabel = 'Qori Tamir Solend';
  * than failed loads (the crash-report address has no receiver here) and Playwright's note
  * that it blocks service workers.
  */
-async function watchFirstScreen(page: Page) {
+async function watchFirstScreen(page: Page, label = cardLabel) {
   const messages: string[] = [];
   const noise = /^Failed to load resource|^Service Worker registration blocked by Playwright/;
   page.on('console', (m) => {
@@ -31,14 +31,14 @@ async function watchFirstScreen(page: Page) {
       keep.disconnect();
     });
     keep.observe(document, { childList: true, subtree: true });
-  }, cardLabel);
+  }, label);
   return { messages, pictures };
 }
 
 /** Whether the live card is the element the HTML parser made (hydrated) or a new one. */
-const sameCardAsDrawn = (page: Page) =>
+const sameCardAsDrawn = (page: Page, label = cardLabel) =>
   page
-    .getByRole('button', { name: cardLabel })
+    .getByRole('button', { name: label })
     .evaluate((card) => (window as unknown as { __drawnCard?: Element }).__drawnCard === card);
 
 test.describe('the app takes over the first screen in the page', () => {
@@ -83,6 +83,41 @@ test.describe('the app takes over the first screen in the page', () => {
       });
     });
   }
+});
+
+test.describe('the search dashboard in the page of its address', () => {
+  const searchDashboard = '/dashboard_1622707689_3b016e207d';
+  const searchCards = 'Qori Tamir Solend cards';
+  test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+
+  test('after start-up its cards are live, one request per picture, and open their screens', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    const watch = await watchFirstScreen(page, 'Arah Qiblat');
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && r.url().includes('file_1729396920345'))
+        pictures.push(r.url());
+    });
+    await page.goto(searchDashboard);
+    const grid = page.getByLabel(searchCards);
+    const qibla = grid.getByRole('button', { name: 'Arah Qiblat' });
+    await expect(qibla).toBeVisible();
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    expect(await grid.getByRole('button').count()).toBeGreaterThan(3);
+    // Taken over as drawn: the live card is the element the HTML parser made.
+    expect(await sameCardAsDrawn(page, 'Arah Qiblat')).toBe(true);
+    // The preload, the drawing and the live card share one request.
+    expect(pictures).toHaveLength(1);
+    await qibla.click();
+    await expect(page.getByRole('heading', { name: 'Arah Qiblat' })).toBeVisible();
+    await page.goBack();
+    await grid.getByRole('button', { name: 'Takbiran' }).click();
+    await expect(page.getByRole('heading', { name: 'Takbiran', exact: true }).last()).toBeVisible();
+    expect(watch.messages).toEqual([]);
+  });
 });
 
 test.describe('the first screen takes taps only after start-up', () => {

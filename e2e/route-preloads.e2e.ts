@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 const searchDashboard = '/dashboard_1622707689_3b016e207d';
 const qiblaCard = 'file_1729396920345';
+const firstScreenPicture = 'file_1729396953468';
 const appScripts = '**/_expo/static/js/web/index-*.js';
 
 /** The search dashboard's card pictures, in the grid's order, as the page draws them. */
@@ -63,6 +64,22 @@ test.describe('a deep address asks for its screen at once', () => {
     expect(first.src).toContain(qiblaCard);
     expect(first.priority).toBe('high');
     expect(requested).toEqual([first.src]);
+  });
+
+  test('the first screen’s picture is never requested on the deep address', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await page.goto(searchDashboard);
+    await cardPictures(page);
+    await page.waitForLoadState('load');
+    expect(requested.filter((p) => p.includes(firstScreenPicture))).toEqual([]);
+    // On the first screen's address it is the first card's picture.
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toBeVisible();
+    expect(requested.filter((p) => p.includes(firstScreenPicture))).toHaveLength(1);
   });
 
   test('the first screen’s address asks for no other screen', async ({

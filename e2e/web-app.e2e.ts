@@ -7,6 +7,9 @@ import { audioNow, audioRoutes, expectPlaying, installAudioProbe } from './audio
 import { expect, test } from './fixtures';
 import offlineCaches from '../src/platform/offline-app/offlineCaches.json';
 
+const searchDashboard = '/dashboard_1622707689_3b016e207d';
+const searchCards = 'Qori Tamir Solend cards';
+
 type Manifest = {
   name: string;
   short_name: string;
@@ -204,6 +207,41 @@ test.describe('without a connection', () => {
       await server.stop();
     }
   });
+
+  test('after one visit the search dashboard’s address opens from the worker with its own page', async ({
+    page,
+    context,
+    outsideRequests: _,
+  }) => {
+    const server = await ownServer();
+    try {
+      await page.goto(`${server.base}${searchDashboard}`);
+      await expect(page.getByLabel(searchCards).getByRole('button').first()).toBeVisible();
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const registration = await navigator.serviceWorker.getRegistration();
+              return registration?.active?.state ?? 'none';
+            }),
+          { timeout: 30_000 },
+        )
+        .toBe('activated');
+
+      await server.stop();
+      await context.setOffline(true);
+      // The app's scripts never run: what shows is the page the worker answered with.
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(`${server.base}${searchDashboard}`);
+      await expect(page.locator(`#root [aria-label="${searchCards}"]`)).toHaveCount(1);
+      // Any other address has the single page.
+      await page.goto(`${server.base}${audioRoutes.takbiran}`);
+      await expect(page.locator(`#root [aria-label="${searchCards}"]`)).toHaveCount(0);
+      await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    } finally {
+      await server.stop();
+    }
+  });
 });
 
 /** Which worker controls the page: a newer build's answers its name, the first build's nothing. */
@@ -307,6 +345,31 @@ test.describe('first screen in the page', () => {
       expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe('ltr');
     });
   }
+
+  test('before any app script runs, the search dashboard’s address shows its cards, with their pictures', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.route(appScripts, (route) => route.abort());
+    await page.goto(searchDashboard);
+    const root = page.locator('#root');
+    await expect(root).toHaveAttribute('inert');
+    const grid = root.locator(`[aria-label="${searchCards}"]`);
+    await expect(grid).toHaveCount(1);
+    const box = await grid.boundingBox();
+    expect(box).toMatchObject({ x: 0, width: 412 });
+    expect(box!.height).toBeGreaterThan(400);
+    await expect
+      .poll(() =>
+        grid
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    // Drawn, not live: no control to reach yet.
+    await expect(page.getByLabel(searchCards).getByRole('button')).toHaveCount(0);
+  });
 
   test.describe('with a right-to-left first language', () => {
     test.use({ locale: 'ar-EG' });

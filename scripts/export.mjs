@@ -9,7 +9,12 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { precompress } from './lib/precompress.mjs';
-import { renderFirstScreen, withFirstScreen } from './lib/prerender.mjs';
+import {
+  renderFirstScreen,
+  routePageFile,
+  withFirstScreen,
+  withRouteScreen,
+} from './lib/prerender.mjs';
 import { routePreloadMap, screenChunks, withRoutePreloads } from './lib/routePreloads.mjs';
 import { serviceWorkerEnabled, writeServiceWorker } from './lib/serviceWorker.mjs';
 import { manifestFile, webManifest, withAppHead } from './lib/webApp.mjs';
@@ -71,20 +76,45 @@ async function finishWebExport(out, env) {
     const chunks = path.join(out, '_expo/static/js/web');
     const deferred = readdirSync(chunks).find((f) => /^deferredParts-[0-9a-f]+\.js$/.test(f));
     const markup = renderFirstScreen(env);
+    // The page every address drawn ahead starts from: no other screen's markup or links.
+    const plain = html;
     html = withFirstScreen(html, markup, deferred && `/_expo/static/js/web/${deferred}`);
     process.stdout.write('first screen: drawn into index.html\n');
-    if (markup.screens) {
-      const map = routePreloadMap({
-        ...markup.screens,
-        initialRoute: markup.initialRoute,
-        chunks: screenChunks(readdirSync(chunks)),
-      });
+    const map = markup.screens
+      ? routePreloadMap({
+          ...markup.screens,
+          initialRoute: markup.initialRoute,
+          chunks: screenChunks(readdirSync(chunks)),
+        })
+      : undefined;
+    if (map) {
       html = withRoutePreloads(html, map);
       const withPicture = Object.values(map.routes).filter((r) => r.picture).length;
       process.stdout.write(
         `route preloads: ${Object.keys(map.routes).length} addresses, ${withPicture} with their first picture\n`,
       );
     }
+    // Each address drawn ahead has a page of its own, served there (scripts/serve.mjs, the
+    // service worker): its screen in the markup, its picture and chunks in the head.
+    for (const page of markup.pages) {
+      const preload = map?.routes[page.route];
+      const links = preload
+        ? [
+            ...(preload.picture ? [preload.picture] : []),
+            // Drawn already, the screen needs its chunk only to come alive: after its pictures.
+            ...preload.chunks.map((i) => ({
+              rel: 'preload',
+              as: 'script',
+              href: map.chunks[i],
+              fetchpriority: 'low',
+            })),
+          ]
+        : [];
+      writeFileSync(path.join(out, routePageFile(page.route)), withRouteScreen(plain, page, links));
+    }
+    process.stdout.write(
+      `screens drawn ahead: ${markup.pages.map((p) => routePageFile(p.route)).join(', ') || 'none'}\n`,
+    );
   }
   writeFileSync(indexFile, html);
   const enabled = serviceWorkerEnabled(env);

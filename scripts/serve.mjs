@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Serves a web export on 127.0.0.1: static files with HTTP Range support (audio
-// seeking needs it), index.html for extension-less paths (every route is a URL
-// path), and 404 for missing files so that a broken asset path shows. Files come
+// seeking needs it), for an extension-less path its own page where the export drew
+// one (`/a` → a.html), else index.html (every route is a URL path), and 404 for missing files so that a broken asset path shows. Files come
 // in the brotli or gzip form the export wrote beside them when the browser takes
 // it; hashed files are cached for a year, the rest revalidated (ETag) on each use. It also
 // answers /youtube/watch/<id>, forwarding to that video's watch page (see
@@ -99,6 +99,9 @@ const server = createServer(async (req, res) => {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (await handleWatchRequest(req, res, url.pathname, watchUpstream)) return;
   let found = await resolveFile(url.pathname);
+  // An address drawn ahead at export has its own page (`/a` → a.html); the rest are index.html's.
+  if (found === null && path.extname(url.pathname) === '' && /^\/[^/]+$/.test(url.pathname))
+    found = await resolveFile(`${url.pathname}.html`);
   if (found === null && path.extname(url.pathname) === '') found = await resolveFile('/index.html');
   if (found === null) {
     res.writeHead(404, { 'content-type': 'text/plain' });

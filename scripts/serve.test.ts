@@ -66,6 +66,7 @@ beforeAll(async () => {
   const root = mkdtempSync(path.join(tmpdir(), 'serve-'));
   writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(root, 'index.html.br'), brotliCompressSync('<html>app</html>'));
+  writeFileSync(path.join(root, 'dashboard_2.html'), '<html>dashboard</html>');
   mkdirSync(path.join(root, 'js'));
   for (const [file, text] of Object.entries(files)) {
     writeFileSync(path.join(root, file), text);
@@ -290,6 +291,19 @@ describe('static files', () => {
     expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(answer.headers['cache-control']).toBe('no-cache');
     expect(brotliDecompressSync(answer.raw).toString()).toBe('<html>app</html>');
+  });
+
+  it.each([
+    ['/dashboard_2', '<html>dashboard</html>'],
+    // Only an address of its own: a deeper path or another address has the single page.
+    ['/dashboard_2/x', '<html>app</html>'],
+    ['/dashboard_3', '<html>app</html>'],
+    ['/', '<html>app</html>'],
+  ])('answers %s with the page drawn for it, else index.html', async (target, page) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body).toBe(page);
   });
 
   it('answers a revalidation of an unchanged file with 304', async () => {

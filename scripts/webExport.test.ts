@@ -87,6 +87,7 @@ describe('service worker', () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'sw-'));
     const files = {
       'index.html': '<html></html>',
+      'dashboard_2.html': '<html>dashboard</html>',
       '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': 'js',
       'assets/pic.0123456789abcdef0123456789abcdef.png': 'png',
       'assets/track.0123456789abcdef0123456789abcdef.mp3': 'mp3',
@@ -109,7 +110,7 @@ describe('service worker', () => {
 
   it('precaches the shell, chunks and pictures, not the recitations, and never skips waiting', () => {
     const dist = exportFolder();
-    expect(write(dist, true).count).toBe(4);
+    expect(write(dist, true).count).toBe(5);
     const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
     // Hashed files need no revision; index.html has one.
     expect(worker).toContain(
@@ -117,6 +118,8 @@ describe('service worker', () => {
     );
     expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
     expect(worker).toContain('assets/pic.0123456789abcdef0123456789abcdef.png');
+    // A page drawn ahead for its address, answered there by the precache's clean URLs.
+    expect(worker).toMatch(/url:"dashboard_2\.html",revision:"[0-9a-f]{32}"/);
     expect(worker).not.toContain('track.0123456789abcdef0123456789abcdef.mp3');
     expect(worker).not.toContain('index.html.br');
     expect(worker).toContain('played-recitations');
@@ -172,12 +175,11 @@ describe('first screen in the page', () => {
      console.log(JSON.stringify(withFirstScreen(${JSON.stringify(page)}, ${JSON.stringify(markup)}, '/other.js')));`,
   );
 
-  it('puts the style sheet and the WebP preload in the head, the markup in the inert root with its locale', () => {
+  it('puts the style sheet in the head, the markup in the inert root with its locale', () => {
     const head = result.slice(0, result.indexOf('</head>'));
     expect(head).toContain('<style id="react-native-stylesheet">');
-    expect(head).toContain(
-      '<link rel="preload" as="image" href="/a.webp" type="image/webp" fetchpriority="high">',
-    );
+    // The first picture is asked for by a script, on the first screen's addresses only.
+    expect(head).not.toContain('<link rel="preload"');
     const body = result.slice(result.indexOf('<body>'));
     expect(body).toContain(
       '<div id="root" inert aria-hidden="true" data-first-screen="en-US"><div aria-label="Card"',
@@ -213,6 +215,9 @@ describe('first screen in the page', () => {
       preloads: Array.from(document.querySelectorAll('link[rel="preload"]:not([as="image"])')).map(
         (l) => l.getAttribute('href'),
       ),
+      pictures: Array.from(document.querySelectorAll('link[rel="preload"][as="image"]')).map(
+        (l) => `${l.getAttribute('href')} ${l.getAttribute('fetchpriority')}`,
+      ),
     };
   }
 
@@ -229,6 +234,7 @@ describe('first screen in the page', () => {
       stand: null,
       pageDir: '',
       preloads: [],
+      pictures: ['/a.webp high'],
     });
   });
 
@@ -241,6 +247,7 @@ describe('first screen in the page', () => {
       stand: null,
       pageDir: '',
       preloads: ['/other.js'],
+      pictures: [],
     });
   });
 
@@ -255,7 +262,73 @@ describe('first screen in the page', () => {
         stand: { inert: true, hidden: 'true', dir: 'rtl', cardDir: 'rtl' },
         pageDir: 'rtl',
         preloads: [],
+        pictures: ['/a.webp high'],
       });
     },
   );
+});
+
+describe('a page of its own for an address drawn ahead', () => {
+  const markup = {
+    html: '<link rel="preload" as="image" href="/f.png"/><div aria-label="Home"><img src="/f.png"/></div><div aria-label="Search cards"><img src="/s.png"/></div>',
+    css: '<style id="react-native-stylesheet">.y{}</style>',
+    initialRoute: '/dashboard_1',
+    route: '/dashboard_2',
+    locale: 'en-US',
+  };
+  const links = [
+    { rel: 'preload', as: 'image', href: '/s.webp', type: 'image/webp', fetchpriority: 'high' },
+    { rel: 'preload', as: 'script', href: '/chunk.js' },
+  ];
+  const page =
+    '<html><head><title>x</title></head><body><div id="root"></div><script src="/i.js"></script></body></html>';
+  const result = run<string>(
+    `import { withRouteScreen } from ${lib('prerender.mjs')};
+     console.log(JSON.stringify(withRouteScreen(${JSON.stringify(page)}, ${JSON.stringify(markup)}, ${JSON.stringify(links)})));`,
+  );
+
+  function load(pathname: string) {
+    const dom = new JSDOM(result.replace(/<script src[^>]*><\/script>/, ''), {
+      url: `http://localhost${pathname}`,
+      runScripts: 'dangerously',
+    });
+    const { document } = dom.window;
+    const root = document.getElementById('root')!;
+    return {
+      cards: root.querySelector('[aria-label="Search cards"]') !== null,
+      inert: root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true',
+      hydratable: root.getAttribute('data-first-screen'),
+      head: Array.from(document.head.querySelectorAll('link[rel="preload"]')).map((l) =>
+        l.getAttribute('href'),
+      ),
+    };
+  }
+
+  it('holds the screen in the inert root, its own picture and chunk in the head, not the first screen’s', () => {
+    expect(load('/dashboard_2')).toEqual({
+      cards: true,
+      inert: true,
+      hydratable: 'en-US',
+      head: ['/s.webp', '/chunk.js'],
+    });
+    expect(result).not.toContain('href="/f.png"');
+  });
+
+  it('drops the markup on any other address', () => {
+    expect(load('/dashboard_1')).toMatchObject({ cards: false, inert: false, hydratable: null });
+  });
+
+  it.each([
+    ['/dashboard_2', 'dashboard_2.html'],
+    ['/../x', null],
+    ['/a/b', null],
+  ])('the page of %s is written as %s', (route, file) => {
+    const name = () =>
+      run<string>(
+        `import { routePageFile } from ${lib('prerender.mjs')};
+         console.log(JSON.stringify(routePageFile(${JSON.stringify(route)})));`,
+      );
+    if (file === null) expect(name).toThrow(/no page file/);
+    else expect(name()).toBe(file);
+  });
 });

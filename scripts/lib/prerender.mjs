@@ -1,7 +1,9 @@
 // The first screen drawn by the page before its scripts run: the app's root view on
 // the initial route, rendered at export by react-dom/server (src/builder/main/
 // firstScreenMarkup.web.tsx, bundled by Metro for the web and run here in a bare
-// context), written into index.html's root element.
+// context), written into index.html's root element. Each dashboard's address is drawn
+// the same way, opened there, into a page of its own (`<route>.html`) that the server
+// and the service worker answer that address with.
 //
 // The app hydrates that markup (src/platform/root-view): the same elements become the
 // live root view, nothing is drawn or fetched again. Until start-up has run the ads
@@ -31,7 +33,7 @@ const rightToLeft = ['ar', 'fa', 'he', 'ps', 'ur'];
 /**
  * Bundles the markup entry for the web and runs it.
  * @param {Record<string, string | undefined>} env the export's environment (the same settings)
- * @returns {{ html: string, css: string, initialRoute: string, locale: string }}
+ * @returns {{ html: string, css: string, initialRoute: string, route: string, locale: string, pages: RoutePage[] }}
  */
 export function renderFirstScreen(env) {
   const work = mkdtempSync(path.join(tmpdir(), 'first-screen-'));
@@ -58,23 +60,51 @@ export function renderFirstScreen(env) {
       { stdio: ['ignore', 'ignore', 'inherit'], env },
     );
     if (result.status !== 0) throw new Error('first screen: the markup bundle failed');
-    return runBundle(readFileSync(bundle, 'utf8'));
+    const code = readFileSync(bundle, 'utf8');
+    const first = runBundle(code);
+    return { ...first, pages: renderRoutePages(code, first.routes ?? []) };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
 /**
- * Runs the bundle in a context with only what rendering reads: an English device on
- * "/", no stored preferences. Effects never run on the server, so nothing else is touched.
- * @param {string} code
+ * @typedef {{ html: string, css: string, initialRoute: string, route: string, locale: string }} RoutePage
  */
-export function runBundle(code) {
+
+/**
+ * Each address the app names for drawing ahead (its dashboards), drawn as the app draws
+ * it when opened there: each in a context of its own, as a page opened there starts
+ * with nothing. An address that cannot be drawn is left to the app (told, not fatal).
+ * @param {string} code
+ * @param {string[]} routes
+ * @returns {RoutePage[]}
+ */
+export function renderRoutePages(code, routes) {
+  const pages = [];
+  for (const route of routes) {
+    try {
+      const { html, css, initialRoute, locale, route: drawn } = runBundle(code, route);
+      pages.push({ html, css, initialRoute, locale, route: drawn });
+    } catch (error) {
+      process.stderr.write(`first screen: ${route} not drawn ahead (${error})\n`);
+    }
+  }
+  return pages;
+}
+
+/**
+ * Runs the bundle in a context with only what rendering reads: an English device on
+ * `pathname`, no stored preferences. Effects never run on the server, so nothing else is touched.
+ * @param {string} code
+ * @param {string} [pathname]
+ */
+export function runBundle(code, pathname = '/') {
   const location = {
-    pathname: '/',
+    pathname,
     search: '',
     hash: '',
-    href: 'http://localhost/',
+    href: `http://localhost${pathname}`,
     origin: 'http://localhost',
   };
   // Timers the app's modules start must not keep the export's process alive.
@@ -121,7 +151,10 @@ export function runBundle(code) {
   // Every screen's address and first picture, for the head's preloads (routePreloads.mjs).
   const screens =
     typeof context.__routeScreens === 'function' ? context.__routeScreens() : undefined;
-  return screens ? { ...markup, screens } : markup;
+  // The other addresses drawn ahead.
+  const routes =
+    typeof context.__prerenderedRoutes === 'function' ? context.__prerenderedRoutes() : undefined;
+  return { ...markup, ...(screens ? { screens } : {}), ...(routes ? { routes } : {}) };
 }
 
 /** The attribute on the root that carries the locale the markup was drawn in. */
@@ -129,19 +162,19 @@ export const firstScreenLocaleAttribute = 'data-first-screen';
 
 /**
  * The script that runs right after the root, before the first paint: any address but
- * the initial route's loses the markup (the app opens another screen there) and fetches
- * the chunk with the other screens at once, beside the entry bundle; a right-to-left
- * first language (the app then draws in that locale, not the markup's) moves the markup
- * into an inert stand-in turned right to left, with the page.
- * @param {string} initialRoute
+ * the ones the markup was drawn for loses the markup (the app opens another screen
+ * there) and fetches the chunk with the other screens at once, beside the entry bundle;
+ * a right-to-left first language (the app then draws in that locale, not the markup's)
+ * moves the markup into an inert stand-in turned right to left, with the page.
+ * @param {string[]} paths the addresses the markup is drawn for
  * @param {string | undefined} otherScreensChunk the address of the chunk with every other screen
  */
-export function firstScreenScript(initialRoute, otherScreensChunk) {
+export function firstScreenScript(paths, otherScreensChunk) {
   const preload = otherScreensChunk
     ? `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(otherScreensChunk)};document.head.appendChild(l);`
     : '';
   const attr = JSON.stringify(firstScreenLocaleAttribute);
-  return `(function(){var r=document.getElementById("root");if(!r||!r.hasAttribute(${attr}))return;function off(){r.removeAttribute("inert");r.removeAttribute("aria-hidden");r.removeAttribute(${attr})}var p=location.pathname;if(p!=="/"&&p!==${JSON.stringify(initialRoute)}){r.textContent="";off();${preload}return}var t=(navigator.languages&&navigator.languages[0])||navigator.language||"",c=t.split(/[-_]/)[0].toLowerCase();if(c==="iw")c="he";if(${JSON.stringify(rightToLeft)}.indexOf(c)<0)return;var e=document.createElement("div");e.id=${JSON.stringify(firstScreenId)};e.setAttribute("inert","");e.setAttribute("aria-hidden","true");e.style.cssText=${JSON.stringify(standInStyle)};while(r.firstChild)e.appendChild(r.firstChild);r.parentNode.insertBefore(e,r);off();var h=document.documentElement;h.dir="rtl";h.lang=t;e.setAttribute("dir","rtl");var s=document.createElement("style");s.textContent='#${firstScreenId} [dir="auto"]{direction:rtl}';document.head.appendChild(s);e.querySelectorAll('[dir="ltr"]').forEach(function(n){n.setAttribute("dir","rtl")})})();`;
+  return `(function(){var r=document.getElementById("root");if(!r||!r.hasAttribute(${attr}))return;function off(){r.removeAttribute("inert");r.removeAttribute("aria-hidden");r.removeAttribute(${attr})}if(${JSON.stringify(paths)}.indexOf(location.pathname)<0){r.textContent="";off();${preload}return}var t=(navigator.languages&&navigator.languages[0])||navigator.language||"",c=t.split(/[-_]/)[0].toLowerCase();if(c==="iw")c="he";if(${JSON.stringify(rightToLeft)}.indexOf(c)<0)return;var e=document.createElement("div");e.id=${JSON.stringify(firstScreenId)};e.setAttribute("inert","");e.setAttribute("aria-hidden","true");e.style.cssText=${JSON.stringify(standInStyle)};while(r.firstChild)e.appendChild(r.firstChild);r.parentNode.insertBefore(e,r);off();var h=document.documentElement;h.dir="rtl";h.lang=t;e.setAttribute("dir","rtl");var s=document.createElement("style");s.textContent='#${firstScreenId} [dir="auto"]{direction:rtl}';document.head.appendChild(s);e.querySelectorAll('[dir="ltr"]').forEach(function(n){n.setAttribute("dir","rtl")})})();`;
 }
 
 /** The stand-in lies over the root, where the root view will draw. */
@@ -149,22 +182,70 @@ const standInStyle =
   'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;pointer-events:none';
 
 /**
+ * A script for the top of the head that preloads a picture on the given addresses
+ * only: index.html is the page of every address not drawn ahead.
+ * @param {string[]} paths
+ * @param {Record<string, string>} link
+ */
+export function preloadOnScript(paths, link) {
+  const data = JSON.stringify(link).replace(/</g, '\\u003c');
+  return `(function(){if(${JSON.stringify(paths)}.indexOf(location.pathname)<0)return;var a=${data},e=document.createElement("link");for(var k in a)e.setAttribute(k,a[k]);document.head.appendChild(e)})();`;
+}
+
+/**
+ * A page with a screen drawn ahead: its style sheet in the head, the markup in the
+ * root (inert, marked with its locale) and the script after it.
+ * @param {string} html
+ * @param {RoutePage} markup
+ * @param {{ paths: string[], head: string, otherScreensChunk?: string }} options where
+ *   the markup holds, what else goes in the head
+ */
+function withScreen(html, markup, { paths, head, otherScreensChunk }) {
+  const body = withoutPreloads(markup.html);
+  const emptyRoot = '<div id="root"></div>';
+  if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
+  const locale = markup.locale.replace(/[^A-Za-z0-9-]/g, '');
+  const root = `<div id="root" inert aria-hidden="true" ${firstScreenLocaleAttribute}="${locale}">${body}</div><script>${firstScreenScript(paths, otherScreensChunk)}</script>`;
+  return insertBefore(html, '</head>', markup.css + head).replace(emptyRoot, () => root);
+}
+
+/** React hoists a preload for each picture into the markup; the head has its own. */
+const withoutPreloads = (html) => html.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+
+/**
  * index.html with the first screen: its style sheet in the head, the first picture
- * preloaded at high priority, the markup in the root (inert, marked with its locale)
- * and the script after it.
+ * preloaded at high priority on the first screen's addresses only, the markup in the
+ * root (inert, marked with its locale) and the script after it.
  * @param {string} html
  * @param {{ html: string, css: string, initialRoute: string, locale: string }} markup
  * @param {string} [otherScreensChunk]
  */
 export function withFirstScreen(html, markup, otherScreensChunk) {
-  // React hoists a preload for the first picture into the markup; it belongs in the head.
-  const body = markup.html.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+  const paths = ['/', markup.initialRoute];
   // The first picture as the browser will take it: the WebP copy of its <picture> if any.
-  const first = firstPictureOf(body);
-  const head = [markup.css, first ? linkTag(picturePreload(first)) : ''].join('');
-  const emptyRoot = '<div id="root"></div>';
-  if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
-  const locale = markup.locale.replace(/[^A-Za-z0-9-]/g, '');
-  const root = `<div id="root" inert aria-hidden="true" ${firstScreenLocaleAttribute}="${locale}">${body}</div><script>${firstScreenScript(markup.initialRoute, otherScreensChunk)}</script>`;
-  return insertBefore(html, '</head>', head).replace(emptyRoot, () => root);
+  const first = firstPictureOf(withoutPreloads(markup.html));
+  const head = first ? `<script>${preloadOnScript(paths, picturePreload(first))}</script>` : '';
+  return withScreen(
+    html,
+    { route: markup.initialRoute, ...markup },
+    { paths, head, otherScreensChunk },
+  );
+}
+
+/**
+ * The page of an address drawn ahead (served only there): its screen's markup, and in
+ * the head the links of what it draws first (its picture, then its chunks).
+ * @param {string} html the page before any first screen or route preloads went in
+ * @param {RoutePage} markup
+ * @param {Record<string, string>[]} links
+ */
+export function withRouteScreen(html, markup, links) {
+  return withScreen(html, markup, { paths: [markup.route], head: links.map(linkTag).join('') });
+}
+
+/** Where the page of an address drawn ahead is written in the export (`/a` → `a.html`). */
+export function routePageFile(route) {
+  const name = route.replace(/^\/+/, '');
+  if (!/^[A-Za-z0-9_-]+$/.test(name)) throw new Error(`no page file for the address ${route}`);
+  return `${name}.html`;
 }

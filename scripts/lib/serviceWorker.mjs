@@ -66,7 +66,9 @@ export async function writeServiceWorker(dist, { enabled }) {
     // Hashed names change with their content: no revision needed, and no cache-busting query.
     dontCacheBustURLsMatching: hashedFile,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Every route is a URL path of the single page.
+    // An address drawn ahead at export is answered with its own page by the precache
+    // (`/a` → a.html: its clean URLs, on by default); every other route is a URL path of
+    // the single page.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/youtube\//],
     cleanupOutdatedCaches: true,

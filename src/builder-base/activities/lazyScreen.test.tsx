@@ -5,12 +5,14 @@ import { ReportingBoundary } from '../widgets/ReportingBoundary';
 import {
   type DeferredParts,
   installDeferredParts,
+  installLoadedDeferredParts,
   lazyScreen,
   prefetchDeferredParts,
   retryFailedDeferredParts,
 } from './lazyScreen';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { replaceAppServicesForTests } from '../../core/appServices';
+import { renderToString } from 'react-dom/server';
 
 let restoreServices: () => void = () => undefined;
 afterEach(() => restoreServices());
@@ -104,5 +106,18 @@ describe('the deferred parts when their load fails', () => {
       </Host>,
     );
     expect(await screen.findByText('Could not be shown')).toBeTruthy();
+  });
+});
+
+describe('the deferred parts already at hand', () => {
+  it('are drawn in the first pass of a render that cannot wait (the export’s)', () => {
+    installLoadedDeferredParts(parts);
+    const html = renderToString(
+      <Suspense fallback={<Text>Loading</Text>}>
+        <Deferred name="there" />
+      </Suspense>,
+    );
+    expect(html).toContain('Hello <!-- -->there');
+    expect(html).not.toContain('Loading');
   });
 });

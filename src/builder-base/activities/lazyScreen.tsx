@@ -48,6 +48,15 @@ export function installDeferredParts(load: () => Promise<DeferredParts>): void {
   set({ status: 'idle' });
 }
 
+/**
+ * The deferred parts already at hand, drawn in the same render: for a render that cannot
+ * wait on a chunk (the export draws a deep address's screen ahead, in one pass).
+ */
+export function installLoadedDeferredParts(parts: DeferredParts): void {
+  loader = () => Promise.resolve(parts);
+  set({ status: 'loaded', parts });
+}
+
 function startLoad(): Promise<DeferredParts> {
   if (loader === undefined) {
     const error = new Error('No deferred parts installed');

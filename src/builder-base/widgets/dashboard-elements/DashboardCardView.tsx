@@ -1,4 +1,4 @@
-import { useScreenNavigation } from '../../services/navigation/RouteStack';
+import { useIsScreenOnTop, useScreenNavigation } from '../../services/navigation/RouteStack';
 import { StyleSheet, Text, View } from 'react-native';
 import { CoverPicture } from '../../../platform/cover-picture';
 import type { CoverPictureProps } from '../../../platform/cover-picture/types';
@@ -21,6 +21,9 @@ export function DashboardCardView({
   pictureSizes?: string;
 }) {
   const navigation = useScreenNavigation();
+  // A covered screen is not drawn (a page opened on a deep address has the first screen
+  // under it): its pictures wait, as those below the fold do, until it shows.
+  const shown = useIsScreenOnTop();
   const m = card.margin;
   const onPress =
     card instanceof ActivityCard ? () => void navigateTo(navigation, card.model) : undefined;
@@ -49,7 +52,11 @@ export function DashboardCardView({
       >
         {({ pressed }) => (
           <View style={styles.image}>
-            <CoverPicture source={card.image.source} placement={placement} sizes={pictureSizes} />
+            <CoverPicture
+              source={card.image.source}
+              placement={shown ? placement : 'belowFold'}
+              sizes={pictureSizes}
+            />
             <View style={[styles.titleBox, { backgroundColor: cssColor(titleBoxColor) }]}>
               {/* A see-through title is no text anyone reads: drawn, it would only contradict the label. */}
               {!titleShown ? null : (
