@@ -1,5 +1,5 @@
 import { assetModuleUrl } from '../local-files/assetModuleUrl.web';
-import { shippedFontSources } from './catalogue';
+import { iconFonts, shippedFontSources } from './catalogue';
 import type { LoadFonts } from './types';
 
 export { knownFontFamilies, resolveFontFamily, UnknownFontFamilyError } from './catalogue';
@@ -15,32 +15,42 @@ function assetUrl(source: number | string): string {
 let installed = false;
 
 /**
- * The shipped faces as the page's own web fonts: one @font-face rule per face under its
- * registered name, each file preloaded at low priority, so the faces arrive while the
- * first screen is drawn without expo-font's loader on the start-up path. Browsers swap
- * a face in when it arrives.
+ * One @font-face rule per shipped face under its registered name. Text faces swap in
+ * when they arrive (the fallback's text reads meanwhile); icon fonts block (a fallback
+ * face would draw their private code points as boxes and stray letters, so the icons
+ * stay invisible until their font is in, for at most the browser's block period).
+ */
+export function shippedFontFaceRules(): string {
+  return Object.entries(shippedFontSources())
+    .map(([name, source]) => {
+      const display = name in iconFonts ? 'block' : 'swap';
+      return `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(assetUrl(source))}) format("truetype");font-display:${display}}`;
+    })
+    .join('\n');
+}
+
+/**
+ * The shipped faces as the page's own web fonts (`shippedFontFaceRules`), each file
+ * preloaded at low priority, so the faces arrive while the first screen is drawn without
+ * expo-font's loader on the start-up path. A page drawn at export carries the same
+ * rules in its head already, so the browser fetches each file once either way.
  */
 export const loadShippedFonts: LoadFonts = async () => {
   if (installed) return;
   installed = true;
-  const rules: string[] = [];
-  for (const [name, source] of Object.entries(shippedFontSources())) {
-    const url = assetUrl(source);
-    rules.push(
-      `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(url)}) format("truetype");font-display:swap}`,
-    );
+  for (const source of Object.values(shippedFontSources())) {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'font';
     link.type = 'font/ttf';
     link.crossOrigin = 'anonymous';
-    link.href = url;
+    link.href = assetUrl(source);
     link.setAttribute('fetchpriority', 'low');
     document.head.appendChild(link);
   }
   const style = document.createElement('style');
   style.id = 'shipped-fonts';
-  style.textContent = rules.join('\n');
+  style.textContent = shippedFontFaceRules();
   document.head.appendChild(style);
 };
 
