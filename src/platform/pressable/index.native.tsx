@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable as NativePressable, StyleSheet, View } from 'react-native';
+import { focusRingStyle } from './focusRing';
 import type { IsFocusVisible, PressableProps } from './types';
 
 /**
@@ -47,16 +48,5 @@ export function Pressable({ 'aria-pressed': pressed, children, style, ...props }
 export const isFocusVisible: IsFocusVisible = () => true;
 
 const styles = StyleSheet.create({
-  // Inside the control, over its content, like the web's: no clipping parent hides it.
-  focusRing: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    boxShadow: 'inset 0 0 0 4px #1a1a1a',
-    pointerEvents: 'none',
-  },
+  focusRing: focusRingStyle,
 });

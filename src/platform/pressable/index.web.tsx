@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, ViewStyle } from 'react-native';
+import { focusRingStyle } from './focusRing';
 import type { IsFocusVisible, PressableProps } from './types';
 
 const defaultLongPressMs = 500;
@@ -222,19 +223,7 @@ export const isFocusVisible: IsFocusVisible = (target) => {
 };
 
 const styles = StyleSheet.create({
-  // Drawn inside the control, over its content, so that neither a clipping parent nor a
-  // picture covers it; two tones, so that it shows on light and dark surfaces alike.
-  focusRing: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    boxShadow: 'inset 0 0 0 4px #1a1a1a',
-    pointerEvents: 'none',
-  },
+  focusRing: focusRingStyle,
   hover: {
     position: 'absolute',
     top: 0,
