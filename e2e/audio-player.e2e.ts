@@ -4,6 +4,7 @@ import {
   audioRoutes,
   expectPaused,
   expectPlaying,
+  expectPlaylistRestingOpen,
   installAudioProbe,
   mediaMetadata,
   openFromDashboard,
@@ -104,6 +105,7 @@ test.describe('player layout (Takbiran)', () => {
     await page.getByRole('button', { name: 'Show playlist' }).click();
     const list = page.getByRole('list', { name: 'Playlist' });
     await expect(list.getByRole('button', { name: 'Takbiran - Tamir Solend' })).toBeVisible();
+    await expectPlaylistRestingOpen(page);
     await shot(page, 'audio-player-playlist');
     await page.getByRole('button', { name: 'Show playlist' }).click();
     await expect(list).toHaveCount(0);

@@ -166,3 +166,21 @@ export async function openFromDashboard(page: Page, title: string): Promise<void
   await page.getByRole('button', { name: title, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
 }
+
+/**
+ * Waits until the playlist panel rests fully open: its height is the whole cover area's. The
+ * playlist button closes only a panel at rest; a press while the panel still opens keeps it
+ * opening, so a test that closes it must wait for this first.
+ */
+export async function expectPlaylistRestingOpen(page: Page): Promise<void> {
+  const list = page.getByRole('list', { name: 'Playlist' });
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        const panel = el.parentElement!;
+        const area = panel.parentElement!;
+        return area.offsetHeight > 0 && panel.offsetHeight === area.offsetHeight;
+      }),
+    )
+    .toBe(true);
+}
