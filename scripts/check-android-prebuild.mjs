@@ -22,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+const { readIdentity } = require('../settings/configSelection.js');
 const { getConfig } = require('expo/config');
 const { AndroidConfig } = require('expo/config-plugins');
 const { androidPermissionAllowList, androidBlockedPermissions } = require(
@@ -165,9 +166,10 @@ try {
   check(strings.includes(`<string name="app_name">${exp.name}</string>`), `app name "${exp.name}"`);
 
   // The media notification's channel name and small icon (plugins/withMediaNotification.js).
-  const notification = JSON.parse(
-    fs.readFileSync(path.join(root, 'settings/mediaNotification.json'), 'utf8'),
-  );
+  const notification = {
+    ...JSON.parse(fs.readFileSync(path.join(root, 'settings/mediaNotification.json'), 'utf8')),
+    channelName: readIdentity().notificationChannelName,
+  };
   check(
     strings.includes(
       `<string name="default_notification_channel_name" translatable="false">${notification.channelName}</string>`,

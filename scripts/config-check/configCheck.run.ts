@@ -8,10 +8,16 @@ import { join } from 'node:path';
 import type { Finding } from '../../src/builder/config-check/checkConfig';
 import { checkConfiguration } from '../../src/builder/config-check/checkConfig';
 import { buildSettings } from '../../settings/buildSettings';
+import {
+  assetsDir as selectedAssetsDir,
+  configDir,
+  readIdentity,
+} from '../../settings/configSelection';
 
 const root = join(__dirname, '..', '..');
-const assetsDir = join(root, 'assets');
-const assetMapFile = join(root, 'src', 'builder', 'config', 'assetMap.generated.ts');
+// The configuration APP_CONFIG selects (Jest's resolver loads its module for ../config).
+const assetsDir = selectedAssetsDir();
+const assetMapFile = join(configDir(), 'assetMap.generated.ts');
 
 // The map's keys, read from its text: a missing file would make requiring the module throw.
 function packagedAssetPaths(): string[] {
@@ -76,8 +82,21 @@ test('configuration check', () => {
     // Required here, not imported: a configuration that cannot load is a finding too.
     const { buildAppModel } =
       require('../../src/builder/main/main') as typeof import('../../src/builder/main/main');
+    const module = require('../../src/builder/config') as typeof import('../../src/builder/config');
+    const appConfig = (require('../../app.config') as typeof import('../../app.config')).default;
     findings = checkConfiguration({
       buildAppModel: () => buildAppModel(async () => undefined),
+      entries: {
+        names: module.entryNames,
+        read: (name) => (module.config as Record<string, unknown>)[name],
+      },
+      identity: readIdentity(),
+      appConfig: {
+        name: appConfig.name,
+        version: appConfig.version,
+        androidVersionCode: appConfig.android?.versionCode,
+        iosBuildNumber: appConfig.ios?.buildNumber,
+      },
       packagedAssetPaths: paths,
       settings: buildSettings,
       files: {

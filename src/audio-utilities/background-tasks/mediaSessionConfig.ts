@@ -1,5 +1,7 @@
+import { appIdentity } from '../../../settings/appIdentity';
 import { buildSettings } from '../../../settings/buildSettings';
-// Shared with the build (plugins/withMediaNotification.js writes them into Android resources).
+// Shared with the build (plugins/withMediaNotification.js writes them into Android resources;
+// the channel's name is the app's identity).
 import mediaNotification from '../../../settings/mediaNotification.json';
 import type { MediaSessionConfig } from '../../platform/media-session/types';
 
@@ -8,7 +10,7 @@ export function mediaSessionConfig(appId: string = buildSettings.appId): MediaSe
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: appId,
-    androidNotificationChannelName: mediaNotification.channelName,
+    androidNotificationChannelName: appIdentity.notificationChannelName,
     androidNotificationIcon: mediaNotification.smallIcon,
     androidShowNotificationBadge: false,
     androidNotificationClickStartsActivity: true,
