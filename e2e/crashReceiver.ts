@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 
@@ -6,8 +8,14 @@ import type { Page } from '@playwright/test';
 export type EnvelopeItem = { type: string; payload: Record<string, unknown> };
 export type Envelope = { url: string; body: string; items: EnvelopeItem[] };
 
-/** The DSN the web build carries (settings/localDefaults.json). */
-export const dsnOrigin = 'http://127.0.0.1:9';
+/** The origin of the DSN the web build carries (settings/localDefaults.json). */
+export const dsnOrigin = new URL(
+  (
+    JSON.parse(readFileSync(join(__dirname, '..', 'settings', 'localDefaults.json'), 'utf8')) as {
+      sentryDsn: string;
+    }
+  ).sentryDsn,
+).origin;
 
 function parseEnvelope(body: string): EnvelopeItem[] {
   const lines = body.split('\n').filter((l) => l.trim() !== '');

@@ -389,7 +389,12 @@ describe('the configuration check', () => {
     expect(notes).toContain(
       'settings.youtubeWatchUrl sends requests to www.youtube.com (not loopback)',
     );
-    expect(notes.some((n) => n.includes('adReporterUrl'))).toBe(false);
+    // The local default has no ad reporter: said once, and no request leaves the machine.
+    expect(notes.filter((n) => n.includes('adReporterUrl'))).toEqual([
+      'settings.adReporterUrl is empty: the ad reporter is off (no pings, interstitials keep their own spacing)',
+    ]);
+    const loopback = check(undefined, { settings: { adReporterUrl: 'https://127.0.0.1' } });
+    expect(loopback.filter((f) => f.text.includes('adReporterUrl'))).toEqual([]);
   });
 });
 

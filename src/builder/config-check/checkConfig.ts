@@ -432,7 +432,11 @@ function checkSettings(s: BuildSettings, error: (t: string) => void, note: (t: s
     ['youtubeThumbnailHost', httpHost(s.youtubeThumbnailHost)],
   ];
   for (const [key, host] of hosts) {
-    if (host === undefined) {
+    if (key === 'adReporterUrl' && s.adReporterUrl.trim() === '') {
+      note(
+        'settings.adReporterUrl is empty: the ad reporter is off (no pings, interstitials keep their own spacing)',
+      );
+    } else if (host === undefined) {
       if (key !== 'sentryDsn') error(`settings.${key}: "${s[key]}" has no host`);
     } else if (!isLoopback(host)) {
       note(`settings.${key} sends requests to ${host} (not loopback)`);
