@@ -1,14 +1,16 @@
 #!/usr/bin/env bash
 # npm test: everything, on a fresh machine too. Type checks per platform, lint, formatting, unit
 # and component tests, the web and Android exports, the generated Android project, then the
-# end-to-end suite against the web export in Debian's Chromium.
+# end-to-end suite against the web export in Debian's Chromium; and the second configuration
+# (src/builder/config-sample), checked, exported and walked by the generic end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure-deps.sh --browser
 
-echo "== configuration check"
+echo "== configuration check (this build, then the second configuration)"
 node scripts/check-config.mjs
+APP_CONFIG=config-sample node scripts/check-config.mjs
 export CONFIG_CHECKED=1
 
 echo "== type check (web, native, tests)"
@@ -28,6 +30,8 @@ npx jest --ci
 echo "== exports"
 node scripts/export.mjs web
 node scripts/export.mjs android
+# The second configuration: the same code as another app (about a minute).
+APP_CONFIG=config-sample EXPORT_OUT_DIR=dist-web-sample EXPORT_SKIP_ADS_BUILD=1 node scripts/export.mjs web
 
 echo "== Sentry debug IDs in the exported bundles"
 node scripts/check-debug-ids.mjs dist-web dist-web-ads dist-android
@@ -37,3 +41,6 @@ node scripts/check-android-prebuild.mjs
 
 echo "== end-to-end (Chromium)"
 npx playwright test
+
+echo "== end-to-end, generic walk on both apps (this build and the second configuration)"
+npx playwright test -c e2e/generic/playwright.config.ts

@@ -6,6 +6,10 @@
 import { existsSync, openSync, readSync, closeSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Finding } from '../../src/builder/config-check/checkConfig';
+import type { AppModel } from '../../src/builder-base/models/AppModel';
+import { AudioPlayerModel } from '../../src/audio-player-activity/models/AudioPlayerModel';
+import { AudiosListContentSource } from '../../src/content-source/AudiosListContentSource';
+import { DashboardModel } from '../../src/dashboard-activity/DashboardModel';
 import { checkConfiguration } from '../../src/builder/config-check/checkConfig';
 import { buildSettings } from '../../settings/buildSettings';
 import {
@@ -70,6 +74,38 @@ export function imageSize(file: string): { width: number; height: number } | und
   return undefined;
 }
 
+/**
+ * What a generic end-to-end test needs to know of an app to walk it: the activities with
+ * their kinds, titles, tags and tracks, the dashboards' cards, the drawer, the first route.
+ */
+function appOutline(app: AppModel) {
+  return {
+    appName: app.appName,
+    initialRoute: app.initialRoute,
+    activities: app.activityList.map((a) => {
+      const m = a.model;
+      return {
+        route: m.route,
+        title: m.title,
+        kind: m.typeName,
+        searchType: m.searchType,
+        tags: m.tags,
+        showAppBar: m.showAppBar,
+        appBarLeading: m.appBarLeading,
+        cards: m instanceof DashboardModel ? m.cardFactories.map((f) => f.activityRoute) : [],
+        soundboard: m instanceof AudioPlayerModel && m.isSoundboard,
+        tracks:
+          m instanceof AudioPlayerModel && m.contentSource instanceof AudiosListContentSource
+            ? m.contentSource.audios.map((t) => t.metadata.title)
+            : [],
+      };
+    }),
+    drawer: app.appDrawer.items.flatMap((item) =>
+      item.kind === 'tile' ? [{ route: item.model.route, title: item.model.title }] : [],
+    ),
+  };
+}
+
 test('configuration check', () => {
   let findings: Finding[];
   const paths = packagedAssetPaths();
@@ -84,6 +120,11 @@ test('configuration check', () => {
       require('../../src/builder/main/main') as typeof import('../../src/builder/main/main');
     const module = require('../../src/builder/config') as typeof import('../../src/builder/config');
     const appConfig = (require('../../app.config') as typeof import('../../app.config')).default;
+    if (process.env.CONFIG_OUTLINE_OUT)
+      writeFileSync(
+        process.env.CONFIG_OUTLINE_OUT,
+        JSON.stringify(appOutline(buildAppModel(async () => undefined)), null, 2),
+      );
     findings = checkConfiguration({
       buildAppModel: () => buildAppModel(async () => undefined),
       entries: {

@@ -12,6 +12,7 @@ const maxBytes = 1024 * 1024;
 /** Report text as one safe terminal line: no control characters, at most 300 characters. */
 function oneLine(text) {
   const flat = String(text)
+    // eslint-disable-next-line no-control-regex -- control characters are what it removes
     .replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g, ' ')
     .trim();
   return flat.length > 300 ? `${flat.slice(0, 299)}…` : flat;

@@ -524,7 +524,8 @@ describe('the configuration check, with the configuration module', () => {
   it.each<[string, (name: string) => string, string]>([
     [
       'a stamp of 15 digits',
-      (n) => n.replace('Model1000000000000003', 'Model100000000000003'),
+      // The model's and the activity's entries: one stamp, one line.
+      (n) => n.replace('1000000000000003', '100000000000003'),
       'youtubeModel100000000000003: the stamp "100000000000003" has 15 digits; a stamp is 16 (the Unix time in microseconds)',
     ],
     [

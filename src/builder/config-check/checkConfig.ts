@@ -316,10 +316,13 @@ function checkStamps(
     const [, kind, role, stamp, theme] = m;
     if (theme !== undefined && role !== 'Activity') continue;
     if (!/^\d{16}$/.test(stamp)) {
+      told.add(entry);
+      // One line per stamp: the model, activity and theme entries carry the same one.
+      if (told.has(`stamp ${stamp}`)) continue;
+      told.add(`stamp ${stamp}`);
       error(
         `${entry}: the stamp "${stamp}" has ${stamp.length} digits; a stamp is 16 (the Unix time in microseconds)`,
       );
-      told.add(entry);
       continue;
     }
     const first = kindOfStamp.get(stamp);
