@@ -34,6 +34,7 @@ import { contrastRatio } from './contrast';
 
 const picture = 'downloaded_assets/dash/file_1.png';
 const track = 'downloaded_assets/audio/file_2.mp3';
+const artwork = 'downloaded_assets/music-icon.png';
 
 type Mini = {
   routes: { dashboard: string; audio: string; video: string };
@@ -188,10 +189,10 @@ function check(
   change(m);
   return checkConfiguration({
     buildAppModel: () => miniApp(m),
-    packagedAssetPaths: opts.packaged ?? [picture, track],
+    packagedAssetPaths: opts.packaged ?? [picture, track, artwork],
     settings: { ...localDefaults, ...opts.settings },
     files: {
-      exists: (p) => p === picture || p === track,
+      exists: (p) => [picture, track, artwork].includes(p),
       imageSize: (p) => sizes[p],
       ...opts.files,
     },
@@ -318,6 +319,12 @@ describe('the configuration check', () => {
     expect(found[0]).toMatch(line);
   });
 
+  it("names the media notification's default picture when it is not packaged", () => {
+    expect(errors(check(undefined, { packaged: [picture, track] }))).toEqual([
+      "packaged assets: assets/downloaded_assets/music-icon.png is missing (the media notification's picture for a track without a cover)",
+    ]);
+  });
+
   it('never writes the DSN into a message', () => {
     const secret = 'https://deadbeefdeadbeef@sentry.example.com/nope';
     const lines = formatFindings(check(undefined, { settings: { sentryDsn: secret } }));
@@ -326,7 +333,9 @@ describe('the configuration check', () => {
   });
 
   it('tells a packaged file that is missing from the disk', () => {
-    const found = errors(check(undefined, { files: { exists: (p) => p === picture } }));
+    const found = errors(
+      check(undefined, { files: { exists: (p) => p === picture || p === artwork } }),
+    );
     expect(found).toEqual([
       'packaged asset assets/downloaded_assets/audio/file_2.mp3 does not exist',
       'activityList[1] (Recitation): track 1 asset assets/downloaded_assets/audio/file_2.mp3 does not exist',
@@ -447,9 +456,9 @@ function checkModule(
 ) {
   return checkConfiguration({
     buildAppModel: () => mod.app,
-    packagedAssetPaths: opts.packaged ?? [picture, track],
+    packagedAssetPaths: opts.packaged ?? [picture, track, artwork],
     settings: localDefaults,
-    files: { exists: (p) => p === picture || p === track, imageSize: (p) => sizes[p] },
+    files: { exists: (p) => [picture, track, artwork].includes(p), imageSize: (p) => sizes[p] },
     entries: opts.entries ?? { names: mod.names, read: (n) => mod.values.get(n) },
     identity: opts.identity ?? identity(),
     appConfig: opts.appConfig ?? {

@@ -15,6 +15,7 @@ import { alphaOf } from '../../builder-base/theme/colors';
 import { AboutModel } from '../../about-activity/AboutModel';
 import { ActivityCard } from '../../builder-base/widgets/dashboard-elements/DashboardWidget';
 import { AudioPlayerModel } from '../../audio-player-activity/models/AudioPlayerModel';
+import { defaultArtworkAssetPath } from '../../audio-utilities/active-player-cubit/artwork';
 import { AudiosListContentSource } from '../../content-source/AudiosListContentSource';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { convertUrlToId } from '../../platform/youtube-player/convertUrlToId';
@@ -239,6 +240,14 @@ export function checkConfiguration(input: ConfigCheckInput): Finding[] {
     });
   }
 
+  // The media session shows the packaged default picture while a track has no cover.
+  if (
+    list.some((a) => a.model instanceof AudioPlayerModel) &&
+    !packaged.has(defaultArtworkAssetPath)
+  )
+    error(
+      `packaged assets: ${assetsFolder}/${defaultArtworkAssetPath} is missing (the media notification's picture for a track without a cover)`,
+    );
   checkContrast(app, list, warning);
   return out;
 }
