@@ -26,6 +26,11 @@ npx prettier --check .
 
 echo "== unit and component tests"
 npx jest --ci
+# The tests that load the configuration again, with the second one: generic tests hold for any
+# app (those in src/builder/config/ are about this build's content; the builder walk copies it).
+APP_CONFIG=config-sample npx jest --ci \
+  --findRelatedTests src/builder/config-sample/index.ts src/builder/config-sample/identity.json \
+  --testPathIgnorePatterns /node_modules/ '<rootDir>/src/builder/config/' '<rootDir>/scripts/builderWalk.test.ts'
 
 echo "== exports"
 node scripts/export.mjs web
