@@ -67,71 +67,67 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onEndOfTrack, onCance
       >
         {shown ? <Scrim style={styles.scrim} onPress={finish(onCancel)} /> : null}
         <ColumnOverlay pointerEvents="box-none">
-          {shown ? (
-            <SheetSlideIn
-              testID="sleep-timer-sheet"
-              style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
-            >
-              <ScrollView contentContainerStyle={styles.content}>
-                {visible ? (
-                  <View style={styles.wheels}>
-                    {(
-                      [
-                        ['h', 'Hours', 'hour', 23, 'wheel-hours'],
-                        ['m', 'Minutes', 'minute', 59, 'wheel-minutes'],
-                        ['s', 'Seconds', 'second', 59, 'wheel-seconds'],
-                      ] as const
-                    ).map(([part, label, unit, max, id]) => (
-                      <View key={part} style={styles.column}>
-                        <DurationWheel
-                          label={label}
-                          max={max}
-                          value={0}
-                          onChange={(v) => change(part, v)}
-                          valueText={(v) => `${v} ${unit}${v === 1 ? '' : 's'}`}
-                          focusOnShow={part === 'h'}
-                          testID={id}
-                        />
-                        <Text style={caption}>{label}</Text>
-                      </View>
-                    ))}
-                  </View>
-                ) : null}
-                <View style={styles.endOfTrackRow}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="End of track"
-                    accessibilityHint="Stops playback when the current track ends"
-                    onPress={finish(onEndOfTrack)}
-                    style={[
-                      styles.endOfTrack,
-                      { borderColor: cssColor(theme.colorScheme.primary) },
-                    ]}
-                  >
-                    <Text style={button}>End of track</Text>
-                  </Pressable>
+          <SheetSlideIn
+            shown={shown}
+            testID="sleep-timer-sheet"
+            style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+          >
+            <ScrollView contentContainerStyle={styles.content}>
+              {visible ? (
+                <View style={styles.wheels}>
+                  {(
+                    [
+                      ['h', 'Hours', 'hour', 23, 'wheel-hours'],
+                      ['m', 'Minutes', 'minute', 59, 'wheel-minutes'],
+                      ['s', 'Seconds', 'second', 59, 'wheel-seconds'],
+                    ] as const
+                  ).map(([part, label, unit, max, id]) => (
+                    <View key={part} style={styles.column}>
+                      <DurationWheel
+                        label={label}
+                        max={max}
+                        value={0}
+                        onChange={(v) => change(part, v)}
+                        valueText={(v) => `${v} ${unit}${v === 1 ? '' : 's'}`}
+                        focusOnShow={part === 'h'}
+                        testID={id}
+                      />
+                      <Text style={caption}>{label}</Text>
+                    </View>
+                  ))}
                 </View>
-                <View style={styles.actions}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Cancel"
-                    onPress={finish(onCancel)}
-                    style={styles.action}
-                  >
-                    <Text style={button}>Cancel</Text>
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Ok"
-                    onPress={finish(onOk)}
-                    style={styles.action}
-                  >
-                    <Text style={button}>Ok</Text>
-                  </Pressable>
-                </View>
-              </ScrollView>
-            </SheetSlideIn>
-          ) : null}
+              ) : null}
+              <View style={styles.endOfTrackRow}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="End of track"
+                  accessibilityHint="Stops playback when the current track ends"
+                  onPress={finish(onEndOfTrack)}
+                  style={[styles.endOfTrack, { borderColor: cssColor(theme.colorScheme.primary) }]}
+                >
+                  <Text style={button}>End of track</Text>
+                </Pressable>
+              </View>
+              <View style={styles.actions}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Cancel"
+                  onPress={finish(onCancel)}
+                  style={styles.action}
+                >
+                  <Text style={button}>Cancel</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Ok"
+                  onPress={finish(onOk)}
+                  style={styles.action}
+                >
+                  <Text style={button}>Ok</Text>
+                </Pressable>
+              </View>
+            </ScrollView>
+          </SheetSlideIn>
         </ColumnOverlay>
       </Modal>
     </>

@@ -15,6 +15,26 @@ export const sheetSlideMs = 250;
  * moves: the modal around it appears at once, so its shade answers a tap from the first frame.
  */
 export function SheetSlideIn({
+  shown,
+  style,
+  testID,
+  children,
+}: {
+  /** Whether the panel is drawn (it slides in each time it starts being drawn). */
+  shown: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  if (!shown) return null;
+  return (
+    <SlidingPanel style={style} testID={testID}>
+      {children}
+    </SlidingPanel>
+  );
+}
+
+function SlidingPanel({
   style,
   testID,
   children,

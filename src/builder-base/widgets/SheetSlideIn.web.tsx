@@ -9,14 +9,18 @@ export const sheetSlideMs = 250;
  * A CSS animation: it runs on the compositor and needs no timers of the page.
  */
 export function SheetSlideIn({
+  shown,
   style,
   testID,
   children,
 }: {
+  /** Whether the panel is drawn (it slides in each time it starts being drawn). */
+  shown: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }) {
+  if (!shown) return null;
   return (
     <View testID={testID} style={[style, styles.slideIn]}>
       {children}
