@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 
@@ -11,6 +13,15 @@ export type Envelope = { url: string; body: string; items: EnvelopeItem[] };
  * or the port `npm start` served the build on) and Sentry's envelope path.
  */
 export const dsnEnvelope = /^http:\/\/127\.0\.0\.1:\d+(?=\/api\/\d+\/envelope\/)/;
+
+/** The origin of the local default DSN (settings/localDefaults.json), which the exports carry. */
+export const dsnOrigin = new URL(
+  (
+    JSON.parse(readFileSync(join(__dirname, '..', 'settings', 'localDefaults.json'), 'utf8')) as {
+      sentryDsn: string;
+    }
+  ).sentryDsn,
+).origin;
 
 function parseEnvelope(body: string): EnvelopeItem[] {
   const lines = body.split('\n').filter((l) => l.trim() !== '');
