@@ -357,6 +357,8 @@ describe('the native engine and the bridge', () => {
 });
 
 describe('the web engine and a request that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows loading, then after the time limit the error; a slow live file still plays', async () => {
     const element = new StubAudioElement();
     const engine = new WebAudioEngine({
@@ -371,15 +373,19 @@ describe('the web engine and a request that never answers', () => {
     ];
     await engine.setSource(list, 0);
     await engine.play();
+    // The time limit on the fake clock: real waits of 30 ms against a 60 ms limit fail on a
+    // loaded machine.
+    jest.useFakeTimers();
     const moving = engine.seek(0, 1);
-    await wait(10);
+    await jest.advanceTimersByTimeAsync(10);
     expect(engine.processingState).toBe('loading');
     // Data trickling in keeps it alive.
     for (let i = 0; i < 4; i++) {
-      await wait(30);
+      await jest.advanceTimersByTimeAsync(30);
       element.progress();
     }
     expect(errors).toEqual([]);
+    await jest.advanceTimersByTimeAsync(70);
     await moving;
     expect(errors.map((e) => e.code)).toEqual(['timeout']);
     expect(engine.playing).toBe(false);
