@@ -3,7 +3,7 @@
  * the app draws (launch screen, browser and task bar, icon), its version and build number.
  * Written once, in the configuration's identity.json; app.config.ts (the native projects and
  * the web manifest), the configuration module, the web page's launch colour, the media
- * notification's channel and the picture generators all read it. The bundler resolves the
+ * notification's channel (named after the app) and the picture generators all read it. The bundler resolves the
  * import below to the selected configuration's file (settings/configSelection.js).
  */
 import identity from '../src/builder/config/identity.json';
@@ -34,8 +34,6 @@ export type AppIdentity = {
     /** The launcher icon's back layer. */
     iconBackground: string;
   };
-  /** The Android media notification's channel, as the system's settings list it. */
-  notificationChannelName: string;
   /** The folder (from the project root) that holds this configuration's downloaded_assets. */
   assetsFolder: string;
 };

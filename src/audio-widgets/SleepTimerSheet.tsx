@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
+import { useSafeAreaInsets } from '../platform/safe-area';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { ColumnOverlay } from '../builder-base/helpers/appColumn';
@@ -26,6 +27,8 @@ type Props = {
  */
 export function SleepTimerSheet({ visible, onPicked, onOk, onEndOfTrack, onCancel }: Props) {
   const theme = useAppTheme();
+  // The sheet rests on the screen's bottom edge, where the navigation bar is drawn over it.
+  const { bottom } = useSafeAreaInsets();
   const picked = useRef({ h: 0, m: 0, s: 0 });
   // Only the user's turns count: a closing sheet's lists scroll back by themselves.
   const accepting = useRef(false);
@@ -72,7 +75,7 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onEndOfTrack, onCance
             testID="sleep-timer-sheet"
             style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
           >
-            <ScrollView contentContainerStyle={styles.content}>
+            <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
               {visible ? (
                 <View style={styles.wheels}>
                   {(

@@ -11,7 +11,6 @@ import { audioHarness, flush } from '../testing/audioTestHarness';
 import type { ActivePlayerState } from './ActivePlayerState';
 import { AudioPlayerCubit } from './AudioPlayerCubit';
 import { PlayerError } from '../../platform/audio-engine/types';
-import { appIdentity } from '../../../settings/appIdentity';
 
 function record(controller: { subscribe(l: (s: ActivePlayerState) => void): () => void }) {
   const states: ActivePlayerState[] = [];
@@ -154,10 +153,6 @@ describe('taking over the media session', () => {
       speed: 1,
     });
     expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[1].id);
-    // The channel is named as the app's identity says.
-    expect(h.mediaSession.config?.androidNotificationChannelName).toBe(
-      appIdentity.notificationChannelName,
-    );
     expect(h.mediaSession.config?.androidNotificationChannelId).toBe('com.example.app');
   });
 

@@ -352,6 +352,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     return this.engine.pause();
   }
 
+  pauseAt(deadline: number | undefined): Promise<void> {
+    return this.engine.pauseAt(deadline);
+  }
+
   get playing(): boolean {
     return this.engine.playing;
   }

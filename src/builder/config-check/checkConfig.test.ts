@@ -417,7 +417,6 @@ const identity = (): AppIdentity => ({
   versionCode: 7,
   builderVersion: '1.0.0',
   colors: { launch: '#112233', theme: '#3366AA', background: '#FAFAFA', iconBackground: '#3366AA' },
-  notificationChannelName: 'Recitations',
   assetsFolder: 'assets',
 });
 

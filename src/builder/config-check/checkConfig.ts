@@ -270,8 +270,6 @@ function checkIdentity(id: AppIdentity, error: (t: string) => void) {
     if (typeof v !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(v))
       error(`${at(`colors.${role}`)}: ${JSON.stringify(v)} is not a colour (write #RRGGBB)`);
   }
-  if (typeof id.notificationChannelName !== 'string' || id.notificationChannelName.trim() === '')
-    error(`${at('notificationChannelName')}: missing or empty`);
 }
 
 /** The version, build number and name wherever they are still written beside identity.json. */

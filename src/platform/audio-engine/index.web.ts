@@ -145,6 +145,7 @@ type PendingLoad = {
  */
 export class WebAudioEngine extends EngineReadings implements AudioEngine {
   private disposed = false;
+  private pauseTimer: ReturnType<typeof setTimeout> | undefined;
   private pending: PendingLoad | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new AbortController();
@@ -584,8 +585,23 @@ export class WebAudioEngine extends EngineReadings implements AudioEngine {
     this.setPhase('idle');
   }
 
+  /** A browser keeps a playing page's timers running (it only spaces those of silent ones). */
+  async pauseAt(deadline: number | undefined): Promise<void> {
+    if (this.pauseTimer !== undefined) clearTimeout(this.pauseTimer);
+    this.pauseTimer = undefined;
+    if (this.disposed || deadline === undefined) return;
+    this.pauseTimer = setTimeout(
+      () => {
+        this.pauseTimer = undefined;
+        void this.pause();
+      },
+      Math.max(0, deadline - Date.now()),
+    );
+  }
+
   async dispose(): Promise<void> {
     if (this.disposed) return;
+    await this.pauseAt(undefined);
     await this.stop();
     this.disposed = true;
     this.stopTicker();
