@@ -57,7 +57,7 @@ const table: Array<[string, StateFilter, string[]]> = [
   ['loop', loopButtonFilter, ['active', 'loop']],
   ['speed', speedButtonFilter, ['active', 'speed']],
   ['caption', titleArtistFilter, ['active', 'track', 'sameTrackNewDuration', 'inactiveItem']],
-  ['timeline', timelineFilter, ['position', 'duration', 'active', 'track']],
+  ['timeline', timelineFilter, ['position', 'duration', 'active', 'track', 'inactiveIndex']],
   ['playlist', playlistFilter, ['active', 'index', 'inactiveIndex', 'equalQueueCopy']],
   [
     'soundboard',

@@ -33,6 +33,7 @@ export const titleArtistFilter: StateFilter = (p, n) =>
 export const timelineFilter: StateFilter = (p, n) =>
   trackChanged(p, n) ||
   p.resumeAt !== n.resumeAt ||
+  p.inactivePlayerIndex !== n.inactivePlayerIndex ||
   p.duration !== n.duration ||
   p.position !== n.position ||
   p.isPlayerActive !== n.isPlayerActive;
