@@ -107,7 +107,9 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       'globalOwner',
       deps.globalOwner.subscribe((global) => {
         const active = global.activePlayerId === activityId;
-        this.update({ isPlayerActive: active });
+        // An inactive activity plays nothing: its handler was stopped (or never started,
+        // a queue none of whose entries prepared) even where its last play still hoped.
+        this.update(active ? { isPlayerActive: true } : { isPlayerActive: false, playing: false });
         // The session came back to this activity without a take-over of its own (a
         // system Play after a stop): follow the handler that plays for it.
         const handler = this.audioHandler;
