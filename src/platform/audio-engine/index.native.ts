@@ -394,3 +394,13 @@ export const createAudioEngine: AudioEngineFactory = () => new NativeAudioEngine
 
 /** The native player opens files quickly on play; nothing to warm. */
 export function warmAudioSource(_uri: string): void {}
+
+/** The apps carry their files: every one can be opened. */
+export function reachableNow(_uri: string): boolean {
+  return true;
+}
+
+/** The native player reads a file's length only once it plays it. */
+export function probeAudioDuration(_uri: string): Promise<number | undefined> {
+  return Promise.resolve(undefined);
+}

@@ -71,6 +71,52 @@ export function warmAudioSource(uri: string): void {
   el.src = url;
 }
 
+/** Whether a file can be opened now (without a connection, only a kept one can). */
+export function reachableNow(uri: string): boolean {
+  try {
+    return offlineApp.reachableNow(absolute(resolveUri(uri)));
+  } catch {
+    return true;
+  }
+}
+
+/** How long reading a file's length may take before it counts as unknown. */
+const probeTimeoutMs = 10_000;
+
+/**
+ * A file's length (ms) from its metadata, read on an element of its own so that it never
+ * disturbs what plays; undefined when the file cannot be opened in time or has no length.
+ */
+export function probeAudioDuration(uri: string): Promise<number | undefined> {
+  let url: string;
+  try {
+    url = absolute(resolveUri(uri));
+  } catch {
+    return Promise.resolve(undefined);
+  }
+  return new Promise((resolve) => {
+    const el = new Audio();
+    el.preload = 'metadata';
+    const done = (value: number | undefined) => {
+      clearTimeout(timer);
+      el.onloadedmetadata = null;
+      el.onerror = null;
+      el.removeAttribute('src');
+      el.load();
+      resolve(value);
+    };
+    const timer = setTimeout(() => done(undefined), probeTimeoutMs);
+    el.onloadedmetadata = () =>
+      done(
+        Number.isFinite(el.duration) && el.duration > 0
+          ? Math.trunc(el.duration * 1000)
+          : undefined,
+      );
+    el.onerror = () => done(undefined);
+    el.src = url;
+  });
+}
+
 function resolveUri(uri: string): string {
   const path = assetPathOfUri(uri);
   return path === undefined ? uri : packagedAssetUrl(path);
