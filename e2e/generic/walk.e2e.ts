@@ -6,10 +6,16 @@ import { byRoute, cardPath, expect, type Outline, pressCard, test, topScreen } f
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** Opens the first screen, live once start-up lifts the drawn page's `inert`. */
+async function open(page: Page, first: Outline['activities'][number]): Promise<void> {
+  await page.goto('/');
+  await expect(topScreen(page, first)).toBeVisible();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+}
+
 /** Opens the first screen and presses the cards of `path` after it. */
 async function walk(page: Page, path: Outline['activities']): Promise<void> {
-  await page.goto('/');
-  await expect(topScreen(page, path[0])).toBeVisible();
+  await open(page, path[0]);
   for (const step of path.slice(1)) await pressCard(page, step);
 }
 
@@ -82,8 +88,7 @@ test('lists the drawer entries and opens the last one', async ({
 }) => {
   const first = byRoute(outline, outline.initialRoute);
   test.skip(first.appBarLeading !== 'drawer', 'the first screen has no drawer');
-  await page.goto('/');
-  await expect(topScreen(page, first)).toBeVisible();
+  await open(page, first);
   const nav = page.getByRole('navigation', { name: 'Navigation menu' });
   // An edge swipe, as on a phone.
   await page.mouse.move(4, 400);
