@@ -163,7 +163,7 @@ describe('service worker', () => {
 
 describe('first screen in the page', () => {
   const markup = {
-    html: '<link rel="preload" as="image" href="/a.png"/><div aria-label="Card" dir="ltr"><picture><source type="image/webp" srcSet="/a.webp"/><img src="/a.png"/></picture></div>',
+    html: '<link rel="preload" as="image" href="/a.png"/><div aria-label="Card" dir="ltr"><picture><source type="image/webp" srcSet="/a.webp"/><img src="/a.png"/></picture></div><button type="button" aria-label="Open A"><span>A</span></button><button type="button" aria-label="Open B">B</button><button type="button" aria-label="Off" disabled>C</button><a href="/elsewhere">D</a><p>Text</p>',
     css: '<style id="react-native-stylesheet">.x{}</style>',
     initialRoute: '/dashboard_1',
     locale: 'en-US',
@@ -175,14 +175,14 @@ describe('first screen in the page', () => {
      console.log(JSON.stringify(withFirstScreen(${JSON.stringify(page)}, ${JSON.stringify(markup)}, '/other.js')));`,
   );
 
-  it('puts the style sheet in the head, the markup in the inert root with its locale', () => {
+  it('puts the style sheet in the head, the markup in the root that holds taps, with its locale', () => {
     const head = result.slice(0, result.indexOf('</head>'));
     expect(head).toContain('<style id="react-native-stylesheet">');
     // The first picture is asked for by a script, on the first screen's addresses only.
     expect(head).not.toContain('<link rel="preload"');
     const body = result.slice(result.indexOf('<body>'));
     expect(body).toContain(
-      '<div id="root" inert aria-hidden="true" data-first-screen="en-US"><div aria-label="Card"',
+      '<div id="root" data-holds-taps data-first-screen="en-US"><div aria-label="Card"',
     );
     expect(body).not.toContain('href="/a.png"');
     expect(body.indexOf('<script>')).toBeGreaterThan(body.indexOf('aria-label="Card"'));
@@ -204,6 +204,7 @@ describe('first screen in the page', () => {
       rootCard: root.querySelector('[aria-label="Card"]') !== null,
       rootInert: root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true',
       rootHidden: root.hasAttribute('aria-hidden'),
+      holdsTaps: root.hasAttribute('data-holds-taps'),
       hydratable: root.getAttribute('data-first-screen'),
       stand: stand && {
         inert: stand.hasAttribute('inert'),
@@ -222,14 +223,15 @@ describe('first screen in the page', () => {
   }
 
   it.each([
-    // the markup stays in the root, inert, for the app to hydrate
+    // the markup stays in the root, holding taps, for the app to hydrate
     ['/', ['en-US']],
     ['/dashboard_1', ['fr']],
   ])('on %s with %j the root keeps the markup for the app', (pathname, languages) => {
     expect(load(pathname, languages)).toEqual({
       rootCard: true,
-      rootInert: true,
-      rootHidden: true,
+      rootInert: false,
+      rootHidden: false,
+      holdsTaps: true,
       hydratable: 'en-US',
       stand: null,
       pageDir: '',
@@ -243,6 +245,7 @@ describe('first screen in the page', () => {
       rootCard: false,
       rootInert: false,
       rootHidden: false,
+      holdsTaps: false,
       hydratable: null,
       stand: null,
       pageDir: '',
@@ -258,6 +261,7 @@ describe('first screen in the page', () => {
         rootCard: false,
         rootInert: false,
         rootHidden: false,
+        holdsTaps: false,
         hydratable: null,
         stand: { inert: true, hidden: 'true', dir: 'rtl', cardDir: 'rtl' },
         pageDir: 'rtl',
@@ -266,6 +270,76 @@ describe('first screen in the page', () => {
       });
     },
   );
+
+  // Taps before the app is live: clicks in the root (a tap, or Enter/Space on a focused
+  // button, which end in one) as the page's own script takes them.
+  describe('the root holds taps until the app lets them through', () => {
+    function page() {
+      const dom = new JSDOM(result.replace(/<script src[^>]*><\/script>/, ''), {
+        url: 'http://localhost/',
+        runScripts: 'dangerously',
+      });
+      const { document } = dom.window;
+      const root = document.getElementById('root')!;
+      // What the app's own listener (on the root, as React's) would see.
+      const seen: string[] = [];
+      root.addEventListener('click', (e) => seen.push((e.target as Element).textContent ?? ''));
+      const at = (text: string) =>
+        Array.from(root.querySelectorAll<HTMLElement>('button,a,p,span')).find(
+          (e) => e.textContent === text,
+        )!;
+      const click = (text: string) => {
+        const event = new dom.window.MouseEvent('click', { bubbles: true, cancelable: true });
+        return { followed: at(text).dispatchEvent(event), event };
+      };
+      const held = () =>
+        Array.from(root.querySelectorAll('[data-held-tap]')).map(
+          (e) => e.getAttribute('aria-label') ?? e.textContent,
+        );
+      return { root, seen, click, held };
+    }
+
+    it.each([
+      // pressed, in order → the control held (only the last counts)
+      [['A'], ['Open A']],
+      [['A', 'B'], ['Open B']],
+      // nothing pressable, or a disabled control: dropped, the last one stays
+      [['A', 'Text'], ['Open A']],
+      [['Text'], []],
+      [['B', 'C'], ['Open B']],
+      // a link is held and not followed
+      [['D'], ['D']],
+    ])(
+      'after clicks on %j the held control is %j, and nothing below sees a click',
+      (clicks, held) => {
+        const p = page();
+        const followed = clicks.map((t) => p.click(t).followed);
+        expect(p.held()).toEqual(held);
+        expect(p.seen).toEqual([]);
+        expect(followed.every((f) => !f)).toBe(true);
+      },
+    );
+
+    it('once the root no longer holds taps, clicks go through and nothing more is held', () => {
+      const p = page();
+      p.click('A');
+      p.root.removeAttribute('data-holds-taps');
+      p.root.querySelector('[data-held-tap]')!.removeAttribute('data-held-tap');
+      expect(p.click('B').followed).toBe(true);
+      expect(p.seen).toEqual(['B']);
+      expect(p.held()).toEqual([]);
+    });
+
+    it('draws the held control pressed and a focused one ringed, only while taps are held', () => {
+      const head = result.slice(0, result.indexOf('</head>'));
+      expect(head).toContain(
+        '#root[data-holds-taps] [data-held-tap]::after{background-color:rgba(255,255,255,0.12)}',
+      );
+      expect(head).toMatch(
+        /#root\[data-holds-taps\] :focus-visible::after\{border:2px solid #ffffff/,
+      );
+    });
+  });
 });
 
 describe('a page of its own for an address drawn ahead', () => {
@@ -296,7 +370,7 @@ describe('a page of its own for an address drawn ahead', () => {
     const root = document.getElementById('root')!;
     return {
       cards: root.querySelector('[aria-label="Search cards"]') !== null,
-      inert: root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true',
+      holdsTaps: root.hasAttribute('data-holds-taps'),
       hydratable: root.getAttribute('data-first-screen'),
       head: Array.from(document.head.querySelectorAll('link[rel="preload"]')).map((l) =>
         l.getAttribute('href'),
@@ -304,10 +378,10 @@ describe('a page of its own for an address drawn ahead', () => {
     };
   }
 
-  it('holds the screen in the inert root, its own picture and chunk in the head, not the first screen’s', () => {
+  it('holds the screen in the root (holding taps), its own picture and chunk in the head, not the first screen’s', () => {
     expect(load('/dashboard_2')).toEqual({
       cards: true,
-      inert: true,
+      holdsTaps: true,
       hydratable: 'en-US',
       head: ['/s.webp', '/chunk.js'],
     });
@@ -315,7 +389,11 @@ describe('a page of its own for an address drawn ahead', () => {
   });
 
   it('drops the markup on any other address', () => {
-    expect(load('/dashboard_1')).toMatchObject({ cards: false, inert: false, hydratable: null });
+    expect(load('/dashboard_1')).toMatchObject({
+      cards: false,
+      holdsTaps: false,
+      hydratable: null,
+    });
   });
 
   it.each([
