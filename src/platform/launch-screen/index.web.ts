@@ -55,6 +55,21 @@ function heldControl(root: HTMLElement, stand: HTMLElement | null): HTMLElement 
   return disabled ? undefined : live;
 }
 
+type TaskScheduler = {
+  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+};
+
+/**
+ * Runs `run` in a task of its own, ahead of the rendering work already queued where the
+ * browser ranks tasks (a tap is what the person waits for), else as the next timer.
+ */
+function soon(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function')
+    void scheduler.postTask(run, { priority: 'user-blocking' }).catch(() => undefined);
+  else setTimeout(run, 0);
+}
+
 export const launchScreen: LaunchScreen = {
   keep() {},
   hide() {
@@ -73,7 +88,7 @@ export const launchScreen: LaunchScreen = {
       // see the list change under it).
       const held = heldControl(root, stand);
       root.removeAttribute(holdsTapsAttribute);
-      if (held !== undefined) setTimeout(() => held.isConnected && held.click(), 0);
+      if (held !== undefined) soon(() => held.isConnected && held.click());
     }
     if (stand === null) return;
     // The root view's pictures are the ones already loaded (the same addresses): once
