@@ -10,8 +10,8 @@ export const sdkRetryDelayMs = 60_000;
 export const sdkLoadLimit = 4;
 
 /**
- * Sentry's browser SDK behind a small queue. The SDK is its own chunk: it loads right
- * after the first screen is shown, or at once when an error is reported earlier.
+ * Sentry's browser SDK behind a small queue. The SDK is its own chunk: it loads when the
+ * page is idle after the first screen is shown, or at once when an error is reported earlier.
  * Until then breadcrumbs, scope changes, navigation and the original error objects
  * wait here in order and are handed over as they came.
  */
@@ -25,7 +25,7 @@ export class QueuedBrowserSdk implements CrashReportingSdk {
 
   constructor(
     private readonly load: () => Promise<BrowserSdk> = () => import('./sentryBrowser'),
-    private readonly later: (run: () => void) => void = afterNextPaint,
+    private readonly later: (run: () => void) => void = whenIdle,
     private readonly wait: (run: () => void, ms: number) => void = (run, ms) =>
       void setTimeout(run, ms),
   ) {}
@@ -130,6 +130,21 @@ export class QueuedBrowserSdk implements CrashReportingSdk {
 function afterNextPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
+}
+
+/** The longest the SDK's load waits for an idle moment after the first screen. */
+export const sdkIdleTimeoutMs = 2000;
+
+/**
+ * Runs `run` once the page is idle after its next paint (at most `sdkIdleTimeoutMs` on):
+ * the SDK's chunk and its start are one long task, which must not stand between the
+ * first screen and the first tap on it. Where there is no idle callback, after the paint.
+ */
+export function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback;
+  if (typeof idle !== 'function') return afterNextPaint(run);
+  afterNextPaint(() => void idle(() => run(), { timeout: sdkIdleTimeoutMs }));
 }
 
 export const crashReportingSdk: CrashReportingSdk = new QueuedBrowserSdk();
