@@ -378,7 +378,7 @@ describe('a page of its own for an address drawn ahead', () => {
     };
   }
 
-  it('holds the screen in the root (holding taps), its own picture and chunk in the head, not the first screen’s', () => {
+  it('holds the screen in the root (holding taps), its own links in the head, not the first screen’s', () => {
     expect(load('/dashboard_2')).toEqual({
       cards: true,
       holdsTaps: true,
