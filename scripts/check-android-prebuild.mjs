@@ -10,7 +10,7 @@
 // skipped without its settings), the patched media notification (channel id = app id,
 // media3's skip commands), the unused services and dependencies left out, and no
 // dependency autolinked that nothing imports.
-// No Android SDK is needed; compiling and running the project needs one (see README).
+// No Android SDK is needed; compiling and running the project needs one (see docs/native-builds.md).
 //
 //   node scripts/check-android-prebuild.mjs [--keep]   (--keep leaves the copy for a look)
 import { spawnSync } from 'node:child_process';
@@ -373,7 +373,7 @@ try {
       gradle.includes('minifyEnabled enableMinifyInReleaseBuilds'),
     'R8 off in release builds',
   );
-  // Read against media3's sources; compiling needs an Android SDK (see README).
+  // Read against media3's sources; compiling needs an Android SDK (see docs/native-builds.md).
 } finally {
   if (process.argv.includes('--keep')) process.stdout.write(`project kept in ${work}\n`);
   else fs.rmSync(work, { recursive: true, force: true });
