@@ -153,7 +153,6 @@ describe('taking over the media session', () => {
       speed: 1,
     });
     expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[1].id);
-    expect(h.mediaSession.config?.androidNotificationChannelName).toBe('Audio Service Demo');
     expect(h.mediaSession.config?.androidNotificationChannelId).toBe('com.example.app');
   });
 

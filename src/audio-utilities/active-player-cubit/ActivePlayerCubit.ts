@@ -39,6 +39,11 @@ import { handlerInitFailure, loadFailure, noTracks } from './trackLoading';
 export type ActivePlayerDeps = HandlerDeps & {
   /** Opens a file's metadata ahead of a first play (the inactive track while the screen shows). */
   readonly warmSource?: (uri: string) => void;
+  /**
+   * A file's length (ms) read from its metadata without playing it, or undefined where that
+   * cannot be done (then a resume point's length is checked once playback has opened it).
+   */
+  readonly probeDuration?: (uri: string) => Promise<number | undefined>;
   readonly coverRepository: CoverImageRepository;
   readonly files: LocalFiles;
   /** Defaults to the configured-list repository. */
@@ -185,8 +190,9 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     const resume = this.deps.resume;
     if (resume === undefined) return;
     const point = await resume.store.read(this.activityId);
-    const target =
-      point === undefined ? undefined : resumeTarget(point, tracks, this.state.playThrough);
+    if (point === undefined) return;
+    const length = await this.probeLength(tracks.find((t) => t.id === point.trackId));
+    const target = resumeTarget(point, tracks, this.state.playThrough, length);
     // A tap that came first wins: the point is for a player nobody has started.
     if (target === undefined || this.state.isPlayerActive || this.ownTakeOvers > 0) return;
     this.update({
@@ -194,6 +200,18 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       currentInactiveMediaItem: tracks[target.index],
       resumeAt: target,
     });
+  }
+
+  /** The track's length before playing it, where the platform can read it. */
+  private async probeLength(track: MediaTrack | undefined): Promise<number | undefined> {
+    const probe = this.deps.probeDuration;
+    if (probe === undefined || track === undefined) return undefined;
+    try {
+      return await probe(parseUri(track.id));
+    } catch (e) {
+      logger.debug('cannot read the length of the resumed track', e);
+      return undefined;
+    }
   }
 
   // ---- taking over and commands -------------------------------------------

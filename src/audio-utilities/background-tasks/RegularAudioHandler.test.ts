@@ -16,6 +16,7 @@ function makeHandler(
     queue?: MediaTrack[];
     ownerId?: string;
     audioFocus?: AudioFocus;
+    reachable?: (uri: string) => boolean;
   } = {},
 ) {
   const engine = new FakeAudioEngine();
@@ -29,6 +30,7 @@ function makeHandler(
     engine,
     ownerId: opts.ownerId,
     audioFocus: opts.audioFocus,
+    reachable: opts.reachable,
   });
   const errors: ErrorState[] = [];
   handler.errors.subscribe((e) => errors.push(e));
@@ -300,6 +302,94 @@ describe('RegularAudioHandler failures', () => {
     await handler.play();
     await flush();
     expect(texts(errors)).toEqual([trackError, trackError]);
+  });
+});
+
+describe('RegularAudioHandler without a connection', () => {
+  type OfflineCase = {
+    name: string;
+    start: number;
+    /** The entries kept for offline use; the others fail to open. */
+    kept: number[];
+    move: (h: RegularAudioHandler, e: FakeAudioEngine) => Promise<void> | void;
+    lands: number | undefined;
+    reported: number;
+  };
+  it.each<OfflineCase>([
+    {
+      name: 'the end of a kept entry goes on at the next kept one, without a word',
+      start: 0,
+      kept: [0, 3],
+      move: (_h, e) => e.finishEntry(),
+      lands: 3,
+      reported: 0,
+    },
+    {
+      name: 'the end of the last kept entry stops quietly',
+      start: 1,
+      kept: [0, 1],
+      move: (_h, e) => e.finishEntry(),
+      lands: undefined,
+      reported: 0,
+    },
+    {
+      name: 'next passes over entries that are not kept',
+      start: 0,
+      kept: [0, 2],
+      move: (h) => h.skipToNext(),
+      lands: 2,
+      reported: 0,
+    },
+    {
+      name: 'previous passes back over them',
+      start: 3,
+      kept: [0, 3],
+      move: (h) => h.skipToPrevious(),
+      lands: 0,
+      reported: 0,
+    },
+  ])('$name', async ({ start, kept, move, lands, reported }) => {
+    const keptIds = new Set(kept.map((i) => `asset:///t${i}.mp3`));
+    const { handler, engine, owner, errors } = makeHandler({
+      count: 4,
+      index: start,
+      reachable: (uri) => keptIds.has(uri),
+    });
+    await handler.ready;
+    owner.setActivePlayer('/a');
+    await engine.play();
+    for (let i = 0; i < 4; i++) if (!kept.includes(i)) engine.failingEntries.add(i);
+    const entered: number[] = [];
+    engine.currentIndexStream.subscribe((i) => {
+      if (i !== undefined && !kept.includes(i) && !entered.includes(i)) entered.push(i);
+    });
+    await move(handler, engine);
+    await flush();
+    expect(errors).toHaveLength(reported);
+    if (lands === undefined) {
+      expect(handler.isStopped).toBe(true);
+      expect(engine.playing).toBe(false);
+    } else {
+      expect(engine.currentIndex).toBe(lands);
+      expect(engine.playing).toBe(true);
+    }
+    // Of the entries not kept, only the one the move itself entered was tried.
+    expect(entered).toHaveLength(1);
+  });
+
+  it('a kept entry that fails all the same is reported', async () => {
+    const { handler, engine, errors } = makeHandler({
+      count: 3,
+      ownerId: '/a',
+      reachable: () => true,
+    });
+    await handler.ready;
+    await engine.play();
+    engine.failingEntries.add(1);
+    engine.finishEntry();
+    await flush();
+    expect(errors).toHaveLength(1);
+    expect(engine.currentIndex).toBe(2);
   });
 });
 

@@ -37,6 +37,11 @@ export type RegularAudioHandlerParams = {
   readonly ownerId?: string;
   /** The app's one sounding source: playing claims it, and another source starting pauses this queue. */
   readonly audioFocus?: AudioFocus;
+  /**
+   * Whether an entry's file can be opened now (without a connection only the kept ones can);
+   * by default every one. Moving through the queue passes over the others without a word.
+   */
+  readonly reachable?: (uri: string) => boolean;
 };
 
 const repeatModeOf: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -69,6 +74,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   /** Settles when initialisation has finished (successfully or not). */
   readonly ready: Promise<void>;
   private readonly audioFocus: AudioFocus | undefined;
+  private readonly reachableUri: ((uri: string) => boolean) | undefined;
   /** This queue as a source of sound; a video that starts pauses it as a pause from outside would. */
   private readonly soundSource: SoundSource = {
     name: 'recitation',
@@ -86,6 +92,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.initialQueue = params.initialQueue;
     this.ownerId = params.ownerId;
     this.audioFocus = params.audioFocus;
+    this.reachableUri = params.reachable;
     this.ready = this.initialise().catch((e: unknown) =>
       logger.error('audio handler initialisation failed', e),
     );
@@ -191,9 +198,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private onPlaybackError(error: PlayerError): void {
     logger.warn('playback error', error, { index: error.index, automatic: error.automatic });
     if (this.disposed) return;
-    this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
     const direction = error.automatic ? 1 : this.moving;
     const failed = error.index ?? this.engine.currentIndex;
+    // Moving on offline, an entry that was never kept cannot open: that is no news to
+    // report, and the move goes on to the next entry that can play, or stops quietly.
+    const unreachable = direction !== 0 && failed !== undefined && !this.reachable(failed);
+    if (!unreachable) this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
     if (direction !== 0 && failed !== undefined) {
       if (this.moving === 0) {
         // The engine went on by itself at the end of the entry before: it was playing.
@@ -201,7 +211,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         this.resumeAfterMove = true;
       }
       this.skipsLeft -= 1;
-      const next = this.neighbour(failed, direction);
+      const next = this.reachableNeighbour(failed, direction);
       if (next !== undefined && this.skipsLeft > 0) {
         this.moving = direction;
         const serial = this.commandSerial;
@@ -218,6 +228,22 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     }
     this.moving = 0;
     this.stop().catch((e: unknown) => logger.warn('stop after a failure failed', e));
+  }
+
+  private reachable(index: number): boolean {
+    const source = this.playlist[index];
+    return source === undefined || this.reachableUri === undefined || this.reachableUri(source.uri);
+  }
+
+  /** The first entry after (or before) `index` that can be opened now, as `neighbour` walks. */
+  private reachableNeighbour(index: number, direction: -1 | 1): number | undefined {
+    let at = index;
+    for (let step = 0; step < this.playlist.length; step++) {
+      const next = this.neighbour(at, direction);
+      if (next === undefined || this.reachable(next)) return next;
+      at = next;
+    }
+    return undefined;
   }
 
   /** The entry after (or before) `index` in playing order, wrapping only when the queue loops. */
@@ -324,6 +350,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   pauseDirectly(): Promise<void> {
     return this.engine.pause();
+  }
+
+  pauseAt(deadline: number | undefined): Promise<void> {
+    return this.engine.pauseAt(deadline);
   }
 
   get playing(): boolean {
