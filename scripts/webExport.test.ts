@@ -320,14 +320,47 @@ describe('first screen in the page', () => {
       },
     );
 
-    it('once the root no longer holds taps, clicks go through and nothing more is held', () => {
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+    it('once the app lifts the hold, presses the held control once, in a task of its own, and lets clicks through', async () => {
       const p = page();
       p.click('A');
+      p.click('B');
       p.root.removeAttribute('data-holds-taps');
-      p.root.querySelector('[data-held-tap]')!.removeAttribute('data-held-tap');
-      expect(p.click('B').followed).toBe(true);
-      expect(p.seen).toEqual(['B']);
+      await Promise.resolve();
       expect(p.held()).toEqual([]);
+      // Not in the app's own task: start-up still runs there.
+      expect(p.seen).toEqual([]);
+      await nextTask();
+      expect(p.seen).toEqual(['B']);
+      expect(p.click('A').followed).toBe(true);
+      expect(p.seen).toEqual(['B', 'A']);
+    });
+
+    it.each([
+      // where the drawing went when the app drew anew, the held one → what is pressed
+      ['the live control of the same name', 'Open B', ['live B']],
+      ['nothing when the live one is disabled', 'Off', []],
+      ['nothing when there is none of that name', 'Gone', []],
+    ])('with the drawing moved to a stand-in, presses %s', async (_name, label, pressed) => {
+      const p = page();
+      const stand = p.root.ownerDocument.createElement('div');
+      stand.id = 'first-screen';
+      stand.innerHTML = `<button aria-label="${label}" data-held-tap>drawn</button>`;
+      p.root.before(stand);
+      p.root.innerHTML =
+        '<button aria-label="Open B">live B</button><button aria-label="Off" disabled>live off</button>';
+      p.root.removeAttribute('data-holds-taps');
+      await nextTask();
+      expect(p.seen).toEqual(pressed);
+    });
+
+    it('presses nothing when no tap was held', async () => {
+      const p = page();
+      p.click('Text');
+      p.root.removeAttribute('data-holds-taps');
+      await nextTask();
+      expect(p.seen).toEqual([]);
     });
 
     it('draws the held control pressed and a focused one ringed, only while taps are held', () => {

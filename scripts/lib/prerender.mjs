@@ -197,8 +197,16 @@ export const heldTapAttribute = 'data-held-tap';
  * innermost enabled control under it becomes the one held (only the last counts); a click
  * on nothing that can be pressed is dropped. Enter and Space on a focused button end in a
  * click too, so the keyboard is held the same way.
+ *
+ * Once the app lifts the hold (its root view is live), the held control is pressed again,
+ * in a task of its own (ahead of queued rendering where the browser ranks tasks): the
+ * same element where the app hydrated the drawing, else the live control of the same
+ * name (the drawing went to a stand-in); none if it is disabled or gone. The task of its
+ * own also lets start-up finish what it still runs where the hold is lifted (the
+ * analytics listener joins the navigation controller a few steps on, and a walk of the
+ * listeners must not see the list change under it).
  */
-const holdTapsScript = `var H=${JSON.stringify(heldTapAttribute)},K=${JSON.stringify(holdsTapsAttribute)};addEventListener("click",function on(v){if(!r.hasAttribute(K)){removeEventListener("click",on,true);return}var n=v.target;if(!n||!n.closest||!r.contains(n))return;v.preventDefault();v.stopImmediatePropagation();var t=n.closest('button,[role="button"],[role="link"],a[href]');if(!t||!r.contains(t)||t.disabled||t.getAttribute("aria-disabled")==="true")return;var o=r.querySelectorAll("["+H+"]");for(var i=0;i<o.length;i++)o[i].removeAttribute(H);t.setAttribute(H,"")},true);`;
+const holdTapsScript = `var H=${JSON.stringify(heldTapAttribute)},K=${JSON.stringify(holdsTapsAttribute)};function off(t){return!t||t.disabled||t.getAttribute("aria-disabled")==="true"}addEventListener("click",function on(v){if(!r.hasAttribute(K)){removeEventListener("click",on,true);return}var n=v.target;if(!n||!n.closest||!r.contains(n))return;v.preventDefault();v.stopImmediatePropagation();var t=n.closest('button,[role="button"],[role="link"],a[href]');if(off(t)||!r.contains(t))return;var o=r.querySelectorAll("["+H+"]");for(var i=0;i<o.length;i++)o[i].removeAttribute(H);t.setAttribute(H,"")},true);new MutationObserver(function(x,b){if(r.hasAttribute(K))return;b.disconnect();var t=document.querySelector("["+H+"]");if(!t)return;t.removeAttribute(H);if(!r.contains(t)){var l=t.getAttribute("aria-label"),c=r.querySelectorAll("[aria-label]");t=null;for(var i=0;i<c.length&&l!==null;i++)if(c[i].getAttribute("aria-label")===l){t=c[i];break}}if(off(t))return;var p=function(){if(t.isConnected)t.click()},s=window.scheduler;if(s&&s.postTask)s.postTask(p,{priority:"user-blocking"});else setTimeout(p,0)}).observe(r,{attributes:true,attributeFilter:[K]});`;
 
 /**
  * How the root draws while it holds taps: the control held in the pressed look of a

@@ -10,65 +10,23 @@ function freshLaunchScreen(): LaunchScreen {
   return screen!;
 }
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** The page as the export's inline script leaves it after taps: `held` marks the control pressed last. */
-function page(body: string) {
-  document.body.innerHTML = body;
-  const presses: string[] = [];
-  document.addEventListener('click', (e) =>
-    presses.push((e.target as Element).getAttribute('aria-label') ?? ''),
-  );
-  return presses;
-}
-
 describe('hiding the launch screen on the web', () => {
-  it.each([
-    {
-      name: 'presses the held control of the hydrated root once, as it is now',
-      body: '<div id="root" data-holds-taps><button aria-label="A" data-held-tap></button><button aria-label="B"></button></div>',
-      presses: ['A'],
-    },
-    {
-      name: 'presses nothing when no tap was held',
-      body: '<div id="root" data-holds-taps><button aria-label="A"></button></div>',
-      presses: [],
-    },
-    {
-      name: 'presses the live control of the same name when the drawing went to the stand-in',
-      body: '<div id="first-screen" inert><button aria-label="B" data-held-tap></button></div><div id="root" data-holds-taps><button aria-label="A"></button><button aria-label="B"></button></div>',
-      presses: ['B'],
-    },
-    {
-      name: 'presses nothing when the live control is disabled or gone',
-      body: '<div id="first-screen" inert><button aria-label="C" data-held-tap></button></div><div id="root" data-holds-taps><button aria-label="A"></button><button aria-label="C" disabled></button></div>',
-      presses: [],
-    },
-  ])('$name', async ({ body, presses: expected }) => {
-    const presses = page(body);
+  it('lifts the hold on taps (the page then presses the held control), and does so once', () => {
+    document.body.innerHTML =
+      '<div id="root" data-holds-taps inert aria-hidden="true"><button aria-label="A" data-held-tap></button></div>';
+    const root = document.getElementById('root')!;
+    const presses: string[] = [];
+    document.addEventListener('click', () => presses.push('click'));
     const launchScreen = freshLaunchScreen();
     launchScreen.hide();
-    launchScreen.hide();
-    // In a task of its own, after what start-up still runs in the hiding one.
-    expect(presses).toEqual([]);
-    await nextTask();
-    expect(presses).toEqual(expected);
-    const root = document.getElementById('root')!;
-    // Taps go through from now on, and nothing is drawn held any more.
     expect(root.hasAttribute('data-holds-taps')).toBe(false);
-    expect(document.querySelectorAll('[data-held-tap]')).toHaveLength(0);
-  });
-
-  it('lifts the hold before pressing, so the press is not held again', async () => {
-    page('<div id="root" data-holds-taps><button aria-label="A" data-held-tap></button></div>');
-    const holding: boolean[] = [];
-    document
-      .querySelector('[aria-label="A"]')!
-      .addEventListener('click', () =>
-        holding.push(document.getElementById('root')!.hasAttribute('data-holds-taps')),
-      );
-    freshLaunchScreen().hide();
-    await nextTask();
-    expect(holding).toEqual([false]);
+    expect(root.hasAttribute('inert')).toBe(false);
+    expect(root.hasAttribute('aria-hidden')).toBe(false);
+    // Pressing is the page's script's, once the hold is lifted: hiding itself presses nothing.
+    expect(presses).toEqual([]);
+    // Later calls do nothing.
+    root.setAttribute('data-holds-taps', '');
+    launchScreen.hide();
+    expect(root.hasAttribute('data-holds-taps')).toBe(true);
   });
 });

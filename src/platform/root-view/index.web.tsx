@@ -34,14 +34,10 @@ export const runRootComponent: RunRootComponent = (Root, locale, shownAfter) => 
         // export cannot know) is drawn anew by React there: worth a note, not an error.
         onRecoverableError: (error) => logger.debug('first screen drawn anew', error),
       });
+    // Start-up attaches the root view whatever fails before; should `shownAfter` reject
+    // all the same, the drawing is still taken over.
     if (shownAfter === undefined) hydrate();
-    else
-      void Promise.resolve(shownAfter).then(hydrate, (error: unknown) => {
-        // Start-up attaches the root view whatever fails before; should it reject all
-        // the same, the drawing is still taken over.
-        logger.debug('root view not attached', error);
-        hydrate();
-      });
+    else shownAfter.then(hydrate, hydrate);
     return;
   }
   if (drawnIn !== null) moveToStandIn(root);
