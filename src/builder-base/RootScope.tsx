@@ -43,6 +43,8 @@ export type RootValues = {
   ecommerceConfig: null;
   /** The app's process-wide services (`src/core/appServices.ts`). */
   services: AppServices;
+  /** Screens show what plays in a bar above their banner (a build setting). */
+  nowPlayingBar?: boolean;
 };
 
 const RootContext = createContext<RootValues | null>(null);

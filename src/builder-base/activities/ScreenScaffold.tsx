@@ -12,6 +12,7 @@ import { ThemeProvider } from '../theme/ThemeContext';
 import { cssColor } from '../theme/colors';
 import { BottomBanner } from '../widgets/banner/BottomBanner';
 import { DrawerScaffold } from '../widgets/drawer/DrawerScaffold';
+import { NowPlayingSlot } from '../widgets/now-playing/NowPlayingSlot';
 
 /** The theme of a screen: its own, else the app's global theme. */
 export function useScreenTheme(model: BaseActivityModel): AppTheme {
@@ -54,10 +55,15 @@ function GamificationBuilder(_props: { route: string }) {
   return null;
 }
 
-/** The bottom bar: the banner slot when the screen has banners. */
+/**
+ * The bottom bar: the now-playing bar's slot (empty unless another activity plays), then
+ * the banner slot when the screen has banners. It takes its height from the screen's
+ * content area, so nothing is covered.
+ */
 function BottomBar({ model }: { model: BaseActivityModel }) {
   return (
     <View style={styles.bottomBar}>
+      <NowPlayingSlot route={model.route} />
       {model.bannerEnabled ? <BottomBanner model={model} /> : <View style={styles.empty} />}
     </View>
   );

@@ -1,3 +1,4 @@
+import { buildSettings, featureOn } from '../../../settings/buildSettings';
 import { Fragment, StrictMode, useEffect, useMemo, useState, Suspense } from 'react';
 import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
@@ -93,7 +94,10 @@ type Props = {
 export function MyApp({ appModel, stackRef }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const values = useMemo(
-    () => makeRootValues(appModel, html5Observer, appServices()),
+    () => ({
+      ...makeRootValues(appModel, html5Observer, appServices()),
+      nowPlayingBar: featureOn(buildSettings.nowPlayingBar),
+    }),
     [appModel, html5Observer],
   );
   const routeTable = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
