@@ -1,4 +1,7 @@
 import { buildSettings, featureOn } from '../../../settings/buildSettings';
+import { audioFocus } from '../../builder-base/services/audio-focus/AudioFocus';
+import { UpdatePrompt } from '../../builder-base/widgets/update-prompt/UpdatePrompt';
+import { offlineApp } from '../../platform/offline-app';
 import { Fragment, StrictMode, useEffect, useMemo, useState, Suspense } from 'react';
 import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
@@ -90,6 +93,8 @@ type Props = {
   stackRef?: { current: RouteStack | null };
 };
 
+const updatePromptOn = featureOn(buildSettings.updatePrompt);
+
 /** The root view: the root scope, the route table and the route stack. */
 export function MyApp({ appModel, stackRef }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
@@ -130,6 +135,9 @@ export function MyApp({ appModel, stackRef }: Props) {
                     />
                   </AgreementScope>
                   <SnackBarOutlet from={values.services.appSnackBar} />
+                  {updatePromptOn ? (
+                    <UpdatePrompt updates={offlineApp} focus={audioFocus()} />
+                  ) : null}
                   <RateAppPrompt app={appModel} />
                 </LayoutDirectionProvider>
               </LayoutDirectionRoot>

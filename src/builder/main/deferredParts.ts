@@ -12,6 +12,7 @@ import type { AppDrawerView } from '../../builder-base/widgets/drawer/AppDrawerV
 import type { DrawerLayer } from '../../builder-base/widgets/drawer/DrawerLayer';
 import type DashboardWithAppBar from '../../dashboard-activity/DashboardWithAppBar';
 import type { NowPlayingBar } from '../../audio-widgets/now-playing/NowPlayingBar';
+import type { UpdateSnackBar } from '../../builder-base/widgets/update-prompt/UpdateSnackBar';
 import type QiblaActivityWidget from '../../qibla-activity/QiblaActivityWidget';
 import type YoutubeVideoWidget from '../../youtube-activity/YoutubeVideoWidget';
 import { addPackagedAssets } from '../../platform/local-files/packagedAssets';
@@ -44,6 +45,9 @@ export const deferredParts = {
   },
   get NowPlayingBar(): typeof NowPlayingBar {
     return require('../../audio-widgets/now-playing/NowPlayingBar').NowPlayingBar;
+  },
+  get UpdateSnackBar(): typeof UpdateSnackBar {
+    return require('../../builder-base/widgets/update-prompt/UpdateSnackBar').UpdateSnackBar;
   },
   get QiblaActivityWidget(): typeof QiblaActivityWidget {
     return require('../../qibla-activity/QiblaActivityWidget').default;

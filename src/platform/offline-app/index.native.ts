@@ -5,4 +5,8 @@ export const offlineApp: OfflineApp = {
   start() {},
   keepPlayedMedia() {},
   forgetMedia() {},
+  onUpdateWaiting() {
+    return () => undefined;
+  },
+  applyUpdate() {},
 };

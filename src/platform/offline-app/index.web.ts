@@ -13,10 +13,37 @@ function supported(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && isSecureContext;
 }
 
+let registration: ServiceWorkerRegistration | undefined;
+let updateWaiting = false;
+const updateListeners = new Set<() => void>();
+
+function tellUpdateWaiting(): void {
+  // A first installation has nothing to replace: only a worker that waits behind the one
+  // in charge is a new version.
+  if (updateWaiting || registration?.waiting == null || navigator.serviceWorker.controller === null)
+    return;
+  updateWaiting = true;
+  for (const listener of [...updateListeners]) listener();
+}
+
+function watchUpdates(r: ServiceWorkerRegistration): void {
+  registration = r;
+  tellUpdateWaiting();
+  r.addEventListener('updatefound', () => {
+    const installing = r.installing;
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed') tellUpdateWaiting();
+    });
+  });
+}
+
 async function register(): Promise<void> {
   // No skipWaiting: a new version waits until every window of the app is closed, so it
-  // takes over on the next start, never under a recitation that is playing.
-  await navigator.serviceWorker.register(workerUrl, { scope: '/', updateViaCache: 'none' });
+  // takes over on the next start, never under a recitation that is playing, unless the
+  // user takes it at once (`applyUpdate`).
+  watchUpdates(
+    await navigator.serviceWorker.register(workerUrl, { scope: '/', updateViaCache: 'none' }),
+  );
 }
 
 async function unregisterAll(): Promise<void> {
@@ -67,6 +94,20 @@ export const offlineApp: OfflineApp = {
       kept.delete(url);
       logger.warn('offline copy of a recitation failed', error);
     });
+  },
+  onUpdateWaiting(listener) {
+    updateListeners.add(listener);
+    if (updateWaiting) listener();
+    return () => void updateListeners.delete(listener);
+  },
+  applyUpdate() {
+    const waiting = registration?.waiting;
+    if (waiting == null) return;
+    navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+      once: true,
+    });
+    // The Workbox worker takes over on this message.
+    waiting.postMessage({ type: 'SKIP_WAITING' });
   },
   forgetMedia(url) {
     if (url === '') return;
