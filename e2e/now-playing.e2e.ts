@@ -43,7 +43,7 @@ test.describe('the now-playing bar', () => {
     await expect.poll(width, { timeout: 10_000 }).toBeGreaterThan(w0);
     // The content ends where the bar begins: the bar covers nothing.
     const cards = shownScreen(page).getByLabel('Qori Tamir Solend cards');
-    const scroller = await cards.evaluate((el) => {
+    const scroller = await cards.evaluate((el: HTMLElement) => {
       let node: HTMLElement | null = el;
       while (
         node !== null &&

@@ -45,6 +45,8 @@ export type RootValues = {
   services: AppServices;
   /** Screens show what plays in a bar above their banner (a build setting). */
   nowPlayingBar?: boolean;
+  /** Screens turn dark with the system's setting (a build setting; else the light scheme always). */
+  followSystemDark?: boolean;
 };
 
 const RootContext = createContext<RootValues | null>(null);

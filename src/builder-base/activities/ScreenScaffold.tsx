@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
@@ -9,15 +9,21 @@ import type { BaseActivityModel } from '../models/BaseActivityModel';
 import { runRateAppCheck } from '../services/rate-app/rateAppCheck';
 import type { AppTheme } from '../theme/AppTheme';
 import { ThemeProvider } from '../theme/ThemeContext';
+import { useSystemTheme } from '../theme/systemTheme';
 import { cssColor } from '../theme/colors';
 import { BottomBanner } from '../widgets/banner/BottomBanner';
 import { DrawerScaffold } from '../widgets/drawer/DrawerScaffold';
-import { NowPlayingSlot } from '../widgets/now-playing/NowPlayingSlot';
+import { lazyScreen, useDeferredPartsStatus } from './lazyScreen';
+
+// What plays elsewhere: its code comes with the deferred parts, as the audio screens'
+// does, so nothing can be playing before they are there.
+const NowPlayingSlot = lazyScreen('NowPlayingSlot');
 
 /** The theme of a screen: its own, else the app's global theme. */
 export function useScreenTheme(model: BaseActivityModel): AppTheme {
   const app = useAppModel();
-  return model.theme ?? app.globalTheme;
+  // Dark with the system's setting, where the build follows it.
+  return useSystemTheme(model.theme ?? app.globalTheme);
 }
 
 /** After every build of a frame, the rate-app prompt may want to show. */
@@ -61,9 +67,15 @@ function GamificationBuilder(_props: { route: string }) {
  * content area, so nothing is covered.
  */
 function BottomBar({ model }: { model: BaseActivityModel }) {
+  const partsLoaded = useDeferredPartsStatus() === 'loaded';
+  const barOn = useRootValues().nowPlayingBar === true;
   return (
     <View style={styles.bottomBar}>
-      <NowPlayingSlot route={model.route} />
+      {partsLoaded && barOn ? (
+        <Suspense fallback={null}>
+          <NowPlayingSlot route={model.route} />
+        </Suspense>
+      ) : null}
       {model.bannerEnabled ? <BottomBanner model={model} /> : <View style={styles.empty} />}
     </View>
   );

@@ -10,9 +10,7 @@ jest.mock('../../platform/launch-screen', () => ({
     return mockLaunch;
   },
 }));
-jest.mock('../../platform/offline-app', () => ({
-  offlineApp: { start: jest.fn(), onUpdateWaiting: () => () => undefined, applyUpdate: jest.fn() },
-}));
+jest.mock('../../platform/offline-app', () => ({ offlineApp: { start: jest.fn() } }));
 // The root view itself is covered elsewhere: here it shows which app it was given.
 jest.mock('./MyApp', () => ({
   MyApp: ({ appModel }: { appModel: AppModel }) => {

@@ -12,7 +12,8 @@ import type { AppDrawerView } from '../../builder-base/widgets/drawer/AppDrawerV
 import type { DrawerLayer } from '../../builder-base/widgets/drawer/DrawerLayer';
 import type DashboardWithAppBar from '../../dashboard-activity/DashboardWithAppBar';
 import type { NowPlayingBar } from '../../audio-widgets/now-playing/NowPlayingBar';
-import type { UpdateSnackBar } from '../../builder-base/widgets/update-prompt/UpdateSnackBar';
+import type { NowPlayingSlot } from '../../builder-base/widgets/now-playing/NowPlayingSlot';
+import type { UpdatePromptSlot } from '../../builder-base/widgets/update-prompt/UpdatePromptSlot';
 import type QiblaActivityWidget from '../../qibla-activity/QiblaActivityWidget';
 import type YoutubeVideoWidget from '../../youtube-activity/YoutubeVideoWidget';
 import { addPackagedAssets } from '../../platform/local-files/packagedAssets';
@@ -43,11 +44,14 @@ export const deferredParts = {
   get DashboardWithAppBar(): typeof DashboardWithAppBar {
     return require('../../dashboard-activity/DashboardWithAppBar').default;
   },
+  get NowPlayingSlot(): typeof NowPlayingSlot {
+    return require('../../builder-base/widgets/now-playing/NowPlayingSlot').NowPlayingSlot;
+  },
   get NowPlayingBar(): typeof NowPlayingBar {
     return require('../../audio-widgets/now-playing/NowPlayingBar').NowPlayingBar;
   },
-  get UpdateSnackBar(): typeof UpdateSnackBar {
-    return require('../../builder-base/widgets/update-prompt/UpdateSnackBar').UpdateSnackBar;
+  get UpdatePromptSlot(): typeof UpdatePromptSlot {
+    return require('../../builder-base/widgets/update-prompt/UpdatePromptSlot').UpdatePromptSlot;
   },
   get QiblaActivityWidget(): typeof QiblaActivityWidget {
     return require('../../qibla-activity/QiblaActivityWidget').default;

@@ -5,8 +5,4 @@ export const offlineApp: OfflineApp = {
   start() {},
   keepPlayedMedia() {},
   forgetMedia() {},
-  onUpdateWaiting() {
-    return () => undefined;
-  },
-  applyUpdate() {},
 };

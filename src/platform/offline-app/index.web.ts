@@ -1,49 +1,20 @@
 import { logger } from '../../core/logger';
-import caches from './offlineCaches.json';
 import type { OfflineApp } from './types';
-import { wholeAudioProblem } from './wholeAudio';
 
 /** Written by the export next to index.html; it keeps the app shell and every chunk. */
 const workerUrl = '/sw.js';
 
 let keeping = false;
-const kept = new Set<string>();
 
 function supported(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && isSecureContext;
 }
 
-let registration: ServiceWorkerRegistration | undefined;
-let updateWaiting = false;
-const updateListeners = new Set<() => void>();
-
-function tellUpdateWaiting(): void {
-  // A first installation has nothing to replace: only a worker that waits behind the one
-  // in charge is a new version.
-  if (updateWaiting || registration?.waiting == null || navigator.serviceWorker.controller === null)
-    return;
-  updateWaiting = true;
-  for (const listener of [...updateListeners]) listener();
-}
-
-function watchUpdates(r: ServiceWorkerRegistration): void {
-  registration = r;
-  tellUpdateWaiting();
-  r.addEventListener('updatefound', () => {
-    const installing = r.installing;
-    installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed') tellUpdateWaiting();
-    });
-  });
-}
-
 async function register(): Promise<void> {
   // No skipWaiting: a new version waits until every window of the app is closed, so it
   // takes over on the next start, never under a recitation that is playing, unless the
-  // user takes it at once (`applyUpdate`).
-  watchUpdates(
-    await navigator.serviceWorker.register(workerUrl, { scope: '/', updateViaCache: 'none' }),
-  );
+  // user takes it at once (src/platform/app-updates).
+  await navigator.serviceWorker.register(workerUrl, { scope: '/', updateViaCache: 'none' });
 }
 
 async function unregisterAll(): Promise<void> {
@@ -51,31 +22,11 @@ async function unregisterAll(): Promise<void> {
   await Promise.all(registrations.map((r) => r.unregister()));
 }
 
-async function keep(url: string): Promise<void> {
-  const cache = await globalThis.caches.open(caches.playedMedia);
-  if ((await cache.match(url)) !== undefined) return;
-  // The whole file, without a Range header: the worker answers the element's ranges from it.
-  const response = await fetch(new Request(url, { credentials: 'same-origin' }));
-  const problem = await wholeAudioProblem(url, response);
-  if (problem !== undefined) throw new Error(`not kept: ${problem}`);
-  await cache.put(url, response);
-}
-
-async function forget(url: string): Promise<void> {
-  if (!('caches' in globalThis)) return;
-  const cache = await globalThis.caches.open(caches.playedMedia);
-  await cache.delete(url);
-}
-
-function ownAbsolute(url: string): string | undefined {
-  let absolute: URL;
-  try {
-    absolute = new URL(url, location.href);
-  } catch {
-    return undefined;
-  }
-  // Only the app's own files: the worker serves nothing else.
-  return absolute.origin === location.origin ? absolute.href : undefined;
+/** Keeping recitations: its own chunk, loaded with the first recitation that plays. */
+function keptMedia(task: (m: typeof import('./keptMedia')) => void): void {
+  import('./keptMedia')
+    .then(task)
+    .catch((error: unknown) => logger.warn('offline copies of recitations unavailable', error));
 }
 
 export const offlineApp: OfflineApp = {
@@ -86,38 +37,9 @@ export const offlineApp: OfflineApp = {
     task.catch((error: unknown) => logger.warn('service worker: registration failed', error));
   },
   keepPlayedMedia(url) {
-    if (!keeping || kept.has(url)) return;
-    const absolute = ownAbsolute(url);
-    if (absolute === undefined) return;
-    kept.add(url);
-    keep(absolute).catch((error: unknown) => {
-      kept.delete(url);
-      logger.warn('offline copy of a recitation failed', error);
-    });
-  },
-  onUpdateWaiting(listener) {
-    updateListeners.add(listener);
-    if (updateWaiting) listener();
-    return () => void updateListeners.delete(listener);
-  },
-  applyUpdate() {
-    const waiting = registration?.waiting;
-    if (waiting == null) return;
-    navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
-      once: true,
-    });
-    // The Workbox worker takes over on this message.
-    waiting.postMessage({ type: 'SKIP_WAITING' });
+    if (keeping) keptMedia((m) => m.keepPlayedMedia(url));
   },
   forgetMedia(url) {
-    if (url === '') return;
-    const absolute = ownAbsolute(url);
-    if (absolute === undefined) return;
-    kept.delete(url);
-    kept.delete(absolute);
-    // A kept copy that fails to play is dropped, so the next try asks the network.
-    forget(absolute).catch((error: unknown) =>
-      logger.warn('dropping the offline copy of a recitation failed', error),
-    );
+    if (url !== '') keptMedia((m) => m.forgetMedia(url));
   },
 };

@@ -16,12 +16,4 @@ export type OfflineApp = {
    * next try asks the network; nothing when none is kept.
    */
   forgetMedia(url: string): void;
-  /**
-   * Tells `listener` once a new version of the app is installed and waits to take over
-   * (at once when one waits already); returns the unsubscribe. The apps never call it:
-   * their updates come from the store.
-   */
-  onUpdateWaiting(listener: () => void): () => void;
-  /** Lets the waiting version take over now and reloads the page under it. */
-  applyUpdate(): void;
 };

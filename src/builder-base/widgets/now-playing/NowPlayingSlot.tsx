@@ -7,8 +7,8 @@ import {
   stoppedPlayerId,
 } from '../../services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 
-// The bar's code comes with the audio screens' (the deferred parts): nothing of it is
-// needed before some activity has played.
+// The slot and the bar are deferred parts, as the audio screens are: nothing of them is
+// needed before some activity has played. The bar is generic code's only by name.
 const NowPlayingBar = lazyScreen('NowPlayingBar');
 
 /**

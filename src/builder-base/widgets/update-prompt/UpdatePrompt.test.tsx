@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type DeferredParts, installLoadedDeferredParts } from '../../activities/lazyScreen';
 import { AudioFocus, type SoundSource } from '../../services/audio-focus/AudioFocus';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import { testTheme } from '../../theme/testing';
-import { type AppUpdates, UpdatePrompt } from './UpdatePrompt';
-import { UpdateSnackBar, updateReadyText } from './UpdateSnackBar';
+import { UpdatePrompt } from './UpdatePrompt';
+import type { AppUpdates } from '../../../platform/app-updates/types';
+import { updateReadyText } from './UpdateSnackBar';
 
 class FakeUpdates implements AppUpdates {
   private listener: (() => void) | undefined;
@@ -26,8 +26,6 @@ class FakeUpdates implements AppUpdates {
 const recitation: SoundSource = { name: 'recitation', pauseForOther: () => undefined };
 
 describe('the offer of a new version', () => {
-  beforeEach(() => installLoadedDeferredParts({ UpdateSnackBar } as unknown as DeferredParts));
-
   const draw = () => {
     const updates = new FakeUpdates();
     const focus = new AudioFocus();
