@@ -7,6 +7,8 @@ import { withAndroidPermissionAllowList } from './plugins/withAndroidPermissionA
 import localDefaults from './settings/localDefaults.json';
 import mediaNotification from './settings/mediaNotification.json';
 import { linkSchemeFor } from './settings/linkScheme';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // The same setting the app reads (settings/buildSettings.ts), resolved here for the native project.
 const appId = process.env.EXPO_PUBLIC_APP_ID || localDefaults.appId;
@@ -35,6 +37,23 @@ const pictures = {
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || './settings/google-services.json';
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST || './settings/GoogleService-Info.plist';
+
+// The SKAdNetwork identifiers of the ad networks allowed to attribute installs (iOS): a
+// build may name its own list (a JSON file like the default); the default is Google's.
+const skAdNetworkFile = process.env.SKADNETWORK_ITEMS_FILE || './settings/skAdNetworkItems.json';
+const skAdNetworkItems: string[] = JSON.parse(
+  readFileSync(resolve(__dirname, skAdNetworkFile), 'utf8'),
+).identifiers;
+
+// Why the app asks (iOS): the consent form may ask for the advertising identifier, and the
+// qibla compass needs one fix of the position while it is shown (never in the background).
+const trackingUsage =
+  'Your advertising identifier lets the ads shown with the recitations suit you better. The recitations stay free either way.';
+const locationUsage = 'Your location is used to show the direction of the qibla on the compass.';
+const locationAlwaysUsage =
+  'Your location is used only while the qibla compass is shown, to point it towards the qibla; never in the background.';
+const motionUsage =
+  'Motion activity is not used: the qibla compass reads only your location and the compass.';
 
 // Sentry's project for uploading source maps and debug symbols at native build time;
 // the upload's auth token comes only from SENTRY_AUTH_TOKEN in the build environment.
@@ -86,6 +105,19 @@ const config: ExpoConfig = {
     buildNumber: sentryDist,
     googleServicesFile: googleServiceInfoPlist,
     infoPlist: { UIBackgroundModes: ['audio'] },
+    // Only the system's own HTTPS: no export compliance documents needed.
+    config: { usesNonExemptEncryption: false },
+    // The required-reason APIs of the app's own native code (modules/); every library's pod
+    // brings its own manifest, which CocoaPods merges into the app's.
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        {
+          // modules/ump-outdate removes the consent string the consent SDK keeps there.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+      ],
+    },
   },
   // The web app manifest is written from these at export (scripts/lib/webApp.mjs); its
   // background is the launch colour, which the page shows until the first screen draws.
@@ -103,6 +135,9 @@ const config: ExpoConfig = {
     display: 'standalone',
   },
   plugins: [
+    // Firebase resolves its iOS SDK through Swift Package Manager, which needs the pods
+    // linked as dynamic frameworks (with the default static libraries `pod install` stops).
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     'expo-font',
     'expo-localization',
     'expo-screen-orientation',
@@ -110,8 +145,11 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Your location is used to show the direction of the qibla on the compass.',
+        locationWhenInUsePermission: locationUsage,
+        // iOS review reads every purpose string the library's code could ask with.
+        locationAlwaysAndWhenInUsePermission: locationAlwaysUsage,
+        locationAlwaysPermission: locationAlwaysUsage,
+        motionUsagePermission: motionUsage,
         isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
         isAndroidForegroundServiceEnabled: false,
@@ -129,15 +167,27 @@ const config: ExpoConfig = {
     ],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
+      {
+        androidAppId: admobAndroidAppId,
+        iosAppId: admobIosAppId,
+        skAdNetworkItems,
+        userTrackingUsageDescription: trackingUsage,
+      },
     ],
+    // Before Sentry's plugin: Expo runs later plugins' mods first, and this one edits the
+    // build phases Sentry's writes (docs/release-builds-ios.md).
+    ['./plugins/withIosReleaseBuild', { sentryRelease, sentryDist }],
     sentryPlugin,
     '@react-native-firebase/app',
     // The media notification's channel name and small icon (media3 has no option for them).
     ['./plugins/withMediaNotification', mediaNotification],
+    // Backups keep the user's records, not consent strings or installation ids.
+    './plugins/withBackupRules',
     // Release signing from the environment, Sentry's upload under the app's release and
     // dist, unused dependencies and services out (README: "The release build").
     ['./plugins/withReleaseBuild', { sentryRelease, sentryDist }],
+    // A release build with local placeholder settings stops (docs/release-builds-ios.md).
+    './plugins/withReleaseSettingsCheck',
   ],
   extra: { builderVersion },
 };

@@ -174,5 +174,16 @@ describe('app config: crash reports of the native builds', () => {
       (p) => Array.isArray(p) && p[0] === './plugins/withReleaseBuild',
     );
     expect(entry).toEqual(['./plugins/withReleaseBuild', { sentryRelease, sentryDist }]);
+    // iOS: the same release and dist, edited in after Sentry's plugin has written its phases
+    // (Expo runs the mods of later plugins first).
+    const names = config.plugins?.map((p) => (Array.isArray(p) ? p[0] : p)) ?? [];
+    expect(config.plugins?.[names.indexOf('./plugins/withIosReleaseBuild')]).toEqual([
+      './plugins/withIosReleaseBuild',
+      { sentryRelease, sentryDist },
+    ]);
+    expect(names.indexOf('./plugins/withIosReleaseBuild')).toBeLessThan(
+      names.indexOf('@sentry/react-native/expo'),
+    );
+    expect(config.ios?.buildNumber).toBe(sentryDist);
   });
 });

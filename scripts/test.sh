@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # npm test: everything, on a fresh machine too. Type checks per platform, lint, formatting, unit
-# and component tests, the web and Android exports, the generated Android project, then the
-# end-to-end suite against the web export in Debian's Chromium.
+# and component tests, the web and Android exports, the generated Android and iOS projects, then
+# the end-to-end suite against the web export in Debian's Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -34,6 +34,9 @@ node scripts/check-debug-ids.mjs dist-web dist-web-ads dist-android
 
 echo "== Android project (prebuild in a temporary copy)"
 node scripts/check-android-prebuild.mjs
+
+echo "== iOS project (prebuild in a temporary copy)"
+node scripts/check-ios-prebuild.mjs
 
 echo "== end-to-end (Chromium)"
 npx playwright test

@@ -21,28 +21,37 @@ describe('stored speed and loop', () => {
 
 describe('an audio activity that remembers speed and loop', () => {
   function opened(remember: boolean) {
-    const h = audioHarness();
     const store = new FakeKeyValueStore();
-    const make = () => {
+    let h = audioHarness();
+    /** A fresh process (a reload) opening the activity over the same preferences. */
+    const open = async () => {
+      h = audioHarness();
       const resumeStore = new PlaybackResumeStore(store);
-      return {
+      const cubit = new AudioPlayerCubit('/audio', true, {
         ...h.deps,
+        // Tracks of a known length: a resume point is only taken against one.
+        createEngine: () => {
+          const engine = h.engines.create();
+          engine.entryDuration = 60_000;
+          return engine;
+        },
         resume: {
           store: resumeStore,
           recorder: new ResumeRecorder(resumeStore, new FakeAppLifecycle()),
         },
         rememberChoices: remember,
-      };
-    };
-    const source = h.source(3);
-    /** A fresh process (a reload) opening the activity over the same preferences. */
-    const open = async () => {
-      const cubit = new AudioPlayerCubit('/audio', true, make());
+      });
       cubit.start();
-      await cubit.loadTracks(source);
+      await cubit.loadTracks(h.source(3));
       return cubit;
     };
-    return { ...h, store, open };
+    return {
+      store,
+      open,
+      get engines() {
+        return h.engines;
+      },
+    };
   }
 
   it('opens with the defaults when nothing is stored', async () => {

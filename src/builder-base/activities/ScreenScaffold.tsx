@@ -2,6 +2,7 @@ import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
+import { useSafeAreaInsets } from '../../platform/safe-area';
 import { columnSizes } from '../helpers/appColumn';
 import { useAppModel, useRootValues } from '../RootScope';
 import { useStateHolder } from '../../core/hooks';
@@ -62,11 +63,15 @@ function GamificationBuilder(_props: { route: string }) {
 }
 
 /**
- * The bottom bar: the now-playing bar's slot (empty unless another activity plays), then
- * the banner slot when the screen has banners. It takes its height from the screen's
- * content area, so nothing is covered.
+ * The bottom bar: the now-playing bar's slot (empty unless another activity plays; the
+ * screen's content area gives it its height, so nothing is covered), then the banner
+ * slot when the screen has banners (it clears the system's bars itself), else the
+ * height of the bars at the bottom edge. The app is drawn edge
+ * to edge (Android 15 and later enforce it), so the screen's last content ends above
+ * the navigation bar either way, with the screen's background behind the bar.
  */
 function BottomBar({ model }: { model: BaseActivityModel }) {
+  const { bottom } = useSafeAreaInsets();
   const partsLoaded = useDeferredPartsStatus() === 'loaded';
   const barOn = useRootValues().nowPlayingBar === true;
   return (
@@ -76,7 +81,11 @@ function BottomBar({ model }: { model: BaseActivityModel }) {
           <NowPlayingSlot route={model.route} />
         </Suspense>
       ) : null}
-      {model.bannerEnabled ? <BottomBanner model={model} /> : <View style={styles.empty} />}
+      {model.bannerEnabled ? (
+        <BottomBanner model={model} />
+      ) : (
+        <View testID="system-bars-clearance" style={{ height: bottom }} />
+      )}
     </View>
   );
 }
@@ -122,5 +131,4 @@ export function ScreenScaffold({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottomBar: { flexShrink: 0 },
-  empty: { width: 0, height: 0 },
 });

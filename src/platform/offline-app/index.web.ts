@@ -1,10 +1,13 @@
 import { logger } from '../../core/logger';
+import caches from './offlineCaches.json';
 import type { OfflineApp } from './types';
 
 /** Written by the export next to index.html; it keeps the app shell and every chunk. */
 const workerUrl = '/sw.js';
 
 let keeping = false;
+/** The absolute addresses of the files known to be in the played-media cache. */
+const stored = new Set<string>();
 
 function supported(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && isSecureContext;
@@ -29,17 +32,33 @@ function keptMedia(task: (m: typeof import('./keptMedia')) => void): void {
     .catch((error: unknown) => logger.warn('offline copies of recitations unavailable', error));
 }
 
+/** What earlier visits kept, so that the page knows it without a connection. */
+async function readStored(): Promise<void> {
+  const cache = await globalThis.caches.open(caches.playedMedia);
+  for (const request of await cache.keys()) stored.add(request.url);
+}
+
 export const offlineApp: OfflineApp = {
   start({ enabled }) {
     if (!supported()) return;
     keeping = enabled && 'caches' in globalThis;
     const task = enabled ? register() : unregisterAll();
     task.catch((error: unknown) => logger.warn('service worker: registration failed', error));
+    if (keeping)
+      readStored().catch((error: unknown) => logger.warn('offline copies not readable', error));
   },
   keepPlayedMedia(url) {
-    if (keeping) keptMedia((m) => m.keepPlayedMedia(url));
+    if (keeping) keptMedia((m) => m.keepPlayedMedia(url, stored));
   },
   forgetMedia(url) {
-    if (url !== '') keptMedia((m) => m.forgetMedia(url));
+    if (url !== '') keptMedia((m) => m.forgetMedia(url, stored));
+  },
+  reachableNow(url) {
+    if (typeof navigator === 'undefined' || navigator.onLine !== false) return true;
+    try {
+      return stored.has(new URL(url, location.href).href);
+    } catch {
+      return true;
+    }
   },
 };

@@ -5,14 +5,18 @@ import { wholeAudioProblem } from './wholeAudio';
 /** The page's copies of the recitations that have played (the worker serves them). */
 const kept = new Set<string>();
 
-async function keep(url: string): Promise<void> {
+async function keep(url: string, stored: Set<string>): Promise<void> {
   const cache = await globalThis.caches.open(caches.playedMedia);
-  if ((await cache.match(url)) !== undefined) return;
+  if ((await cache.match(url)) !== undefined) {
+    stored.add(url);
+    return;
+  }
   // The whole file, without a Range header: the worker answers the element's ranges from it.
   const response = await fetch(new Request(url, { credentials: 'same-origin' }));
   const problem = await wholeAudioProblem(url, response);
   if (problem !== undefined) throw new Error(`not kept: ${problem}`);
   await cache.put(url, response);
+  stored.add(url);
 }
 
 async function forget(url: string): Promise<void> {
@@ -32,24 +36,28 @@ function ownAbsolute(url: string): string | undefined {
   return absolute.origin === location.origin ? absolute.href : undefined;
 }
 
-/** Keeps the file at `url` (a recitation that has started playing) for use offline. */
-export function keepPlayedMedia(url: string): void {
+/**
+ * Keeps the file at `url` (a recitation that has started playing) for use offline;
+ * `stored` (the page's record of what the cache holds) gains it once it is kept.
+ */
+export function keepPlayedMedia(url: string, stored: Set<string>): void {
   if (kept.has(url)) return;
   const absolute = ownAbsolute(url);
   if (absolute === undefined) return;
   kept.add(url);
-  keep(absolute).catch((error: unknown) => {
+  keep(absolute, stored).catch((error: unknown) => {
     kept.delete(url);
     logger.warn('offline copy of a recitation failed', error);
   });
 }
 
 /** Drops the kept copy of `url` (one that failed to play), so the next try asks the network. */
-export function forgetMedia(url: string): void {
+export function forgetMedia(url: string, stored: Set<string>): void {
   const absolute = ownAbsolute(url);
   if (absolute === undefined) return;
   kept.delete(url);
   kept.delete(absolute);
+  stored.delete(absolute);
   forget(absolute).catch((error: unknown) =>
     logger.warn('dropping the offline copy of a recitation failed', error),
   );
