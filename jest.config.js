@@ -14,6 +14,6 @@ module.exports = {
   // whole configuration slow; the time is transforming, not the test.
   testTimeout: 30000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-track-player|rxjs|@noble/hashes))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-track-player|rxjs|@noble/hashes|@material/material-color-utilities))',
   ],
 };

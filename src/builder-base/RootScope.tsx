@@ -43,6 +43,10 @@ export type RootValues = {
   ecommerceConfig: null;
   /** The app's process-wide services (`src/core/appServices.ts`). */
   services: AppServices;
+  /** Screens show what plays in a bar above their banner (a build setting). */
+  nowPlayingBar?: boolean;
+  /** Screens turn dark with the system's setting (a build setting; else the light scheme always). */
+  followSystemDark?: boolean;
 };
 
 const RootContext = createContext<RootValues | null>(null);

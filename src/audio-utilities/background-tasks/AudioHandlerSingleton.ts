@@ -24,6 +24,7 @@ export class AudioHandlerSingleton {
   private running = false;
   private pending: Pending | undefined;
   private generation = 0;
+  private readonly handlerListeners = new Set<() => void>();
 
   get handler(): AudioHandlerBackgroundTask | undefined {
     return this.current;
@@ -34,6 +35,13 @@ export class AudioHandlerSingleton {
     const previous = this.current;
     if (previous !== undefined) await previous.stop();
     this.current = next;
+    for (const listener of [...this.handlerListeners]) listener();
+  }
+
+  /** Tells `listener` each time another handler is held; returns the unsubscribe. */
+  onHandlerChange(listener: () => void): () => void {
+    this.handlerListeners.add(listener);
+    return () => void this.handlerListeners.delete(listener);
   }
 
   /** Whether a take-over is running or waiting. */

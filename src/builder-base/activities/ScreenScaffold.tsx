@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
@@ -10,14 +10,21 @@ import type { BaseActivityModel } from '../models/BaseActivityModel';
 import { runRateAppCheck } from '../services/rate-app/rateAppCheck';
 import type { AppTheme } from '../theme/AppTheme';
 import { ThemeProvider } from '../theme/ThemeContext';
+import { useSystemTheme } from '../theme/systemTheme';
 import { cssColor } from '../theme/colors';
 import { BottomBanner } from '../widgets/banner/BottomBanner';
 import { DrawerScaffold } from '../widgets/drawer/DrawerScaffold';
+import { lazyScreen, useDeferredPartsStatus } from './lazyScreen';
+
+// What plays elsewhere: its code comes with the deferred parts, as the audio screens'
+// does, so nothing can be playing before they are there.
+const NowPlayingSlot = lazyScreen('NowPlayingSlot');
 
 /** The theme of a screen: its own, else the app's global theme. */
 export function useScreenTheme(model: BaseActivityModel): AppTheme {
   const app = useAppModel();
-  return model.theme ?? app.globalTheme;
+  // Dark with the system's setting, where the build follows it.
+  return useSystemTheme(model.theme ?? app.globalTheme);
 }
 
 /** After every build of a frame, the rate-app prompt may want to show. */
@@ -56,15 +63,24 @@ function GamificationBuilder(_props: { route: string }) {
 }
 
 /**
- * The bottom bar: the banner slot when the screen has banners (it clears the system's
- * bars itself), else the height of the bars at the bottom edge. The app is drawn edge
+ * The bottom bar: the now-playing bar's slot (empty unless another activity plays; the
+ * screen's content area gives it its height, so nothing is covered), then the banner
+ * slot when the screen has banners (it clears the system's bars itself), else the
+ * height of the bars at the bottom edge. The app is drawn edge
  * to edge (Android 15 and later enforce it), so the screen's last content ends above
  * the navigation bar either way, with the screen's background behind the bar.
  */
 function BottomBar({ model }: { model: BaseActivityModel }) {
   const { bottom } = useSafeAreaInsets();
+  const partsLoaded = useDeferredPartsStatus() === 'loaded';
+  const barOn = useRootValues().nowPlayingBar === true;
   return (
     <View style={styles.bottomBar}>
+      {partsLoaded && barOn ? (
+        <Suspense fallback={null}>
+          <NowPlayingSlot route={model.route} />
+        </Suspense>
+      ) : null}
       {model.bannerEnabled ? (
         <BottomBanner model={model} />
       ) : (

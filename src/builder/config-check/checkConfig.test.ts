@@ -665,3 +665,30 @@ describe('contrast ratio', () => {
     expect(contrastRatio(0xffffffff, 0x00206150)).toBeUndefined();
   });
 });
+
+describe('the dark schemes and the listening features’ settings', () => {
+  const darkNote = (findings: ReturnType<typeof check>) =>
+    findings.filter((f) => f.level === 'note' && f.text.startsWith('dark schemes'));
+
+  it('reports the dark schemes’ least contrast while the build follows the system', () => {
+    const [note] = darkNote(check());
+    expect(note.text).toMatch(/colour pairs, the least at (\d+\.\d\d):1$/);
+    expect(Number(/at (\d+\.\d\d):1$/.exec(note.text)![1])).toBeGreaterThanOrEqual(4.5);
+    expect(check().filter((f) => f.text.includes('dark scheme:'))).toEqual([]);
+  });
+
+  it('checks no dark scheme when the light one is pinned', () => {
+    expect(darkNote(check(undefined, { settings: { darkTheme: 'light' } }))).toEqual([]);
+  });
+
+  it.each([
+    ['darkTheme', 'dark', '"system" or "light"'],
+    ['nowPlayingBar', 'yes', '"on" or "off"'],
+    ['updatePrompt', '', '"on" or "off"'],
+    ['rememberPlaybackChoices', 'On', '"on" or "off"'],
+  ])('names settings.%s "%s" as a fault', (key, value, form) => {
+    expect(errors(check(undefined, { settings: { [key]: value } }))).toContain(
+      `settings.${key}: "${value}" is not of the form ${form}`,
+    );
+  });
+});

@@ -20,6 +20,12 @@ import { AudiosListContentSource } from '../../content-source/AudiosListContentS
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { convertUrlToId } from '../../platform/youtube-player/convertUrlToId';
 import { YoutubeModel } from '../../youtube-activity/YoutubeModel';
+import {
+  contrastOf,
+  darkSchemeMinimumContrast,
+  darkVariant,
+  schemePairs,
+} from '../../builder-base/theme/darkTheme';
 import { aaMinimum, contrastRatio, hexColor } from './contrast';
 
 export type FindingLevel = 'error' | 'warning' | 'note';
@@ -249,6 +255,7 @@ export function checkConfiguration(input: ConfigCheckInput): Finding[] {
       `packaged assets: ${assetsFolder}/${defaultArtworkAssetPath} is missing (the media notification's picture for a track without a cover)`,
     );
   checkContrast(app, list, warning);
+  if (input.settings.darkTheme !== 'light') checkDarkSchemes(app, list, warning, note);
   return out;
 }
 
@@ -403,6 +410,9 @@ function checkSettings(s: BuildSettings, error: (t: string) => void, note: (t: s
   const shape = (key: keyof BuildSettings, pattern: RegExp, form: string) => {
     if (!pattern.test(s[key])) error(`settings.${key}: "${s[key]}" is not of the form ${form}`);
   };
+  for (const key of ['rememberPlaybackChoices', 'nowPlayingBar', 'updatePrompt'] as const)
+    shape(key, /^(on|off)$/, '"on" or "off"');
+  shape('darkTheme', /^(system|light)$/, '"system" or "light"');
   shape('admobAndroidAppId', admobAppId, 'ca-app-pub-<16 digits>~<10 digits>');
   shape('admobIosAppId', admobAppId, 'ca-app-pub-<16 digits>~<10 digits>');
   for (const key of [
@@ -618,6 +628,50 @@ function checkContrast(app: AppModel, list: readonly BaseActivity[], warning: (t
   list.forEach((a, i) => visit(`activityList[${i}] (${a.model.title})`, a.model.theme));
   for (const [text, { owner, more }] of found)
     warning(`${owner}${more > 0 ? ` and ${more} more` : ''}: ${text}`);
+}
+
+/**
+ * The dark schemes the screens take while the system is dark: every pair at 4.5:1 (a
+ * warning names one that is not), and a note with the least ratio found.
+ */
+function checkDarkSchemes(
+  app: AppModel,
+  list: readonly BaseActivity[],
+  warning: (t: string) => void,
+  note: (t: string) => void,
+) {
+  let least = Infinity;
+  let count = 0;
+  const themes: [string, AppTheme | undefined][] = [
+    ['globalTheme', app.globalTheme],
+    ...list.map((a, i): [string, AppTheme | undefined] => [
+      `activityList[${i}] (${a.model.title})`,
+      a.model.theme,
+    ]),
+  ];
+  const reported = new Set<string>();
+  for (const [owner, theme] of themes) {
+    if (theme === undefined) continue;
+    const dark = darkVariant(theme);
+    const pairs: [string, number, number][] = [...schemePairs(dark.colorScheme)];
+    const bar = dark.appBarTheme;
+    if (bar?.backgroundColor !== undefined)
+      pairs.push(['app-bar title', bar.titleTextStyle.color, bar.backgroundColor]);
+    for (const [what, fg, bg] of pairs) {
+      const ratio = contrastOf(fg, bg);
+      count += 1;
+      least = Math.min(least, ratio);
+      if (ratio >= darkSchemeMinimumContrast) continue;
+      const text = `${what} ${hexColor(fg)} on ${hexColor(bg)} is ${ratio.toFixed(2)}:1`;
+      if (reported.has(text)) continue;
+      reported.add(text);
+      warning(`${owner}, dark scheme: ${text} (asks ${darkSchemeMinimumContrast}:1)`);
+    }
+  }
+  if (count > 0)
+    note(
+      `dark schemes (settings.darkTheme "system"): ${count} colour pairs, the least at ${least.toFixed(2)}:1`,
+    );
 }
 
 export function parseDsn(dsn: string): { host: string } | undefined {

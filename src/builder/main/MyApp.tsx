@@ -1,4 +1,15 @@
-import { Fragment, StrictMode, useEffect, useMemo, useState, Suspense } from 'react';
+import { buildSettings, featureOn } from '../../../settings/buildSettings';
+import type { AppTheme } from '../../builder-base/theme/AppTheme';
+import { useSystemTheme } from '../../builder-base/theme/systemTheme';
+import {
+  Fragment,
+  type ReactNode,
+  StrictMode,
+  useEffect,
+  useMemo,
+  useState,
+  Suspense,
+} from 'react';
 import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppColumnHost } from '../../builder-base/helpers/appColumn';
@@ -89,11 +100,33 @@ type Props = {
   stackRef?: { current: RouteStack | null };
 };
 
+const updatePromptOn = featureOn(buildSettings.updatePrompt);
+const UpdatePromptSlot = lazyScreen('UpdatePromptSlot');
+
+/** The offer of a new web version, once the deferred parts (its code) are loaded. */
+function UpdateOffer() {
+  if (useDeferredPartsStatus() !== 'loaded') return null;
+  return (
+    <Suspense fallback={null}>
+      <UpdatePromptSlot />
+    </Suspense>
+  );
+}
+
+/** The app-wide theme: the configured one, dark while the system is (where the build follows it). */
+function SystemThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return <ThemeProvider value={useSystemTheme(theme)}>{children}</ThemeProvider>;
+}
+
 /** The root view: the root scope, the route table and the route stack. */
 export function MyApp({ appModel, stackRef }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const values = useMemo(
-    () => makeRootValues(appModel, html5Observer, appServices()),
+    () => ({
+      ...makeRootValues(appModel, html5Observer, appServices()),
+      nowPlayingBar: featureOn(buildSettings.nowPlayingBar),
+      followSystemDark: buildSettings.darkTheme.trim().toLowerCase() !== 'light',
+    }),
     [appModel, html5Observer],
   );
   const routeTable = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
@@ -107,7 +140,7 @@ export function MyApp({ appModel, stackRef }: Props) {
   return (
     <Strict>
       <RootScope values={values}>
-        <ThemeProvider value={appModel.globalTheme}>
+        <SystemThemeProvider theme={appModel.globalTheme}>
           <SafeAreaProvider>
             {/* On wide windows the app keeps phone proportions in a centred column. */}
             <AppColumnHost
@@ -126,12 +159,13 @@ export function MyApp({ appModel, stackRef }: Props) {
                     />
                   </AgreementScope>
                   <SnackBarOutlet from={values.services.appSnackBar} />
+                  {updatePromptOn ? <UpdateOffer /> : null}
                   <RateAppPrompt app={appModel} />
                 </LayoutDirectionProvider>
               </LayoutDirectionRoot>
             </AppColumnHost>
           </SafeAreaProvider>
-        </ThemeProvider>
+        </SystemThemeProvider>
       </RootScope>
     </Strict>
   );

@@ -11,6 +11,9 @@ import type { RateAppDialog } from '../../builder-base/services/rate-app/RateApp
 import type { AppDrawerView } from '../../builder-base/widgets/drawer/AppDrawerView';
 import type { DrawerLayer } from '../../builder-base/widgets/drawer/DrawerLayer';
 import type DashboardWithAppBar from '../../dashboard-activity/DashboardWithAppBar';
+import type { NowPlayingBar } from '../../audio-widgets/now-playing/NowPlayingBar';
+import type { NowPlayingSlot } from '../../builder-base/widgets/now-playing/NowPlayingSlot';
+import type { UpdatePromptSlot } from '../../builder-base/widgets/update-prompt/UpdatePromptSlot';
 import type QiblaActivityWidget from '../../qibla-activity/QiblaActivityWidget';
 import type YoutubeVideoWidget from '../../youtube-activity/YoutubeVideoWidget';
 import { addPackagedAssets } from '../../platform/local-files/packagedAssets';
@@ -40,6 +43,15 @@ export const deferredParts = {
   },
   get DashboardWithAppBar(): typeof DashboardWithAppBar {
     return require('../../dashboard-activity/DashboardWithAppBar').default;
+  },
+  get NowPlayingSlot(): typeof NowPlayingSlot {
+    return require('../../builder-base/widgets/now-playing/NowPlayingSlot').NowPlayingSlot;
+  },
+  get NowPlayingBar(): typeof NowPlayingBar {
+    return require('../../audio-widgets/now-playing/NowPlayingBar').NowPlayingBar;
+  },
+  get UpdatePromptSlot(): typeof UpdatePromptSlot {
+    return require('../../builder-base/widgets/update-prompt/UpdatePromptSlot').UpdatePromptSlot;
   },
   get QiblaActivityWidget(): typeof QiblaActivityWidget {
     return require('../../qibla-activity/QiblaActivityWidget').default;

@@ -4,5 +4,6 @@ import type { OfflineApp } from './types';
 export const offlineApp: OfflineApp = {
   start() {},
   keepPlayedMedia() {},
+  forgetMedia() {},
   reachableNow: () => true,
 };

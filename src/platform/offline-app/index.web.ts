@@ -6,7 +6,6 @@ import type { OfflineApp } from './types';
 const workerUrl = '/sw.js';
 
 let keeping = false;
-const kept = new Set<string>();
 /** The absolute addresses of the files known to be in the played-media cache. */
 const stored = new Set<string>();
 
@@ -16,7 +15,8 @@ function supported(): boolean {
 
 async function register(): Promise<void> {
   // No skipWaiting: a new version waits until every window of the app is closed, so it
-  // takes over on the next start, never under a recitation that is playing.
+  // takes over on the next start, never under a recitation that is playing, unless the
+  // user takes it at once (src/platform/app-updates).
   await navigator.serviceWorker.register(workerUrl, { scope: '/', updateViaCache: 'none' });
 }
 
@@ -25,12 +25,11 @@ async function unregisterAll(): Promise<void> {
   await Promise.all(registrations.map((r) => r.unregister()));
 }
 
-async function keep(url: string): Promise<void> {
-  const cache = await globalThis.caches.open(caches.playedMedia);
-  if ((await cache.match(url)) === undefined)
-    // The whole file, without a Range header: the worker answers the element's ranges from it.
-    await cache.add(new Request(url, { credentials: 'same-origin' }));
-  stored.add(url);
+/** Keeping recitations: its own chunk, loaded with the first recitation that plays. */
+function keptMedia(task: (m: typeof import('./keptMedia')) => void): void {
+  import('./keptMedia')
+    .then(task)
+    .catch((error: unknown) => logger.warn('offline copies of recitations unavailable', error));
 }
 
 /** What earlier visits kept, so that the page knows it without a connection. */
@@ -49,20 +48,10 @@ export const offlineApp: OfflineApp = {
       readStored().catch((error: unknown) => logger.warn('offline copies not readable', error));
   },
   keepPlayedMedia(url) {
-    if (!keeping || kept.has(url)) return;
-    let absolute: URL;
-    try {
-      absolute = new URL(url, location.href);
-    } catch {
-      return;
-    }
-    // Only the app's own files: the worker serves nothing else.
-    if (absolute.origin !== location.origin) return;
-    kept.add(url);
-    keep(absolute.href).catch((error: unknown) => {
-      kept.delete(url);
-      logger.warn('offline copy of a recitation failed', error);
-    });
+    if (keeping) keptMedia((m) => m.keepPlayedMedia(url, stored));
+  },
+  forgetMedia(url) {
+    if (url !== '') keptMedia((m) => m.forgetMedia(url, stored));
   },
   reachableNow(url) {
     if (typeof navigator === 'undefined' || navigator.onLine !== false) return true;

@@ -12,6 +12,11 @@ export type OfflineApp = {
   /** Keeps the file at `url` (a recitation that has started playing) for use offline. */
   keepPlayedMedia(url: string): void;
   /**
+   * Drops the kept copy of the file at `url` (one that failed to play), so that the
+   * next try asks the network; nothing when none is kept.
+   */
+  forgetMedia(url: string): void;
+  /**
    * Whether the file at `url` can be opened now: always while the device has a connection,
    * and without one only a file that is kept (as far as this page knows, synchronously).
    */

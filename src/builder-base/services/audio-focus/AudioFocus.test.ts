@@ -52,4 +52,20 @@ describe('AudioFocus', () => {
     expect(broken.pauses).toBe(1);
     expect(focus.current).toBe(video);
   });
+
+  it('tells its listeners each change of who sounds, and nothing else', () => {
+    const focus = new AudioFocus();
+    const recitation = source('recitation');
+    const video = source('video');
+    const seen: string[] = [];
+    const stop = focus.subscribe(() => seen.push(focus.current?.name ?? 'none'));
+    focus.claim(recitation);
+    focus.claim(recitation);
+    focus.release(video);
+    focus.claim(video);
+    focus.release(video);
+    stop();
+    focus.claim(recitation);
+    expect(seen).toEqual(['recitation', 'video', 'none']);
+  });
 });

@@ -21,6 +21,17 @@ export type SoundSource = {
  */
 export class AudioFocus {
   private holder: SoundSource | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  /** Tells `listener` whenever the source sounding changes (or none sounds); returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 
   /** The source sounding now, if any. */
   get current(): SoundSource | undefined {
@@ -31,6 +42,7 @@ export class AudioFocus {
   claim(source: SoundSource): void {
     const previous = this.holder;
     this.holder = source;
+    if (previous !== source) this.changed();
     if (previous === undefined || previous === source) return;
     try {
       previous.pauseForOther();
@@ -45,7 +57,9 @@ export class AudioFocus {
 
   /** `source` went quiet (paused, ended, closed); a source that no longer holds the focus changes nothing. */
   release(source: SoundSource): void {
-    if (this.holder === source) this.holder = undefined;
+    if (this.holder !== source) return;
+    this.holder = undefined;
+    this.changed();
   }
 }
 

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { type DeferredParts, installLoadedDeferredParts } from '../../activities/lazyScreen';
+import { replaceAppServicesForTests } from '../../../core/appServices';
+import { RootScope, type RootValues } from '../../RootScope';
+import {
+  GlobalAudioPlayerCubit,
+  stoppedPlayerId,
+} from '../../services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import { NowPlayingSlot } from './NowPlayingSlot';
+
+describe('the now-playing slot of a screen', () => {
+  let owner: GlobalAudioPlayerCubit;
+  let restore: () => void;
+  beforeEach(() => {
+    owner = new GlobalAudioPlayerCubit();
+    restore = replaceAppServicesForTests({ globalAudioPlayer: owner });
+    installLoadedDeferredParts({
+      NowPlayingBar: ({ ownerRoute }: { ownerRoute: string }) => <Text>bar of {ownerRoute}</Text>,
+    } as unknown as DeferredParts);
+  });
+  afterEach(() => restore());
+
+  const draw = (enabled: boolean, route: string) =>
+    render(
+      <RootScope values={{ nowPlayingBar: enabled } as unknown as RootValues}>
+        <NowPlayingSlot route={route} />
+      </RootScope>,
+    );
+
+  it.each<[string, boolean, string | undefined, string, boolean]>([
+    ['nothing ever played', true, undefined, '/dash', false],
+    ['another activity plays', true, '/audio', '/dash', true],
+    ['this very activity plays', true, '/audio', '/audio', false],
+    ['playback was stopped', true, stoppedPlayerId, '/dash', false],
+    ['a pop followed the stop', true, '', '/dash', false],
+    ['the build has no bar', false, '/audio', '/dash', false],
+  ])('%s', (_, enabled, id, route, shown) => {
+    if (id !== undefined) owner.setActivePlayer(id);
+    draw(enabled, route);
+    expect(screen.queryByText(`bar of ${id}`) !== null).toBe(shown);
+  });
+
+  it('comes and goes with the owner', () => {
+    draw(true, '/dash');
+    expect(screen.queryByText(/bar of/)).toBeNull();
+    act(() => owner.setActivePlayer('/audio'));
+    expect(screen.getByText('bar of /audio')).toBeTruthy();
+    act(() => owner.setActivePlayer(stoppedPlayerId));
+    expect(screen.queryByText(/bar of/)).toBeNull();
+  });
+});
