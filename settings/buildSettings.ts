@@ -47,6 +47,26 @@ export type BuildSettings = {
    * without a connection); "off": none, and one a browser still has removes itself.
    */
   serviceWorker: string;
+  /**
+   * "on": an audio activity's speed and loop are stored with its resume point and come
+   * back when it opens; "off": every opening starts at 1.0x with the loop off.
+   */
+  rememberPlaybackChoices: string;
+  /**
+   * "on": a bar on every other screen shows what plays (or is paused with a resume
+   * point) and pauses or opens it; "off": no bar.
+   */
+  nowPlayingBar: string;
+  /**
+   * "on": a new web version that waits is offered with a snack bar ("Reload"), never
+   * while media plays; "off": it takes over silently at the next start.
+   */
+  updatePrompt: string;
+  /**
+   * "system": the screens follow the system's dark setting with a dark scheme made from
+   * the configured colours; "light": always the configured (light) scheme.
+   */
+  darkTheme: string;
 };
 
 // Loopback defaults; the DSN is syntactically complete (32-hex-digit key) but points nowhere.
@@ -117,7 +137,19 @@ export const buildSettings: BuildSettings = {
     localDefaults.youtubeThumbnailHost,
   ),
   serviceWorker: pick(process.env.EXPO_PUBLIC_SERVICE_WORKER, localDefaults.serviceWorker),
+  rememberPlaybackChoices: pick(
+    process.env.EXPO_PUBLIC_REMEMBER_PLAYBACK_CHOICES,
+    localDefaults.rememberPlaybackChoices,
+  ),
+  nowPlayingBar: pick(process.env.EXPO_PUBLIC_NOW_PLAYING_BAR, localDefaults.nowPlayingBar),
+  updatePrompt: pick(process.env.EXPO_PUBLIC_UPDATE_PROMPT, localDefaults.updatePrompt),
+  darkTheme: pick(process.env.EXPO_PUBLIC_DARK_THEME, localDefaults.darkTheme),
 };
+
+/** An on/off feature setting: anything but "off" is on. */
+export function featureOn(value: string): boolean {
+  return value.trim().toLowerCase() !== 'off';
+}
 
 // The DSN and the signing key are secrets; the analytics keys are kept out of
 // diagnostics and reports as well.

@@ -17,6 +17,57 @@ export const workerFile = 'sw.js';
 /** Files named with their content's hash (the bundler's and the asset export's): never revalidated. */
 export const hashedFile = /([.-])[0-9a-f]{32}\.[a-z0-9]+$/;
 
+/**
+ * Workbox plugin of the recitations' cache: an answer is kept only when it is the whole
+ * file, of the audio type its name promises, with as many bytes as it announced, and
+ * starting as such a file starts. A server that answers a recitation's address with an
+ * HTML page or garbage (status 200 all the same) is then asked again next time, instead
+ * of that answer being served for good. Kept in step with
+ * src/platform/offline-app/wholeAudio.ts (the page's own copies); the two are tested on
+ * one table of answers. Written out into the worker as source: self-contained, no
+ * comments inside, no outer names.
+ */
+export const wholeAudioPlugin = {
+  cacheWillUpdate: async ({ request, response }) => {
+    if (!response || response.status !== 200 || response.type === 'opaque') return null;
+    const types = {
+      mp3: ['audio/mpeg', 'audio/mp3'],
+      m4a: ['audio/mp4', 'audio/x-m4a', 'audio/aac'],
+      aac: ['audio/aac', 'audio/aacp'],
+      ogg: ['audio/ogg'],
+      oga: ['audio/ogg'],
+      opus: ['audio/ogg', 'audio/opus'],
+      wav: ['audio/wav', 'audio/x-wav', 'audio/wave'],
+      flac: ['audio/flac', 'audio/x-flac'],
+    };
+    const name = new URL(request.url).pathname;
+    const dot = name.lastIndexOf('.');
+    const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+    const type = (response.headers.get('content-type') || '').split(';')[0].trim().toLowerCase();
+    const expected = types[extension];
+    if (expected ? !expected.includes(type) : !type.startsWith('audio/')) return null;
+    const encoding = response.headers.get('content-encoding');
+    if (encoding && encoding.toLowerCase() !== 'identity') return null;
+    const announced = response.headers.get('content-length');
+    if (announced === null || !/^[0-9]+$/.test(announced.trim())) return null;
+    const bytes = new Uint8Array(await response.clone().arrayBuffer());
+    if (bytes.length === 0 || bytes.length !== Number(announced)) return null;
+    const frameAt = (i) =>
+      i + 1 < bytes.length && bytes[i] === 0xff && (bytes[i + 1] & 0xe0) === 0xe0;
+    if (type === 'audio/mpeg' || type === 'audio/mp3') {
+      if (bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33) {
+        if (bytes.length < 10 || [6, 7, 8, 9].some((i) => bytes[i] > 0x7f)) return null;
+        const size = (bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9];
+        const end = 10 + size + ((bytes[5] & 0x10) !== 0 ? 10 : 0);
+        let at = end;
+        while (at < bytes.length && bytes[at] === 0) at += 1;
+        if (!frameAt(at)) return null;
+      } else if (!frameAt(0)) return null;
+    }
+    return response;
+  },
+};
+
 /** The setting, as the app reads it (settings/buildSettings.ts). */
 export function serviceWorkerEnabled(env = process.env) {
   const value =
@@ -82,14 +133,14 @@ export async function writeServiceWorker(dist, { enabled }) {
       {
         // Recitations: from the copy the page keeps once one has played, the element's
         // ranges cut from it; a file not kept comes from the network (its partial
-        // answers are never stored).
+        // answers are never stored, nor any answer that is not the whole audio file).
         urlPattern: ({ request, url }) =>
           request.destination === 'audio' || url.pathname.endsWith('.mp3'),
         handler: 'CacheFirst',
         options: {
           cacheName: mediaCache,
           rangeRequests: true,
-          cacheableResponse: { statuses: [200] },
+          plugins: [wholeAudioPlugin],
         },
       },
     ],

@@ -5,6 +5,7 @@
  * `createAudioPlayerCubit` and `sleepTimerFor`; tests build their own
  * dependencies over the fakes instead of importing this module.
  */
+import { buildSettings, featureOn } from '../../settings/buildSettings';
 import { appServices, type ServiceSlot } from '../core/appServices';
 import { lazy, type Lazy } from '../core/lazy';
 import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
@@ -49,6 +50,7 @@ function plumbing(): AudioPlumbing {
         warmSource: warmAudioSource,
         files: localFiles,
         resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
+        rememberChoices: featureOn(buildSettings.rememberPlaybackChoices),
         audioFocus: audioFocus(),
       };
     }),

@@ -45,6 +45,11 @@ export type ActivePlayerDeps = HandlerDeps & {
   readonly createRepository?: (source: AudiosListContentSource) => AudioPlayerRepository;
   /** Where playback last stopped, per activity: read when the tracks load, written while playing. */
   readonly resume?: { readonly store: PlaybackResumeStore; readonly recorder: ResumeRecorder };
+  /**
+   * The listener's speed and loop are kept with the resume point and restored when the
+   * activity opens; a take-over and the end-of-queue restart keep them instead of 1.0x.
+   */
+  readonly rememberChoices?: boolean;
 };
 
 type SubscriptionSlot =
@@ -171,6 +176,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
           currentInactiveMediaItem: response.data[0],
         });
         await this.restoreResumePoint(response.data);
+        await this.restoreChoices();
         this.warmInactive();
       } else {
         this.update(noTracks());
@@ -193,6 +199,28 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       inactivePlayerIndex: target.index,
       currentInactiveMediaItem: tracks[target.index],
       resumeAt: target,
+    });
+  }
+
+  /** The speed and loop last chosen here, while nothing of this activity plays yet. */
+  private async restoreChoices(): Promise<void> {
+    const resume = this.deps.resume;
+    if (resume === undefined || this.deps.rememberChoices !== true) return;
+    const choices = await resume.store.readChoices(this.activityId);
+    // A player already running (or started meanwhile) shows what its engine does.
+    if (this.state.isPlayerActive || this.ownTakeOvers > 0 || this.isClosed) return;
+    this.update({
+      speed: choices.speed ?? this.state.speed,
+      loopMode: choices.loopMode ?? this.state.loopMode,
+    });
+  }
+
+  private storeChoices(): void {
+    const resume = this.deps.resume;
+    if (resume === undefined || this.deps.rememberChoices !== true) return;
+    void resume.store.writeChoices(this.activityId, {
+      speed: this.state.speed,
+      loopMode: this.state.loopMode,
     });
   }
 
@@ -230,7 +258,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     const track = queue[index];
     this.update({
       currentIndex: index,
-      speed: 1.0,
+      speed: this.deps.rememberChoices === true ? this.state.speed : 1.0,
       queue,
       currentMediaItem:
         track === undefined
@@ -271,6 +299,11 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     if (started) globalOwner.setActivePlayer(this.activityId);
     if (handlerHolder.handler === undefined)
       logger.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    // A remembered speed carries over to the new engine too.
+    if (this.state.speed !== 1.0)
+      handler
+        .setSpeed(this.state.speed)
+        .catch((e: unknown) => logger.warn('set speed failed', e));
     // The loop face carries over to the new engine, so that face and engine agree.
     if (this.state.loopMode !== 'off')
       handler
@@ -349,6 +382,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       ?.setSpeed(speed)
       .catch((e: unknown) => logger.warn('set speed failed', e, { speed }));
     this.update({ speed });
+    this.storeChoices();
   }
 
   /** Seeks within the track at the state's `currentIndex` (ms). */
@@ -374,6 +408,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       handler?.setRepeatMode('none').catch((e: unknown) => logger.warn('repeat mode failed', e));
       this.update({ loopMode: 'off' });
     }
+    this.storeChoices();
   }
 
   selectInactiveTrack(index: number): void {
@@ -507,7 +542,8 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   private async restartFromFirstTrack(): Promise<void> {
     this.pausePlayer();
     await this.skipToIndex(0);
-    this.setSpeed(1.0);
+    // A remembered speed is the listener's, not this queue's: it stays.
+    if (this.deps.rememberChoices !== true) this.setSpeed(1.0);
     await this.attachToHandler();
     void this.seekInTrack(0, 0).catch((e: unknown) => logger.warn('seek failed', e));
   }

@@ -92,9 +92,57 @@ export async function continueFrom(
     });
 }
 
+/** The listener's speed and loop for an activity, kept in the same record as its resume point. */
+export type PlaybackChoices = {
+  readonly speed: number;
+  readonly loopMode: 'off' | 'one' | 'all';
+};
+
+const loopModes: readonly string[] = ['off', 'one', 'all'];
+
+/** The choices a stored record holds; a field missing or out of range is left out. */
+export function parsePlaybackChoices(raw: unknown): Partial<PlaybackChoices> {
+  if (typeof raw !== 'object' || raw === null) return {};
+  const r = raw as Record<string, unknown>;
+  const out: { speed?: number; loopMode?: PlaybackChoices['loopMode'] } = {};
+  if (typeof r.speed === 'number' && Number.isFinite(r.speed) && r.speed >= 0.25 && r.speed <= 4)
+    out.speed = r.speed;
+  if (typeof r.loopMode === 'string' && loopModes.includes(r.loopMode))
+    out.loopMode = r.loopMode as PlaybackChoices['loopMode'];
+  return out;
+}
+
 /** One small record per activity in the preferences store. */
 export class PlaybackResumeStore {
+  /** The choices of each activity as last read or written: every write of a point carries them. */
+  private readonly choices = new Map<string, Partial<PlaybackChoices>>();
+
   constructor(private readonly store: KeyValueStore) {}
+
+  /** The activity's stored speed and loop (none for a record without them). */
+  async readChoices(activityId: string): Promise<Partial<PlaybackChoices>> {
+    try {
+      const choices = parsePlaybackChoices(await this.store.getRecord(keyOf(activityId)));
+      if (!this.choices.has(activityId)) this.choices.set(activityId, choices);
+      return this.choices.get(activityId) ?? choices;
+    } catch (e) {
+      logger.warn('playback choices not readable', e, { activityId });
+      return {};
+    }
+  }
+
+  /** Stores the activity's speed and loop beside its resume point, which stays as it is. */
+  async writeChoices(activityId: string, choices: Partial<PlaybackChoices>): Promise<void> {
+    const merged = { ...this.choices.get(activityId), ...choices };
+    this.choices.set(activityId, merged);
+    try {
+      const raw = await this.store.getRecord(keyOf(activityId));
+      const point = parseResumePoint(raw);
+      await this.store.setRecord(keyOf(activityId), { ...point, ...merged });
+    } catch (e) {
+      logger.warn('playback choices not stored', e, { activityId });
+    }
+  }
 
   /** The stored point; a record that cannot be read, or is broken, is none (and is replaced later). */
   async read(activityId: string): Promise<ResumePoint | undefined> {
@@ -108,7 +156,7 @@ export class PlaybackResumeStore {
 
   async write(activityId: string, point: ResumePoint): Promise<void> {
     try {
-      await this.store.setRecord(keyOf(activityId), point);
+      await this.store.setRecord(keyOf(activityId), { ...point, ...this.choices.get(activityId) });
     } catch (e) {
       // A full or refused storage only loses the resume point.
       logger.warn('resume point not stored', e, { activityId });

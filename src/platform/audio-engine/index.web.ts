@@ -378,6 +378,8 @@ export class WebAudioEngine extends EngineReadings implements AudioEngine {
   private onError(): void {
     const el = this.elementFactory();
     if (el.error === null || el.error.code === 1) return; // aborted by a new load
+    // What the element could not play is never served again from a kept copy.
+    offlineApp.forgetMedia(el.currentSrc || el.src);
     const pending = this.pending;
     const error = mediaError(el, {
       index: pending?.index ?? this.currentIndex,

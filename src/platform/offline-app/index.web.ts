@@ -1,6 +1,7 @@
 import { logger } from '../../core/logger';
 import caches from './offlineCaches.json';
 import type { OfflineApp } from './types';
+import { wholeAudioProblem } from './wholeAudio';
 
 /** Written by the export next to index.html; it keeps the app shell and every chunk. */
 const workerUrl = '/sw.js';
@@ -27,7 +28,27 @@ async function keep(url: string): Promise<void> {
   const cache = await globalThis.caches.open(caches.playedMedia);
   if ((await cache.match(url)) !== undefined) return;
   // The whole file, without a Range header: the worker answers the element's ranges from it.
-  await cache.add(new Request(url, { credentials: 'same-origin' }));
+  const response = await fetch(new Request(url, { credentials: 'same-origin' }));
+  const problem = await wholeAudioProblem(url, response);
+  if (problem !== undefined) throw new Error(`not kept: ${problem}`);
+  await cache.put(url, response);
+}
+
+async function forget(url: string): Promise<void> {
+  if (!('caches' in globalThis)) return;
+  const cache = await globalThis.caches.open(caches.playedMedia);
+  await cache.delete(url);
+}
+
+function ownAbsolute(url: string): string | undefined {
+  let absolute: URL;
+  try {
+    absolute = new URL(url, location.href);
+  } catch {
+    return undefined;
+  }
+  // Only the app's own files: the worker serves nothing else.
+  return absolute.origin === location.origin ? absolute.href : undefined;
 }
 
 export const offlineApp: OfflineApp = {
@@ -39,18 +60,23 @@ export const offlineApp: OfflineApp = {
   },
   keepPlayedMedia(url) {
     if (!keeping || kept.has(url)) return;
-    let absolute: URL;
-    try {
-      absolute = new URL(url, location.href);
-    } catch {
-      return;
-    }
-    // Only the app's own files: the worker serves nothing else.
-    if (absolute.origin !== location.origin) return;
+    const absolute = ownAbsolute(url);
+    if (absolute === undefined) return;
     kept.add(url);
-    keep(absolute.href).catch((error: unknown) => {
+    keep(absolute).catch((error: unknown) => {
       kept.delete(url);
       logger.warn('offline copy of a recitation failed', error);
     });
+  },
+  forgetMedia(url) {
+    if (url === '') return;
+    const absolute = ownAbsolute(url);
+    if (absolute === undefined) return;
+    kept.delete(url);
+    kept.delete(absolute);
+    // A kept copy that fails to play is dropped, so the next try asks the network.
+    forget(absolute).catch((error: unknown) =>
+      logger.warn('dropping the offline copy of a recitation failed', error),
+    );
   },
 };

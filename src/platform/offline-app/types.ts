@@ -11,4 +11,9 @@ export type OfflineApp = {
   start(options: { enabled: boolean }): void;
   /** Keeps the file at `url` (a recitation that has started playing) for use offline. */
   keepPlayedMedia(url: string): void;
+  /**
+   * Drops the kept copy of the file at `url` (one that failed to play), so that the
+   * next try asks the network; nothing when none is kept.
+   */
+  forgetMedia(url: string): void;
 };

@@ -1,0 +1,197 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer, request as forward, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { audioRoutes, expectPlaying, installAudioProbe } from './audioHelpers';
+import { expect, test } from './fixtures';
+import offlineCaches from '../src/platform/offline-app/offlineCaches.json';
+
+const trackError = 'An error has occurred while trying to play audio tack';
+const recitationFile = /\/audioplayer_1729260931_60925dc579\/file_1729260945112[^/]*\.mp3$/;
+
+type Mode = 'ok' | 'an HTML page' | 'garbage bytes';
+
+const wrong: Record<Exclude<Mode, 'ok'>, { type: string; body: Buffer }> = {
+  'an HTML page': {
+    type: 'text/html; charset=utf-8',
+    body: Buffer.from('<!doctype html><html><body><h1>Service unavailable</h1></body></html>'),
+  },
+  'garbage bytes': {
+    type: 'audio/mpeg',
+    body: Buffer.from(Array.from({ length: 20_000 }, (_, i) => (i * 131 + 7) % 256)),
+  },
+};
+
+/**
+ * The export served from behind a front that can answer the recitation's address wrongly,
+ * with status 200 and whatever range was asked (as a misconfigured server or a captive
+ * portal does). Everything else passes through.
+ */
+async function faultyServer(): Promise<{
+  base: string;
+  setMode: (mode: Mode) => void;
+  stop: () => Promise<void>;
+}> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(__dirname, '../scripts/serve.mjs'), 'dist-web', '--port=0'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const upstream = await new Promise<URL>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
+      if (match) resolve(new URL(match[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
+  });
+  let mode: Mode = 'ok';
+  const front: Server = createServer((req, res) => {
+    const url = req.url ?? '/';
+    if (mode !== 'ok' && recitationFile.test(url.split('?')[0])) {
+      const answer = wrong[mode];
+      res.writeHead(200, { 'content-type': answer.type, 'content-length': answer.body.length });
+      res.end(answer.body);
+      return;
+    }
+    const onward = forward(
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        path: url,
+        method: req.method,
+        headers: { ...req.headers, host: upstream.host },
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    onward.on('error', () => res.destroy());
+    req.pipe(onward);
+  });
+  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+  return {
+    base: `http://127.0.0.1:${(front.address() as AddressInfo).port}`,
+    setMode: (m) => {
+      mode = m;
+    },
+    stop: async () => {
+      front.closeAllConnections();
+      await new Promise<void>((resolve) => front.close(() => resolve()));
+      await new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill();
+      });
+    },
+  };
+}
+
+/** What the recitations' cache holds for the recitation: its status and type, or "not kept". */
+function keptCopy(page: Page): Promise<string> {
+  return page.evaluate(
+    async ({ cacheName, pattern }) => {
+      const cache = await caches.open(cacheName);
+      const re = new RegExp(pattern);
+      for (const request of await cache.keys()) {
+        if (!re.test(new URL(request.url).pathname)) continue;
+        const answer = await cache.match(request);
+        return `${answer?.status} ${answer?.headers.get('content-type')}`;
+      }
+      return 'not kept';
+    },
+    { cacheName: offlineCaches.playedMedia, pattern: recitationFile.source },
+  );
+}
+
+/** Opens the player under the worker's control (a first visit installs it, a reload puts it in charge). */
+async function openControlled(page: Page, base: string): Promise<void> {
+  await installAudioProbe(page);
+  await page.goto(`${base}${audioRoutes.takbiran}`);
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+      timeout: 30_000,
+    })
+    .toBe('activated');
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+const play = (page: Page) => page.getByRole('button', { name: 'Play', exact: true }).click();
+const errorShown = (page: Page) =>
+  expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible({ timeout: 20_000 });
+
+test.describe('recitations kept for offline use', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  for (const fault of ['an HTML page', 'garbage bytes'] as const) {
+    test(`${fault} answered with status 200 is not kept: the recitation plays once the server mends`, async ({
+      page,
+      outsideRequests: _,
+    }) => {
+      const server = await faultyServer();
+      try {
+        // Wrong from the very first request, so that no earlier good answer is at hand.
+        server.setMode(fault);
+        await openControlled(page, server.base);
+        await play(page);
+        await errorShown(page);
+        expect(await keptCopy(page)).toBe('not kept');
+
+        server.setMode('ok');
+        for (let visit = 0; visit < 2; visit++) {
+          await page.reload();
+          await play(page);
+          await expectPlaying(page);
+        }
+        await expect.poll(() => keptCopy(page), { timeout: 15_000 }).toBe('200 audio/mpeg');
+      } finally {
+        await server.stop();
+      }
+    });
+  }
+
+  test('a kept copy that fails to play is dropped, and the next try comes from the network', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    const server = await faultyServer();
+    try {
+      await openControlled(page, server.base);
+      await play(page);
+      await expectPlaying(page);
+      await expect.poll(() => keptCopy(page), { timeout: 15_000 }).toBe('200 audio/mpeg');
+      // The copy goes bad on the device (written over by something else).
+      await page.evaluate(
+        async ({ cacheName, pattern }) => {
+          const cache = await caches.open(cacheName);
+          const re = new RegExp(pattern);
+          for (const request of await cache.keys()) {
+            if (!re.test(new URL(request.url).pathname)) continue;
+            const junk = new Uint8Array(30_000).map((_, i) => (i * 97 + 3) % 256);
+            await cache.put(
+              request,
+              new Response(junk, {
+                headers: { 'content-type': 'audio/mpeg', 'content-length': String(junk.length) },
+              }),
+            );
+          }
+        },
+        { cacheName: offlineCaches.playedMedia, pattern: recitationFile.source },
+      );
+      await page.reload();
+      await play(page);
+      await errorShown(page);
+      await expect.poll(() => keptCopy(page)).toBe('not kept');
+
+      await page.reload();
+      await play(page);
+      await expectPlaying(page);
+    } finally {
+      await server.stop();
+    }
+  });
+});
