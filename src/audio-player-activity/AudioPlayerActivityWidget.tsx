@@ -14,7 +14,15 @@ import { logger } from '../core/logger';
 import { useOwnedHolder, useStateHolder, useStateListener } from '../core/hooks';
 import { keyValueStore } from '../platform/key-value-store';
 import { ringtoneService } from '../platform/ringtone';
+import type { ActivePlayerState } from '../audio-utilities/active-player-cubit/ActivePlayerState';
+import { OfflineIndicator } from '../audio-widgets/KeepOfflineControl';
+import {
+  type KeepOfflineScope,
+  offlineNotKeptText,
+  useKeepOffline,
+} from '../audio-widgets/KeepOfflineScope';
 import { AudioPlayerBody } from './AudioPlayerBody';
+import { KeepOfflineHost } from './KeepOfflineHost';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 import { OnBoardingSoundboardCubit } from './onboarding/OnBoardingSoundboardCubit';
 import { SoundboardCoachMark } from './onboarding/SoundboardCoachMark';
@@ -27,6 +35,26 @@ import {
 } from './SetAsActions';
 import { SnackBarHost, useSnackBar } from '../builder-base/widgets/app-snack-bar/ScreenSnackBars';
 import { SnackBarOutlet } from '../builder-base/widgets/app-snack-bar/SnackBarOutlet';
+
+/**
+ * A playback failure's text: without a connection, a recitation that is not kept says
+ * so instead of the general message.
+ */
+export function playbackErrorText(
+  state: ActivePlayerState,
+  keeping: KeepOfflineScope | null,
+): string {
+  const track = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
+  if (
+    keeping !== null &&
+    !keeping.connectivity.online &&
+    track !== undefined &&
+    keeping.cubit.state.keepable.includes(track.id) &&
+    !keeping.cubit.isKept(track.id)
+  )
+    return offlineNotKeptText;
+  return state.errorState.message;
+}
 
 /** A number that changes whenever the content source stops being equal to the one before. */
 function useContentSourceGeneration(source: AudiosListContentSource): number {
@@ -72,16 +100,18 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   return (
     <ThemeProvider value={theme}>
       <ActivePlayerProvider value={scope}>
-        <SnackBarHost>
-          <SetAsMenuHost switches={switches}>
-            <FramedScreen
-              model={model}
-              cubit={cubit}
-              onboarding={onboarding}
-              playlistAnimation={playlistAnimation}
-            />
-          </SetAsMenuHost>
-        </SnackBarHost>
+        <KeepOfflineHost cubit={cubit}>
+          <SnackBarHost>
+            <SetAsMenuHost switches={switches}>
+              <FramedScreen
+                model={model}
+                cubit={cubit}
+                onboarding={onboarding}
+                playlistAnimation={playlistAnimation}
+              />
+            </SetAsMenuHost>
+          </SnackBarHost>
+        </KeepOfflineHost>
       </ActivePlayerProvider>
     </ThemeProvider>
   );
@@ -96,6 +126,7 @@ type ScreenProps = {
 
 function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenProps) {
   const snack = useSnackBar();
+  const keeping = useKeepOffline();
   const setAs = useSetAs();
   const menu = useSetAsMenu();
   const { tracksStatus } = useStateHolder(cubit, screenReactionFilter);
@@ -103,7 +134,7 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
 
   useStateListener(cubit, screenReactionFilter, (state) => {
     if (state.activePlayerStatus === 'error')
-      snack.show({ text: state.errorState.message, variant: 'error' });
+      snack.show({ text: playbackErrorText(state, keeping), variant: 'error' });
   });
 
   const framed = useMemo(() => {
@@ -124,6 +155,7 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
       model={framed}
       content={
         <View style={styles.fill}>
+          <OfflineIndicator />
           <ScreenContent
             model={model}
             cubit={cubit}

@@ -6,6 +6,7 @@ import { AudioPlayerSoundBoardWidget } from '../audio-widgets/AudioPlayerSoundBo
 import { AudioTimeline } from '../audio-widgets/AudioTimeline';
 import { useActivePlayerCubit } from '../audio-widgets/ActivePlayerContext';
 import { CoverImage, useScreenWidth } from '../audio-widgets/CoverImage';
+import { KeepOfflineControl } from '../audio-widgets/KeepOfflineControl';
 import { PlaybackSpeedButton } from '../audio-widgets/PlaybackSpeedButton';
 import type { PlaylistAnimation } from '../audio-widgets/PlaylistAnimation';
 import { SleepTimerButton } from '../audio-widgets/SleepTimerButton';
@@ -94,12 +95,15 @@ function SoundboardLayout({
       .catch((e: unknown) => logger.error('soundboard tour failed', e, { route: model.route }));
   });
   return (
-    <AudioPlayerSoundBoardWidget
-      activityId={model.route}
-      firstRowKey={firstRow}
-      // The set-as menu opens at the row, just below it, indented as its caption.
-      onLongPress={(i, row) => menu.open({ top: row.y + row.height, left: row.x + 16 }, i)}
-    />
+    <View style={styles.fill}>
+      <KeepOfflineControl />
+      <AudioPlayerSoundBoardWidget
+        activityId={model.route}
+        firstRowKey={firstRow}
+        // The set-as menu opens at the row, just below it, indented as its caption.
+        onLongPress={(i, row) => menu.open({ top: row.y + row.height, left: row.x + 16 }, i)}
+      />
+    </View>
   );
 }
 
@@ -144,6 +148,7 @@ const PlayerLayout = memo(function PlayerLayout({
         <SleepTimerButton />
         <View style={{ width: 48 }} />
       </View>
+      <KeepOfflineControl />
     </View>
   );
 });
