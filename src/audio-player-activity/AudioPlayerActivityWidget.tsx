@@ -14,15 +14,11 @@ import { logger } from '../core/logger';
 import { useOwnedHolder, useStateHolder, useStateListener } from '../core/hooks';
 import { keyValueStore } from '../platform/key-value-store';
 import { ringtoneService } from '../platform/ringtone';
-import type { ActivePlayerState } from '../audio-utilities/active-player-cubit/ActivePlayerState';
 import { OfflineIndicator } from '../audio-widgets/KeepOfflineControl';
-import {
-  type KeepOfflineScope,
-  offlineNotKeptText,
-  useKeepOffline,
-} from '../audio-widgets/KeepOfflineScope';
+import { useKeepOffline } from '../audio-widgets/KeepOfflineScope';
 import { AudioPlayerBody } from './AudioPlayerBody';
 import { KeepOfflineHost } from './KeepOfflineHost';
+import { playbackErrorText } from './playbackErrorText';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 import { OnBoardingSoundboardCubit } from './onboarding/OnBoardingSoundboardCubit';
 import { SoundboardCoachMark } from './onboarding/SoundboardCoachMark';
@@ -35,26 +31,6 @@ import {
 } from './SetAsActions';
 import { SnackBarHost, useSnackBar } from '../builder-base/widgets/app-snack-bar/ScreenSnackBars';
 import { SnackBarOutlet } from '../builder-base/widgets/app-snack-bar/SnackBarOutlet';
-
-/**
- * A playback failure's text: without a connection, a recitation that is not kept says
- * so instead of the general message.
- */
-export function playbackErrorText(
-  state: ActivePlayerState,
-  keeping: KeepOfflineScope | null,
-): string {
-  const track = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
-  if (
-    keeping !== null &&
-    !keeping.connectivity.online &&
-    track !== undefined &&
-    keeping.cubit.state.keepable.includes(track.id) &&
-    !keeping.cubit.isKept(track.id)
-  )
-    return offlineNotKeptText;
-  return state.errorState.message;
-}
 
 /** A number that changes whenever the content source stops being equal to the one before. */
 function useContentSourceGeneration(source: AudiosListContentSource): number {

@@ -96,13 +96,14 @@ function SoundboardLayout({
   });
   return (
     <View style={styles.fill}>
-      <KeepOfflineControl />
       <AudioPlayerSoundBoardWidget
         activityId={model.route}
         firstRowKey={firstRow}
         // The set-as menu opens at the row, just below it, indented as its caption.
         onLongPress={(i, row) => menu.open({ top: row.y + row.height, left: row.x + 16 }, i)}
       />
+      {/* Below the rows: its arrival never moves the first row from under the tour's tip. */}
+      <KeepOfflineControl />
     </View>
   );
 }

@@ -72,7 +72,9 @@ function Control({ scope }: { scope: NonNullable<ReturnType<typeof useKeepOfflin
       <>
         <Text style={body}>{`${what}: ${amount}`}</Text>
         <View
+          accessible
           role="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: percent, text: amount }}
           aria-label="Keeping for offline"
           aria-valuemin={0}
           aria-valuemax={100}
@@ -132,7 +134,9 @@ export function OfflineIndicator() {
   if (scope === null || online) return null;
   return (
     <View
+      accessible
       role="status"
+      accessibilityLiveRegion="polite"
       style={[styles.indicator, { backgroundColor: cssColor(theme.colorScheme.onSurface) }]}
     >
       <Text style={textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.surface })}>

@@ -301,9 +301,7 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       logger.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     // A remembered speed carries over to the new engine too.
     if (this.state.speed !== 1.0)
-      handler
-        .setSpeed(this.state.speed)
-        .catch((e: unknown) => logger.warn('set speed failed', e));
+      handler.setSpeed(this.state.speed).catch((e: unknown) => logger.warn('set speed failed', e));
     // The loop face carries over to the new engine, so that face and engine agree.
     if (this.state.loopMode !== 'off')
       handler
