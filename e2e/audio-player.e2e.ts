@@ -384,7 +384,10 @@ test.describe('between screens', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await openFromDashboard(page, 'Shalawat Badar');
     await expect(
-      page.getByRole('button', { name: /^Shalawat Badar - Tamir Solend, stopped at \d\d:\d\d$/ }),
+      // A played recitation is kept for offline by then, which its label adds.
+      page.getByRole('button', {
+        name: /^Shalawat Badar - Tamir Solend, stopped at \d\d:\d\d(, kept on this device)?$/,
+      }),
     ).toBeVisible();
     await expect(soundRow(page, 'Shalawat Badar (Versi 2)', false)).toBeVisible();
   });

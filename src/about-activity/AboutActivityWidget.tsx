@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { keptSpace } from '../audio-utilities/keep-offline/keptSpace';
 import { formatBytes } from '../core/formatBytes';
 import { Pressable } from '../platform/pressable';
 import { useAppModel } from '../builder-base/RootScope';
@@ -21,14 +22,13 @@ export async function openDeveloperPage(url: string): Promise<void> {
 
 /**
  * The space the recitations kept for offline take on this device; nothing where the
- * build or the device keeps none. Its code loads only here, after the screen is up.
+ * build or the device keeps none. Asked once the screen is up.
  */
 function KeptSpaceLine({ style }: { style: StyleProp<TextStyle> }) {
   const [bytes, setBytes] = useState<number | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    import('../audio-utilities/keep-offline/keptSpace')
-      .then((code) => code.keptSpace())
+    keptSpace()
       .then((value) => {
         if (live) setBytes(value);
       })

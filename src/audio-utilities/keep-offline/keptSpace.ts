@@ -1,4 +1,3 @@
-// Loaded with import() by the about screen, so that its own code stays without the keeping.
 import { offlineMedia } from '../../platform/offline-media';
 import { keepForOfflineShown } from './keepForOfflineShown';
 
