@@ -126,6 +126,15 @@ test.describe('keeping recitations for offline', () => {
   }) => {
     const server = await slowServer(60);
     try {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __persistAsked: number };
+        w.__persistAsked = 0;
+        const persist = StorageManager.prototype.persist;
+        StorageManager.prototype.persist = function (this: StorageManager) {
+          w.__persistAsked++;
+          return persist.call(this);
+        };
+      });
       await openControlled(page, `${server.base}${audioRoutes.shalawat}`);
       await expect(control(page).getByText('Not kept on this device')).toBeVisible();
       await control(page).getByRole('button', { name: 'Keep for offline' }).click();
@@ -144,6 +153,10 @@ test.describe('keeping recitations for offline', () => {
         timeout: 20_000,
       });
       await expect(progress(page)).toHaveCount(0);
+      // The browser was asked to keep the site's storage through a shortage of space.
+      expect(
+        await page.evaluate(() => (window as unknown as { __persistAsked: number }).__persistAsked),
+      ).toBe(1);
       expect(await keptCopies(page, shalawatFiles)).toEqual([
         '200 65416 of 65416',
         '200 67307 of 67307',

@@ -34,6 +34,23 @@ describe('keepForOfflineShown', () => {
   );
 });
 
+test('EXPO_PUBLIC_KEEP_FOR_OFFLINE=off turns it off', () => {
+  const media = new FakeOfflineMedia();
+  const read = (value: string) => {
+    let settings: typeof import('../../settings/buildSettings') | undefined;
+    jest.isolateModules(() => {
+      const before = process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE;
+      process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE = value;
+      settings = require('../../settings/buildSettings');
+      if (before === undefined) delete process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE;
+      else process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE = before;
+    });
+    return keepForOfflineShown(media, settings!.buildSettings);
+  };
+  expect(read('off')).toBe(false);
+  expect(read('on')).toBe(true);
+});
+
 describe('playbackErrorText', () => {
   async function scopeWith(kept: string[], online: boolean) {
     const media = new FakeOfflineMedia();

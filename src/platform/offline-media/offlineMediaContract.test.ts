@@ -10,7 +10,8 @@ import { FakeOfflineMedia } from './testing';
 import { KeepError, type KeepFault, type KeepProgress, type OfflineMedia } from './types';
 import { webOfflineMedia } from './webOfflineMedia';
 
-type Served = { length: number; audio?: boolean; servedLength?: number };
+/** `servedLength`, `servedEtag`: what the fetch gets when the file changed after it was announced. */
+type Served = { length: number; audio?: boolean; servedLength?: number; servedEtag?: string };
 
 type Harness = {
   media: OfflineMedia;
@@ -47,7 +48,7 @@ function standInServer() {
     const headers = {
       'content-type': file.audio === false ? 'text/html' : 'audio/mpeg',
       'content-length': String(length),
-      etag: `"${file.length}"`,
+      etag: method === 'HEAD' ? `"${file.length}"` : (file.servedEtag ?? `"${file.length}"`),
     };
     if (method === 'HEAD') return new Response(null, { status: 200, headers });
     const bytes = mp3(length);
@@ -232,6 +233,13 @@ const cases: Case[] = [
   {
     name: 'a file that changed on the server mid-way is not kept',
     serve: { [a]: { length: 3000 }, [b]: { length: 2500, servedLength: 2700 } },
+    keep: [a, b],
+    fault: 'changed',
+    kept: [a],
+  },
+  {
+    name: 'a file of the same length with another ETag is not kept',
+    serve: { [a]: { length: 3000 }, [b]: { length: 2500, servedEtag: '"v2"' } },
     keep: [a, b],
     fault: 'changed',
     kept: [a],

@@ -1,10 +1,14 @@
 import { cancelled, type Connectivity, KeepError, type OfflineMedia, ProgressTally } from './types';
 
-/** A file as the fake server has it; `servedLength` differs from `length` when it changed mid-way. */
+/**
+ * A file as the fake server has it; `servedLength` or `servedEtag` differ from what was
+ * announced when it changed mid-way.
+ */
 export type FakeServedFile = {
   readonly length: number;
   readonly audio?: boolean;
   readonly servedLength?: number;
+  readonly servedEtag?: string;
 };
 
 /**
@@ -70,6 +74,8 @@ export class FakeOfflineMedia implements OfflineMedia {
     tally.start();
     for (const { url, file } of plan) {
       this.fetched.push(url);
+      if (file.servedEtag !== undefined)
+        throw new KeepError('changed', `${url}: ETag ${file.servedEtag}`);
       const length = file.servedLength ?? file.length;
       let received = 0;
       while (received < length) {
