@@ -181,6 +181,8 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     // The media notification's channel name and small icon (media3 has no option for them).
     ['./plugins/withMediaNotification', mediaNotification],
+    // Backups keep the user's records, not consent strings or installation ids.
+    './plugins/withBackupRules',
     // Release signing from the environment, Sentry's upload under the app's release and
     // dist, unused dependencies and services out (README: "The release build").
     ['./plugins/withReleaseBuild', { sentryRelease, sentryDist }],

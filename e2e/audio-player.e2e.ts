@@ -384,10 +384,7 @@ test.describe('between screens', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await openFromDashboard(page, 'Shalawat Badar');
     await expect(
-      // A played recitation is kept for offline by then, which its label adds.
-      page.getByRole('button', {
-        name: /^Shalawat Badar - Tamir Solend, stopped at \d\d:\d\d(, kept on this device)?$/,
-      }),
+      page.getByRole('button', { name: /^Shalawat Badar - Tamir Solend, stopped at \d\d:\d\d$/ }),
     ).toBeVisible();
     await expect(soundRow(page, 'Shalawat Badar (Versi 2)', false)).toBeVisible();
   });

@@ -184,12 +184,28 @@ test.describe('recitations kept for offline use', () => {
       );
       await page.reload();
       await play(page);
-      await errorShown(page);
-      await expect.poll(() => keptCopy(page)).toBe('not kept');
-
-      await page.reload();
-      await play(page);
+      // The bad copy is dropped when it fails, and the handler's quiet second try at the
+      // starting entry reaches the network: the recitation plays, and the copy kept
+      // afterwards is the whole file again, not the junk.
       await expectPlaying(page);
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              async ({ cacheName, pattern }) => {
+                const cache = await caches.open(cacheName);
+                const re = new RegExp(pattern);
+                for (const request of await cache.keys()) {
+                  if (!re.test(new URL(request.url).pathname)) continue;
+                  return (await (await cache.match(request))?.arrayBuffer())?.byteLength;
+                }
+                return 0;
+              },
+              { cacheName: offlineCaches.playedMedia, pattern: recitationFile.source },
+            ),
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThan(30_000);
     } finally {
       await server.stop();
     }

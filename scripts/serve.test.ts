@@ -127,6 +127,15 @@ function get(
   });
 }
 
+/** Waits (on real time) until `check` holds. */
+async function until(check: () => boolean, timeoutMs = 5_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 type Transfer = { status: number; bytes: number; complete: boolean; first: Promise<string> };
 
 /** A GET that reports its first bytes as soon as they come, and how the transfer ended. */
@@ -202,13 +211,18 @@ describe('/youtube/watch/<id>', () => {
     expect(reached).toEqual([`GET /watch?v=${id} cookie=`]);
   });
 
-  it('passes the page on as it arrives, before the upstream has finished', async () => {
+  it('answers only once the page has arrived whole, with its length', async () => {
+    let answered = false;
     const { started, done } = transfer('/youtube/watch/holdOpen001');
+    void started.then(() => (answered = true));
+    await until(() => held.length === 1);
+    await new Promise((r) => setTimeout(r, 200));
+    // Half a page is not answered: it could still turn out too large, or break off.
+    expect(answered).toBe(false);
+    held.splice(0).forEach((release) => release());
     const answer = await started;
     expect(answer.status).toBe(200);
-    expect(await answer.first).toBe('first part, ');
-    expect(held).toHaveLength(1);
-    held.splice(0).forEach((release) => release());
+    expect(await answer.first).toBe('first part, the rest');
     expect(await done).toMatchObject({ complete: true, bytes: 'first part, the rest'.length });
   });
 
@@ -216,7 +230,7 @@ describe('/youtube/watch/<id>', () => {
     const open = Array.from({ length: concurrentLimit }, (_, i) =>
       transfer(`/youtube/watch/holdOpen${String(i).padStart(3, '0')}`),
     );
-    await Promise.all(open.map((t) => t.started));
+    await until(() => held.length === concurrentLimit);
     expect(reached).toHaveLength(concurrentLimit);
     const refused = await get('/youtube/watch/Xq3pN8bKz4E');
     expect(refused.status).toBe(503);
@@ -230,12 +244,12 @@ describe('/youtube/watch/<id>', () => {
     expect(again.body).toContain('page of Xq3pN8bKz4E');
   });
 
-  it('cuts the answer off when a page without a declared length grows past the size limit', async () => {
-    const { done } = transfer('/youtube/watch/growingPage');
-    const answer = await done;
-    expect(answer.status).toBe(200);
-    expect(answer.complete).toBe(false);
-    expect(answer.bytes).toBeLessThanOrEqual(4 * 1024 * 1024);
+  it('answers 502 with a short reason, never part of the page, when a chunked page grows past the size limit', async () => {
+    // 6 MB sent chunked, without a declared length: the size shows only as it arrives.
+    const answer = await get('/youtube/watch/growingPage');
+    expect(answer.status).toBe(502);
+    expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(answer.body).toBe('Upstream page too large');
     // The place it held is free again.
     expect((await get('/youtube/watch/Xq3pN8bKz4E')).status).toBe(200);
   });

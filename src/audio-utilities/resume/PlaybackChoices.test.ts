@@ -21,8 +21,10 @@ describe('stored speed and loop', () => {
 
 describe('an audio activity that remembers speed and loop', () => {
   function opened(remember: boolean) {
-    const h = audioHarness();
     const store = new FakeKeyValueStore();
+    // Each opening is a fresh process (a reload): its own plumbing, nothing playing,
+    // over the same preferences.
+    let h = audioHarness();
     const make = () => {
       const resumeStore = new PlaybackResumeStore(store);
       return {
@@ -34,15 +36,22 @@ describe('an audio activity that remembers speed and loop', () => {
         rememberChoices: remember,
       };
     };
-    const source = h.source(3);
-    /** A fresh process (a reload) opening the activity over the same preferences. */
+    let opens = 0;
     const open = async () => {
+      if (opens++ > 0) h = audioHarness();
       const cubit = new AudioPlayerCubit('/audio', true, make());
       cubit.start();
-      await cubit.loadTracks(source);
+      await cubit.loadTracks(h.source(3));
       return cubit;
     };
-    return { ...h, store, open };
+    return {
+      store,
+      open,
+      /** The engines of the latest process. */
+      get engines() {
+        return h.engines;
+      },
+    };
   }
 
   it('opens with the defaults when nothing is stored', async () => {
@@ -60,6 +69,8 @@ describe('an audio activity that remembers speed and loop', () => {
     first.setSpeed(1.5);
     first.toggleLoopMode();
     await flush();
+    // A point is kept only against a known length.
+    t.engines.last.reportDuration(60_000);
     t.engines.last.position = 7_000;
     first.pausePlayer();
     await flush();
@@ -69,7 +80,6 @@ describe('an audio activity that remembers speed and loop', () => {
       loopMode: 'one',
     });
     first.close();
-
     const second = await t.open();
     expect([second.state.speed, second.state.loopMode]).toEqual([1.5, 'one']);
     expect(second.state.resumeAt).toMatchObject({ index: 1, positionMs: 7_000 });

@@ -5,4 +5,5 @@ export const offlineApp: OfflineApp = {
   start() {},
   keepPlayedMedia() {},
   forgetMedia() {},
+  reachableNow: () => true,
 };

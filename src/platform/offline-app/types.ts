@@ -16,4 +16,9 @@ export type OfflineApp = {
    * next try asks the network; nothing when none is kept.
    */
   forgetMedia(url: string): void;
+  /**
+   * Whether the file at `url` can be opened now: always while the device has a connection,
+   * and without one only a file that is kept (as far as this page knows, synchronously).
+   */
+  reachableNow(url: string): boolean;
 };

@@ -1,5 +1,6 @@
 import { packagedAssetUrl } from '../local-files/index.web';
 import { assetPathOfUri } from '../local-files/packagedAssets';
+import { noteStoredMedia } from '../offline-app/index.web';
 import caches from '../offline-app/offlineCaches.json';
 import type { Connectivity, OfflineMedia } from './types';
 import { webOfflineMedia } from './webOfflineMedia';
@@ -25,6 +26,8 @@ export const offlineMedia: OfflineMedia = webOfflineMedia({
   fetch: (input, init) => fetch(input, init),
   resolve,
   online: () => navigator.onLine,
+  // Moving through a queue offline passes over files the page does not know to be kept.
+  stored: noteStoredMedia,
   storage: typeof navigator !== 'undefined' ? navigator.storage : undefined,
 });
 

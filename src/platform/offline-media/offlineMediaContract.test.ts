@@ -84,8 +84,13 @@ function fakeHarness(): Harness {
   };
 }
 
-function webHarness(): Harness {
+function webHarness(): Harness & { putPlayed(url: string, length: number): void; gets: string[] } {
   const server = standInServer();
+  const gets: string[] = [];
+  const counted: typeof fetch = (input, init) => {
+    if ((init?.method ?? 'GET') === 'GET') gets.push(String(input));
+    return server.fetch(input, init);
+  };
   const entries = new Map<string, { bytes: Uint8Array; headers: Headers }>();
   let room = Number.POSITIVE_INFINITY;
   const key = (request: string | { url: string }) =>
@@ -115,7 +120,7 @@ function webHarness(): Harness {
     available: true,
     caches: { open: async () => cache },
     cacheName: 'recitations',
-    fetch: server.fetch,
+    fetch: counted,
     resolve: (uri) => uri,
     online: () => !server.offline,
     storage: {
@@ -125,6 +130,12 @@ function webHarness(): Harness {
   });
   return {
     media,
+    gets,
+    putPlayed: (url, length) =>
+      void entries.set(url, {
+        bytes: mp3(length),
+        headers: new Headers({ 'content-type': 'audio/mpeg', 'content-length': String(length) }),
+      }),
     serve: (url, file) => server.served.set(url, file),
     setRoom: (bytes) => void (room = bytes),
     setOffline: server.setOffline,
@@ -318,5 +329,22 @@ describe.each(implementations)('%s offline media', (_name, make) => {
     expect(await h.media.spaceUsed()).toBe(2500);
     await h.media.remove([a, b]);
     expect(await h.media.spaceUsed()).toBe(0);
+  });
+});
+
+describe('web offline media and the copies of played recitations', () => {
+  test('a played copy is not reported kept; keeping it marks it without fetching it again', async () => {
+    const h = webHarness();
+    h.serve(a, { length: 3000 });
+    h.serve(b, { length: 2500 });
+    h.putPlayed(a, 3000);
+    expect([...(await h.media.keptAmong([a, b]))]).toEqual([]);
+    const seen: KeepProgress[] = [];
+    await h.media.keep([a, b], { onProgress: (p) => seen.push(p) });
+    expect([...(await h.media.keptAmong([a, b]))].sort()).toEqual([a, b]);
+    expect(h.gets).toEqual([b]);
+    expect(seen.at(-1)).toEqual({ bytesDone: 2500, bytesTotal: 2500 });
+    // Every recitation on the device counts for the space, kept or played.
+    expect(await h.media.spaceUsed()).toBe(5500);
   });
 });

@@ -18,7 +18,10 @@ export type OfflineMedia = {
    * packaged with the app is on the device already.
    */
   needsKeeping(uri: string): boolean;
-  /** The ones of `uris` kept whole on this device. */
+  /**
+   * The ones of `uris` kept on this device at the listener's request (the web's copies of
+   * played recitations, which also play offline, are not counted here).
+   */
   keptAmong(uris: readonly string[]): Promise<ReadonlySet<string>>;
   /**
    * Keeps each of `uris` not kept yet. Progress counts the bytes of the files still to
@@ -27,7 +30,7 @@ export type OfflineMedia = {
   keep(uris: readonly string[], options?: KeepOptions): Promise<void>;
   /** Drops the kept copies of `uris` (nothing for one not kept). */
   remove(uris: readonly string[]): Promise<void>;
-  /** Bytes taken by the kept recitations. */
+  /** Bytes taken by the recitations on this device (on the web, the played copies too). */
   spaceUsed(): Promise<number>;
   /** The address the player opens for `uri`: the kept file where the device has one. */
   playbackUri(uri: string): string;

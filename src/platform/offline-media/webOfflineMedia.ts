@@ -24,6 +24,9 @@ export type CacheLike = {
   keys(): Promise<ReadonlyArray<{ readonly url: string }>>;
 };
 
+/** The header of a cached answer kept at the listener's request (not only played). */
+export const keptMarkHeader = 'x-kept-for-offline';
+
 export type WebOfflineMediaDeps = {
   readonly available: boolean;
   readonly caches: { open(name: string): Promise<CacheLike> };
@@ -33,6 +36,8 @@ export type WebOfflineMediaDeps = {
   readonly resolve: (uri: string) => string;
   readonly online: () => boolean;
   /** The browser's storage estimate and its persistence request, where there are such. */
+  /** Told of each file put into or taken out of the cache here. */
+  readonly stored?: (url: string, present: boolean) => void;
   readonly storage?: {
     estimate(): Promise<{ quota?: number; usage?: number }>;
     persist(): Promise<boolean>;
@@ -135,14 +140,39 @@ export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
       'content-length': String(received),
     };
     if (expected.etag !== null) headers.etag = expected.etag;
+    headers[keptMarkHeader] = '1';
     return new Response(bytes, { status: 200, headers });
   }
 
-  async function keptUrls(urls: readonly string[]): Promise<Set<string>> {
+  /**
+   * The ones of `urls` the listener kept (marked), and those the cache holds only because
+   * they were played (the page and the worker keep each whole played file unmarked).
+   */
+  async function inCache(
+    urls: readonly string[],
+  ): Promise<{ kept: Set<string>; played: Set<string> }> {
     const cache = await deps.caches.open(deps.cacheName);
     const kept = new Set<string>();
-    for (const url of urls) if ((await cache.match(url)) !== undefined) kept.add(url);
-    return kept;
+    const played = new Set<string>();
+    for (const url of urls) {
+      const answer = await cache.match(url);
+      if (answer === undefined) continue;
+      if (answer.headers.get(keptMarkHeader) !== null) kept.add(url);
+      else played.add(url);
+    }
+    return { kept, played };
+  }
+
+  /** Marks a whole played copy as kept: the same bytes, put back with the mark. */
+  async function promote(cache: CacheLike, url: string): Promise<void> {
+    const answer = await cache.match(url);
+    if (answer === undefined) return;
+    const headers = new Headers(answer.headers);
+    headers.set(keptMarkHeader, '1');
+    await cache.put(
+      url,
+      new Response(await answer.arrayBuffer(), { status: answer.status, headers }),
+    );
   }
 
   return {
@@ -154,7 +184,7 @@ export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
     async keptAmong(uris) {
       if (!deps.available) return new Set();
       const byUrl = new Map(uris.map((uri) => [deps.resolve(uri), uri]));
-      const kept = await keptUrls([...byUrl.keys()]);
+      const { kept } = await inCache([...byUrl.keys()]);
       return new Set([...kept].map((url) => byUrl.get(url) ?? url));
     },
 
@@ -162,8 +192,20 @@ export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
       if (!deps.available) throw new KeepError('failed', 'this browser cannot keep recitations');
       const { signal, onProgress } = options;
       const urls = [...new Set(uris.map(deps.resolve))];
-      const already = await keptUrls(urls);
-      const wanted = urls.filter((url) => !already.has(url));
+      const { kept, played } = await inCache(urls);
+      if (played.size > 0) {
+        // Already whole on the device: kept without fetching them again.
+        const cache = await deps.caches.open(deps.cacheName);
+        for (const url of played) {
+          if (signal?.aborted) throw cancelled();
+          try {
+            await promote(cache, url);
+          } catch (e) {
+            throw fault(e, url);
+          }
+        }
+      }
+      const wanted = urls.filter((url) => !kept.has(url) && !played.has(url));
       if (wanted.length === 0) return;
       if (!deps.online()) throw new KeepError('offline', 'no connection');
       if (!persistAsked && deps.storage !== undefined) {
@@ -199,6 +241,7 @@ export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
           const whole = await fetchWhole(url, expected, (n) => tally.file(n), signal);
           if (signal?.aborted) throw cancelled();
           await cache.put(url, whole);
+          deps.stored?.(url, true);
         } catch (e) {
           throw fault(e, url);
         }
@@ -209,7 +252,11 @@ export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
     async remove(uris) {
       if (!deps.available) return;
       const cache = await deps.caches.open(deps.cacheName);
-      for (const uri of uris) await cache.delete(deps.resolve(uri));
+      for (const uri of uris) {
+        const url = deps.resolve(uri);
+        await cache.delete(url);
+        deps.stored?.(url, false);
+      }
     },
 
     async spaceUsed() {
