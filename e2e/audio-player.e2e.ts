@@ -182,14 +182,15 @@ test.describe('player layout (Takbiran)', () => {
     await expect(setAs).toBeVisible();
     await setAs.click();
     const menu = page.getByRole('menu', { name: 'Set as' });
-    // A browser cannot set a ringtone: its one entry saves the current track's file.
+    // A browser cannot set a ringtone: its first entry saves the current track's file.
     await expect
       .poll(() =>
         menu
           .getByRole('menuitem')
           .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
       )
-      .toEqual(['Save recitation file']);
+      // The entry after it keeps the one track for offline.
+      .toEqual(['Save recitation file', 'Keep for offline']);
     await shot(page, 'audio-player-set-as-menu');
     const download = page.waitForEvent('download');
     await menu.getByRole('menuitem', { name: 'Save recitation file' }).click();

@@ -129,7 +129,8 @@ test.describe('soundboard (Surat Yaasiin, Shalawat Badar)', () => {
           .getByRole('menuitem')
           .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
       )
-      .toEqual(['Save recitation file']);
+      // The entry after it keeps the one track for offline.
+      .toEqual(['Save recitation file', 'Keep for offline']);
     // A long press does not play.
     await expect(page.getByRole('button', { name: /, playing$/ })).toHaveCount(0);
     await shot(page, 'audio-soundboard-set-as-menu');

@@ -431,7 +431,8 @@ test.describe('the web saves a recitation instead of setting it as a sound', () 
           .getByRole('menuitem')
           .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
       )
-      .toEqual(['Save recitation file']);
+      // The entry after it keeps the one track for offline.
+      .toEqual(['Save recitation file', 'Keep for offline']);
     const download = page.waitForEvent('download');
     await page.keyboard.press('Enter');
     const file = await download;

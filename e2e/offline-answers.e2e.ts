@@ -3,7 +3,7 @@ import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { audioRoutes, expectPlaying, installAudioProbe } from './audioHelpers';
+import { audioNow, audioRoutes, expectPlaying, installAudioProbe } from './audioHelpers';
 import { expect, test } from './fixtures';
 import offlineCaches from '../src/platform/offline-app/offlineCaches.json';
 
@@ -184,12 +184,38 @@ test.describe('recitations kept for offline use', () => {
       );
       await page.reload();
       await play(page);
-      await errorShown(page);
-      await expect.poll(() => keptCopy(page)).toBe('not kept');
-
-      await page.reload();
-      await play(page);
+      // The bad copy is dropped when it fails. The handler's quiet second try at the
+      // starting entry then reaches the network, unless it came before the copy was gone:
+      // then the error shows, the copy is gone, and the next tap plays from the network.
+      const alert = page.getByRole('alert').filter({ hasText: trackError });
+      await expect
+        .poll(async () => (await alert.count()) > 0 || (await audioNow(page))?.paused === false, {
+          timeout: 20_000,
+        })
+        .toBe(true);
+      if ((await alert.count()) > 0) {
+        await expect.poll(() => keptCopy(page)).toBe('not kept');
+        await play(page);
+      }
       await expectPlaying(page);
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              async ({ cacheName, pattern }) => {
+                const cache = await caches.open(cacheName);
+                const re = new RegExp(pattern);
+                for (const request of await cache.keys()) {
+                  if (!re.test(new URL(request.url).pathname)) continue;
+                  return (await (await cache.match(request))?.arrayBuffer())?.byteLength;
+                }
+                return 0;
+              },
+              { cacheName: offlineCaches.playedMedia, pattern: recitationFile.source },
+            ),
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThan(30_000);
     } finally {
       await server.stop();
     }

@@ -67,6 +67,12 @@ export type BuildSettings = {
    * the configured colours; "light": always the configured (light) scheme.
    */
   darkTheme: string;
+  /**
+   * "on": each audio activity can keep its recitations on the device (a control with
+   * progress, cancel and remove; kept rows marked; the space shown on the about screen),
+   * and a recitation not kept says so while offline; "off": none of it shows.
+   */
+  keepForOffline: string;
 };
 
 // Loopback defaults; the DSN is syntactically complete (32-hex-digit key) but points nowhere.
@@ -144,6 +150,7 @@ export const buildSettings: BuildSettings = {
   nowPlayingBar: pick(process.env.EXPO_PUBLIC_NOW_PLAYING_BAR, localDefaults.nowPlayingBar),
   updatePrompt: pick(process.env.EXPO_PUBLIC_UPDATE_PROMPT, localDefaults.updatePrompt),
   darkTheme: pick(process.env.EXPO_PUBLIC_DARK_THEME, localDefaults.darkTheme),
+  keepForOffline: pick(process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE, localDefaults.keepForOffline),
 };
 
 /** An on/off feature setting: anything but "off" is on. */

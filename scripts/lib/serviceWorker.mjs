@@ -134,8 +134,12 @@ export async function writeServiceWorker(dist, { enabled }) {
         // Recitations: from the copy the page keeps once one has played, the element's
         // ranges cut from it; a file not kept comes from the network (its partial
         // answers are never stored, nor any answer that is not the whole audio file).
+        // The page's own fetches of a recitation to keep for offline (the header is
+        // keepRequestHeader in src/platform/offline-media) go to the network untouched:
+        // the page stores them itself once whole, and one it cancels is never stored.
         urlPattern: ({ request, url }) =>
-          request.destination === 'audio' || url.pathname.endsWith('.mp3'),
+          !request.headers.has('x-offline-keep') &&
+          (request.destination === 'audio' || url.pathname.endsWith('.mp3')),
         handler: 'CacheFirst',
         options: {
           cacheName: mediaCache,

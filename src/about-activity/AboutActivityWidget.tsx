@@ -1,4 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { keptSpace } from '../audio-utilities/keep-offline/keptSpace';
+import { formatBytes } from '../core/formatBytes';
 import { Pressable } from '../platform/pressable';
 import { useAppModel } from '../builder-base/RootScope';
 import { BaseActivityWidget, useScreenTheme } from '../builder-base/activities/BaseActivityWidget';
@@ -15,6 +18,29 @@ type Props = { model: AboutModel; scrollPosition: ScrollPositionHolder };
 export async function openDeveloperPage(url: string): Promise<void> {
   if (!(await linkOpener.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await linkOpener.openExternal(url);
+}
+
+/**
+ * The space the recitations kept for offline take on this device; nothing where the
+ * build or the device keeps none. Asked once the screen is up.
+ */
+function KeptSpaceLine({ style }: { style: StyleProp<TextStyle> }) {
+  const [bytes, setBytes] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    keptSpace()
+      .then((value) => {
+        if (live) setBytes(value);
+      })
+      .catch((error: unknown) => logger.warn('reading the kept space failed', error));
+    return () => void (live = false);
+  }, []);
+  if (bytes === undefined) return null;
+  return (
+    <Text style={style} role="note">
+      {`Recitations kept on this device: ${formatBytes(bytes)}`}
+    </Text>
+  );
 }
 
 /** The about screen: the app's name and versions, and the developer's page. */
@@ -74,6 +100,7 @@ export default function AboutActivityWidget({ model, scrollPosition }: Props) {
         </Pressable>
         <View style={{ height: 16 }} />
         <Text style={[styles.footnote, textStyle(t.bodyMedium)]}>{''}</Text>
+        <KeptSpaceLine style={[styles.footnote, textStyle(t.bodyMedium)]} />
         <View style={{ height: 32 }} />
         <View style={{ flex: 3 }} />
         <View style={{ flex: 1 }} />

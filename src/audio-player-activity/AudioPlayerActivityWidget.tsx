@@ -14,7 +14,11 @@ import { logger } from '../core/logger';
 import { useOwnedHolder, useStateHolder, useStateListener } from '../core/hooks';
 import { keyValueStore } from '../platform/key-value-store';
 import { ringtoneService } from '../platform/ringtone';
+import { OfflineIndicator } from '../audio-widgets/KeepOfflineControl';
+import { useKeepOffline } from '../audio-widgets/KeepOfflineScope';
 import { AudioPlayerBody } from './AudioPlayerBody';
+import { KeepOfflineHost } from './KeepOfflineHost';
+import { playbackErrorText } from './playbackErrorText';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 import { OnBoardingSoundboardCubit } from './onboarding/OnBoardingSoundboardCubit';
 import { SoundboardCoachMark } from './onboarding/SoundboardCoachMark';
@@ -72,16 +76,18 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   return (
     <ThemeProvider value={theme}>
       <ActivePlayerProvider value={scope}>
-        <SnackBarHost>
-          <SetAsMenuHost switches={switches}>
-            <FramedScreen
-              model={model}
-              cubit={cubit}
-              onboarding={onboarding}
-              playlistAnimation={playlistAnimation}
-            />
-          </SetAsMenuHost>
-        </SnackBarHost>
+        <KeepOfflineHost cubit={cubit}>
+          <SnackBarHost>
+            <SetAsMenuHost switches={switches}>
+              <FramedScreen
+                model={model}
+                cubit={cubit}
+                onboarding={onboarding}
+                playlistAnimation={playlistAnimation}
+              />
+            </SetAsMenuHost>
+          </SnackBarHost>
+        </KeepOfflineHost>
       </ActivePlayerProvider>
     </ThemeProvider>
   );
@@ -96,6 +102,7 @@ type ScreenProps = {
 
 function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenProps) {
   const snack = useSnackBar();
+  const keeping = useKeepOffline();
   const setAs = useSetAs();
   const menu = useSetAsMenu();
   const { tracksStatus } = useStateHolder(cubit, screenReactionFilter);
@@ -103,7 +110,7 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
 
   useStateListener(cubit, screenReactionFilter, (state) => {
     if (state.activePlayerStatus === 'error')
-      snack.show({ text: state.errorState.message, variant: 'error' });
+      snack.show({ text: playbackErrorText(state, keeping), variant: 'error' });
   });
 
   const framed = useMemo(() => {
@@ -124,6 +131,7 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
       model={framed}
       content={
         <View style={styles.fill}>
+          <OfflineIndicator />
           <ScreenContent
             model={model}
             cubit={cubit}

@@ -6,6 +6,7 @@ import { AudioPlayerSoundBoardWidget } from '../audio-widgets/AudioPlayerSoundBo
 import { AudioTimeline } from '../audio-widgets/AudioTimeline';
 import { useActivePlayerCubit } from '../audio-widgets/ActivePlayerContext';
 import { CoverImage, useScreenWidth } from '../audio-widgets/CoverImage';
+import { KeepOfflineControl } from '../audio-widgets/KeepOfflineControl';
 import { PlaybackSpeedButton } from '../audio-widgets/PlaybackSpeedButton';
 import type { PlaylistAnimation } from '../audio-widgets/PlaylistAnimation';
 import { SleepTimerButton } from '../audio-widgets/SleepTimerButton';
@@ -94,12 +95,16 @@ function SoundboardLayout({
       .catch((e: unknown) => logger.error('soundboard tour failed', e, { route: model.route }));
   });
   return (
-    <AudioPlayerSoundBoardWidget
-      activityId={model.route}
-      firstRowKey={firstRow}
-      // The set-as menu opens at the row, just below it, indented as its caption.
-      onLongPress={(i, row) => menu.open({ top: row.y + row.height, left: row.x + 16 }, i)}
-    />
+    <View style={styles.fill}>
+      <AudioPlayerSoundBoardWidget
+        activityId={model.route}
+        firstRowKey={firstRow}
+        // The set-as menu opens at the row, just below it, indented as its caption.
+        onLongPress={(i, row) => menu.open({ top: row.y + row.height, left: row.x + 16 }, i)}
+      />
+      {/* Below the rows: its arrival never moves the first row from under the tour's tip. */}
+      <KeepOfflineControl />
+    </View>
   );
 }
 
@@ -144,6 +149,7 @@ const PlayerLayout = memo(function PlayerLayout({
         <SleepTimerButton />
         <View style={{ width: 48 }} />
       </View>
+      <KeepOfflineControl />
     </View>
   );
 });

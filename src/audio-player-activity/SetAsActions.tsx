@@ -34,6 +34,7 @@ import {
   setTrackAs,
 } from './utils/RingtoneUtilities';
 import { useSnackBar } from '../builder-base/widgets/app-snack-bar/ScreenSnackBars';
+import { useKeepOffline } from '../audio-widgets/KeepOfflineScope';
 
 const kindGlyphs = {
   ringtone: audioGlyphs.phoneInTalk,
@@ -164,6 +165,44 @@ export function setAsMenuEntries(
   }));
 }
 
+export const keepOneEntryText = 'Keep for offline';
+export const removeOneEntryText = 'Remove from this device';
+
+/**
+ * The set-as menu's entry that keeps its one track on the device, or removes it when
+ * kept; none without keeping for offline, for a packaged track, or while keeping runs.
+ */
+function useKeepEntry(): (index: number | undefined, close: () => void) => PopupMenuEntry[] {
+  const cubit = useActivePlayerCubit();
+  const keeping = useKeepOffline();
+  return useCallback(
+    (index, close) => {
+      if (keeping === null) return [];
+      const state = cubit.state;
+      const track = state.inactiveQueue[index ?? state.currentIndex];
+      const keep = keeping.cubit;
+      if (track === undefined || !keep.state.keepable.includes(track.id)) return [];
+      if (keep.state.kind !== 'ready') return [];
+      const kept = keep.isKept(track.id);
+      const run = (task: Promise<void>) =>
+        void task.catch((e: unknown) => logger.warn('keep for offline failed', e));
+      return [
+        {
+          key: 'keepOffline',
+          label: kept ? removeOneEntryText : keepOneEntryText,
+          height: 48,
+          glyph: audioGlyphs.download,
+          onSelect: () => {
+            close();
+            run(kept ? keep.remove([track.id]) : keep.keep([track.id]));
+          },
+        },
+      ];
+    },
+    [cubit, keeping],
+  );
+}
+
 type MenuRequest = { readonly position: MenuPosition; readonly indexMediaItem: number | undefined };
 type SetAsMenu = { open(position: MenuPosition, indexMediaItem: number | undefined): void };
 
@@ -184,6 +223,7 @@ export function SetAsMenuHost({
   children: ReactNode;
 }) {
   const [request, setRequest] = useState<MenuRequest | null>(null);
+  const keepEntry = useKeepEntry();
   const setAs = useSetAs();
   const saveFile = useSaveTrackFile();
   const close = useCallback(() => setRequest(null), []);
@@ -201,13 +241,16 @@ export function SetAsMenuHost({
         entries={
           request === null
             ? []
-            : setAsMenuEntries(
-                switches,
-                request.indexMediaItem,
-                setAs,
-                close,
-                defaultDeps.service.setsSounds ? undefined : saveFile,
-              )
+            : [
+                ...setAsMenuEntries(
+                  switches,
+                  request.indexMediaItem,
+                  setAs,
+                  close,
+                  defaultDeps.service.setsSounds ? undefined : saveFile,
+                ),
+                ...keepEntry(request.indexMediaItem, close),
+              ]
         }
       />
     </MenuContext.Provider>

@@ -11,6 +11,7 @@ import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { CircleMark, LoadingMark } from './icons';
 import { shownTracks, soundboardFilter, soundRowStatus, trackCaption } from './rebuildFilters';
+import { KeptMark, keptMarkText, useKeptIds } from './KeepOfflineScope';
 import { DividedRows, playlistStorageKey } from './TrackRows';
 
 /** A row's place in the window. */
@@ -75,6 +76,7 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const kept = useKeptIds();
   const tracks = shownTracks(state);
   const color = cssColor(theme.colorScheme.onBackground);
   return (
@@ -105,7 +107,7 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
                 else rows.current.set(i, row);
               }}
               accessibilityRole="button"
-              accessibilityLabel={`${caption}, ${statusText}`}
+              accessibilityLabel={`${caption}, ${statusText}${kept.includes(track.id) ? `, ${keptMarkText}` : ''}`}
               aria-busy={status === 'loading'}
               accessibilityHint="Long press to set as ringtone"
               onPress={() => soundboardTap(cubit, activityId, i)}
@@ -124,6 +126,7 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
                   {stoppedAt}
                 </Text>
               )}
+              {kept.includes(track.id) ? <KeptMark color={color} /> : null}
               {status === 'loading' ? (
                 <LoadingMark size={30} color={color} />
               ) : (

@@ -9,6 +9,7 @@ import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { type PlaylistAnimation, playlistCurve } from './PlaylistAnimation';
 import { playlistFilter, shownTracks, trackCaption } from './rebuildFilters';
+import { KeptMark, keptMarkText, useKeptIds } from './KeepOfflineScope';
 import { DividedRows, playlistStorageKey } from './TrackRows';
 
 /**
@@ -38,6 +39,7 @@ export function AudioPlaylistWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
 
+  const kept = useKeptIds();
   const tracks = shownTracks(state);
   const selected = state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
   const height = playlistAnimation.value.interpolate({
@@ -80,11 +82,13 @@ export function AudioPlaylistWidget({
               {tracks.map((track, i) => {
                 const isSelected = i === selected;
                 const caption = trackCaption(track);
+                const isKept = kept.includes(track.id);
+                const textColor = isSelected ? theme.colorScheme.onPrimary : undefined;
                 return (
                   <Pressable
                     key={track.id}
                     accessibilityRole="button"
-                    accessibilityLabel={caption}
+                    accessibilityLabel={isKept ? `${caption}, ${keptMarkText}` : caption}
                     aria-selected={isSelected}
                     onPress={() => tap(i)}
                     style={[
@@ -96,13 +100,19 @@ export function AudioPlaylistWidget({
                   >
                     <Text
                       numberOfLines={1}
-                      style={textStyle(
-                        theme.textTheme.bodyLarge,
-                        isSelected ? { color: theme.colorScheme.onPrimary } : undefined,
-                      )}
+                      style={[
+                        styles.caption,
+                        textStyle(
+                          theme.textTheme.bodyLarge,
+                          textColor === undefined ? undefined : { color: textColor },
+                        ),
+                      ]}
                     >
                       {caption}
                     </Text>
+                    {isKept ? (
+                      <KeptMark color={cssColor(textColor ?? theme.colorScheme.onBackground)} />
+                    ) : null}
                   </Pressable>
                 );
               })}
@@ -116,5 +126,6 @@ export function AudioPlaylistWidget({
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  caption: { flex: 1 },
 });

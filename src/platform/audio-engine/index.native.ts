@@ -1,5 +1,6 @@
 import TrackPlayer, { Event, RepeatMode, State, type Track } from 'react-native-track-player';
 import { assetPathOfUri, packagedAssetModule } from '../local-files/packagedAssets';
+import { offlineMedia } from '../offline-media';
 import { ensurePlayerSetup, schedulePlayerPause } from './rntpPlayer.native';
 import {
   type AudioEngine,
@@ -28,7 +29,8 @@ const phaseOf: Record<State, PlaybackPhase> = {
 
 function toTrack(source: EngineSource): Track {
   const path = assetPathOfUri(source.uri);
-  let url: string | number = source.uri;
+  // A recitation kept on the device plays from its file.
+  let url: string | number = offlineMedia.playbackUri(source.uri);
   if (path !== undefined) {
     const module = packagedAssetModule(path);
     if (module === undefined) throw new PlayerError(`not a packaged asset: ${path}`, 'player');

@@ -38,6 +38,15 @@ async function readStored(): Promise<void> {
   for (const request of await cache.keys()) stored.add(request.url);
 }
 
+/**
+ * Tells the page that the file at the absolute address `url` was put into (or taken out
+ * of) the played-media cache by other code (recitations kept at the listener's request).
+ */
+export function noteStoredMedia(url: string, present: boolean): void {
+  if (present) stored.add(url);
+  else stored.delete(url);
+}
+
 export const offlineApp: OfflineApp = {
   start({ enabled }) {
     if (!supported()) return;
