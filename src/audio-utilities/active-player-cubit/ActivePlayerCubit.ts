@@ -112,7 +112,9 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       'globalOwner',
       deps.globalOwner.subscribe((global) => {
         const active = global.activePlayerId === activityId;
-        this.update({ isPlayerActive: active });
+        // An inactive activity plays nothing: its handler was stopped (or never started,
+        // a queue none of whose entries prepared) even where its last play still hoped.
+        this.update(active ? { isPlayerActive: true } : { isPlayerActive: false, playing: false });
         // The session came back to this activity without a take-over of its own (a
         // system Play after a stop): follow the handler that plays for it.
         const handler = this.audioHandler;
@@ -369,9 +371,47 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     this.update({ speed });
   }
 
-  /** Seeks within the track at the state's `currentIndex` (ms). */
+  /**
+   * Seeks within the track at the state's `currentIndex` (ms). Only the activity that
+   * plays commands the engine: the process's handler plays another activity's queue
+   * (or none) while this one is inactive, so its bar moves its own resume point instead.
+   */
   async seek(position: number): Promise<void> {
+    if (!this.followsOwnHandler()) {
+      this.moveResumePoint(position);
+      return;
+    }
     await this.seekInTrack(position, this.state.currentIndex);
+  }
+
+  /** This activity owns the session and follows the handler that plays for it. */
+  private followsOwnHandler(): boolean {
+    const handler = this.audioHandler;
+    return (
+      this.state.isPlayerActive &&
+      this.deps.globalOwner.state.activePlayerId === this.activityId &&
+      handler !== undefined &&
+      handler === this.attachedTo
+    );
+  }
+
+  /**
+   * Where Play continues, moved by the inactive bar: only a point on the selected track,
+   * within its recorded length; it is stored too, so a reopened screen keeps it.
+   */
+  private moveResumePoint(position: number): void {
+    const at = this.state.resumeAt;
+    if (this.state.isPlayerActive || at === null || at.durationMs <= 0) return;
+    if (at.index !== this.state.inactivePlayerIndex) return;
+    const track = this.state.inactiveQueue[at.index];
+    if (track === undefined) return;
+    const positionMs = Math.max(0, Math.min(at.durationMs, Math.round(position)));
+    this.update({ resumeAt: { ...at, positionMs } });
+    void this.deps.resume?.store.write(this.activityId, {
+      trackId: track.id,
+      positionMs,
+      durationMs: at.durationMs,
+    });
   }
 
   private async seekInTrack(position: number, index: number): Promise<void> {
@@ -450,11 +490,12 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   private subscribeCombined(): void {
     const handler = this.audioHandler;
     if (handler === undefined) return;
-    this.attachedTo = handler;
     this.hold(
       'combined',
       mirrorQueue(handler, (changes) => this.update(changes)),
     );
+    // After `hold`: replacing the slot's subscription forgets the handler it followed.
+    if (!this.isClosed) this.attachedTo = handler;
   }
 
   private subscribePlaying(): void {

@@ -24,6 +24,9 @@ export const trackErrorMessage = 'An error has occurred while trying to play aud
 export const playerErrorTitle = 'Player Error';
 export const playerErrorMessage = 'An error has occurred while trying to set Audios Source...';
 
+/** Entries (from the first on) tried when the starting entry of a queue cannot be prepared. */
+export const preparationAttempts = 6;
+
 /** How close to the end (ms) a track is paused when the queue does not play through. */
 export const pauseBeforeEndMs = 200;
 
@@ -69,6 +72,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private skipsLeft = 0;
   /** Whether playback goes on once a move past failing entries finds one that plays. */
   private resumeAfterMove = false;
+  /** The last play or pause asked of this handler (the screen's or the system's). */
+  private playWanted = false;
   /** Changes with every command, so a move past a failed entry yields to anything newer. */
   private commandSerial = 0;
   /** Settles when initialisation has finished (successfully or not). */
@@ -160,9 +165,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   /**
-   * Loads the queue starting at `initialIndex`. A starting entry that cannot be
-   * loaded is reported and nothing plays: starting another entry silently instead
-   * would play what the listener did not choose.
+   * Loads the queue starting at `initialIndex`. A starting entry that cannot be loaded
+   * is recovered from silently: the queue is set again from its first entry on, one
+   * entry after another, for at most `preparationAttempts` entries, and the first that
+   * prepares plays. Only when none of them could be prepared is the failure reported
+   * (and the handler stops), so that a tap never silently does nothing.
    */
   private async loadPlaylist(): Promise<void> {
     let sources: EngineSource[];
@@ -176,12 +183,29 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.playlist = sources;
     try {
       await this.engine.setSource(sources, this.initialIndex);
+      return;
     } catch (e) {
-      if (this.disposed) return;
       logger.warn('the starting entry did not prepare', e, { index: this.initialIndex });
-      this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
-      await this.stop();
     }
+    for (let i = 0; i < Math.min(sources.length, preparationAttempts); i++) {
+      // Taken over or stopped meanwhile: nobody waits for this queue any more.
+      if (this.disposed || this.stopped) return;
+      try {
+        await this.engine.setSource(sources, i);
+        // An engine that gave up on a load may have dropped the wish to play with it (the
+        // web engine does on a stall): the entry that prepared plays as asked.
+        if (this.playWanted && !this.engine.playing && !this.disposed) await this.engine.play();
+        return;
+      } catch (e) {
+        logger.debug('recovery: entry did not prepare', e, { index: i });
+      }
+    }
+    if (this.disposed || this.stopped) return;
+    // Stopped first (the owner turns "stopped" at once), so the error shows on a player
+    // that no longer looks started.
+    const stopping = this.stop();
+    this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
+    await stopping;
   }
 
   /** Whether the handler is stopped (the system's Stop, a take-over, or a failure it could not pass). */
@@ -317,11 +341,13 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       this.globalOwner.setActivePlayer(this.ownerId);
     }
     this.moving = 0;
+    this.playWanted = true;
     await this.engine.play();
   }
 
   async pause(): Promise<void> {
     this.commandSerial += 1;
+    this.playWanted = false;
     await this.engine.pause();
   }
 
@@ -330,6 +356,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.commandSerial += 1;
     this.stopped = true;
     this.moving = 0;
+    this.playWanted = false;
     this.globalOwner.setActivePlayer(stoppedPlayerId);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -345,10 +372,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   // ---- the player as it stands, for the app's own controls ------------------
 
   playDirectly(): Promise<void> {
+    this.playWanted = true;
     return this.engine.play();
   }
 
   pauseDirectly(): Promise<void> {
+    this.playWanted = false;
     return this.engine.pause();
   }
 
