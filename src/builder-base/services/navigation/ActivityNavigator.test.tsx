@@ -10,7 +10,7 @@ import {
   useIsScreenOnTop,
   useScreenFocusChange,
   useScreenNavigation,
-} from './RouteStack';
+} from './screenHooks';
 import { NavigationController, type NavigationListener } from './NavigationController';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 import { globalAudioPlayerCubit } from '../global-audio-player-cubit/GlobalAudioPlayerCubit';

@@ -9,14 +9,8 @@ import {
 } from 'react';
 import type { BaseActivity } from '../../activities/BaseActivity';
 import type { RouteEntry, RouteObserver } from './RouteObserver';
-import {
-  type BackInterceptor,
-  RouteStack,
-  ScreenFocusContext,
-  ScreenNavigationContext,
-  type ScreenNavigation,
-  type StackRoute,
-} from './RouteStack';
+import { type BackInterceptor, RouteStack, type StackRoute } from './RouteStack';
+import { ScreenFocusContext, ScreenNavigationContext, type ScreenNavigation } from './screenHooks';
 import { navigationController, type NavigationController } from './NavigationController';
 import { notifyStackChange, type StackEntry } from './routeStackDiff';
 import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
