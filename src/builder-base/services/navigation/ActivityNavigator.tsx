@@ -10,7 +10,12 @@ import {
 import type { BaseActivity } from '../../activities/BaseActivity';
 import type { RouteEntry, RouteObserver } from './RouteObserver';
 import { type BackInterceptor, RouteStack, type StackRoute } from './RouteStack';
-import { ScreenFocusContext, ScreenNavigationContext, type ScreenNavigation } from './screenHooks';
+import {
+  RouteStackContext,
+  ScreenFocusContext,
+  ScreenNavigationContext,
+  type ScreenNavigation,
+} from './screenHooks';
 import { navigationController, type NavigationController } from './NavigationController';
 import { notifyStackChange, type StackEntry } from './routeStackDiff';
 import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
@@ -439,26 +444,28 @@ export function ActivityNavigator({
   );
 
   return (
-    <ScreenStackView
-      screens={routes.map((r, i) => ({
-        key: r.key,
-        title: routeTable.get(r.name)?.model.title ?? '',
-        handlesBack: interception[i] === '1',
-        content: (
-          <ScreenNavigationContext.Provider value={handleFor(r, i)}>
-            <ScreenFocusContext.Provider value={i === routes.length - 1}>
-              {screens.get(r.name)}
-            </ScreenFocusContext.Provider>
-          </ScreenNavigationContext.Provider>
-        ),
-      }))}
-      onDismissed={(key, count) => moves.dismissed(key, count)}
-      onDismissCancelled={(key) => {
-        // The swipe was refused because the screen handles back itself: it gets the back
-        // action now (the drawer closes). One that stopped handling it meanwhile is left.
-        if (stack.top.key !== key) return;
-        if (!stack.interceptBack()) moves.pop();
-      }}
-    />
+    <RouteStackContext.Provider value={stack}>
+      <ScreenStackView
+        screens={routes.map((r, i) => ({
+          key: r.key,
+          title: routeTable.get(r.name)?.model.title ?? '',
+          handlesBack: interception[i] === '1',
+          content: (
+            <ScreenNavigationContext.Provider value={handleFor(r, i)}>
+              <ScreenFocusContext.Provider value={i === routes.length - 1}>
+                {screens.get(r.name)}
+              </ScreenFocusContext.Provider>
+            </ScreenNavigationContext.Provider>
+          ),
+        }))}
+        onDismissed={(key, count) => moves.dismissed(key, count)}
+        onDismissCancelled={(key) => {
+          // The swipe was refused because the screen handles back itself: it gets the back
+          // action now (the drawer closes). One that stopped handling it meanwhile is left.
+          if (stack.top.key !== key) return;
+          if (!stack.interceptBack()) moves.pop();
+        }}
+      />
+    </RouteStackContext.Provider>
   );
 }

@@ -24,6 +24,7 @@ export class RouteStack {
   private readonly listeners = new Set<(routes: readonly StackRoute[]) => void>();
   private readonly interceptors = new Map<string, BackInterceptor[]>();
   private readonly interceptionListeners = new Set<() => void>();
+  private readonly removalListeners = new Set<(routeKey: string) => void>();
 
   /** `initial`: the start-up screens, bottom first, each with its history entry. */
   constructor(
@@ -170,6 +171,15 @@ export class RouteStack {
     return () => void this.interceptionListeners.delete(listener);
   }
 
+  /**
+   * Tells `listener` the key of every screen that leaves this stack, so that state kept
+   * per screen (view-state storage) goes with it. Returns the way to stop.
+   */
+  onRouteRemoved(listener: (routeKey: string) => void): () => void {
+    this.removalListeners.add(listener);
+    return () => void this.removalListeners.delete(listener);
+  }
+
   private interceptionChanged(): void {
     for (const l of [...this.interceptionListeners]) l();
   }
@@ -180,34 +190,27 @@ export class RouteStack {
     let intercepting = false;
     for (const e of removed) {
       intercepting = this.interceptors.delete(e.key) || intercepting;
-      for (const f of removalListeners) f(e.key);
+      for (const f of [...this.removalListeners]) f(e.key);
     }
     for (const l of [...this.listeners]) l(next);
     if (intercepting) this.interceptionChanged();
   }
 }
 
-const removalListeners = new Set<(routeKey: string) => void>();
-
-/**
- * Tells `listener` the key of every screen that leaves a route stack, so that state kept
- * per screen (view-state storage) goes with it.
- */
-export function onRouteRemoved(listener: (routeKey: string) => void): void {
-  removalListeners.add(listener);
-}
-
 // The screen hooks and contexts live in screenHooks.ts; views that import them from here
 // keep working.
 export {
+  RouteStackContext,
   ScreenFocusContext,
   ScreenNavigationContext,
   type ScreenFocusState,
   type ScreenNavigation,
+  type ScreenRemovals,
   useBackInterception,
   useCurrentRoute,
   useFocusEffect,
   useIsScreenOnTop,
+  useRouteStack,
   useScreenFocusChange,
   useScreenNavigation,
 } from './screenHooks';

@@ -27,6 +27,27 @@ export type ScreenNavigation = {
 
 export const ScreenNavigationContext = createContext<ScreenNavigation | null>(null);
 
+/**
+ * What state kept per screen needs of the route stack its screen is on (a `RouteStack`).
+ * Typed here by what is needed: RouteStack.ts re-exports this module, and no import goes
+ * around a circle.
+ */
+export interface ScreenRemovals {
+  /** Tells `listener` the key of every screen that leaves the stack; returns the way to stop. */
+  onRouteRemoved(listener: (routeKey: string) => void): () => void;
+}
+
+/**
+ * The route stack the screens below are on, for state that lives as long as a screen is
+ * on it (view-state storage); null outside a navigator (a view rendered alone in a test).
+ */
+export const RouteStackContext = createContext<ScreenRemovals | null>(null);
+
+/** The route stack this view's screen is on; null outside a navigator. */
+export function useRouteStack(): ScreenRemovals | null {
+  return useContext(RouteStackContext);
+}
+
 /** The route stack of the screen this view is on. */
 export function useScreenNavigation(): ScreenNavigation {
   const nav = useContext(ScreenNavigationContext);
