@@ -30,8 +30,12 @@ type Props = {
   history?: RouteHistory;
   /** The one path between activities (tests give their own). */
   controller?: NavigationController;
-  /** Tests only: holds the route stack while the navigator is shown. */
-  stackRef?: { current: RouteStack | null };
+  /**
+   * Called with the route stack once the navigator is shown, and with null when it goes
+   * (tests drive the stack through it). The latest callback is called; it need not be
+   * memoised.
+   */
+  onStack?: (stack: RouteStack | null) => void;
 };
 
 const toEntries = (routes: readonly StackRoute[]): StackEntry[] =>
@@ -56,6 +60,21 @@ function useObservedStack(stack: RouteStack, observers: readonly RouteObserver[]
   }, [stack, observers]);
 }
 
+/** Hands `stack` to `onStack` while the navigator is shown. */
+function useStackCallback(
+  stack: RouteStack,
+  onStack: ((stack: RouteStack | null) => void) | undefined,
+): void {
+  const latest = useRef(onStack);
+  useEffect(() => {
+    latest.current = onStack;
+  });
+  useEffect(() => {
+    latest.current?.(stack);
+    return () => latest.current?.(null);
+  }, [stack]);
+}
+
 /**
  * The route stack: every activity route is a screen, and on the web its URL path. A
  * page opened at a deep link has the first screen below it; the back arrow, the
@@ -73,7 +92,7 @@ export function ActivityNavigator({
   links,
   history = platformHistory,
   controller = navigationController(),
-  stackRef,
+  onStack,
 }: Props) {
   const [start] = useState(() => openStack(history, routeTable, initialRoute));
   const { stack } = start;
@@ -84,14 +103,7 @@ export function ActivityNavigator({
     () => stack.routes,
   );
   useObservedStack(stack, observers);
-
-  useEffect(() => {
-    if (stackRef === undefined) return;
-    stackRef.current = stack;
-    return () => {
-      if (stackRef.current === stack) stackRef.current = null;
-    };
-  }, [stack, stackRef]);
+  useStackCallback(stack, onStack);
 
   // Which screens handle the back action themselves, for the platform's own gesture.
   const interception = useSyncExternalStore(

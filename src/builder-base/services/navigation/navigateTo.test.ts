@@ -6,7 +6,7 @@ import { navigateTo } from './navigateTo';
 import { replaceTop } from './testing';
 import { NavigationController } from './NavigationController';
 import { RouteStack, type StackRoute } from './RouteStack';
-import { type ScreenNavigation } from './screenHooks';
+import type { ScreenNavigation } from './screenHooks';
 
 const first = '/dashboard_1_aaaaaaaaaa';
 const search = '/dashboard_2_bbbbbbbbbb';
