@@ -75,6 +75,51 @@ function useStackCallback(
   }, [stack]);
 }
 
+/** The stack's screens, re-rendering on every change. */
+function useStackRoutes(stack: RouteStack): readonly StackRoute[] {
+  // The same snapshot when the first screen is rendered ahead, at export.
+  return useSyncExternalStore(
+    (l) => stack.subscribe(l),
+    () => stack.routes,
+    () => stack.routes,
+  );
+}
+
+/**
+ * Which screens handle the back action themselves, for the platform's own gesture: one
+ * character per screen of `routes`, "1" where it does.
+ */
+function useInterception(stack: RouteStack, routes: readonly StackRoute[]): string {
+  return useSyncExternalStore(
+    (l) => stack.subscribeInterception(l),
+    () => routes.map((r) => (stack.intercepts(r.key) ? '1' : '0')).join(''),
+    () => '',
+  );
+}
+
+/** The page title: "<top screen's title> - <app name>", or the app name alone. */
+function usePageTitle(history: RouteHistory, topTitle: string, title: string): void {
+  useEffect(() => {
+    history.setTitle(topTitle === '' || topTitle === title ? title : `${topTitle} - ${title}`);
+  }, [history, title, topTitle]);
+}
+
+/** One handle per screen entry (an entry keeps its place while it is on the stack). */
+function useScreenHandles(
+  stack: RouteStack,
+  moves: StackMoves,
+): (route: StackRoute, index: number) => ScreenHandle {
+  const [handles] = useState(() => new WeakMap<StackRoute, ScreenHandle>());
+  return (route, index) => {
+    let h = handles.get(route);
+    if (h === undefined) {
+      h = new ScreenHandle(route, index > 0, stack, moves);
+      handles.set(route, h);
+    }
+    return h;
+  };
+}
+
 /**
  * The route stack: every activity route is a screen, and on the web its URL path. A
  * page opened at a deep link has the first screen below it; the back arrow, the
@@ -96,27 +141,12 @@ export function ActivityNavigator({
 }: Props) {
   const [start] = useState(() => openStack(history, routeTable, initialRoute));
   const { stack } = start;
-  // The same snapshot when the first screen is rendered ahead, at export.
-  const routes = useSyncExternalStore(
-    (l) => stack.subscribe(l),
-    () => stack.routes,
-    () => stack.routes,
-  );
+  const routes = useStackRoutes(stack);
   useObservedStack(stack, observers);
   useStackCallback(stack, onStack);
 
-  // Which screens handle the back action themselves, for the platform's own gesture.
-  const interception = useSyncExternalStore(
-    (l) => stack.subscribeInterception(l),
-    () => routes.map((r) => (stack.intercepts(r.key) ? '1' : '0')).join(''),
-    () => '',
-  );
-
-  const top = routes[routes.length - 1];
-  const topTitle = routeTable.get(top.name)?.model.title ?? '';
-  useEffect(() => {
-    history.setTitle(topTitle === '' || topTitle === title ? title : `${topTitle} - ${title}`);
-  }, [history, title, topTitle]);
+  const interception = useInterception(stack, routes);
+  usePageTitle(history, routeTable.get(routes[routes.length - 1].name)?.model.title ?? '', title);
 
   const [moves] = useState(
     () => new StackMoves(stack, history, controller, routeTable, start.entry),
@@ -124,17 +154,7 @@ export function ActivityNavigator({
 
   useHistorySync({ stack, history, moves, routeTable, initialRoute, links });
 
-  // One handle per screen entry (an entry keeps its place while it is on the stack).
-  const [handles] = useState(() => new WeakMap<StackRoute, ScreenHandle>());
-  const handleFor = (route: StackRoute, index: number): ScreenHandle => {
-    let h = handles.get(route);
-    if (h === undefined) {
-      h = new ScreenHandle(route, index > 0, stack, moves);
-      handles.set(route, h);
-    }
-    return h;
-  };
-
+  const handleFor = useScreenHandles(stack, moves);
   const screens = useMemo(
     () =>
       new Map(
@@ -159,12 +179,7 @@ export function ActivityNavigator({
           ),
         }))}
         onDismissed={(key, count) => moves.dismissed(key, count)}
-        onDismissCancelled={(key) => {
-          // The swipe was refused because the screen handles back itself: it gets the back
-          // action now (the drawer closes). One that stopped handling it meanwhile is left.
-          if (stack.top.key !== key) return;
-          if (!stack.interceptBack()) moves.pop();
-        }}
+        onDismissCancelled={(key) => moves.dismissCancelled(key)}
       />
     </RouteStackContext.Provider>
   );

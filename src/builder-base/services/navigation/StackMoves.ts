@@ -71,6 +71,16 @@ export class StackMoves {
     this.history.popTo(this.here);
   }
 
+  /**
+   * The platform refused a swipe back on `key` because the screen handles back itself: it
+   * gets the back action now (the drawer closes). One that stopped handling it meanwhile
+   * is left.
+   */
+  dismissCancelled(key: string): void {
+    if (this.stack.top.key !== key) return;
+    if (!this.stack.interceptBack()) this.pop();
+  }
+
   /** Walks the listeners for `name`, then runs `go` unless the page has moved on. */
   navigate(name: string, go: () => void): void {
     const model = this.routeTable.get(name)?.model;

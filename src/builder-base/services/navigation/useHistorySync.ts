@@ -3,7 +3,7 @@ import type { BaseActivity } from '../../activities/BaseActivity';
 import { RouteStack } from './RouteStack';
 import { type StackMoves, type Wanted, sameStack, toHistory } from './StackMoves';
 import { type NavigatorLinks, linkTarget, stateForPath } from './links';
-import type { RouteHistory } from '../../../platform/route-history/types';
+import type { HistoryRoute, RouteHistory } from '../../../platform/route-history/types';
 
 /**
  * The route stack a page starts with, from the platform's history: the stack its history
@@ -43,6 +43,40 @@ type HistorySync = {
 };
 
 /**
+ * The page moved to history entry `index` (at `path`, with the stack `saved` in its state
+ * when the app made it): back, forward or a jump. A refused back is undone.
+ */
+function followHistory(
+  { stack, history, moves, routeTable, initialRoute }: HistorySync,
+  index: number,
+  path: string,
+  saved: readonly HistoryRoute[] | undefined,
+): void {
+  const top = stack.top;
+  if (index < top.historyIndex && stack.interceptBack()) {
+    history.restore(toHistory(stack.routes));
+    return;
+  }
+  moves.at(index);
+  stack.popAbove(index);
+  if (stack.top.historyIndex === index) return;
+  if (saved !== undefined && sameStack(stack.routes, saved)) return;
+  // Forward again, or to an entry made before a reload: the screens that entry was
+  // made with, or (an entry that holds none) the route of its path on top.
+  const wanted: Wanted =
+    saved !== undefined && saved.every((r) => routeTable.has(r.path))
+      ? saved.map((r) => ({ name: r.path, historyIndex: r.index }))
+      : [
+          ...stack.routes,
+          {
+            name: stateForPath(path, routeTable, initialRoute).routes.at(-1)!.name,
+            historyIndex: index,
+          },
+        ];
+  moves.navigate(wanted[wanted.length - 1].name, () => stack.resetTo(wanted));
+}
+
+/**
  * Keeps the route stack and the platform's history together: the platform's back and
  * forward buttons, a jump in the history, the system back action and app links (the one
  * the app was opened with, and those that arrive while it runs).
@@ -56,6 +90,7 @@ export function useHistorySync({
   links,
 }: HistorySync): void {
   useEffect(() => {
+    const sync = { stack, history, moves, routeTable, initialRoute, links };
     const openLink = (url: string | undefined) => {
       const target =
         url === undefined ? undefined : linkTarget(url, links, routeTable, initialRoute);
@@ -72,30 +107,7 @@ export function useHistorySync({
     let live = true;
     void history.initialLink().then((url) => live && openLink(url));
     const stop = history.listen({
-      moved(index, path, saved) {
-        const top = stack.top;
-        if (index < top.historyIndex && stack.interceptBack()) {
-          history.restore(toHistory(stack.routes));
-          return;
-        }
-        moves.at(index);
-        stack.popAbove(index);
-        if (stack.top.historyIndex === index) return;
-        if (saved !== undefined && sameStack(stack.routes, saved)) return;
-        // Forward again, or to an entry made before a reload: the screens that entry was
-        // made with, or (an entry that holds none) the route of its path on top.
-        const wanted: Wanted =
-          saved !== undefined && saved.every((r) => routeTable.has(r.path))
-            ? saved.map((r) => ({ name: r.path, historyIndex: r.index }))
-            : [
-                ...stack.routes,
-                {
-                  name: stateForPath(path, routeTable, initialRoute).routes.at(-1)!.name,
-                  historyIndex: index,
-                },
-              ];
-        moves.navigate(wanted[wanted.length - 1].name, () => stack.resetTo(wanted));
-      },
+      moved: (index, path, saved) => followHistory(sync, index, path, saved),
       back() {
         if (stack.interceptBack()) return true;
         return moves.pop();
