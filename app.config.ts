@@ -9,6 +9,11 @@ import mediaNotification from './settings/mediaNotification.json';
 import { linkSchemeFor } from './settings/linkScheme';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { readIdentity } from './settings/configSelection';
+
+// The app's identity (names, colours, version) from the selected configuration
+// (src/builder/<APP_CONFIG or config>/identity.json): written there once, read here.
+const identity = readIdentity();
 
 // The same setting the app reads (settings/buildSettings.ts), resolved here for the native project.
 const appId = process.env.EXPO_PUBLIC_APP_ID || localDefaults.appId;
@@ -17,11 +22,11 @@ const admobAndroidAppId =
   process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || localDefaults.admobAndroidAppId;
 const admobIosAppId = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || localDefaults.admobIosAppId;
 
-// The launch colour (the web page shows it too, public/index.html) and the bar colour.
-const launchColor = '#15473A';
-const primaryColor = '#206150';
-const description =
-  'Recitations by Qori Tamir Solend to listen to anywhere, with his videos, a qibla compass and a sleep timer.';
+// The launch colour (the web page shows it too: the export writes it into index.html) and
+// the bar colour.
+const launchColor = identity.colors.launch;
+const primaryColor = identity.colors.theme;
+const { description } = identity;
 
 // The app's pictures: `npm run assets` draws them from this config
 // (scripts/assets/generate-app-images.mjs).
@@ -66,9 +71,7 @@ const sentryPlugin: [string, Record<string, string>] = [
   },
 ];
 
-const version = '6.1.0';
-const versionCode = 6102;
-const builderVersion = '2.79.3';
+const { version, versionCode, builderVersion } = identity;
 // The release and dist the app's crash reports carry (the app builds the same text from
 // its configuration); the native builds upload source maps under them.
 export const sentryRelease = `${appId}+${version}+${versionCode}@${builderVersion}`;
@@ -76,14 +79,14 @@ export const sentryDist = String(versionCode);
 
 // The native project's settings. Values that differ per build come from settings/.
 const config: ExpoConfig = {
-  name: 'Qori Tamir Solend',
-  slug: 'qori-tamir-solend',
+  name: identity.appName,
+  slug: identity.slug,
   description,
   version,
   orientation: 'default',
   // Light everywhere, also with the phone in dark mode (expo-system-ui applies it natively).
   userInterfaceStyle: 'light',
-  backgroundColor: '#F1F7F5',
+  backgroundColor: identity.colors.background,
   primaryColor,
   icon: pictures.icon,
   // Every activity route opens as <scheme>://<route without slash>.
@@ -124,8 +127,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Qori Tamir Solend',
-    shortName: 'Tamir Solend',
+    name: identity.appName,
+    shortName: identity.shortName,
     description,
     themeColor: primaryColor,
     backgroundColor: launchColor,
@@ -180,6 +183,7 @@ const config: ExpoConfig = {
     sentryPlugin,
     '@react-native-firebase/app',
     // The media notification's channel name and small icon (media3 has no option for them).
+    // Its channel is named after the app (the identity's appName).
     ['./plugins/withMediaNotification', mediaNotification],
     // Backups keep the user's records, not consent strings or installation ids.
     './plugins/withBackupRules',
@@ -189,7 +193,7 @@ const config: ExpoConfig = {
     // A release build with local placeholder settings stops (docs/release-builds-ios.md).
     './plugins/withReleaseSettingsCheck',
   ],
-  extra: { builderVersion },
+  extra: { builderVersion, iconBackgroundColor: identity.colors.iconBackground },
 };
 
 export default withAndroidPermissionAllowList(config, androidPermissionAllowList);

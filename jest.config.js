@@ -8,6 +8,8 @@ module.exports = {
     '<rootDir>/bench/**/*.test.ts',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // APP_CONFIG selects the configuration, as it does for the bundler.
+  resolver: '<rootDir>/settings/jestConfigResolver.js',
   // A cold transform cache (a fresh clone) makes the first test of a suite that loads the
   // whole configuration slow; the time is transforming, not the test.
   testTimeout: 30000,

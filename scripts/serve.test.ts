@@ -21,6 +21,8 @@ const files = {
 };
 let base = '';
 const reached: string[] = [];
+/** The server's output lines. */
+const printed: string[] = [];
 /** Upstream answers held open until a test releases them. */
 const held: Array<() => void> = [];
 /** The forwarder's default number of watch-page requests at once. */
@@ -76,6 +78,7 @@ beforeAll(async () => {
   server = spawn(process.execPath, [path.join(__dirname, 'serve.mjs'), root, '--port=0'], {
     env: { ...process.env, EXPO_PUBLIC_YOUTUBE_WATCH_URL: upstreamUrl },
   });
+  server.stdout?.on('data', (chunk: Buffer) => printed.push(...chunk.toString().split('\n')));
   base = await new Promise<string>((resolve, reject) => {
     server.stdout?.on('data', (chunk: Buffer) => {
       const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
@@ -348,5 +351,54 @@ describe('static files', () => {
   it('answers 404 for a missing file', async () => {
     const answer = await get('/js/missing-0123456789abcdef0123456789abcdef.js');
     expect(answer.status).toBe(404);
+  });
+});
+
+describe("a local run's crash reports", () => {
+  function post(target: string, body: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = request(`${base}${target}`, { method: 'POST' }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const envelope = (...items: Array<[string, object]>) =>
+    [
+      JSON.stringify({ dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1/1' }),
+      ...items.flatMap(([type, payload]) => [JSON.stringify({ type }), JSON.stringify(payload)]),
+    ].join('\n');
+
+  it('prints one line per error report, and nothing for the other items', async () => {
+    const status = await post(
+      '/api/1/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7',
+      envelope(
+        ['session', { status: 'ok' }],
+        [
+          'event',
+          {
+            level: 'error',
+            exception: { values: [{ type: 'TypeError', value: 'boom\n\u001b[31mred' }] },
+            request: { url: 'http://127.0.0.1:8081/dashboard_1?x=1' },
+          },
+        ],
+        ['event', { level: 'warning', message: 'a note' }],
+      ),
+    );
+    expect(status).toBe(200);
+    await new Promise((r) => setTimeout(r, 100));
+    const lines = printed.filter((l) => l.startsWith('crash report'));
+    expect(lines).toEqual([
+      'crash report (error): TypeError: boom [31mred at /dashboard_1',
+      'crash report (warning): a note',
+    ]);
+    expect(printed.join('\n')).not.toContain('0123456789abcdef');
+  });
+
+  it("answers the browser's preflight and refuses other methods", async () => {
+    expect((await get('/api/1/envelope/', { method: 'OPTIONS' })).status).toBe(204);
+    expect((await get('/api/1/envelope/')).status).toBe(405);
   });
 });
