@@ -3,7 +3,12 @@ import { StrictMode, Suspense, use, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { baseActivityFields } from '../builder-base/models/testing';
 import { AppointmentRepository } from '../builder-base/RootScope';
-import { type StackRef, replaceTop, shownStack } from '../builder-base/services/navigation/testing';
+import {
+  type StackRef,
+  holdStack,
+  replaceTop,
+  shownStack,
+} from '../builder-base/services/navigation/testing';
 import { testAppModel } from '../builder/main/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { DashboardActivity } from '../dashboard-activity/DashboardActivity';
@@ -151,7 +156,13 @@ it('a screen that owns its search holders answers taps under StrictMode', async 
     }),
   );
   const app = testAppModel([search]);
-  render(<MyApp stackRef={stackRef} appModel={app} appointments={new AppointmentRepository()} />);
+  render(
+    <MyApp
+      onStack={holdStack(stackRef)}
+      appModel={app}
+      appointments={new AppointmentRepository()}
+    />,
+  );
   expect(await screen.findByText('Find', {}, deferredLoad)).toBeTruthy();
   await flush();
   fireEvent.press(screen.getByLabelText('Search'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { baseActivityFields } from '../builder-base/models/testing';
-import { type StackRef, shownStack } from '../builder-base/services/navigation/testing';
+import { type StackRef, holdStack, shownStack } from '../builder-base/services/navigation/testing';
 import { testAppModel } from '../builder/main/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { AppointmentRepository } from '../builder-base/RootScope';
@@ -33,7 +33,13 @@ it('a dashboard whose card slot names no activity shows its frame with an empty 
   ]);
   const app = testAppModel([first, broken]);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(<MyApp stackRef={stackRef} appModel={app} appointments={new AppointmentRepository()} />);
+  render(
+    <MyApp
+      onStack={holdStack(stackRef)}
+      appModel={app}
+      appointments={new AppointmentRepository()}
+    />,
+  );
   expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
   await act(async () => shownStack(stackRef).push(broken.model.route));
   expect(await screen.findByText('Broken', {}, deferredLoad)).toBeTruthy();

@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnlyOrientationMixin';
 import { baseActivityFields } from '../builder-base/models/testing';
 import { AppointmentRepository } from '../builder-base/RootScope';
-import { type StackRef, replaceTop, shownStack } from '../builder-base/services/navigation/testing';
+import {
+  type StackRef,
+  holdStack,
+  replaceTop,
+  shownStack,
+} from '../builder-base/services/navigation/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { testAppModel } from '../builder/main/testing';
 import { DashboardActivity } from '../dashboard-activity/DashboardActivity';
@@ -93,7 +98,7 @@ async function openApp(services: QiblaServices, before?: () => ReactNode) {
   const portrait = new PortraitActivity(services.orientation as FakeOrientation);
   render(
     <MyApp
-      stackRef={stackRef}
+      onStack={holdStack(stackRef)}
       appModel={testAppModel([first, qibla, cover, portrait])}
       appointments={new AppointmentRepository()}
     />,

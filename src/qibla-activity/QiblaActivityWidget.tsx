@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
 import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnlyOrientationMixin';
-import { useFocusEffect } from '../builder-base/services/navigation/RouteStack';
+import { useFocusEffect } from '../builder-base/services/navigation/screenHooks';
 import { useOwnedHolder } from '../core/hooks';
 import { appSettingsOpener } from '../platform/app-settings';
 import type { AppSettingsOpener } from '../platform/app-settings/types';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from '../platform/safe-area';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
 import { useAppServices } from '../builder-base/RootScope';
 import { audioFocusOf } from '../builder-base/services/audio-focus/AudioFocus';
-import { useFocusEffect } from '../builder-base/services/navigation/RouteStack';
+import { useFocusEffect } from '../builder-base/services/navigation/screenHooks';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { useOwnedHolder } from '../core/hooks';

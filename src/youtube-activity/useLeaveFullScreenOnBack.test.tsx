@@ -1,11 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { RouteStack } from '../builder-base/services/navigation/RouteStack';
 import {
-  RouteStack,
   ScreenNavigationContext,
   type ScreenNavigation,
-} from '../builder-base/services/navigation/RouteStack';
+} from '../builder-base/services/navigation/screenHooks';
 import { useLeaveFullScreenOnBack } from './useLeaveFullScreenOnBack';
 
 /** The video screen on top of a dashboard; back pops it unless an interceptor takes over. */

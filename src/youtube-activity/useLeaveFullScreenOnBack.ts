@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { ScreenNavigationContext } from '../builder-base/services/navigation/RouteStack';
+import { ScreenNavigationContext } from '../builder-base/services/navigation/screenHooks';
 
 /**
  * While `active` (the video is full screen because the user dragged it so), the back

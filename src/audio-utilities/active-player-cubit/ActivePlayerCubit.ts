@@ -490,9 +490,10 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   /** Gives the media session the current track's length, for its progress bar. */
   updateTrackDuration(): void {
     const handler = this.audioHandler;
-    if (handler === undefined || this.state.duration === 0) return;
+    const duration = Math.trunc(this.state.duration);
+    if (handler === undefined || duration === 0 || !Number.isSafeInteger(duration)) return;
     handler
-      .customAction('updateTrackDuration', { duration: Math.trunc(this.state.duration) })
+      .perform({ name: 'updateTrackDuration', duration })
       .catch((e: unknown) => logger.warn('updateTrackDuration failed', e));
   }
 

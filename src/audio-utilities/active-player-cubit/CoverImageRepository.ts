@@ -39,6 +39,6 @@ export class CoverImageRepository {
    */
   async storeCover(owner: HandlerOwner, bytes: Uint8Array, title: string): Promise<void> {
     const uri = await this.files.writeTemporaryFile(`image${safeFileName(title)}.jpg`, bytes);
-    await owner.audioHandler?.customAction('loadBackgroundImage', { path: uri });
+    await owner.audioHandler?.perform({ name: 'loadBackgroundImage', path: uri });
   }
 }

@@ -18,7 +18,7 @@ export async function sendDefaultArtwork(
   try {
     const bytes = await files.readPackagedAsset(defaultArtworkAssetPath);
     const uri = await files.writeTemporaryFile(defaultArtworkFileName, bytes);
-    await handler.customAction('loadBackgroundImage', { path: uri });
+    await handler.perform({ name: 'loadBackgroundImage', path: uri });
   } catch (e) {
     // Without the default picture the session shows none; playback is not affected.
     logger.warn('default artwork not available', e);

@@ -44,7 +44,7 @@ export async function replaceHandler(
   const previous = handlerHolder.handler;
   if (previous !== undefined) {
     await previous.stop();
-    await previous.customAction('dispose');
+    await previous.perform({ name: 'dispose' });
   }
   if (!wanted()) return 'replaced';
   let handler: RegularAudioHandler;
@@ -69,7 +69,7 @@ export async function replaceHandler(
   }
   if (!wanted()) {
     // Replaced while the session built it: never held, never heard.
-    await handler.customAction('dispose');
+    await handler.perform({ name: 'dispose' });
     return 'replaced';
   }
   await handlerHolder.setHandler(handler);

@@ -10,11 +10,8 @@ export class CustomActionHelper {
     private readonly mediaItem: BehaviorSubject<MediaTrack | undefined>,
   ) {}
 
-  /** `duration` is whole milliseconds, given as a number or its text. */
-  updateTrackDuration(duration: unknown): void {
-    const text = String(duration);
-    if (!/^[+-]?\d+$/.test(text)) return;
-    const ms = Number.parseInt(text, 10);
+  /** `ms`: the current track's length, whole milliseconds. */
+  updateTrackDuration(ms: number): void {
     const raw = this.engine.currentIndex;
     if (raw === undefined) return;
     const index = this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[raw] ?? raw) : raw;

@@ -12,10 +12,11 @@ import {
   PlayerError,
   effectiveSequence,
 } from '../../platform/audio-engine/types';
-import type { CustomActionExtras } from './BaseAudioHandler';
+import { BaseAudioHandler } from './BaseAudioHandler';
+import type { AudioHandlerBackgroundTask } from './AudioHandlerBackgroundTask';
+import type { HandlerAction } from './handlerActions';
 import { MediaControls, type RepeatMode } from '../../platform/media-session/types';
 import { ErrorState } from '../active-player-cubit/ErrorState';
-import { AudioHandlerBackgroundTask } from './AudioHandlerBackgroundTask';
 import { CustomActionHelper } from './CustomActionHelper';
 import { parseUri } from './parseUri';
 
@@ -54,7 +55,7 @@ const repeatModeOf: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', al
  * controls show. It lives in the process, not in a screen: playback goes on
  * after the screen that started it is closed.
  */
-export class RegularAudioHandler extends AudioHandlerBackgroundTask {
+export class RegularAudioHandler extends BaseAudioHandler implements AudioHandlerBackgroundTask {
   private readonly engine: AudioEngine;
   readonly playThrough: boolean;
   readonly initialIndex: number;
@@ -444,21 +445,19 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await this.engine.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
   }
 
-  async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
-    switch (name) {
+  async perform(action: HandlerAction): Promise<void> {
+    switch (action.name) {
       case 'dispose':
         return this.dispose();
       case 'loadBackgroundImage':
-        return this.loadBackgroundImage(extras?.path);
+        return this.loadBackgroundImage(action.path);
       case 'handleError':
-        return this.handleError(extras?.error);
+        // The action carries only failures of the player itself (read so on the way in).
+        return this.handleError();
       case 'updateTrackDuration':
         return new CustomActionHelper(this.engine, this.queue, this.mediaItem).updateTrackDuration(
-          extras?.duration,
+          action.duration,
         );
-      default:
-        logger.warn('unknown custom action', undefined, { name });
-        return undefined;
     }
   }
 
@@ -471,10 +470,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.playbackState.next({ ...this.playbackState.value, processingState: 'idle' });
   }
 
-  private loadBackgroundImage(path: unknown): void {
+  private loadBackgroundImage(path: string): void {
     const index = this.engine.currentIndex;
     const queue = this.queue.value;
-    if (index === undefined || queue.length === 0 || typeof path !== 'string') return;
+    if (index === undefined || queue.length === 0) return;
     const at = this.effectiveIndex(index);
     const track = queue[at];
     if (track === undefined) return;
@@ -485,8 +484,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   /** Drops the entry that failed and goes back to the first, paused; only for failures of the player itself. */
-  private async handleError(error: unknown): Promise<void> {
-    if (!(error instanceof PlayerError)) return;
+  private async handleError(): Promise<void> {
     const index = this.engine.currentIndex;
     if (index === undefined) return;
     const before = this.queue.value;

@@ -10,7 +10,7 @@ import {
 } from '../helpers/AppBarHelpers';
 import { useIsRightToLeft } from '../helpers/layoutDirection';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
-import { useScreenNavigation } from '../services/navigation/RouteStack';
+import { useScreenNavigation } from '../services/navigation/screenHooks';
 import type { AppTheme } from '../theme/AppTheme';
 import { textStyle } from '../theme/ThemeContext';
 import { alphaOf, cssColor, readableOn, withOpacity } from '../theme/colors';

@@ -1,4 +1,8 @@
-import { onRouteRemoved, useCurrentRoute } from '../services/navigation/RouteStack';
+import {
+  type ScreenRemovals,
+  useCurrentRoute,
+  useRouteStack,
+} from '../services/navigation/screenHooks';
 import { useCallback, useMemo } from 'react';
 import { useOnTopRef } from './useOnTopRef';
 
@@ -8,12 +12,27 @@ import { useOnTopRef } from './useOnTopRef';
  * again returns to where it was.
  */
 
-/** Offsets by screen instance (route key) and storage key, for the life of the process. */
-const keyed = new Map<string, number>();
-// A screen's offsets go when the screen leaves the route stack.
-onRouteRemoved((routeKey) => {
-  for (const k of keyed.keys()) if (k.startsWith(`${routeKey}/`)) keyed.delete(k);
-});
+type Offsets = Map<string, number>;
+
+/** Offsets by screen instance (route key) and storage key, one table per route stack. */
+const byStack = new WeakMap<ScreenRemovals, Offsets>();
+/** Screens outside a navigator (a view rendered alone) never leave a stack. */
+const unstacked: Offsets = new Map();
+
+function offsetsOf(stack: ScreenRemovals | null): Offsets {
+  if (stack === null) return unstacked;
+  let table = byStack.get(stack);
+  if (table === undefined) {
+    const offsets: Offsets = new Map();
+    // A screen's offsets go when the screen leaves the route stack.
+    stack.onRouteRemoved((routeKey) => {
+      for (const k of offsets.keys()) if (k.startsWith(`${routeKey}/`)) offsets.delete(k);
+    });
+    byStack.set(stack, offsets);
+    table = offsets;
+  }
+  return table;
+}
 
 /**
  * A scroll position slot shared by a scroll view and its scroll bar. It holds no offset
@@ -48,14 +67,15 @@ export function useScrollPosition(holder: ScrollPositionHolder): StoredScrollOff
  */
 export function usePageStorage(storageKey: string, initialOffset = 0): StoredScrollOffset {
   const route = useCurrentRoute();
+  const keyed = offsetsOf(useRouteStack());
   const onTop = useOnTopRef();
   const key = `${route.key}/${storageKey}`;
-  const initial = useMemo(() => keyed.get(key) ?? initialOffset, [key, initialOffset]);
+  const initial = useMemo(() => keyed.get(key) ?? initialOffset, [keyed, key, initialOffset]);
   const save = useCallback(
     (offset: number) => {
       if (onTop.current) keyed.set(key, offset);
     },
-    [key, onTop],
+    [keyed, key, onTop],
   );
   return { initial, save };
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import * as platformOrientation from '../../platform/orientation';
 import type { OrientationService } from '../../platform/orientation/types';
-import { useFocusEffect } from '../services/navigation/RouteStack';
+import { useFocusEffect } from '../services/navigation/screenHooks';
 
 /**
  * While the screen is on top only portrait (up and down) is allowed; covering or

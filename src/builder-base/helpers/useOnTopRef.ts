@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useRef } from 'react';
-import { ScreenFocusContext } from '../services/navigation/RouteStack';
+import { ScreenFocusContext } from '../services/navigation/screenHooks';
 
 /**
  * Whether this view's screen is on top, read in event handlers. It follows the commit

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ScreenNavigationContext, useBackInterception } from '../services/navigation/RouteStack';
+import { ScreenNavigationContext, useBackInterception } from '../services/navigation/screenHooks';
 import { useEscapeKey } from '../../platform/escape-key';
 
 type Props = { open: boolean; onClose: () => void };

@@ -7,7 +7,11 @@ import { DashboardActivity } from '../../dashboard-activity/DashboardActivity';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { replaceAppServicesForTests } from '../../core/appServices';
-import { type StackRef, shownStack } from '../../builder-base/services/navigation/testing';
+import {
+  type StackRef,
+  holdStack,
+  shownStack,
+} from '../../builder-base/services/navigation/testing';
 import { testAppModel } from './testing';
 import { type DeferredParts, installDeferredParts } from '../../builder-base/activities/lazyScreen';
 import { MyApp } from './MyApp';
@@ -43,7 +47,13 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
   );
   const app = testAppModel([first, impostor, about]);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(<MyApp stackRef={stackRef} appModel={app} appointments={new AppointmentRepository()} />);
+  render(
+    <MyApp
+      onStack={holdStack(stackRef)}
+      appModel={app}
+      appointments={new AppointmentRepository()}
+    />,
+  );
   expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
   await act(async () => shownStack(stackRef).push(about.model.route));
   expect(await screen.findByText('This screen could not be shown.', {}, deferredLoad)).toBeTruthy();
@@ -94,7 +104,7 @@ describe('a screen whose code fails to load once', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <MyApp
-        stackRef={stackRef}
+        onStack={holdStack(stackRef)}
         appModel={testAppModel([first, about])}
         appointments={new AppointmentRepository()}
       />,

@@ -96,8 +96,8 @@ function RateAppDialogSlot({ service }: { service: RateApp }) {
 type Props = {
   appModel: AppModel;
   appointments: AppointmentRepository;
-  /** Tests only: holds the route stack while it is shown. */
-  stackRef?: { current: RouteStack | null };
+  /** Called with the route stack while it is shown, and null after (tests drive it). */
+  onStack?: (stack: RouteStack | null) => void;
 };
 
 const updatePromptOn = featureOn(buildSettings.updatePrompt);
@@ -119,7 +119,7 @@ function SystemThemeProvider({ theme, children }: { theme: AppTheme; children: R
 }
 
 /** The root view: the root scope, the route table and the route stack. */
-export function MyApp({ appModel, stackRef }: Props) {
+export function MyApp({ appModel, onStack }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const values = useMemo(
     () => ({
@@ -155,7 +155,7 @@ export function MyApp({ appModel, stackRef }: Props) {
                       title={appModel.appName}
                       observers={observers}
                       links={links}
-                      stackRef={stackRef}
+                      onStack={onStack}
                     />
                   </AgreementScope>
                   <SnackBarOutlet from={values.services.appSnackBar} />

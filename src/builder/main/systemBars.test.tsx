@@ -4,7 +4,11 @@ import { AboutActivity } from '../../about-activity/AboutActivity';
 import { AboutModel } from '../../about-activity/AboutModel';
 import { baseActivityFields } from '../../builder-base/models/testing';
 import { AppointmentRepository } from '../../builder-base/RootScope';
-import { type StackRef, shownStack } from '../../builder-base/services/navigation/testing';
+import {
+  type StackRef,
+  holdStack,
+  shownStack,
+} from '../../builder-base/services/navigation/testing';
 import { DashboardActivity } from '../../dashboard-activity/DashboardActivity';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { testAppModel } from './testing';
@@ -60,7 +64,13 @@ it.each([
   '%s ends with the height of the bottom bars, its content clear of the side bars',
   async (_what, route) => {
     const app = testAppModel([dashboard, about('/about_2_bbbbbbbbbb', 'About us', false)]);
-    render(<MyApp stackRef={stackRef} appModel={app} appointments={new AppointmentRepository()} />);
+    render(
+      <MyApp
+        onStack={holdStack(stackRef)}
+        appModel={app}
+        appointments={new AppointmentRepository()}
+      />,
+    );
     expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
     if (route !== undefined) {
       await act(async () => shownStack(stackRef).push(route));
@@ -89,7 +99,13 @@ it.each([
 
 it('a screen with banners ends with the banner strip, which clears the bottom bars itself', async () => {
   const app = testAppModel([dashboard, about('/about_3_cccccccccc', 'Sponsored', true)]);
-  render(<MyApp stackRef={stackRef} appModel={app} appointments={new AppointmentRepository()} />);
+  render(
+    <MyApp
+      onStack={holdStack(stackRef)}
+      appModel={app}
+      appointments={new AppointmentRepository()}
+    />,
+  );
   expect(await screen.findByText('First', {}, deferredLoad)).toBeTruthy();
   await act(async () => shownStack(stackRef).push('/about_3_cccccccccc'));
   expect(await screen.findByText('About text', {}, deferredLoad)).toBeTruthy();

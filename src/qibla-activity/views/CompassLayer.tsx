@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { ScreenFocusContext } from '../../builder-base/services/navigation/RouteStack';
+import { ScreenFocusContext } from '../../builder-base/services/navigation/screenHooks';
 import { valueEquals } from '../../core/equality';
 import { useStateHolder, useStateListener } from '../../core/hooks';
 import { CompassAnimationController } from '../compass/CompassAnimationController';

@@ -1,4 +1,4 @@
-import { useScreenNavigation } from '../../builder-base/services/navigation/RouteStack';
+import { useScreenNavigation } from '../../builder-base/services/navigation/screenHooks';
 import { logger } from '../../core/logger';
 import { useAppServices } from '../../builder-base/RootScope';
 import { useQiblaScope } from '../QiblaScope';

@@ -1,4 +1,5 @@
 import { stateForLink, stateForPath } from './ActivityNavigator';
+import { linkTarget } from './links';
 
 const table = new Map([
   ['/a', 1],
@@ -42,5 +43,24 @@ describe('stateForLink', () => {
     expect(
       stateForLink(path, table, '/a', owner, 'notification.click').routes.map((r) => r.name),
     ).toEqual(names);
+  });
+});
+
+describe('linkTarget', () => {
+  const links = {
+    prefixes: ['myapp://', 'trackplayer://'],
+    notificationClickUrl: 'trackplayer://notification.click',
+    playbackOwner: () => '/b',
+  };
+  it.each([
+    ['myapp://about', '/about'],
+    ['myapp://nowhere', '/a'],
+    // The notification's address opens the owner of playback; the track player's other
+    // addresses, and other schemes, open nothing.
+    ['trackplayer://notification.click', '/b'],
+    ['trackplayer://service-bound', undefined],
+    ['https://example.org/about', undefined],
+  ])('%s opens %p', (url, target) => {
+    expect(linkTarget(url, links, table, '/a')).toBe(target);
   });
 });

@@ -4,11 +4,13 @@ import { Pressable, Text, View } from 'react-native';
 import type { BaseActivity } from '../../activities/BaseActivity';
 import { RootScope, type RootValues } from '../../RootScope';
 import type { RouteObserver } from './RouteObserver';
-import { type RouteStack, useBackInterception, useScreenNavigation } from './RouteStack';
+import type { RouteStack } from './RouteStack';
+import { useBackInterception, useScreenNavigation } from './screenHooks';
 import { NavigationController } from './NavigationController';
 import { FakeRouteHistory } from '../../../platform/route-history/testing';
 import { appLinks } from '../../../builder/main/routeTable';
 import { ActivityNavigator } from './ActivityNavigator';
+import { holdStack } from './testing';
 
 // The platform's own screen stack (react-native-screens) under the route stack: what it
 // reports of a swipe back, and what the route stack makes of it.
@@ -62,7 +64,7 @@ function setUp() {
         links={appLinks()}
         history={new FakeRouteHistory('/')}
         controller={new NavigationController()}
-        stackRef={stackRef}
+        onStack={holdStack(stackRef)}
       />
     </RootScope>,
   );

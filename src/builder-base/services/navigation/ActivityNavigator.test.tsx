@@ -5,12 +5,13 @@ import { useScreenHeadingRef } from '../../../platform/screen-stack/heading';
 import type { BaseActivity } from '../../activities/BaseActivity';
 import { RootScope, type RootValues } from '../../RootScope';
 import type { RouteObserver } from './RouteObserver';
+import type { RouteStack } from './RouteStack';
 import {
   useBackInterception,
   useIsScreenOnTop,
   useScreenFocusChange,
   useScreenNavigation,
-} from './RouteStack';
+} from './screenHooks';
 import { NavigationController, type NavigationListener } from './NavigationController';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 import { globalAudioPlayerCubit } from '../global-audio-player-cubit/GlobalAudioPlayerCubit';
@@ -385,4 +386,28 @@ it('a fragment change leaves the stack where it is; later moves still count entr
   fireEvent.press(screen.getByLabelText(`back from ${second}`));
   expect(shown()).toEqual([`screen ${first}`]);
   expect(history.path).toBe(first);
+});
+
+it('hands its route stack to onStack while shown, and null once it goes', async () => {
+  const given: (RouteStack | null)[] = [];
+  const view = render(
+    <RootScope values={{ appModel: {} } as RootValues}>
+      <ActivityNavigator
+        routeTable={table}
+        initialRoute={first}
+        title="Test app"
+        observers={[]}
+        links={appLinks()}
+        history={new FakeRouteHistory('/')}
+        controller={new NavigationController()}
+        onStack={(stack) => given.push(stack)}
+      />
+    </RootScope>,
+  );
+  const stack = given.at(-1);
+  expect(stack?.routes.map((r) => r.name)).toEqual([first]);
+  await act(async () => void stack?.push(second));
+  expect(shown()).toEqual([`screen ${second}`]);
+  view.unmount();
+  expect(given.at(-1)).toBeNull();
 });

@@ -1,4 +1,3 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
 import type { RouteEntry } from './RouteObserver';
 
 export type { RouteEntry };
@@ -25,6 +24,7 @@ export class RouteStack {
   private readonly listeners = new Set<(routes: readonly StackRoute[]) => void>();
   private readonly interceptors = new Map<string, BackInterceptor[]>();
   private readonly interceptionListeners = new Set<() => void>();
+  private readonly removalListeners = new Set<(routeKey: string) => void>();
 
   /** `initial`: the start-up screens, bottom first, each with its history entry. */
   constructor(
@@ -171,6 +171,15 @@ export class RouteStack {
     return () => void this.interceptionListeners.delete(listener);
   }
 
+  /**
+   * Tells `listener` the key of every screen that leaves this stack, so that state kept
+   * per screen (view-state storage) goes with it. Returns the way to stop.
+   */
+  onRouteRemoved(listener: (routeKey: string) => void): () => void {
+    this.removalListeners.add(listener);
+    return () => void this.removalListeners.delete(listener);
+  }
+
   private interceptionChanged(): void {
     for (const l of [...this.interceptionListeners]) l();
   }
@@ -181,119 +190,27 @@ export class RouteStack {
     let intercepting = false;
     for (const e of removed) {
       intercepting = this.interceptors.delete(e.key) || intercepting;
-      for (const f of removalListeners) f(e.key);
+      for (const f of [...this.removalListeners]) f(e.key);
     }
     for (const l of [...this.listeners]) l(next);
     if (intercepting) this.interceptionChanged();
   }
 }
 
-const removalListeners = new Set<(routeKey: string) => void>();
-
-/**
- * Tells `listener` the key of every screen that leaves a route stack, so that state kept
- * per screen (view-state storage) goes with it.
- */
-export function onRouteRemoved(listener: (routeKey: string) => void): void {
-  removalListeners.add(listener);
-}
-
-/** What a screen may do with the route stack it is on. */
-export type ScreenNavigation = {
-  /** This screen's entry. */
-  readonly route: RouteEntry;
-  /** Whether there is a screen below this one. */
-  readonly canGoBack: boolean;
-  /**
-   * Whether this screen is still on its route stack. Work that finishes later (a
-   * navigation held by an interstitial) checks it and is dropped once the screen is gone.
-   */
-  isOnStack?(): boolean;
-  hasRoute(name: string): boolean;
-  push(name: string): void;
-  /** The back action: an interceptor of the top screen handles it, else the top screen is left. */
-  goBack(): void;
-  intercept(handler: BackInterceptor): () => void;
-};
-
-export const ScreenNavigationContext = createContext<ScreenNavigation | null>(null);
-
-/** The route stack of the screen this view is on. */
-export function useScreenNavigation(): ScreenNavigation {
-  const nav = useContext(ScreenNavigationContext);
-  if (nav === null) throw new Error('useScreenNavigation outside a route stack screen');
-  return nav;
-}
-
-/**
- * Whether the screen this view is on is the one shown (on top of its route stack). A
- * covered screen stays mounted: it starts nothing, shows no dialog and is hidden from the
- * keyboard and screen readers until it is on top again.
- */
-export const ScreenFocusContext = createContext(true);
-
-/** Where a screen is on its route stack: shown, under another screen, or gone from the stack. */
-export type ScreenFocusState = 'onTop' | 'covered' | 'popped';
-
-/** Whether this view's screen is on top of its route stack (re-renders when that changes). */
-export function useIsScreenOnTop(): boolean {
-  return useContext(ScreenFocusContext);
-}
-
-/** 'onTop' or 'covered'; a popped screen is unmounted, so views see 'popped' only through `useScreenFocusChange`. */
-export function useScreenFocusState(): Exclude<ScreenFocusState, 'popped'> {
-  return useContext(ScreenFocusContext) ? 'onTop' : 'covered';
-}
-
-/**
- * Tells `listener` this screen's state once on mount and on every change: on top, covered
- * by a pushed screen, on top again, and 'popped' when the screen leaves the stack (not when
- * React merely remounts it). The latest `listener` is called; it need not be memoised.
- */
-export function useScreenFocusChange(listener: (state: ScreenFocusState) => void): void {
-  const focused = useContext(ScreenFocusContext);
-  const nav = useContext(ScreenNavigationContext);
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => {
-    latest.current(focused ? 'onTop' : 'covered');
-  }, [focused]);
-  useEffect(
-    () => () => {
-      if (nav?.isOnStack?.() === false) latest.current('popped');
-    },
-    [nav],
-  );
-}
-
-/**
- * Runs `effect` while this view's screen is shown and cleans it up when another screen
- * covers it (or it goes). `effect` should be memoised: a new one runs again.
- */
-export function useFocusEffect(effect: () => void | (() => void)): void {
-  const focused = useContext(ScreenFocusContext);
-  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
-}
-
-/** This screen's route entry. */
-export function useCurrentRoute(): RouteEntry {
-  return useScreenNavigation().route;
-}
-
-/**
- * While `enabled`, a back action (system back, the browser's back, the back arrow) on
- * this screen runs `onBack` instead of leaving the screen.
- */
-export function useBackInterception(enabled: boolean, onBack: () => void): void {
-  const nav = useScreenNavigation();
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (!enabled) return;
-    return nav.intercept(() => latest.current());
-  }, [enabled, nav]);
-}
+// The screen hooks and contexts live in screenHooks.ts; views that import them from here
+// keep working.
+export {
+  RouteStackContext,
+  ScreenFocusContext,
+  ScreenNavigationContext,
+  type ScreenFocusState,
+  type ScreenNavigation,
+  type ScreenRemovals,
+  useBackInterception,
+  useCurrentRoute,
+  useFocusEffect,
+  useIsScreenOnTop,
+  useRouteStack,
+  useScreenFocusChange,
+  useScreenNavigation,
+} from './screenHooks';

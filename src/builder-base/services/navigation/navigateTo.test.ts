@@ -5,7 +5,8 @@ import { baseActivityFields } from '../../models/testing';
 import { navigateTo } from './navigateTo';
 import { replaceTop } from './testing';
 import { NavigationController } from './NavigationController';
-import { RouteStack, type ScreenNavigation, type StackRoute } from './RouteStack';
+import { RouteStack, type StackRoute } from './RouteStack';
+import type { ScreenNavigation } from './screenHooks';
 
 const first = '/dashboard_1_aaaaaaaaaa';
 const search = '/dashboard_2_bbbbbbbbbb';

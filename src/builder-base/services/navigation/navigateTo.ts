@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 import { type NavigationController, navigationController } from './NavigationController';
-import type { ScreenNavigation } from './RouteStack';
+import type { ScreenNavigation } from './screenHooks';
 
 /**
  * Opens an activity from a card, drawer entry or search result: the controller's

@@ -1,9 +1,16 @@
 import type { RouteStack } from './RouteStack';
 
-/** Where the root view puts its route stack for a test (the `stackRef` prop). */
+/** Where a test keeps the route stack the root view shows. */
 export type StackRef = { current: RouteStack | null };
 
-/** The route stack a test's `stackRef` holds; fails when no navigator is shown. */
+/** The navigator's `onStack` callback that keeps its route stack in `ref`. */
+export function holdStack(ref: StackRef): (stack: RouteStack | null) => void {
+  return (stack) => {
+    ref.current = stack;
+  };
+}
+
+/** The route stack `ref` holds; fails when no navigator is shown. */
 export function shownStack(ref: StackRef): RouteStack {
   if (ref.current === null) throw new Error('No route stack is shown');
   return ref.current;

@@ -1,4 +1,4 @@
-import { useScreenNavigation } from '../../services/navigation/RouteStack';
+import { useScreenNavigation } from '../../services/navigation/screenHooks';
 import { type ReactNode, useMemo } from 'react';
 import { useAppModel } from '../../RootScope';
 import { useOwnedHolder, useStateHolder } from '../../../core/hooks';

@@ -1,4 +1,4 @@
-import { useIsScreenOnTop, useScreenNavigation } from '../../services/navigation/RouteStack';
+import { useIsScreenOnTop, useScreenNavigation } from '../../services/navigation/screenHooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { CoverPicture } from '../../../platform/cover-picture';
 import type { CoverPictureProps } from '../../../platform/cover-picture/types';

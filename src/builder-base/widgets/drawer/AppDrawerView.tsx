@@ -1,4 +1,4 @@
-import { useScreenNavigation } from '../../services/navigation/RouteStack';
+import { useScreenNavigation } from '../../services/navigation/screenHooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
 import { useSafeAreaInsets } from '../../../platform/safe-area';

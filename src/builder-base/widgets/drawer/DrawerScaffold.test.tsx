@@ -6,7 +6,7 @@ import { LayoutDirectionProvider } from '../../helpers/layoutDirection';
 import {
   ScreenNavigationContext,
   type ScreenNavigation,
-} from '../../services/navigation/RouteStack';
+} from '../../services/navigation/screenHooks';
 import { ThemeProvider } from '../../theme/ThemeContext';
 import {
   type DeferredParts,

@@ -26,7 +26,7 @@ import {
   inEdgeZone,
 } from './drawerSwipe';
 import { coveredViewProps } from '../../../platform/modal-focus/covered';
-import { useBackInterception } from '../../services/navigation/RouteStack';
+import { useBackInterception } from '../../services/navigation/screenHooks';
 
 // The entries are in the deferred parts (loaded when idle after start-up, or on opening).
 const AppDrawerView = lazyScreen('AppDrawerView');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useHydrating } from '../../../../core/hooks';
 import { logger } from '../../../../core/logger';
 import { bannerSize, type BannerViewProps } from '../../../../platform/mobile-ads/types';
-import { ScreenFocusContext } from '../../navigation/RouteStack';
+import { ScreenFocusContext } from '../../navigation/screenHooks';
 
 type Props = {
   adUnitId: string;

@@ -5,7 +5,7 @@ import { ActivityNavigator } from '../../navigation/ActivityNavigator';
 import { FakeRouteHistory } from '../../../../platform/route-history/testing';
 import type { BaseActivity } from '../../../activities/BaseActivity';
 import { RootScope, type RootValues } from '../../../RootScope';
-import { useScreenNavigation } from '../../navigation/RouteStack';
+import { useScreenNavigation } from '../../navigation/screenHooks';
 import { AnalyticsEventLog } from '../../../../platform/analytics/eventLog';
 import { FakeMobileAds } from '../../../../platform/mobile-ads/testing';
 import { BottomBanner } from '../../../widgets/banner/BottomBanner';

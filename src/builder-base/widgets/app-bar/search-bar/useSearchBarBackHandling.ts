@@ -1,6 +1,6 @@
 import { useStateHolder } from '../../../../core/hooks';
 import { useEscapeKey } from '../../../../platform/escape-key';
-import { useBackInterception } from '../../../services/navigation/RouteStack';
+import { useBackInterception } from '../../../services/navigation/screenHooks';
 import type { SearchBarBloc } from './SearchBarBloc';
 
 /**
