@@ -166,9 +166,12 @@ export function Pressable({
       press.keyDown(e.key);
       // A native button presses itself (a click on Enter down, on Space up).
       if (element.tagName === 'BUTTON') return;
-      // Space would scroll the page; it presses on release.
-      if (space) e.preventDefault();
-      else onPress?.();
+      // Space would scroll the page; it presses on release. Enter presses now, and its
+      // default goes: the browser would send the same key on to the control that focus
+      // moves to when this press closes a menu or a dialog (a native button there takes
+      // it as a click and presses itself too: the speed menu opened again).
+      e.preventDefault();
+      if (!space) onPress?.();
     },
     onKeyUp: (e: KeyboardEvent) => {
       if (!press.keyUp(e.key)) return;
