@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, PanResponder, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe-area';
+import { ScrollArea } from '../platform/scroll-area';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
 import { useAppServices } from '../builder-base/RootScope';
 import { audioFocusOf } from '../builder-base/services/audio-focus/AudioFocus';
@@ -114,8 +115,9 @@ export default function YoutubeVideoWidget({
         {fullScreen ? <FullScreenButton state={full} color="#ffffff" /> : null}
       </View>
       {fullScreen ? null : (
-        <>
-          <View style={styles.fill}>
+        // A short window scrolls the screen; the details keep a floor of their own.
+        <ScrollArea style={styles.fill} contentContainerStyle={styles.grow}>
+          <View style={styles.details}>
             <TitleDescriptionWidget />
           </View>
           <Divider />
@@ -126,7 +128,7 @@ export default function YoutubeVideoWidget({
             <YoutubePlaybackSpeedButton />
             <FullScreenButton state={full} color={cssColor(theme.colorScheme.onBackground)} />
           </View>
-        </>
+        </ScrollArea>
       )}
     </View>
   );
@@ -146,6 +148,8 @@ function Divider() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 120 },
   fullScreen: { backgroundColor: '#000' },
   player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' },
   fullScreenPlayer: { flex: 1, justifyContent: 'center', backgroundColor: '#000' },
