@@ -17,13 +17,22 @@ type Props = {
   onEndOfTrack: () => void;
   /** "Cancel", a tap outside, or the back action. */
   onCancel: () => void;
+  /** The sheet has gone from the screen (after its closing slide). */
+  onClosed?: () => void;
 };
 
 /**
  * The duration sheet: hours, minutes and seconds wheels from 0:00:00, "End of track", then
  * "Cancel" and "Ok".
  */
-export function SleepTimerSheet({ visible, onPicked, onOk, onEndOfTrack, onCancel }: Props) {
+export function SleepTimerSheet({
+  visible,
+  onPicked,
+  onOk,
+  onEndOfTrack,
+  onCancel,
+  onClosed,
+}: Props) {
   const theme = useAppTheme();
   const picked = useRef({ h: 0, m: 0, s: 0 });
   // Only the user's turns count: a closing sheet's lists scroll back by themselves.
@@ -52,6 +61,7 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onEndOfTrack, onCance
         transparent
         visible={visible}
         onRequestClose={finish(onCancel)}
+        onDismiss={onClosed}
         animationType="slide"
       >
         <Scrim style={styles.scrim} onPress={finish(onCancel)} />

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { type Ref, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, type View, useWindowDimensions } from 'react-native';
 import { useWholeWindow } from '../builder-base/helpers/appColumn';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
 import { useEscapeKey } from '../platform/escape-key';
@@ -83,11 +83,20 @@ export function useVideoFullScreen(
 }
 
 /** The control that enters full screen, or (over the player in full screen) leaves it. */
-export function FullScreenButton({ state, color }: { state: VideoFullScreen; color: string }) {
+export function FullScreenButton({
+  state,
+  color,
+  buttonRef,
+}: {
+  state: VideoFullScreen;
+  color: string;
+  buttonRef?: Ref<View>;
+}) {
   if (state.control === null) return null;
   const entering = state.control === 'enter';
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={entering ? 'Full screen' : 'Exit full screen'}
       onPress={() => state.setByControl(entering)}

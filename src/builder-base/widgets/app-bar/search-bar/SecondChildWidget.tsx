@@ -97,9 +97,10 @@ export function SecondChildWidget({
   }
 
   return (
-    // A background tap target only; the results inside are the controls.
+    // A background tap target only, never a stop of the keyboard; the results inside are the controls.
     <Pressable
       accessible={false}
+      focusable={false}
       onPress={dismissKeyboard}
       style={[
         styles.fill,
