@@ -85,7 +85,7 @@ export function AudioPlaylistWidget({
                     key={track.id}
                     accessibilityRole="button"
                     accessibilityLabel={caption}
-                    aria-selected={isSelected}
+                    aria-current={isSelected}
                     onPress={() => tap(i)}
                     style={[
                       styles.row,

@@ -9,16 +9,24 @@ import type { IsFocusVisible, PressableProps } from './types';
  * as on the web: a touch never focuses a view (Android's touch mode), so focus here always
  * came from such a device.
  */
-export function Pressable({ 'aria-pressed': pressed, children, style, ...props }: PressableProps) {
+export function Pressable({
+  'aria-pressed': pressed,
+  'aria-current': current,
+  children,
+  style,
+  ...props
+}: PressableProps) {
   const [focused, setFocused] = useState(false);
   // Devices know a toggle by its role and checked state.
   const toggle =
     pressed === undefined
       ? {}
       : { accessibilityRole: 'togglebutton' as const, accessibilityState: { checked: pressed } };
+  const currentItem = current === undefined ? {} : { accessibilityState: { selected: current } };
   return (
     <NativePressable
       {...props}
+      {...currentItem}
       {...toggle}
       focusable={props.disabled === true ? false : props.focusable}
       onFocus={() => setFocused(true)}

@@ -99,6 +99,7 @@ export function Pressable({
   hitSlop: _hitSlop,
   android_ripple: _ripple,
   ref,
+  'aria-current': current,
   ...rest
 }: PressableProps) {
   const [pressed, setPressed] = useState(false);
@@ -197,6 +198,7 @@ export function Pressable({
       {...responder}
       {...(dom as object)}
       ref={ref}
+      {...({ 'aria-current': current === true ? 'true' : undefined } as object)}
       aria-disabled={disabled}
       tabIndex={disabled === true || !focusable ? -1 : 0}
       style={[disabled === true ? disabledStyle : activeStyle, resolvedStyle]}

@@ -46,4 +46,11 @@ describe('device pressable', () => {
     expect(toggle.props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('up')).toBeTruthy();
   });
+
+  it.each([true, false])('the current item of a set (%p) is announced as selected', (current) => {
+    render(<Pressable accessibilityLabel="Track" aria-current={current} />);
+    expect(screen.getByLabelText('Track').props.accessibilityState).toMatchObject({
+      selected: current,
+    });
+  });
 });

@@ -270,3 +270,12 @@ it('only the innermost of nested controls presses on a click', () => {
   expect(inner).toHaveBeenCalledTimes(1);
   expect(outer).not.toHaveBeenCalled();
 });
+
+it.each([
+  [true, 'true'],
+  [false, null],
+])('the current item of a set (%p) carries aria-current %p', (current, attribute) => {
+  const { control } = render({ role: 'button', 'aria-current': current });
+  expect(control.getAttribute('aria-current')).toBe(attribute);
+  expect(control.hasAttribute('aria-selected')).toBe(false);
+});

@@ -31,6 +31,11 @@ export type PressableProps = Pick<
 > & {
   /** A toggle button's state (announced as pressed or not; on devices as checked). */
   'aria-pressed'?: boolean;
+  /**
+   * The current item of a set (a playlist's track): announced as current; on devices,
+   * which have no such state, as selected.
+   */
+  'aria-current'?: boolean;
   ref?: Ref<View>;
   children?: ReactNode | ((state: PressState) => ReactNode);
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);

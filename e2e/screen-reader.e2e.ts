@@ -1,0 +1,31 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { audioRoutes, installAudioProbe } from './audioHelpers';
+
+/** Runs axe on the page as it is; serious and critical findings fail. */
+async function expectNoSeriousFindings(page: Page, state: string) {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  const found = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found, `axe on ${state}`).toEqual([]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await installAudioProbe(page);
+});
+
+test('the playlist marks its current track as current', async ({ page, outsideRequests: _ }) => {
+  await page.goto(audioRoutes.takbiran);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('button', { name: 'Show playlist' }).click();
+  const list = page.getByRole('list', { name: 'Playlist' });
+  const current = list.getByRole('button', { name: 'Takbiran - Tamir Solend' });
+  await expect(current).toHaveAttribute('aria-current', 'true');
+  await expect(list.locator('[aria-selected]')).toHaveCount(0);
+  await expectNoSeriousFindings(page, 'the open playlist');
+});
