@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openDashboard8, test } from './fixtures';
 import { audioRoutes, installAudioProbe } from './audioHelpers';
 
 /** Runs axe on the page as it is; serious and critical findings fail. */
@@ -28,4 +28,39 @@ test('the playlist marks its current track as current', async ({ page, outsideRe
   await expect(current).toHaveAttribute('aria-current', 'true');
   await expect(list.locator('[aria-selected]')).toHaveCount(0);
   await expectNoSeriousFindings(page, 'the open playlist');
+});
+
+/** The texts of the page's polite live regions. */
+const politeNews = (page: Page) =>
+  page
+    .locator('[aria-live="polite"]')
+    .evaluateAll((els) => els.map((el) => el.textContent ?? '').filter((t) => t !== ''));
+
+test('search results and "No matches found" are announced with the count', async ({
+  page,
+  outsideRequests: _,
+}) => {
+  await openDashboard8(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByLabel('Search text');
+  await field.pressSequentially('audio');
+  await expect(page.getByRole('button', { name: 'Takbiran', exact: true })).toHaveCount(1);
+  await expect.poll(() => politeNews(page)).toEqual(['3 results']);
+  await field.fill('zzqx');
+  await expect(page.getByText('No matches found')).toBeVisible();
+  await expect.poll(() => politeNews(page)).toEqual(['0 results']);
+});
+
+test('play, pause and the track that plays are announced once', async ({
+  page,
+  outsideRequests: _,
+}) => {
+  await page.goto(audioRoutes.takbiran);
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  await expect(play).toBeVisible();
+  expect(await politeNews(page)).toEqual([]);
+  await play.click();
+  await expect.poll(() => politeNews(page)).toEqual(['Playing Takbiran']);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(() => politeNews(page)).toEqual(['Paused']);
 });
