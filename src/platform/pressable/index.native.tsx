@@ -12,6 +12,7 @@ import type { IsFocusVisible, PressableProps } from './types';
 export function Pressable({
   'aria-pressed': pressed,
   'aria-current': current,
+  role,
   children,
   style,
   ...props
@@ -23,9 +24,11 @@ export function Pressable({
       ? {}
       : { accessibilityRole: 'togglebutton' as const, accessibilityState: { checked: pressed } };
   const currentItem = current === undefined ? {} : { accessibilityState: { selected: current } };
+  const nativeRole = role === 'menuitemradio' ? ('menuitem' as const) : role;
   return (
     <NativePressable
       {...props}
+      role={nativeRole}
       {...currentItem}
       {...toggle}
       focusable={props.disabled === true ? false : props.focusable}

@@ -100,6 +100,7 @@ export function Pressable({
   android_ripple: _ripple,
   ref,
   'aria-current': current,
+  role,
   ...rest
 }: PressableProps) {
   const [pressed, setPressed] = useState(false);
@@ -198,7 +199,7 @@ export function Pressable({
       {...responder}
       {...(dom as object)}
       ref={ref}
-      {...({ 'aria-current': current === true ? 'true' : undefined } as object)}
+      {...({ role, 'aria-current': current === true ? 'true' : undefined } as object)}
       aria-disabled={disabled}
       tabIndex={disabled === true || !focusable ? -1 : 0}
       style={[disabled === true ? disabledStyle : activeStyle, resolvedStyle]}

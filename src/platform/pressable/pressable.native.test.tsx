@@ -53,4 +53,11 @@ describe('device pressable', () => {
       selected: current,
     });
   });
+
+  it('a menu choice is a menu item with its checked state on devices', () => {
+    render(<Pressable accessibilityLabel="2x" role="menuitemradio" aria-checked={true} />);
+    const item = screen.getByLabelText('2x');
+    expect(item.props.role).toBe('menuitem');
+    expect(item.props.accessibilityState).toMatchObject({ checked: true });
+  });
 });

@@ -19,7 +19,6 @@ export type PressableProps = Pick<
   AccessibilityProps,
   | 'accessible'
   | 'accessibilityRole'
-  | 'role'
   | 'accessibilityLabel'
   | 'accessibilityHint'
   | 'accessibilityElementsHidden'
@@ -28,7 +27,13 @@ export type PressableProps = Pick<
   | 'aria-disabled'
   | 'aria-expanded'
   | 'aria-selected'
+  | 'aria-checked'
 > & {
+  /**
+   * React Native's roles, and a menu's choice among several (on devices, which lack the
+   * role, a menu item with a checked state).
+   */
+  role?: AccessibilityProps['role'] | 'menuitemradio';
   /** A toggle button's state (announced as pressed or not; on devices as checked). */
   'aria-pressed'?: boolean;
   /**
