@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openDashboard8, test } from './fixtures';
 import { audioRoutes, installAudioProbe } from './audioHelpers';
+import { fakeYoutube, videoRoutes } from './videoHelpers';
 
 /** Runs axe on the page as it is; serious and critical findings fail. */
 async function expectNoSeriousFindings(page: Page, state: string) {
@@ -63,4 +64,39 @@ test('play, pause and the track that plays are announced once', async ({
   await expect.poll(() => politeNews(page)).toEqual(['Playing Takbiran']);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await expect.poll(() => politeNews(page)).toEqual(['Paused']);
+});
+
+test('each screen has one first-level heading, its title', async ({ page, outsideRequests: _ }) => {
+  await fakeYoutube(page);
+  const screens: Array<[string, string]> = [
+    ['/', 'Dashboard'],
+    [audioRoutes.dashboard8, 'Qori Tamir Solend'],
+    [audioRoutes.takbiran, 'Takbiran'],
+    [audioRoutes.yaasiin, 'Surat Yaasiin'],
+    [videoRoutes.vol1, 'Juz Amma Vol.1'],
+    ['/about', 'About'],
+    ['/qibla_1729060857_257777cee3', 'Arah Qiblat'],
+  ];
+  for (const [route, title] of screens) {
+    await page.goto(route);
+    const h1 = page.getByRole('heading', { level: 1 });
+    await expect(h1, route).toHaveCount(1);
+    await expect(h1, route).toHaveAccessibleName(title);
+  }
+});
+
+test('the times beside the bars say what they are', async ({ page, outsideRequests: _ }) => {
+  await page.goto(audioRoutes.takbiran);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByText(/^Elapsed \d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText(/^Remaining \d\d:\d\d$/)).toBeVisible();
+  // Only the times are drawn: the words are for screen readers.
+  for (const words of ['Elapsed', 'Remaining']) {
+    const box = await page.getByText(words, { exact: true }).boundingBox();
+    expect(box!.width * box!.height, words).toBeLessThanOrEqual(1);
+  }
+  await fakeYoutube(page);
+  await page.goto(videoRoutes.vol1);
+  await expect(page.getByText(/^Elapsed \d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText(/^Total \d\d:\d\d$/)).toBeVisible();
 });

@@ -61,7 +61,7 @@ test.describe('video screen', () => {
     );
     await expect(page.getByText('Tamir Solend', { exact: true })).toBeVisible();
     await expect(slider(page)).toHaveAttribute('aria-valuemax', '600');
-    await expect(page.getByLabel('Total 10:00')).toBeVisible();
+    await expect(page.getByText('Total 10:00')).toBeVisible();
     await expect(page.getByTestId('ring-still')).toBeVisible();
     await expect
       .poll(async () => Number(await slider(page).getAttribute('aria-valuenow')))

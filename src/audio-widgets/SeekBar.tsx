@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { timeLabel } from '../builder-base/helpers/timeLabels';
+import { spokenText } from '../platform/spoken-text';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { useIsRightToLeft } from '../builder-base/helpers/layoutDirection';
@@ -170,14 +171,16 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
       {/* The elapsed time sits at the bar's start, the remaining time at its end. */}
       <Text
         style={[rtl ? styles.right : styles.left, label]}
-        accessibilityLabel={`Elapsed ${timeLabel(position)}`}
+        {...spokenText.labelProps(`Elapsed ${timeLabel(position)}`)}
       >
+        <spokenText.Prefix words="Elapsed" />
         {timeLabel(position)}
       </Text>
       <Text
         style={[rtl ? styles.left : styles.right, label]}
-        accessibilityLabel={`Remaining ${timeLabel(duration - position)}`}
+        {...spokenText.labelProps(`Remaining ${timeLabel(duration - position)}`)}
       >
+        <spokenText.Prefix words="Remaining" />
         {timeLabel(duration - position)}
       </Text>
     </View>

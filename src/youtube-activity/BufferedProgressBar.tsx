@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { timeLabel } from '../builder-base/helpers/timeLabels';
+import { spokenText } from '../platform/spoken-text';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 
@@ -125,10 +126,12 @@ export function BufferedProgressBar({
         </View>
       </View>
       <View style={styles.labels}>
-        <Text style={label} accessibilityLabel={`Elapsed ${timeLabel(shown)}`}>
+        <Text style={label} {...spokenText.labelProps(`Elapsed ${timeLabel(shown)}`)}>
+          <spokenText.Prefix words="Elapsed" />
           {timeLabel(shown)}
         </Text>
-        <Text style={label} accessibilityLabel={`Total ${timeLabel(max)}`}>
+        <Text style={label} {...spokenText.labelProps(`Total ${timeLabel(max)}`)}>
+          <spokenText.Prefix words="Total" />
           {timeLabel(max)}
         </Text>
       </View>
