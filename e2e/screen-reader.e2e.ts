@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openDashboard8, test } from './fixtures';
-import { audioRoutes, installAudioProbe } from './audioHelpers';
+import { audioRoutes, installAudioProbe, soundRow } from './audioHelpers';
 import { fakeYoutube, videoRoutes } from './videoHelpers';
 
 /** Runs axe on the page as it is; serious and critical findings fail. */
@@ -99,4 +99,22 @@ test('the times beside the bars say what they are', async ({ page, outsideReques
   await page.goto(videoRoutes.vol1);
   await expect(page.getByText(/^Elapsed \d\d:\d\d$/)).toBeVisible();
   await expect(page.getByText(/^Total \d\d:\d\d$/)).toBeVisible();
+});
+
+test("a soundboard row's description says how to reach Set as", async ({
+  page,
+  outsideRequests: _,
+}) => {
+  await page.goto(audioRoutes.yaasiin);
+  const row = soundRow(page, 'Yaasiin Ayat 1 - 7', false);
+  await expect(row).toHaveAccessibleDescription(
+    'Long press, Shift+F10 or the context menu key for Set as',
+  );
+  await row.focus();
+  await page.keyboard.press('Shift+F10');
+  await expect(
+    page
+      .getByRole('dialog', { name: 'Set as' })
+      .getByRole('menuitem', { name: 'Save recitation file' }),
+  ).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable as NativePressable, StyleSheet, View } from 'react-native';
 import { focusRingStyle } from './focusRing';
-import type { IsFocusVisible, PressableProps } from './types';
+import type { IsFocusVisible, LongPressWays, PressableProps } from './types';
 
 /**
  * React Native's own Pressable: touch feedback, ripple and hit slop as the platform does
@@ -61,3 +61,5 @@ export const isFocusVisible: IsFocusVisible = () => true;
 const styles = StyleSheet.create({
   focusRing: focusRingStyle,
 });
+
+export const longPressWays: LongPressWays = 'Long press';

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { visuallyHidden } from '../live-region/visuallyHidden';
 import type { GestureResponderEvent, ViewStyle } from 'react-native';
 import { focusRingStyle } from './focusRing';
-import type { IsFocusVisible, PressableProps } from './types';
+import type { IsFocusVisible, LongPressWays, PressableProps } from './types';
 
 const defaultLongPressMs = 500;
 /** A pointer that moves further than this while held is dragging, not long pressing. */
@@ -101,8 +102,11 @@ export function Pressable({
   ref,
   'aria-current': current,
   role,
+  accessibilityHint: hint,
   ...rest
 }: PressableProps) {
+  // The web renderer drops hints: the hint is the control's description, a text of its own.
+  const hintId = useId();
   const [pressed, setPressed] = useState(false);
   const [press] = useState(() => new Press(setPressed));
   const [focusRing, setFocusRing] = useState(false);
@@ -193,13 +197,17 @@ export function Pressable({
   // The ring and the hover veil follow the control's rounded corners.
   const corner = StyleSheet.flatten(resolvedStyle)?.borderRadius;
   const radius = corner === undefined ? undefined : { borderRadius: corner };
-  return (
+  const control = (
     <View
       {...rest}
       {...responder}
       {...(dom as object)}
       ref={ref}
-      {...({ role, 'aria-current': current === true ? 'true' : undefined } as object)}
+      {...({
+        role,
+        'aria-current': current === true ? 'true' : undefined,
+        'aria-describedby': hint === undefined ? undefined : hintId,
+      } as object)}
       aria-disabled={disabled}
       tabIndex={disabled === true || !focusable ? -1 : 0}
       style={[disabled === true ? disabledStyle : activeStyle, resolvedStyle]}
@@ -208,6 +216,15 @@ export function Pressable({
       {hovered && disabled !== true ? <View style={[styles.hover, radius]} /> : null}
       {focusRing ? <View style={[styles.focusRing, radius]} /> : null}
     </View>
+  );
+  if (hint === undefined) return control;
+  return (
+    <>
+      {control}
+      <Text nativeID={hintId} aria-hidden style={visuallyHidden}>
+        {hint}
+      </Text>
+    </>
   );
 }
 
@@ -237,3 +254,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
 });
+
+export const longPressWays: LongPressWays = 'Long press, Shift+F10 or the context menu key';

@@ -279,3 +279,17 @@ it.each([
   expect(control.getAttribute('aria-current')).toBe(attribute);
   expect(control.hasAttribute('aria-selected')).toBe(false);
 });
+
+it('a hint is the control description, a text of its own (the web renderer drops hints)', () => {
+  const { control } = render({ role: 'button', accessibilityHint: 'Opens this page' });
+  const id = control.getAttribute('aria-describedby');
+  expect(id).not.toBeNull();
+  const hint = document.getElementById(id!);
+  expect(hint?.textContent).toBe('Opens this page');
+  expect(control.contains(hint)).toBe(false);
+});
+
+it('a control without a hint has no description', () => {
+  const { control } = render({ role: 'button' });
+  expect(control.hasAttribute('aria-describedby')).toBe(false);
+});

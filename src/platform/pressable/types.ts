@@ -67,6 +67,13 @@ export type PressableProps = Pick<
 };
 
 /**
+ * How a user reaches a control's long press (its context menu), told in descriptions:
+ * devices have the long press (a screen reader's double tap and hold); the web also has
+ * the keyboard's context-menu key and Shift+F10.
+ */
+export type LongPressWays = string;
+
+/**
  * Whether a focused element (a focus event's target) is to show its focus ring: on the
  * web when the focus came from the keyboard (`:focus-visible`), not from a click or tap.
  */
