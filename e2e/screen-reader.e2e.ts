@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openDashboard8, test } from './fixtures';
 import { audioRoutes, installAudioProbe, soundRow } from './audioHelpers';
-import { fakeYoutube, videoRoutes } from './videoHelpers';
+import { callsNamed, fakeYoutube, videoRoutes } from './videoHelpers';
 
 /** Runs axe on the page as it is; serious and critical findings fail. */
 async function expectNoSeriousFindings(page: Page, state: string) {
@@ -117,4 +117,38 @@ test("a soundboard row's description says how to reach Set as", async ({
       .getByRole('dialog', { name: 'Set as' })
       .getByRole('menuitem', { name: 'Save recitation file' }),
   ).toBeVisible();
+});
+
+test('the sliders answer the slider keys', async ({ page, outsideRequests: _ }) => {
+  await page.goto(audioRoutes.takbiran);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  const seek = page.getByRole('slider', { name: 'Seek' });
+  await expect(seek).not.toHaveAttribute('aria-valuemax', '0');
+  const max = Number(await seek.getAttribute('aria-valuemax'));
+  const now = async () => Number(await seek.getAttribute('aria-valuenow'));
+  await seek.focus();
+  await page.keyboard.press('Home');
+  await expect.poll(now).toBeLessThan(1000);
+  await page.keyboard.press('PageUp');
+  await expect.poll(now).toBeGreaterThanOrEqual(Math.floor(max / 10) - 1000);
+  const afterPage = await now();
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(now).toBeGreaterThanOrEqual(afterPage + 4000);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(now).toBeLessThan(afterPage + 2000);
+  await page.keyboard.press('PageDown');
+  await expect.poll(now).toBeLessThan(1000);
+
+  await fakeYoutube(page);
+  await page.goto(videoRoutes.vol1);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  const position = page.getByRole('slider', { name: 'Video position' });
+  await expect(position).not.toHaveAttribute('aria-valuemax', '0');
+  const total = Number(await position.getAttribute('aria-valuemax'));
+  await position.focus();
+  await page.keyboard.press('End');
+  await expect.poll(() => callsNamed(page, 'seekTo')).toContainEqual([total, true]);
+  await page.keyboard.press('Home');
+  await expect.poll(() => callsNamed(page, 'seekTo')).toContainEqual([0, true]);
 });

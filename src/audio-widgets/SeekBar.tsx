@@ -12,6 +12,7 @@ import { spokenText } from '../platform/spoken-text';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { useIsRightToLeft } from '../builder-base/helpers/layoutDirection';
+import { sliderKeyValue } from '../builder-base/helpers/sliderKeys';
 
 type Props = {
   /** ms */
@@ -139,14 +140,13 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
           step(e.nativeEvent.actionName === 'increment' ? keyStepMs : -keyStepMs)
         }
         focusable
-        // Arrow keys on the web move the thumb like a screen reader's swipe.
+        // The slider's keys on the web (a screen reader's swipe on devices).
         {...({
-          onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
-            const key = e.key ?? e.nativeEvent?.key;
-            const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
-            const back = rtl ? 'ArrowRight' : 'ArrowLeft';
-            if (key === forward) step(keyStepMs);
-            if (key === back) step(-keyStepMs);
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            const target = sliderKeyValue(e.key, Math.trunc(position), max, keyStepMs, rtl);
+            if (target === undefined || max === 0) return;
+            e.preventDefault();
+            step(target - Math.trunc(position));
           },
         } as object)}
         style={styles.hit}
@@ -174,14 +174,14 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
         {...spokenText.labelProps(`Elapsed ${timeLabel(position)}`)}
       >
         <spokenText.Prefix words="Elapsed" />
-        {timeLabel(position)}
+        <Text>{timeLabel(position)}</Text>
       </Text>
       <Text
         style={[rtl ? styles.left : styles.right, label]}
         {...spokenText.labelProps(`Remaining ${timeLabel(duration - position)}`)}
       >
         <spokenText.Prefix words="Remaining" />
-        {timeLabel(duration - position)}
+        <Text>{timeLabel(duration - position)}</Text>
       </Text>
     </View>
   );

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { sliderKeyValue } from '../builder-base/helpers/sliderKeys';
 import { timeLabel } from '../builder-base/helpers/timeLabels';
 import { spokenText } from '../platform/spoken-text';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
@@ -89,11 +90,13 @@ export function BufferedProgressBar({
           step(e.nativeEvent.actionName === 'increment' ? keyStepMs : -keyStepMs)
         }
         focusable={!disabled}
+        // The slider's keys on the web (a screen reader's swipe on devices).
         {...({
-          onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
-            const key = e.key ?? e.nativeEvent?.key;
-            if (key === 'ArrowRight') step(keyStepMs);
-            if (key === 'ArrowLeft') step(-keyStepMs);
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            const target = sliderKeyValue(e.key, Math.trunc(progress), max, keyStepMs);
+            if (target === undefined || !seekable) return;
+            e.preventDefault();
+            step(target - Math.trunc(progress));
           },
         } as object)}
         style={[styles.hit, disabled ? styles.disabled : null]}
@@ -128,11 +131,11 @@ export function BufferedProgressBar({
       <View style={styles.labels}>
         <Text style={label} {...spokenText.labelProps(`Elapsed ${timeLabel(shown)}`)}>
           <spokenText.Prefix words="Elapsed" />
-          {timeLabel(shown)}
+          <Text>{timeLabel(shown)}</Text>
         </Text>
         <Text style={label} {...spokenText.labelProps(`Total ${timeLabel(max)}`)}>
           <spokenText.Prefix words="Total" />
-          {timeLabel(max)}
+          <Text>{timeLabel(max)}</Text>
         </Text>
       </View>
     </View>

@@ -7,7 +7,7 @@ import type { TextProps } from 'react-native';
  * there the words are text of their own, out of sight.
  */
 export type SpokenText = {
-  /** Words read before the shown text, never drawn; put inside the shown `Text`. */
+  /** Words read before the shown text, never drawn; put inside the shown `Text`, before the shown words in a `Text` of their own. */
   readonly Prefix: ComponentType<{ words: string }>;
   /** The props that give a shown text the whole spoken name (devices). */
   readonly labelProps: (label: string) => Pick<TextProps, 'accessibilityLabel'>;
