@@ -155,5 +155,7 @@ const styles = StyleSheet.create({
     marginLeft: -thumb / 2,
     top: 0,
   },
-  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The bar runs left to right in every layout, so its times do too: elapsed under the
+  // start of the bar, total under its end.
+  labels: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
 });
