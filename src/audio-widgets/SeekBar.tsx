@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { timeLabel } from '../builder-base/helpers/timeLabels';
+import { forcedColorProps } from '../platform/forced-colors';
 import { spokenText } from '../platform/spoken-text';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
@@ -158,9 +159,16 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
           style={[styles.rail, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
           pointerEvents="none"
         >
-          <View style={[styles.filled, { flex: fraction, backgroundColor: active }]} />
-          <View style={{ flex: 1 - fraction, height: 4, backgroundColor: inactive }} />
           <View
+            {...forcedColorProps('fill')}
+            style={[styles.filled, { flex: fraction, backgroundColor: active }]}
+          />
+          <View
+            {...forcedColorProps('track')}
+            style={{ flex: 1 - fraction, height: 4, backgroundColor: inactive }}
+          />
+          <View
+            {...forcedColorProps('thumb')}
             style={[
               styles.thumb,
               { left: `${(rtl ? 1 - fraction : fraction) * 100}%`, backgroundColor: active },

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { sliderKeyValue } from '../builder-base/helpers/sliderKeys';
 import { timeLabel } from '../builder-base/helpers/timeLabels';
+import { forcedColorProps } from '../platform/forced-colors';
 import { spokenText } from '../platform/spoken-text';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
@@ -103,8 +104,12 @@ export function BufferedProgressBar({
         {...responder.panHandlers}
       >
         <View style={styles.rail} pointerEvents="none">
-          <View style={[styles.line, { backgroundColor: cssColor(withOpacity(primary, 0.24)) }]} />
           <View
+            {...forcedColorProps('track')}
+            style={[styles.line, { backgroundColor: cssColor(withOpacity(primary, 0.24)) }]}
+          />
+          <View
+            {...forcedColorProps('buffered')}
             testID="buffered-range"
             style={[
               styles.line,
@@ -115,12 +120,14 @@ export function BufferedProgressBar({
             ]}
           />
           <View
+            {...forcedColorProps('fill')}
             style={[
               styles.line,
               { width: `${fraction * 100}%`, backgroundColor: cssColor(primary) },
             ]}
           />
           <View
+            {...forcedColorProps('thumb')}
             style={[
               styles.thumb,
               { left: `${fraction * 100}%`, backgroundColor: cssColor(primary) },
