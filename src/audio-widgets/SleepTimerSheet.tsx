@@ -6,6 +6,7 @@ import { cssColor } from '../builder-base/theme/colors';
 import { ColumnOverlay } from '../builder-base/helpers/appColumn';
 import { Scrim } from '../builder-base/widgets/Scrim';
 import { CloseOnBack } from '../builder-base/widgets/CloseOnBack';
+import { reducesMotion } from '../builder-base/helpers/reducedMotion';
 import { DurationWheel } from './DurationWheel';
 
 type Props = {
@@ -62,7 +63,7 @@ export function SleepTimerSheet({
         visible={visible}
         onRequestClose={finish(onCancel)}
         onDismiss={onClosed}
-        animationType="slide"
+        animationType={reducesMotion() ? 'none' : 'slide'}
       >
         <Scrim style={styles.scrim} onPress={finish(onCancel)} />
         <ColumnOverlay pointerEvents="box-none">
