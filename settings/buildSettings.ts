@@ -47,6 +47,12 @@ export type BuildSettings = {
    * without a connection); "off": none, and one a browser still has removes itself.
    */
   serviceWorker: string;
+  /**
+   * "on": a configured text or icon colour that falls short of 4.5:1 against its
+   * background is darkened or lightened (its hue kept) until it reaches it; "off" (the
+   * default): the configured colours stand.
+   */
+  raiseTextContrast: string;
 };
 
 // Loopback defaults; the DSN is syntactically complete (32-hex-digit key) but points nowhere.
@@ -117,6 +123,10 @@ export const buildSettings: BuildSettings = {
     localDefaults.youtubeThumbnailHost,
   ),
   serviceWorker: pick(process.env.EXPO_PUBLIC_SERVICE_WORKER, localDefaults.serviceWorker),
+  raiseTextContrast: pick(
+    process.env.EXPO_PUBLIC_RAISE_TEXT_CONTRAST,
+    localDefaults.raiseTextContrast,
+  ),
 };
 
 // The DSN and the signing key are secrets; the analytics keys are kept out of
