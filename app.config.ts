@@ -7,6 +7,13 @@ import { withAndroidPermissionAllowList } from './plugins/withAndroidPermissionA
 import localDefaults from './settings/localDefaults.json';
 import mediaNotification from './settings/mediaNotification.json';
 import { linkSchemeFor } from './settings/linkScheme';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { readIdentity } from './settings/configSelection';
+
+// The app's identity (names, colours, version) from the selected configuration
+// (src/builder/<APP_CONFIG or config>/identity.json): written there once, read here.
+const identity = readIdentity();
 
 // The same setting the app reads (settings/buildSettings.ts), resolved here for the native project.
 const appId = process.env.EXPO_PUBLIC_APP_ID || localDefaults.appId;
@@ -15,11 +22,11 @@ const admobAndroidAppId =
   process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || localDefaults.admobAndroidAppId;
 const admobIosAppId = process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || localDefaults.admobIosAppId;
 
-// The launch colour (the web page shows it too, public/index.html) and the bar colour.
-const launchColor = '#15473A';
-const primaryColor = '#206150';
-const description =
-  'Recitations by Qori Tamir Solend to listen to anywhere, with his videos, a qibla compass and a sleep timer.';
+// The launch colour (the web page shows it too: the export writes it into index.html) and
+// the bar colour.
+const launchColor = identity.colors.launch;
+const primaryColor = identity.colors.theme;
+const { description } = identity;
 
 // The app's pictures: `npm run assets` draws them from this config
 // (scripts/assets/generate-app-images.mjs).
@@ -36,6 +43,23 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || './settings/googl
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST || './settings/GoogleService-Info.plist';
 
+// The SKAdNetwork identifiers of the ad networks allowed to attribute installs (iOS): a
+// build may name its own list (a JSON file like the default); the default is Google's.
+const skAdNetworkFile = process.env.SKADNETWORK_ITEMS_FILE || './settings/skAdNetworkItems.json';
+const skAdNetworkItems: string[] = JSON.parse(
+  readFileSync(resolve(__dirname, skAdNetworkFile), 'utf8'),
+).identifiers;
+
+// Why the app asks (iOS): the consent form may ask for the advertising identifier, and the
+// qibla compass needs one fix of the position while it is shown (never in the background).
+const trackingUsage =
+  'Your advertising identifier lets the ads shown with the recitations suit you better. The recitations stay free either way.';
+const locationUsage = 'Your location is used to show the direction of the qibla on the compass.';
+const locationAlwaysUsage =
+  'Your location is used only while the qibla compass is shown, to point it towards the qibla; never in the background.';
+const motionUsage =
+  'Motion activity is not used: the qibla compass reads only your location and the compass.';
+
 // Sentry's project for uploading source maps and debug symbols at native build time;
 // the upload's auth token comes only from SENTRY_AUTH_TOKEN in the build environment.
 const sentryPlugin: [string, Record<string, string>] = [
@@ -47,9 +71,7 @@ const sentryPlugin: [string, Record<string, string>] = [
   },
 ];
 
-const version = '6.1.0';
-const versionCode = 6102;
-const builderVersion = '2.79.3';
+const { version, versionCode, builderVersion } = identity;
 // The release and dist the app's crash reports carry (the app builds the same text from
 // its configuration); the native builds upload source maps under them.
 export const sentryRelease = `${appId}+${version}+${versionCode}@${builderVersion}`;
@@ -57,14 +79,14 @@ export const sentryDist = String(versionCode);
 
 // The native project's settings. Values that differ per build come from settings/.
 const config: ExpoConfig = {
-  name: 'Qori Tamir Solend',
-  slug: 'qori-tamir-solend',
+  name: identity.appName,
+  slug: identity.slug,
   description,
   version,
   orientation: 'default',
   // Light everywhere, also with the phone in dark mode (expo-system-ui applies it natively).
   userInterfaceStyle: 'light',
-  backgroundColor: '#F1F7F5',
+  backgroundColor: identity.colors.background,
   primaryColor,
   icon: pictures.icon,
   // Every activity route opens as <scheme>://<route without slash>.
@@ -86,14 +108,27 @@ const config: ExpoConfig = {
     buildNumber: sentryDist,
     googleServicesFile: googleServiceInfoPlist,
     infoPlist: { UIBackgroundModes: ['audio'] },
+    // Only the system's own HTTPS: no export compliance documents needed.
+    config: { usesNonExemptEncryption: false },
+    // The required-reason APIs of the app's own native code (modules/); every library's pod
+    // brings its own manifest, which CocoaPods merges into the app's.
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        {
+          // modules/ump-outdate removes the consent string the consent SDK keeps there.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+      ],
+    },
   },
   // The web app manifest is written from these at export (scripts/lib/webApp.mjs); its
   // background is the launch colour, which the page shows until the first screen draws.
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Qori Tamir Solend',
-    shortName: 'Tamir Solend',
+    name: identity.appName,
+    shortName: identity.shortName,
     description,
     themeColor: primaryColor,
     backgroundColor: launchColor,
@@ -103,6 +138,9 @@ const config: ExpoConfig = {
     display: 'standalone',
   },
   plugins: [
+    // Firebase resolves its iOS SDK through Swift Package Manager, which needs the pods
+    // linked as dynamic frameworks (with the default static libraries `pod install` stops).
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     'expo-font',
     'expo-localization',
     'expo-screen-orientation',
@@ -110,8 +148,11 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Your location is used to show the direction of the qibla on the compass.',
+        locationWhenInUsePermission: locationUsage,
+        // iOS review reads every purpose string the library's code could ask with.
+        locationAlwaysAndWhenInUsePermission: locationAlwaysUsage,
+        locationAlwaysPermission: locationAlwaysUsage,
+        motionUsagePermission: motionUsage,
         isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
         isAndroidForegroundServiceEnabled: false,
@@ -129,17 +170,30 @@ const config: ExpoConfig = {
     ],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
+      {
+        androidAppId: admobAndroidAppId,
+        iosAppId: admobIosAppId,
+        skAdNetworkItems,
+        userTrackingUsageDescription: trackingUsage,
+      },
     ],
+    // Before Sentry's plugin: Expo runs later plugins' mods first, and this one edits the
+    // build phases Sentry's writes (docs/release-builds-ios.md).
+    ['./plugins/withIosReleaseBuild', { sentryRelease, sentryDist }],
     sentryPlugin,
     '@react-native-firebase/app',
     // The media notification's channel name and small icon (media3 has no option for them).
+    // Its channel is named after the app (the identity's appName).
     ['./plugins/withMediaNotification', mediaNotification],
+    // Backups keep the user's records, not consent strings or installation ids.
+    './plugins/withBackupRules',
     // Release signing from the environment, Sentry's upload under the app's release and
     // dist, unused dependencies and services out (README: "The release build").
     ['./plugins/withReleaseBuild', { sentryRelease, sentryDist }],
+    // A release build with local placeholder settings stops (docs/release-builds-ios.md).
+    './plugins/withReleaseSettingsCheck',
   ],
-  extra: { builderVersion },
+  extra: { builderVersion, iconBackgroundColor: identity.colors.iconBackground },
 };
 
 export default withAndroidPermissionAllowList(config, androidPermissionAllowList);

@@ -8,10 +8,12 @@ module.exports = {
     '<rootDir>/bench/**/*.test.ts',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // APP_CONFIG selects the configuration, as it does for the bundler.
+  resolver: '<rootDir>/settings/jestConfigResolver.js',
   // A cold transform cache (a fresh clone) makes the first test of a suite that loads the
   // whole configuration slow; the time is transforming, not the test.
   testTimeout: 30000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-track-player|rxjs|@noble/hashes))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-svg|react-native-track-player|rxjs|@noble/hashes))',
   ],
 };

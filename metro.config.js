@@ -5,8 +5,21 @@
 // The release is the app's own (settings in app.config.ts), not one made from the
 // package name, so Sentry's web release constants are not injected.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { configDir, redirectedFile } = require('./settings/configSelection');
 
-module.exports = getSentryExpoConfig(__dirname, {
+const config = getSentryExpoConfig(__dirname, {
   includeWebReplay: false,
   injectReleaseForWeb: false,
 });
+
+// The app is built from the configuration APP_CONFIG selects: every file of
+// src/builder/config/ resolves to the same file of that folder (settings/configSelection.js).
+const selected = configDir();
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = resolveRequest(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  return { ...resolution, filePath: redirectedFile(resolution.filePath, selected) };
+};
+
+module.exports = config;

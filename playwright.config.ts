@@ -21,6 +21,8 @@ const watchUpstream = { EXPO_PUBLIC_YOUTUBE_WATCH_URL: `http://127.0.0.1:${watch
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The generic walk runs against two apps with its own config (e2e/generic/playwright.config.ts).
+  testIgnore: 'generic/**',
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,

@@ -169,15 +169,30 @@ test.describe('files that cannot play', () => {
     await shot(page, 'audio-fault-queue-skipped');
   });
 
-  test('a first tap on a missing file shows its error and plays nothing', async ({
+  test('a first tap on a missing file plays the first row that loads, with no error shown', async ({
     page,
     outsideRequests: _,
   }) => {
     await page.route(fileRoute(yaasiinFile[1]), faults['a 404']);
     await page.goto(audioRoutes.yaasiin);
     await soundRow(page, yaasiin[1], false).click();
+    // Preparing the queue recovers from its first entry on, silently.
+    await expect(soundRow(page, yaasiin[0], true)).toBeVisible();
+    await expectPlaying(page);
+    expect((await audioNow(page))!.src).toMatch(new RegExp(yaasiinFile[0]));
+    expect(await errorSnacks(page)).toBe(0);
+  });
+
+  test('a first tap on a queue none of whose files loads shows its error and plays nothing', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await page.route(/audioplayer_1729259432_cd18b1d469\/.*\.mp3/, faults['a 404']);
+    await page.goto(audioRoutes.yaasiin);
+    await soundRow(page, yaasiin[1], false).click();
     await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible();
     await page.waitForTimeout(1500);
+    expect(await errorSnacks(page)).toBe(1);
     const audio = await audioNow(page);
     expect(audio === null || audio.paused).toBe(true);
     await expect(page.getByRole('button', { name: /, playing$/ })).toHaveCount(0);
@@ -198,10 +213,16 @@ test.describe('files that cannot play', () => {
     await soundRow(page, yaasiin[1], false).click();
     await expect.poll(() => errorSnacks(page)).toBe(1);
     await expect(page.getByRole('button', { name: /, playing$/ })).toHaveCount(0);
+    // Starting at a missing file recovers silently at the first row; moving to it fails.
+    await soundRow(page, yaasiin[3], false).click();
+    await expect(soundRow(page, yaasiin[0], true)).toBeVisible();
+    expect(await errorSnacks(page)).toBe(1);
     await soundRow(page, yaasiin[3], false).click();
     await expect.poll(() => errorSnacks(page)).toBe(2);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await openFromDashboard(page, 'Surat Yaasiin');
+    await soundRow(page, yaasiin[1], false).click();
+    await expect(soundRow(page, yaasiin[0], true)).toBeVisible();
     await soundRow(page, yaasiin[1], false).click();
     await expect.poll(() => errorSnacks(page)).toBe(3);
     // A good row still plays afterwards.
@@ -242,8 +263,9 @@ test.describe('files that cannot play', () => {
     );
     await shot(page, 'audio-fault-loading');
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+    // The engine gives up after 12 s without data, twice: the start, then its recovery.
     await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible({
-      timeout: 25_000,
+      timeout: 40_000,
     });
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(page.getByTestId('ring-still')).toBeVisible();
@@ -258,7 +280,7 @@ test.describe('files that cannot play', () => {
     await shot(page, 'audio-fault-no-answer');
   });
 
-  test('a soundboard row that never answers shows loading, never playing, until its error', async ({
+  test('a first row that never answers shows loading, never playing, then the next row plays without an error', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -273,10 +295,10 @@ test.describe('files that cannot play', () => {
     await expect(loading).toBeVisible();
     await expect(loading).toHaveAttribute('aria-busy', 'true');
     await shot(page, 'audio-fault-row-loading');
-    await expect(page.getByRole('alert').filter({ hasText: trackError })).toBeVisible({
-      timeout: 25_000,
-    });
-    await expect(soundRow(page, yaasiin[0], false)).toBeVisible();
+    // The engine gives up on it (twice: the start, then the recovery's first entry).
+    await expect(soundRow(page, yaasiin[1], true)).toBeVisible({ timeout: 40_000 });
+    await expectPlaying(page);
+    expect(await errorSnacks(page)).toBe(0);
     expect((await loadingSigns(page)).map((s) => s.replace(/ @\d$/, ''))).toEqual([
       'not playing',
       'loading',

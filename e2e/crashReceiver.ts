@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 
@@ -6,8 +8,20 @@ import type { Page } from '@playwright/test';
 export type EnvelopeItem = { type: string; payload: Record<string, unknown> };
 export type Envelope = { url: string; body: string; items: EnvelopeItem[] };
 
-/** The DSN the web build carries (settings/localDefaults.json). */
-export const dsnOrigin = 'http://127.0.0.1:9';
+/**
+ * The crash-report address of the web build's DSN: a loopback port (settings/localDefaults.json,
+ * or the port `npm start` served the build on) and Sentry's envelope path.
+ */
+export const dsnEnvelope = /^http:\/\/127\.0\.0\.1:\d+(?=\/api\/\d+\/envelope\/)/;
+
+/** The origin of the local default DSN (settings/localDefaults.json), which the exports carry. */
+export const dsnOrigin = new URL(
+  (
+    JSON.parse(readFileSync(join(__dirname, '..', 'settings', 'localDefaults.json'), 'utf8')) as {
+      sentryDsn: string;
+    }
+  ).sentryDsn,
+).origin;
 
 function parseEnvelope(body: string): EnvelopeItem[] {
   const lines = body.split('\n').filter((l) => l.trim() !== '');
@@ -62,8 +76,8 @@ export class CrashReceiver {
 
   /** Hands the page's requests for the DSN's address to this receiver. */
   async attach(page: Page): Promise<void> {
-    await page.route(`${dsnOrigin}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(dsnOrigin, this.origin) }),
+    await page.route(dsnEnvelope, (route) =>
+      route.continue({ url: route.request().url().replace(dsnEnvelope, this.origin) }),
     );
   }
 

@@ -163,13 +163,9 @@ test.describe('rate prompt', () => {
       });
       await page.goto('/');
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
-      // The check runs after each screen build once the stored state has loaded (the
-      // launch count written); the first screen may be built before that, so the
-      // prompt shows at the latest on the next screen.
+      // The first screen's check waits for the service and its stored state (the launch
+      // count written): the prompt shows on that screen.
       await expect.poll(async () => (await rateState(page)).launches).toBe('4');
-      if (!(await dialog.isVisible())) {
-        await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
-      }
       await expect(dialog).toBeVisible();
       await expect(dialog.getByRole('heading', { name: 'Rate app' })).toBeVisible();
       await expect(dialog).toContainText(

@@ -223,7 +223,7 @@ test.describe('video description and links that fail', () => {
     await expect(toggle).toHaveAttribute('aria-label', before === 'Play' ? 'Pause' : 'Play');
   });
 
-  test('a link without a video id opens the screen: the player shows its error, the description its failure text', async ({
+  test('a link without a video id opens the screen: the box says the video cannot be played, the description its failure text', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -246,10 +246,10 @@ test.describe('video description and links that fail', () => {
       playerFrame(page).getByText('An error occurred. Please try again later.'),
     ).toBeVisible();
     expect(await callsNamed(page, 'loadVideoById')).toEqual([['error']]);
-    // The controls only send their commands.
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
-    await expect.poll(() => callsNamed(page, 'seekTo')).toEqual([[0, true]]);
+    // The player's error (a bad id) is final: the box says so and the controls are off.
+    await expect(page.getByText('This video cannot be played right now.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Forward 10 seconds' })).toBeDisabled();
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
     await shot(page, 'video-error-link');
     expect(forwarded, 'a malformed id is not requested').toBe(0);

@@ -14,7 +14,7 @@ export const videoLinks = {
 } as const;
 
 const apiScript = readFileSync(path.join(__dirname, 'fakes', 'youtube-iframe-api.js'), 'utf8');
-const knownIds = new Set(['Xq3pN8bKz4E', 'R7mTa2Lw9cQ', 'brokenPage1']);
+const knownIds = new Set(['Xq3pN8bKz4E', 'R7mTa2Lw9cQ', 'brokenPage1', 'hugeChunked']);
 
 /**
  * YouTube at its network edge: the IFrame API script and the embed pages come from
@@ -29,9 +29,15 @@ export async function fakeYoutube(
     brokenAnswers?: ReadonlyArray<{ contentType: string; body: string }>;
     /** Script run after the API script, in the page (to break the player's methods). */
     afterApi?: string;
+    /** Error codes the player reports for its first loads, one per load (then it loads). */
+    loadErrors?: readonly number[];
   } = {},
 ): Promise<{ apiRequests: () => number }> {
   let requests = 0;
+  if (options.loadErrors !== undefined)
+    await page.addInitScript((codes) => {
+      (window as unknown as { __ytLoadErrors: number[] }).__ytLoadErrors = [...codes];
+    }, options.loadErrors);
   await page.route('https://www.youtube.com/iframe_api', async (route) => {
     const broken = options.brokenAnswers?.[requests];
     requests++;

@@ -6,6 +6,10 @@
 /** @type {readonly import('./androidPermissions').AndroidPermission[]} */
 const androidPermissionAllowList = [
   { name: 'android.permission.INTERNET', reason: 'videos, ads, the ad reporter, crash reports' },
+  {
+    name: 'android.permission.ACCESS_NETWORK_STATE',
+    reason: 'the ads, analytics and crash-report SDKs look at the connection before sending',
+  },
   { name: 'android.permission.WAKE_LOCK', reason: 'playback goes on with the screen off' },
   { name: 'android.permission.FOREGROUND_SERVICE', reason: 'background playback' },
   {

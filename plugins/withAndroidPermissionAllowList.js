@@ -25,9 +25,15 @@ const withAndroidPermissionAllowList = (config, allowed) =>
         entry = { $: { 'android:name': permission.name } };
         kept.push(entry);
       }
-      if (permission.maxSdkVersion !== undefined)
+      // A library that asks for the same permission up to another API level would make
+      // the manifest merge fail; ours is the limit.
+      if (permission.maxSdkVersion !== undefined) {
         entry.$['android:maxSdkVersion'] = String(permission.maxSdkVersion);
-      else delete entry.$['android:maxSdkVersion'];
+        entry.$['tools:replace'] = 'android:maxSdkVersion';
+      } else {
+        delete entry.$['android:maxSdkVersion'];
+        delete entry.$['tools:replace'];
+      }
     }
     manifest['uses-permission'] = kept;
     return mod;

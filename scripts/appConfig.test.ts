@@ -57,10 +57,12 @@ describe('app config: what the installed app looks like', () => {
 
   it('shows the launch screen in the launch colour the web page uses, with the emblem', () => {
     const splash = splashOptions();
+    // The page's template has no colour of its own: the export writes the manifest's
+    // background (the launch colour) into it.
     const page = fs.readFileSync(path.join(root, 'public/index.html'), 'utf8');
-    const webLaunch = /body\s*{[^}]*background-color:\s*(#[0-9a-f]{6})/i.exec(page)?.[1];
-    expect(webLaunch).toBeDefined();
-    expect(splash.backgroundColor.toLowerCase()).toBe(webLaunch!.toLowerCase());
+    expect(page).not.toMatch(/background-color/);
+    expect(splash.backgroundColor).toMatch(/^#[0-9A-Fa-f]{6}$/);
+    expect(config.web?.backgroundColor).toBe(splash.backgroundColor);
     expect(readPng(splash.image)).toMatchObject({ width: 1024, height: 1024, hasAlpha: true });
     expect(splash.imageWidth).toBeGreaterThan(0);
   });
@@ -174,5 +176,16 @@ describe('app config: crash reports of the native builds', () => {
       (p) => Array.isArray(p) && p[0] === './plugins/withReleaseBuild',
     );
     expect(entry).toEqual(['./plugins/withReleaseBuild', { sentryRelease, sentryDist }]);
+    // iOS: the same release and dist, edited in after Sentry's plugin has written its phases
+    // (Expo runs the mods of later plugins first).
+    const names = config.plugins?.map((p) => (Array.isArray(p) ? p[0] : p)) ?? [];
+    expect(config.plugins?.[names.indexOf('./plugins/withIosReleaseBuild')]).toEqual([
+      './plugins/withIosReleaseBuild',
+      { sentryRelease, sentryDist },
+    ]);
+    expect(names.indexOf('./plugins/withIosReleaseBuild')).toBeLessThan(
+      names.indexOf('@sentry/react-native/expo'),
+    );
+    expect(config.ios?.buildNumber).toBe(sentryDist);
   });
 });

@@ -1,16 +1,21 @@
 #!/usr/bin/env node
 // Generates the Android project the way a build service would (`expo prebuild`, the
 // template pinned so that it works offline) in a temporary copy of the project, and
-// checks what a user's install depends on: the permissions (exactly the allow-list in
-// plugins/androidPermissions.js), the intent filters (launcher, the app's link
-// scheme), app id, version code and name, the launcher icon, the launch screen, the
-// light interface style, the media notification's channel name and small icon, and
-// that every package with Android code is autolinked; for the release build: signing
+// checks what a user's install depends on, in the manifest as Gradle merges it with the
+// libraries' (scripts/lib/androidManifestMerge.mjs): the permissions (exactly the
+// allow-list in plugins/androidPermissions.js), no merge conflict, the exported
+// components, the backup rules (plugins/withBackupRules.js); the intent filters
+// (launcher, the app's link scheme), app id, version code and name, the launcher icon,
+// the launch screen, the light interface style, the media notification's channel name
+// (the app's) and small icon (a white-on-transparent drawable per density, not the
+// adaptive launcher icon), and that every package with Android code is autolinked; the
+// track player's patch (wake mode, foreground on pause, the service's sleep pause); for
+// the release build: signing
 // read from the environment, Sentry's upload under the app's release and dist (and
 // skipped without its settings), the patched media notification (channel id = app id,
 // media3's skip commands), the unused services and dependencies left out, and no
 // dependency autolinked that nothing imports.
-// No Android SDK is needed; compiling and running the project needs one (see README).
+// No Android SDK is needed; compiling and running the project needs one (see docs/native-builds.md).
 //
 //   node scripts/check-android-prebuild.mjs [--keep]   (--keep leaves the copy for a look)
 import { spawnSync } from 'node:child_process';
@@ -28,6 +33,12 @@ const { androidPermissionAllowList, androidBlockedPermissions } = require(
   path.join(root, 'plugins/androidPermissions.js'),
 );
 const { linkSchemeFor } = require(path.join(root, 'settings/linkScheme.js'));
+const { excludedFromBackup, keptInBackup } = require(path.join(root, 'plugins/withBackupRules.js'));
+const { statusBarIconSizes } = require(path.join(root, 'plugins/withMediaNotification.js'));
+const { PNG } = require('pngjs');
+const { libraryManifestOf, mergeManifests } = await import(
+  path.join(root, 'scripts/lib/androidManifestMerge.mjs')
+);
 const { signingEnv, unusedTrackPlayerDependencies, removedServices } = require(
   path.join(root, 'plugins/withReleaseBuild.js'),
 );
@@ -80,32 +91,152 @@ try {
     path.join(main, 'AndroidManifest.xml'),
   );
   const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
+  const npx = (args) => {
+    const r = spawnSync('npx', args, { cwd: work, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    if (r.status !== 0) throw new Error(`npx ${args.join(' ')} failed: ${r.stderr}`);
+    return JSON.parse(r.stdout);
+  };
+  const expoResolved = npx([
+    'expo-modules-autolinking',
+    'resolve',
+    '--platform',
+    'android',
+    '--json',
+  ]);
+  const rnResolved = npx([
+    'expo-modules-autolinking',
+    'react-native-config',
+    '--platform',
+    'android',
+    '--json',
+  ]);
 
-  // Permissions: the allow-list, each with its API limit, and nothing else.
-  const uses = manifest.manifest['uses-permission'] ?? [];
-  const asked = uses.filter((u) => u.$['tools:node'] !== 'remove');
-  const removed = uses
-    .filter((u) => u.$['tools:node'] === 'remove')
-    .map((u) => u.$['android:name']);
+  // The merged manifest: the app's with every library linked from source, in link order.
+  const projects = [
+    ...Object.values(rnResolved.dependencies)
+      .filter((d) => d.platforms?.android?.sourceDir)
+      .map((d) => ({ name: d.name, sourceDir: d.platforms.android.sourceDir })),
+    ...expoResolved.modules.flatMap((m) =>
+      m.projects.map((p) => ({ name: m.packageName, sourceDir: p.sourceDir })),
+    ),
+  ];
+  const libraries = [];
+  for (const project of projects) {
+    const { manifest: file, namespace } = libraryManifestOf(project.sourceDir);
+    if (file === undefined) continue;
+    libraries.push({
+      name: project.name,
+      namespace,
+      manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(file),
+    });
+  }
+  const gradleProps = read('gradle.properties');
+  const targetSdk = Number(
+    /^android\.targetSdkVersion\s*=\s*(\d+)/m.exec(gradleProps)?.[1] ??
+      /^targetSdk\s*=\s*"(\d+)"/m.exec(
+        fs.readFileSync(
+          path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+          'utf8',
+        ),
+      )?.[1],
+  );
+  check(targetSdk >= 35, `target API ${targetSdk} (edge to edge is enforced from 35)`);
+  const merged = mergeManifests({
+    app: manifest,
+    libraries,
+    applicationId: exp.android.package,
+    targetSdk,
+  });
+  check(
+    libraries.length >= 10 && merged.failures.length === 0,
+    `the manifest merges with ${libraries.length} libraries' manifests${merged.failures.length ? `: ${merged.failures.join('; ')}` : ''}`,
+  );
+
+  // Permissions: the allow-list, each with its API limit, and nothing else, libraries' included.
+  const asked = merged.permissions;
   check(
     sameList(
-      asked.map((u) => u.$['android:name']),
+      asked.map((u) => u.name),
       androidPermissionAllowList.map((p) => p.name),
     ),
-    `permissions are the allow-list: ${asked.map((u) => u.$['android:name'].replace('android.permission.', '')).join(', ')}`,
+    `merged permissions are the allow-list: ${asked.map((u) => `${u.name.replace('android.permission.', '')} (${u.from})`).join(', ')}`,
   );
   for (const p of androidPermissionAllowList) {
-    const entry = asked.find((u) => u.$['android:name'] === p.name);
+    const entry = asked.find((u) => u.name === p.name);
     check(
-      entry?.$['android:maxSdkVersion'] ===
+      entry?.maxSdkVersion ===
         (p.maxSdkVersion === undefined ? undefined : String(p.maxSdkVersion)),
       `${p.name} ${p.maxSdkVersion === undefined ? 'without an API limit' : `up to API ${p.maxSdkVersion}`}`,
     );
   }
   check(
-    androidBlockedPermissions.every((name) => removed.includes(name)),
+    androidBlockedPermissions.every((name) => merged.removedPermissions.includes(name)),
     `removed from the merged manifest: ${androidBlockedPermissions.join(', ')}`,
   );
+
+  // Exported components: what other apps and the system may start or bind to.
+  const mainActivity = `${exp.android.package}.MainActivity`;
+  const exportedExpected = {
+    [mainActivity]: 'the launcher and the app links',
+    'com.doublesymmetry.trackplayer.service.MusicService':
+      "the system's media controls (notification, lock screen, Bluetooth) bind to the session",
+  };
+  const exported = merged.components.filter((c) => c.exported === 'true');
+  check(
+    sameList(
+      exported.map((c) => c.name),
+      Object.keys(exportedExpected),
+    ),
+    `exported components: ${exported.map((c) => `${c.kind} ${c.name} (${c.from})`).join(', ')}`,
+  );
+  const openWithoutFilter = merged.components.filter(
+    (c) => c.exported === 'true' && !c.hasIntentFilter && c.permission === undefined,
+  );
+  check(
+    openWithoutFilter.length === 0,
+    `no component exported without an intent filter or a permission${openWithoutFilter.length ? `: ${openWithoutFilter.map((c) => c.name).join(', ')}` : ''}`,
+  );
+
+  // Backups: the user's records travel, consent strings and installation ids do not.
+  const backupXml = (attribute) => {
+    const ref = /^@xml\/(\w+)$/.exec(merged.application[attribute] ?? '')?.[1];
+    const file = ref === undefined ? undefined : path.join(main, 'res/xml', `${ref}.xml`);
+    return file !== undefined && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+  };
+  const rulesIn = (xml) =>
+    [...(xml ?? '').matchAll(/<(exclude|include) domain="(\w+)" path="([^"]+)"/g)].map((m) => ({
+      kind: m[1],
+      domain: m[2],
+      path: m[3],
+    }));
+  const fullBackup = backupXml('android:fullBackupContent');
+  const extraction = backupXml('android:dataExtractionRules');
+  const excluded = excludedFromBackup(exp.android.package);
+  const sections = {
+    'full backup (Android 6 to 11)': fullBackup,
+    'cloud backup (Android 12 on)': /<cloud-backup>([\s\S]*?)<\/cloud-backup>/.exec(
+      extraction ?? '',
+    )?.[1],
+    'device transfer (Android 12 on)': /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(
+      extraction ?? '',
+    )?.[1],
+  };
+  check(merged.application['android:allowBackup'] === 'true', 'backups on (allowBackup)');
+  for (const [what, xml] of Object.entries(sections)) {
+    const rules = rulesIn(xml);
+    check(
+      xml !== undefined &&
+        excluded.every((e) =>
+          rules.some((r) => r.kind === 'exclude' && r.domain === e.domain && r.path === e.path),
+        ) &&
+        // An include would leave out everything it does not name.
+        !rules.some((r) => r.kind === 'include') &&
+        !keptInBackup.some((k) =>
+          rules.some((r) => r.domain === k.domain && r.path.startsWith(k.path)),
+        ),
+      `${what}: leaves out ${excluded.map((e) => e.why).join(', ')}; keeps ${keptInBackup.map((k) => k.why).join(', ')}`,
+    );
+  }
 
   // Intent filters of the main activity: the launcher, and links in the app's scheme.
   const activity = AndroidConfig.Manifest.getMainActivity(manifest);
@@ -170,16 +301,59 @@ try {
   );
   check(
     strings.includes(
-      `<string name="default_notification_channel_name" translatable="false">${notification.channelName}</string>`,
+      `<string name="default_notification_channel_name" translatable="false">${exp.name}</string>`,
     ),
-    `media notification channel "${notification.channelName}"`,
+    `media notification channel named after the app: "${exp.name}"`,
+  );
+  const iconRef = /<drawable name="media3_notification_small_icon">@(\w+)\/(\w+)<\/drawable>/.exec(
+    read('app/src/main/res/values/media3_notification.xml'),
   );
   check(
-    read('app/src/main/res/values/media3_notification.xml').includes(
-      `<drawable name="media3_notification_small_icon">@${notification.smallIcon}</drawable>`,
-    ),
-    `media notification small icon @${notification.smallIcon}`,
+    iconRef !== null &&
+      `${iconRef[1]}/${iconRef[2]}` === notification.smallIcon &&
+      iconRef[1] === 'drawable',
+    `media notification small icon @${notification.smallIcon} (a drawable, not the adaptive launcher icon)`,
   );
+  const iconName = iconRef?.[2] ?? '';
+  const resDirs = fs.readdirSync(path.join(main, 'res'));
+  // A status-bar icon is a bitmap mask: no adaptive icon or other XML of the same name.
+  const xmlTwins = resDirs.filter((d) =>
+    fs.existsSync(path.join(main, 'res', d, `${iconName}.xml`)),
+  );
+  check(
+    xmlTwins.length === 0,
+    `no XML drawable named ${iconName}${xmlTwins.length ? `: ${xmlTwins.join(', ')}` : ''}`,
+  );
+  for (const [density, size] of Object.entries(statusBarIconSizes)) {
+    const file = path.join(main, `res/drawable-${density}/${iconName}.png`);
+    let verdict = 'missing';
+    if (fs.existsSync(file)) {
+      const png = PNG.sync.read(fs.readFileSync(file));
+      let coloured = 0;
+      let shown = 0;
+      let clear = 0;
+      for (let i = 0; i < png.data.length; i += 4) {
+        const a = png.data[i + 3];
+        if (a > 0 && (png.data[i] !== 255 || png.data[i + 1] !== 255 || png.data[i + 2] !== 255))
+          coloured++;
+        if (a >= 128) shown++;
+        if (a === 0) clear++;
+      }
+      const area = png.width * png.height;
+      verdict =
+        png.width !== size || png.height !== size
+          ? `${png.width}x${png.height}`
+          : coloured > 0
+            ? `${coloured} coloured pixels`
+            : shown < area * 0.1 || clear < area * 0.2
+              ? `${Math.round((100 * shown) / area)}% drawn, ${Math.round((100 * clear) / area)}% clear`
+              : 'ok';
+    }
+    check(
+      verdict === 'ok',
+      `status-bar icon at ${density}: ${size}x${size}, white on transparent${verdict === 'ok' ? '' : ` (${verdict})`}`,
+    );
+  }
 
   // Look: launcher icon, launch screen, light interface style.
   const adaptive = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
@@ -223,22 +397,8 @@ try {
   );
 
   // Autolinking: every dependency with Android code, and the local modules.
-  const npx = (args) => {
-    const r = spawnSync('npx', args, { cwd: work, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-    if (r.status !== 0) throw new Error(`npx ${args.join(' ')} failed: ${r.stderr}`);
-    return JSON.parse(r.stdout);
-  };
-  const expoModules = npx([
-    'expo-modules-autolinking',
-    'resolve',
-    '--platform',
-    'android',
-    '--json',
-  ]).modules.map((m) => m.packageName);
-  const rnModules = Object.keys(
-    npx(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'])
-      .dependencies,
-  );
+  const expoModules = expoResolved.modules.map((m) => m.packageName);
+  const rnModules = Object.keys(rnResolved.dependencies);
   const linked = new Set([...expoModules, ...rnModules]);
   const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const native = Object.keys(pkg.dependencies).filter((name) => {
@@ -366,6 +526,43 @@ try {
       ),
     "media notification: Previous and Next are media3's skip commands (compact view 0, 1, 2 = Previous, Play/Pause, Next)",
   );
+  // The patch, read against the library's and media3's sources (docs/android.md).
+  const bundleUtils = fs.readFileSync(
+    path.join(
+      root,
+      'node_modules/react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/utils/BundleUtils.kt',
+    ),
+    'utf8',
+  );
+  check(
+    musicService.includes(
+      'wakeMode = playerOptions?.let { BundleUtils.getInt(it, WAKE_MODE, 0) } ?: 0',
+    ) &&
+      !musicService.includes('getInt(WAKE_MODE') &&
+      /fun getInt\(data: Bundle\?, key: String\?, defaultValue: Int\): Int \{\s*val value = data!!\[key\]\s*return if \(value is Number\)/.test(
+        bundleUtils,
+      ),
+    'androidWakeMode read whatever its boxed type (React Native sends a Double) (patch applied)',
+  );
+  check(
+    musicService.includes('super.onUpdateNotification(session, startInForegroundRequired)') &&
+      !musicService.includes('super.onUpdateNotification(session, true)') &&
+      musicService.includes(
+        'setForegroundServiceTimeoutMs(stopForegroundGracePeriod.coerceAtLeast(0) * 1000L)',
+      ) &&
+      musicService.includes('else -> super.onTaskRemoved(rootIntent)'),
+    "the service leaves the foreground after stopForegroundGracePeriod and returns on play (media3's timeout) (patch applied)",
+  );
+  check(
+    musicService.includes('const val SLEEP_PAUSE_AT_KEY = "sleepPauseAt"') &&
+      musicService.includes('BundleUtils.getDoubleOrNull(androidOptions, SLEEP_PAUSE_AT_KEY)') &&
+      /delay\(\(pauseAt - System\.currentTimeMillis\(\)\)\.coerceAtLeast\(0\)\)[\s\S]{0,120}player\.pause\(\)/.test(
+        musicService,
+      ) &&
+      musicService.includes('sleepPauseJob?.cancel()'),
+    "the sleep timer's pause is held by the service, cancelled by 0 (patch applied)",
+  );
+
   // Nothing here can run a minified release: R8 stays off.
   const gradleProperties = read('gradle.properties');
   check(
@@ -373,7 +570,7 @@ try {
       gradle.includes('minifyEnabled enableMinifyInReleaseBuilds'),
     'R8 off in release builds',
   );
-  // Read against media3's sources; compiling needs an Android SDK (see README).
+  // Read against media3's sources; compiling needs an Android SDK (see docs/native-builds.md).
 } finally {
   if (process.argv.includes('--keep')) process.stdout.write(`project kept in ${work}\n`);
   else fs.rmSync(work, { recursive: true, force: true });

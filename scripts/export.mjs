@@ -35,6 +35,8 @@ export const testAdSettings = {
   EXPO_PUBLIC_ADSENSE_PUBLISHER_ID: 'ca-pub-0000000000000000',
   EXPO_PUBLIC_ADSENSE_BANNER_SLOT: '0000000000',
   EXPO_PUBLIC_ADSENSE_TEST_MODE: 'on',
+  // The ad reporter is off by default; here it talks to the tests' fake at this address.
+  EXPO_PUBLIC_AD_REPORTER_URL: 'https://127.0.0.1',
 };
 
 function exportTo(out, env) {

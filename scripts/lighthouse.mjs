@@ -4,9 +4,9 @@
 // a shared machine is noisy). The crash-report and ad-reporter addresses get answers
 // from local stand-ins, as a deployed app's services would answer, so that refused
 // connections to the loopback defaults are not counted against the page. Writes the
-// scores into the README's benchmark table.
+// scores into the benchmark table of docs/benchmarks.md.
 //
-//   node scripts/lighthouse.mjs [--runs=3] [--skip-export] [--no-readme] [--report-dir=DIR]
+//   node scripts/lighthouse.mjs [--runs=3] [--skip-export] [--no-table] [--report-dir=DIR]
 // --report-dir keeps each run's full report (JSON) there, to read what held a figure back.
 // Needs Chromium (CHROME_PATH, default /usr/bin/chromium).
 import { spawn, spawnSync } from 'node:child_process';
@@ -146,12 +146,12 @@ async function measure(base, page) {
   return { ...chosen, lcpMedian: median(results.map((r) => r.lcp)), all: results };
 }
 
-/** The README's benchmark table with one row per page (replaced on each run). */
-export function withLighthouseRows(readme, rows) {
+/** The benchmark table of docs/benchmarks.md with one row per page (replaced on each run). */
+export function withLighthouseRows(table, rows) {
   const marker = '| lighthouse';
-  const lines = readme.split('\n').filter((line) => !line.startsWith(marker));
+  const lines = table.split('\n').filter((line) => !line.startsWith(marker));
   const header = lines.findIndex((line) => /^\| benchmark +\| measure/.test(line));
-  if (header < 0) throw new Error('README: no benchmark table');
+  if (header < 0) throw new Error('docs/benchmarks.md: no benchmark table');
   let end = header + 2;
   while (end < lines.length && lines[end].startsWith('|')) end++;
   const width = lines[header].split('|').map((c) => c.length);
@@ -192,12 +192,12 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     process.stdout.write(
       `${r.name}: Performance ${r.performance}, LCP ${r.lcpMedian.toFixed(2)} s, Accessibility ${r.accessibility}, Best Practices ${r.bestPractices}, SEO ${r.seo}; not passed: ${r.failed.join(', ') || 'none'}\n`,
     );
-  if (!args.includes('--no-readme')) {
-    const file = path.join(root, 'README.md');
+  if (!args.includes('--no-table')) {
+    const file = path.join(root, 'docs', 'benchmarks.md');
     writeFileSync(file, withLighthouseRows(readFileSync(file, 'utf8'), rows));
     // The table's columns are aligned by the project's formatter.
-    spawnSync('npx', ['prettier', '--write', 'README.md'], { cwd: root, stdio: 'ignore' });
-    process.stdout.write('README.md: benchmark table updated\n');
+    spawnSync('npx', ['prettier', '--write', file], { cwd: root, stdio: 'ignore' });
+    process.stdout.write('docs/benchmarks.md: benchmark table updated\n');
   }
   process.exit(0);
 }

@@ -6,11 +6,13 @@
 // it; hashed files are cached for a year, the rest revalidated (ETag) on each use. It also
 // answers /youtube/watch/<id>, forwarding to that video's watch page (see
 // lib/youtubeWatchForwarder.mjs): EXPO_PUBLIC_YOUTUBE_WATCH_URL, else the
-// youtubeWatchUrl of settings/localDefaults.json, is the watch-page address.
+// youtubeWatchUrl of settings/localDefaults.json, is the watch-page address. And it takes
+// a local run's crash reports at /api/<project>/envelope/ (lib/crashReports.mjs).
 import { createReadStream, readFileSync, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { handleCrashReport } from './lib/crashReports.mjs';
 import { handleWatchRequest } from './lib/youtubeWatchForwarder.mjs';
 
 const args = process.argv.slice(2);
@@ -98,6 +100,9 @@ function cacheControl(file) {
 const server = createServer(async (req, res) => {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (await handleWatchRequest(req, res, url.pathname, watchUpstream)) return;
+  // A local run's crash reports (the DSN's default points here): one line each.
+  if (handleCrashReport(req, res, url.pathname, (line) => process.stdout.write(`${line}\n`)))
+    return;
   let found = await resolveFile(url.pathname);
   // An address drawn ahead at export has its own page (`/a` → a.html); the rest are index.html's.
   if (found === null && path.extname(url.pathname) === '' && /^\/[^/]+$/.test(url.pathname))

@@ -21,6 +21,8 @@ const files = {
 };
 let base = '';
 const reached: string[] = [];
+/** The server's output lines. */
+const printed: string[] = [];
 /** Upstream answers held open until a test releases them. */
 const held: Array<() => void> = [];
 /** The forwarder's default number of watch-page requests at once. */
@@ -76,6 +78,7 @@ beforeAll(async () => {
   server = spawn(process.execPath, [path.join(__dirname, 'serve.mjs'), root, '--port=0'], {
     env: { ...process.env, EXPO_PUBLIC_YOUTUBE_WATCH_URL: upstreamUrl },
   });
+  server.stdout?.on('data', (chunk: Buffer) => printed.push(...chunk.toString().split('\n')));
   base = await new Promise<string>((resolve, reject) => {
     server.stdout?.on('data', (chunk: Buffer) => {
       const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
@@ -125,6 +128,15 @@ function get(
     req.on('error', reject);
     req.end();
   });
+}
+
+/** Waits (on real time) until `check` holds. */
+async function until(check: () => boolean, timeoutMs = 5_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }
 
 type Transfer = { status: number; bytes: number; complete: boolean; first: Promise<string> };
@@ -202,13 +214,18 @@ describe('/youtube/watch/<id>', () => {
     expect(reached).toEqual([`GET /watch?v=${id} cookie=`]);
   });
 
-  it('passes the page on as it arrives, before the upstream has finished', async () => {
+  it('answers only once the page has arrived whole, with its length', async () => {
+    let answered = false;
     const { started, done } = transfer('/youtube/watch/holdOpen001');
+    void started.then(() => (answered = true));
+    await until(() => held.length === 1);
+    await new Promise((r) => setTimeout(r, 200));
+    // Half a page is not answered: it could still turn out too large, or break off.
+    expect(answered).toBe(false);
+    held.splice(0).forEach((release) => release());
     const answer = await started;
     expect(answer.status).toBe(200);
-    expect(await answer.first).toBe('first part, ');
-    expect(held).toHaveLength(1);
-    held.splice(0).forEach((release) => release());
+    expect(await answer.first).toBe('first part, the rest');
     expect(await done).toMatchObject({ complete: true, bytes: 'first part, the rest'.length });
   });
 
@@ -216,7 +233,7 @@ describe('/youtube/watch/<id>', () => {
     const open = Array.from({ length: concurrentLimit }, (_, i) =>
       transfer(`/youtube/watch/holdOpen${String(i).padStart(3, '0')}`),
     );
-    await Promise.all(open.map((t) => t.started));
+    await until(() => held.length === concurrentLimit);
     expect(reached).toHaveLength(concurrentLimit);
     const refused = await get('/youtube/watch/Xq3pN8bKz4E');
     expect(refused.status).toBe(503);
@@ -230,12 +247,12 @@ describe('/youtube/watch/<id>', () => {
     expect(again.body).toContain('page of Xq3pN8bKz4E');
   });
 
-  it('cuts the answer off when a page without a declared length grows past the size limit', async () => {
-    const { done } = transfer('/youtube/watch/growingPage');
-    const answer = await done;
-    expect(answer.status).toBe(200);
-    expect(answer.complete).toBe(false);
-    expect(answer.bytes).toBeLessThanOrEqual(4 * 1024 * 1024);
+  it('answers 502 with a short reason, never part of the page, when a chunked page grows past the size limit', async () => {
+    // 6 MB sent chunked, without a declared length: the size shows only as it arrives.
+    const answer = await get('/youtube/watch/growingPage');
+    expect(answer.status).toBe(502);
+    expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(answer.body).toBe('Upstream page too large');
     // The place it held is free again.
     expect((await get('/youtube/watch/Xq3pN8bKz4E')).status).toBe(200);
   });
@@ -334,5 +351,54 @@ describe('static files', () => {
   it('answers 404 for a missing file', async () => {
     const answer = await get('/js/missing-0123456789abcdef0123456789abcdef.js');
     expect(answer.status).toBe(404);
+  });
+});
+
+describe("a local run's crash reports", () => {
+  function post(target: string, body: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = request(`${base}${target}`, { method: 'POST' }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const envelope = (...items: Array<[string, object]>) =>
+    [
+      JSON.stringify({ dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1/1' }),
+      ...items.flatMap(([type, payload]) => [JSON.stringify({ type }), JSON.stringify(payload)]),
+    ].join('\n');
+
+  it('prints one line per error report, and nothing for the other items', async () => {
+    const status = await post(
+      '/api/1/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7',
+      envelope(
+        ['session', { status: 'ok' }],
+        [
+          'event',
+          {
+            level: 'error',
+            exception: { values: [{ type: 'TypeError', value: 'boom\n\u001b[31mred' }] },
+            request: { url: 'http://127.0.0.1:8081/dashboard_1?x=1' },
+          },
+        ],
+        ['event', { level: 'warning', message: 'a note' }],
+      ),
+    );
+    expect(status).toBe(200);
+    await new Promise((r) => setTimeout(r, 100));
+    const lines = printed.filter((l) => l.startsWith('crash report'));
+    expect(lines).toEqual([
+      'crash report (error): TypeError: boom [31mred at /dashboard_1',
+      'crash report (warning): a note',
+    ]);
+    expect(printed.join('\n')).not.toContain('0123456789abcdef');
+  });
+
+  it("answers the browser's preflight and refuses other methods", async () => {
+    expect((await get('/api/1/envelope/', { method: 'OPTIONS' })).status).toBe(204);
+    expect((await get('/api/1/envelope/')).status).toBe(405);
   });
 });

@@ -79,6 +79,16 @@ describe('web app manifest', () => {
     expect(html).toContain('<link rel="icon" href="/favicon.ico"');
     expect(html).toContain('content="Say &#34;hi&#34; &#60;now&#62;"');
     expect(html.indexOf('rel="manifest"')).toBeLessThan(html.indexOf('</head>'));
+    expect(html).not.toContain('launch-colour');
+  });
+
+  it('shows the launch colour of the manifest until the first screen draws', () => {
+    const html = run<string>(
+      `import { withAppHead } from ${lib('webApp.mjs')};
+       const html = '<html><head></head><body></body></html>';
+       console.log(JSON.stringify(withAppHead(html, { background_color: '#8B1E3F' })));`,
+    );
+    expect(html).toContain('<style id="launch-colour">body{background-color:#8B1E3F}</style>');
   });
 });
 

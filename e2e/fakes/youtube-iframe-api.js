@@ -4,7 +4,8 @@
 // onYouTubeIframeAPIReady like the real script; its player replaces the given node
 // by an <iframe> of the embed page (also faked by the tests) and answers the same
 // calls. Loading a video starts it, as where the browser allows autoplay. Every
-// call is recorded in window.__yt.calls.
+// call is recorded in window.__yt.calls; window.__ytLoadErrors, when set, lists the
+// error codes that the next loads report instead of loading.
 (function () {
   var videos = {
     Xq3pN8bKz4E: {
@@ -21,6 +22,11 @@
       title: 'A video whose page cannot be read',
       author: 'Tamir Solend',
       duration: 120,
+    },
+    hugeChunked: {
+      title: 'A video whose page is too large',
+      author: 'Tamir Solend',
+      duration: 90,
     },
   };
   var record = (window.__yt = { calls: [], players: [] });
@@ -105,6 +111,9 @@
       video = null;
       starting = null;
       later(60, function () {
+        // Errors a test has lined up for the next loads (a video gone, not embeddable...).
+        var forced = (window.__ytLoadErrors || []).shift();
+        if (forced !== undefined) return fire('onError', forced);
         if (!/^[A-Za-z0-9_-]{11}$/.test(videoId)) return fire('onError', 2);
         if (!videos[videoId]) return fire('onError', 100);
         video = videos[videoId];

@@ -2,7 +2,7 @@
 // A local stand-in for YouTube's watch pages (GET /watch?v=<id>), the upstream of the
 // web server's description path in the end-to-end tests. Known ids get a small page
 // that carries its player response the way the real page does; "brokenPage1" gets
-// a page without one; every other id gets 404. Other paths and redirects are there
+// a page without one; "hugeChunked" 6 MB sent chunked; every other id gets 404. Other paths and redirects are there
 // so the tests can check that the forwarder never follows them.
 import { createServer } from 'node:http';
 
@@ -44,6 +44,21 @@ createServer((req, res) => {
   if (id === 'brokenPage1') {
     res.writeHead(200, { 'content-type': 'text/html' });
     return void res.end('<html><body>Before you continue to YouTube</body></html>');
+  }
+  if (id === 'hugeChunked') {
+    // 6 MB sent chunked, without a declared length: over the forwarder's limit.
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    const chunk = '<p>'.padEnd(64 * 1024, 'x');
+    let sent = 0;
+    const more = () => {
+      while (sent < 6 * 1024 * 1024 && !res.destroyed) {
+        sent += chunk.length;
+        if (!res.write(chunk)) return void res.once('drain', more);
+      }
+      res.end();
+    };
+    res.on('error', () => undefined);
+    return void more();
   }
   const description = descriptions[id];
   if (description === undefined) return void res.writeHead(404).end('not found');

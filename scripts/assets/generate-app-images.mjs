@@ -29,7 +29,8 @@ const adaptive = exp.android?.adaptiveIcon;
 if (!exp.icon || !adaptive?.foregroundImage || !adaptive.backgroundImage || !exp.primaryColor)
   throw new Error('app config: icon, adaptive icon layers and primary colour are needed');
 
-const colours = { primary: exp.primaryColor, launch: splash.backgroundColor };
+// The icon's back layer is the identity's icon background (app.config.ts passes it in extra).
+const colours = { primary: exp.extra?.iconBackgroundColor ?? exp.primaryColor, launch: splash.backgroundColor };
 const pictures = [
   [exp.icon, launcherIcon],
   [adaptive.foregroundImage, adaptiveForeground],

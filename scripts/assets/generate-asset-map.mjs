@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Writes src/builder/config/assetMap.generated.ts: one static require per file
+// Writes src/builder/config/assetMap.generated.ts (with APP_CONFIG set, that configuration's
+// folder, from the files under its identity's assetsFolder): one static require per file
 // under assets/downloaded_assets, keyed by the configured asset path
 // ("downloaded_assets/..."). Static requires let Metro bundle every file on
 // every platform; a dynamic require could not be resolved at build time.
@@ -13,12 +14,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { modernCopyOf } from './lib/modernPictures.mjs';
+import configSelection from '../../settings/configSelection.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const assetsDir = path.join(root, 'assets');
-const target = path.join(root, 'src/builder/config/assetMap.generated.ts');
+const assetsDir = configSelection.assetsDir();
+const target = path.join(configSelection.configDir(), 'assetMap.generated.ts');
 const webTarget = target.replace(/\.ts$/, '.web.ts');
-const copiesTarget = path.join(root, 'src/builder/config/assetCopies.generated.web.ts');
+const copiesTarget = path.join(path.dirname(target), 'assetCopies.generated.web.ts');
 const nativeCopiesTarget = copiesTarget.replace(/\.web\.ts$/, '.ts');
 
 /**
@@ -54,7 +56,8 @@ export function listPackagedAssets(dir = path.join(assetsDir, 'downloaded_assets
 }
 
 export function renderAssetMap(files, platformNote = '', name = 'packagedAssets') {
-  const fromTarget = path.relative(path.dirname(target), assetsDir).split(path.sep).join('/');
+  const relative = path.relative(path.dirname(target), assetsDir).split(path.sep).join('/');
+  const fromTarget = relative.startsWith('.') ? relative : `./${relative}`;
   for (const file of files) {
     if (/['\\\n]/.test(file))
       throw new Error(`asset path cannot be written as a literal: ${JSON.stringify(file)}`);

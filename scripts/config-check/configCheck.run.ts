@@ -6,12 +6,22 @@
 import { existsSync, openSync, readSync, closeSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Finding } from '../../src/builder/config-check/checkConfig';
+import type { AppModel } from '../../src/builder-base/models/AppModel';
+import { AudioPlayerModel } from '../../src/audio-player-activity/models/AudioPlayerModel';
+import { AudiosListContentSource } from '../../src/content-source/AudiosListContentSource';
+import { DashboardModel } from '../../src/dashboard-activity/DashboardModel';
 import { checkConfiguration } from '../../src/builder/config-check/checkConfig';
 import { buildSettings } from '../../settings/buildSettings';
+import {
+  assetsDir as selectedAssetsDir,
+  configDir,
+  readIdentity,
+} from '../../settings/configSelection';
 
 const root = join(__dirname, '..', '..');
-const assetsDir = join(root, 'assets');
-const assetMapFile = join(root, 'src', 'builder', 'config', 'assetMap.generated.ts');
+// The configuration APP_CONFIG selects (Jest's resolver loads its module for ../config).
+const assetsDir = selectedAssetsDir();
+const assetMapFile = join(configDir(), 'assetMap.generated.ts');
 
 // The map's keys, read from its text: a missing file would make requiring the module throw.
 function packagedAssetPaths(): string[] {
@@ -64,6 +74,38 @@ export function imageSize(file: string): { width: number; height: number } | und
   return undefined;
 }
 
+/**
+ * What a generic end-to-end test needs to know of an app to walk it: the activities with
+ * their kinds, titles, tags and tracks, the dashboards' cards, the drawer, the first route.
+ */
+function appOutline(app: AppModel) {
+  return {
+    appName: app.appName,
+    initialRoute: app.initialRoute,
+    activities: app.activityList.map((a) => {
+      const m = a.model;
+      return {
+        route: m.route,
+        title: m.title,
+        kind: m.typeName,
+        searchType: m.searchType,
+        tags: m.tags,
+        showAppBar: m.showAppBar,
+        appBarLeading: m.appBarLeading,
+        cards: m instanceof DashboardModel ? m.cardFactories.map((f) => f.activityRoute) : [],
+        soundboard: m instanceof AudioPlayerModel && m.isSoundboard,
+        tracks:
+          m instanceof AudioPlayerModel && m.contentSource instanceof AudiosListContentSource
+            ? m.contentSource.audios.map((t) => t.metadata.title)
+            : [],
+      };
+    }),
+    drawer: app.appDrawer.items.flatMap((item) =>
+      item.kind === 'tile' ? [{ route: item.model.route, title: item.model.title }] : [],
+    ),
+  };
+}
+
 test('configuration check', () => {
   let findings: Finding[];
   const paths = packagedAssetPaths();
@@ -76,8 +118,26 @@ test('configuration check', () => {
     // Required here, not imported: a configuration that cannot load is a finding too.
     const { buildAppModel } =
       require('../../src/builder/main/main') as typeof import('../../src/builder/main/main');
+    const module = require('../../src/builder/config') as typeof import('../../src/builder/config');
+    const appConfig = (require('../../app.config') as typeof import('../../app.config')).default;
+    if (process.env.CONFIG_OUTLINE_OUT)
+      writeFileSync(
+        process.env.CONFIG_OUTLINE_OUT,
+        JSON.stringify(appOutline(buildAppModel(async () => undefined)), null, 2),
+      );
     findings = checkConfiguration({
       buildAppModel: () => buildAppModel(async () => undefined),
+      entries: {
+        names: module.entryNames,
+        read: (name) => (module.config as Record<string, unknown>)[name],
+      },
+      identity: readIdentity(),
+      appConfig: {
+        name: appConfig.name,
+        version: appConfig.version,
+        androidVersionCode: appConfig.android?.versionCode,
+        iosBuildNumber: appConfig.ios?.buildNumber,
+      },
       packagedAssetPaths: paths,
       settings: buildSettings,
       files: {

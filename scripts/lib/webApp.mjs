@@ -48,7 +48,8 @@ export function webManifest(exp) {
 export const manifestFile = 'manifest.webmanifest';
 
 /**
- * The page head's links to the manifest and icons, and its description, before `</head>`.
+ * The page head's links to the manifest and icons, its description and the launch colour
+ * (the manifest's background, shown until the first screen draws), before `</head>`.
  * @param {string} html
  * @param {ReturnType<typeof webManifest>} manifest
  */
@@ -62,6 +63,10 @@ export function withAppHead(html, manifest) {
     `<link rel="manifest" href="/${manifestFile}">`,
     '<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48">',
     touchIcon ? `<link rel="apple-touch-icon" href="/${touchIcon.file}">` : '',
+    // The app's launch colour is its identity (app.config.ts), not the page template's.
+    /^#[0-9a-fA-F]{6}$/.test(manifest.background_color ?? '')
+      ? `<style id="launch-colour">body{background-color:${manifest.background_color}}</style>`
+      : '',
   ].filter((t) => t !== '');
   return insertBefore(html, '</head>', tags.join(''));
 }

@@ -4,9 +4,10 @@
 // id> only, to the one configured watch-page address, no redirects followed, no
 // request headers or cookies passed on, bounded in size, time and number of requests
 // at once. The page goes back as inert text (never HTML of our origin), uncached, and
-// is passed on as it arrives: the server never holds a whole page in memory.
-import { Readable, Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
+// only whole: it is read to its end (at most the size limit, so the server holds no
+// more than the limit times the requests at once) before anything is answered, so that
+// a page that turns out too large, breaks off or times out is an error, never a 200
+// with part of a page.
 import { clearTimeout, setTimeout } from 'node:timers';
 
 const { fetch, AbortController } = globalThis;
@@ -38,16 +39,21 @@ function answer(res, status, text, extraHeaders = {}) {
 
 class TooLarge extends Error {}
 
-/** Passes bytes on until more than `maxBytes` went through, then fails the stream. */
-function byteLimit(maxBytes) {
+/** The whole body, or TooLarge as soon as more than `maxBytes` have arrived. */
+async function readWhole(body, maxBytes) {
+  const reader = body.getReader();
+  const chunks = [];
   let size = 0;
-  return new Transform({
-    transform(chunk, _encoding, done) {
-      size += chunk.length;
-      if (size > maxBytes) done(new TooLarge('Upstream page too large'));
-      else done(null, chunk);
-    },
-  });
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return Buffer.concat(chunks, size);
+    size += value.byteLength;
+    if (size > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw new TooLarge('Upstream page too large');
+    }
+    chunks.push(value);
+  }
 }
 
 /**
@@ -93,26 +99,24 @@ export async function handleWatchRequest(req, res, pathname, upstream, limits = 
       answer(res, 502, 'Upstream page too large');
       return true;
     }
+    let page = Buffer.alloc(0);
+    if (req.method === 'HEAD' || upstreamAnswer.body === null) await upstreamAnswer.body?.cancel();
+    else page = await readWhole(upstreamAnswer.body, limits.maxBytes);
     res.writeHead(200, {
       'content-type': 'text/plain; charset=utf-8',
+      'content-length': String(page.length),
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
       'content-security-policy': "default-src 'none'; sandbox",
     });
-    if (req.method === 'HEAD' || upstreamAnswer.body === null) {
-      await upstreamAnswer.body?.cancel();
-      res.end();
-      return true;
-    }
-    // Backpressure runs end to end: a slow reader slows the upstream read. A page
-    // that turns out too large (or fails, or times out) mid-way cuts the answer off,
-    // so the reader sees a broken transfer, never a page that merely looks short.
-    await pipeline(Readable.fromWeb(upstreamAnswer.body), byteLimit(limits.maxBytes), res);
+    res.end(req.method === 'HEAD' ? undefined : page);
   } catch (error) {
-    const timedOut = abort.signal.aborted && !(error instanceof TooLarge);
+    const tooLarge = error instanceof TooLarge;
+    const timedOut = abort.signal.aborted && !tooLarge;
     abort.abort();
     if (!res.headersSent) {
-      answer(res, timedOut ? 504 : 502, timedOut ? 'Upstream timed out' : 'Upstream failed');
+      if (tooLarge) answer(res, 502, 'Upstream page too large');
+      else answer(res, timedOut ? 504 : 502, timedOut ? 'Upstream timed out' : 'Upstream failed');
     } else res.destroy();
   } finally {
     clearTimeout(timer);

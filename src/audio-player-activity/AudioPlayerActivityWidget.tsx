@@ -14,6 +14,7 @@ import type { AudiosListContentSource } from '../content-source/AudiosListConten
 import { logger } from '../core/logger';
 import { useOwnedHolder, useStateHolder, useStateListener } from '../core/hooks';
 import { keyValueStore } from '../platform/key-value-store';
+import { ringtoneService } from '../platform/ringtone';
 import { AudioPlayerBody } from './AudioPlayerBody';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 import { OnBoardingSoundboardCubit } from './onboarding/OnBoardingSoundboardCubit';
@@ -110,7 +111,8 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
     const actions: AppBarAction[] = [];
     if (tracksReady && !model.isSoundboard) {
       actions.push(
-        model.setAsNotificationEnabled || model.setAsAlarmEnabled
+        // Where sounds cannot be set, the menu holds the one entry that saves the file.
+        model.setAsNotificationEnabled || model.setAsAlarmEnabled || !ringtoneService.setsSounds
           ? setAsPopupMenuAppBarAction(menu)
           : setAsRingtoneAppBarAction(setAs),
       );

@@ -102,8 +102,8 @@ export function savedFileName(track: MediaTrack): string {
 }
 
 /**
- * Where sounds cannot be set (a browser), hands the track's file to the user instead,
- * and says so; a file that cannot be read shows the error snack bar.
+ * Where sounds cannot be set (a browser, iOS), hands the track's file to the user instead
+ * (a download, the share sheet); a file that cannot be read shows the error snack bar.
  */
 export function useSaveTrackFile(deps: RingtoneDeps = defaultDeps): SaveFile {
   const cubit = useActivePlayerCubit();
@@ -115,8 +115,9 @@ export function useSaveTrackFile(deps: RingtoneDeps = defaultDeps): SaveFile {
       try {
         if (track === undefined) throw new Error('no such track');
         const name = savedFileName(track);
-        await deps.service.saveTrackFile(track.id, name);
-        snack.show({ text: `Downloading ${name}`, variant: 'info' });
+        // The share sheet (iOS) is its own answer; a browser's download starts quietly.
+        if ((await deps.service.saveTrackFile(track.id, name)) === 'downloading')
+          snack.show({ text: `Downloading ${name}`, variant: 'info' });
       } catch (e) {
         logger.debug(`Saving the track file failed: ${e instanceof Error ? e.message : String(e)}`);
         snack.show({ text: setAsErrorText, variant: 'error' });
@@ -129,7 +130,8 @@ export function useSaveTrackFile(deps: RingtoneDeps = defaultDeps): SaveFile {
 /**
  * The entries for each switch that is on, in the order ringtone, notification,
  * alarm. A menu of two or more entries closes when the chosen one has finished.
- * Given `saveFile` (the platform sets no sounds), the one entry that saves the file.
+ * Given `saveFile` (the platform sets no sounds: a browser, iOS), the one entry that saves
+ * the file.
  */
 export function setAsMenuEntries(
   switches: SetAsSwitches,

@@ -9,7 +9,12 @@ import { appServices, type ServiceSlot } from '../core/appServices';
 import { lazy, type Lazy } from '../core/lazy';
 import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
 import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
-import { createAudioEngine, warmAudioSource } from '../platform/audio-engine';
+import {
+  createAudioEngine,
+  probeAudioDuration,
+  reachableNow,
+  warmAudioSource,
+} from '../platform/audio-engine';
 import { appLifecycle } from '../platform/app-lifecycle';
 import { keyValueStore } from '../platform/key-value-store';
 import { localFiles } from '../platform/local-files';
@@ -47,6 +52,8 @@ function plumbing(): AudioPlumbing {
         mediaSessionConfig: mediaSessionConfig(),
         createEngine: createAudioEngine,
         warmSource: warmAudioSource,
+        probeDuration: probeAudioDuration,
+        reachableNow,
         files: localFiles,
         resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
         audioFocus: audioFocus(),

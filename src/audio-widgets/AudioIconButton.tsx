@@ -9,6 +9,7 @@ import { Glyph } from '../builder-base/widgets/icons/Glyph';
 type Props = {
   label: string;
   glyph?: IconGlyph;
+  /** The icon's size; the button around it is at least 44 x 44. */
   size: number;
   /** Absent: disabled. */
   onPress?: () => void;
@@ -33,13 +34,17 @@ export function AudioIconButton({ label, glyph, size, onPress, color, children, 
       disabled={!enabled}
       onPress={onPress}
       hitSlop={4}
-      style={[styles.button, { minWidth: size + 16, minHeight: size + 16 }]}
+      style={[styles.button, { minWidth: target(size), minHeight: target(size) }]}
     >
-      {glyph !== undefined ? <Glyph glyph={glyph} size={size * 0.8} color={tint} /> : null}
+      {glyph !== undefined ? <Glyph glyph={glyph} size={size} color={tint} square /> : null}
       {children}
     </Pressable>
   );
 }
+
+/** The touch target: the icon with 8 around it, never below 44 x 44. */
+const target = (size: number) => Math.max(minTarget, size + 16);
+const minTarget = 44;
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', padding: 8, borderRadius: 999 },

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePageStorage } from '../builder-base/helpers/PageStorage';
 import { longPressWays, Pressable } from '../platform/pressable';
 import type { ActivePlayerCubit } from '../audio-utilities/active-player-cubit/ActivePlayerCubit';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
@@ -10,8 +11,7 @@ import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { CircleMark, LoadingMark } from './icons';
 import { shownTracks, soundboardFilter, soundRowStatus, trackCaption } from './rebuildFilters';
-import { DividedRows } from './TrackRows';
-import { playlistStorageKey, useListScrollStorage } from './useListScrollStorage';
+import { DividedRows, playlistStorageKey } from './TrackRows';
 
 /** A row's place in the window. */
 export type RowAnchor = {
@@ -63,7 +63,7 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
   const cubit = useActivePlayerCubit();
   const state = useStateHolder(cubit, soundboardFilter);
   const theme = useAppTheme();
-  const scroll = useListScrollStorage(playlistStorageKey, 0);
+  const scroll = usePageStorage(playlistStorageKey);
   const list = useRef<ScrollView>(null);
   const rows = useRef(new Map<number, View>());
   const longPress = (i: number) =>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePageStorage } from '../builder-base/helpers/PageStorage';
 import { Pressable } from '../platform/pressable';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
@@ -8,8 +9,7 @@ import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
 import { type PlaylistAnimation, playlistCurve } from './PlaylistAnimation';
 import { playlistFilter, shownTracks, trackCaption } from './rebuildFilters';
-import { DividedRows } from './TrackRows';
-import { playlistStorageKey, useListScrollStorage } from './useListScrollStorage';
+import { DividedRows, playlistStorageKey } from './TrackRows';
 
 /**
  * The sliding playlist over the cover area. A tap on a row skips there and plays
@@ -25,7 +25,7 @@ export function AudioPlaylistWidget({
   const theme = useAppTheme();
   const [areaHeight, setAreaHeight] = useState(0);
   const [open, setOpen] = useState(playlistAnimation.status !== 'dismissed');
-  const scroll = useListScrollStorage(playlistStorageKey, 56);
+  const scroll = usePageStorage(playlistStorageKey, 56);
   const list = useRef<ScrollView>(null);
 
   useEffect(

@@ -6,13 +6,15 @@ import { timelineFilter } from './rebuildFilters';
 
 /**
  * The seek bar over the live track. While this activity does not play it shows where its
- * playback last stopped (Play continues there), else 0 of 0.
+ * playback last stopped on the selected track (Play continues there), else 0 of 0; moving
+ * it then moves only that point (the controller never seeks another activity's playback).
  */
 export function AudioTimeline() {
   const cubit = useActivePlayerCubit();
   const state = useStateHolder(cubit, timelineFilter);
   const active = state.isPlayerActive;
-  const resume = state.resumeAt;
+  // The point belongs to one track: another selection starts from its beginning.
+  const resume = state.resumeAt?.index === state.inactivePlayerIndex ? state.resumeAt : null;
   return (
     <SeekBar
       duration={active ? state.duration : (resume?.durationMs ?? 0)}

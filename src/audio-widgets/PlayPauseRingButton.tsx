@@ -9,8 +9,8 @@ import { audioGlyphs } from './icons';
 const ringSize = 50;
 const stroke = 2;
 const swingMs = 200;
-const iconBox = 30;
-const iconSize = 24;
+const iconSize = 30;
+const iconBox = iconSize;
 
 type Props = {
   /** The icon heads for pause (1) when true, for play (0) otherwise. */

@@ -52,8 +52,9 @@ export function ShowPlaylistButton({
       >
         <Glyph
           glyph={audioGlyphs.playlist}
-          size={size * 0.85}
+          size={size}
           color={cssColor(theme.colorScheme.onBackground)}
+          square
         />
       </View>
     </Pressable>
@@ -61,6 +62,13 @@ export function ShowPlaylistButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  // The icon, its 3 of padding and 8 around: at least 44 x 44 to touch.
+  button: {
+    padding: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { borderRadius: 3, padding: 3 },
 });

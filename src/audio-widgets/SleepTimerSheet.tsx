@@ -1,12 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
+import { useSafeAreaInsets } from '../platform/safe-area';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { ColumnOverlay } from '../builder-base/helpers/appColumn';
 import { Scrim } from '../builder-base/widgets/Scrim';
+import { SheetSlideIn } from '../builder-base/widgets/SheetSlideIn';
 import { CloseOnBack } from '../builder-base/widgets/CloseOnBack';
-import { reducesMotion } from '../builder-base/helpers/reducedMotion';
 import { DurationWheel } from './DurationWheel';
 
 type Props = {
@@ -35,9 +36,20 @@ export function SleepTimerSheet({
   onClosed,
 }: Props) {
   const theme = useAppTheme();
+  // The sheet rests on the screen's bottom edge, where the navigation bar is drawn over it.
+  const { bottom } = useSafeAreaInsets();
   const picked = useRef({ h: 0, m: 0, s: 0 });
   // Only the user's turns count: a closing sheet's lists scroll back by themselves.
   const accepting = useRef(false);
+  // The sheet and its shade are drawn once the modal layer is up and announced as a modal
+  // dialog, never before: the first frame that shows the sheet is a dialog whose shade
+  // already answers a tap. Only the panel slides in; the layer itself does not move.
+  const [shown, setShown] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) setShown(false);
+  }
   useEffect(() => {
     accepting.current = visible;
     if (visible) picked.current = { h: 0, m: 0, s: 0 };
@@ -62,16 +74,18 @@ export function SleepTimerSheet({
         transparent
         visible={visible}
         onRequestClose={finish(onCancel)}
+        onShow={() => setShown(true)}
         onDismiss={onClosed}
-        animationType={reducesMotion() ? 'none' : 'slide'}
+        animationType="none"
       >
-        <Scrim style={styles.scrim} onPress={finish(onCancel)} />
+        {shown ? <Scrim style={styles.scrim} onPress={finish(onCancel)} /> : null}
         <ColumnOverlay pointerEvents="box-none">
-          <View
+          <SheetSlideIn
+            shown={shown}
             testID="sleep-timer-sheet"
             style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
           >
-            <ScrollView contentContainerStyle={styles.content}>
+            <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
               {visible ? (
                 <View style={styles.wheels}>
                   {(
@@ -126,7 +140,7 @@ export function SleepTimerSheet({
                 </Pressable>
               </View>
             </ScrollView>
-          </View>
+          </SheetSlideIn>
         </ColumnOverlay>
       </Modal>
     </>

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 
+/** Where the playlist panel and the soundboard keep their scroll offset. */
+export const playlistStorageKey = 'audioPlayerPlaylist';
+
 /** Zero-height dividers indented 16 at both ends between rows; none around an empty list. */
 export function DividedRows({ children }: { children: ReactNode[] }) {
   const theme = useAppTheme();

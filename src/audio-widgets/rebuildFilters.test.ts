@@ -57,7 +57,7 @@ const table: Array<[string, StateFilter, string[]]> = [
   ['loop', loopButtonFilter, ['active', 'loop']],
   ['speed', speedButtonFilter, ['active', 'speed']],
   ['caption', titleArtistFilter, ['active', 'track', 'sameTrackNewDuration', 'inactiveItem']],
-  ['timeline', timelineFilter, ['position', 'duration', 'active', 'track']],
+  ['timeline', timelineFilter, ['position', 'duration', 'active', 'track', 'inactiveIndex']],
   ['playlist', playlistFilter, ['active', 'index', 'inactiveIndex', 'equalQueueCopy']],
   [
     'soundboard',
@@ -70,15 +70,19 @@ const table: Array<[string, StateFilter, string[]]> = [
 ];
 
 describe('the screen reaction', () => {
-  it('shows each error: a second failure while the status is still "error" reacts again', () => {
+  it('reacts when the status turns to "error"; a second record while it stays "error" does not', () => {
     const first = base.copyWith({
       activePlayerStatus: 'error',
       errorState: new ErrorState('Track Error', 'x'),
     });
     const second = first.copyWith({ errorState: new ErrorState('Track Error', 'x') });
     expect(screenReactionFilter(base, first)).toBe(true);
-    expect(screenReactionFilter(first, second)).toBe(true);
+    expect(screenReactionFilter(first, second)).toBe(false);
     expect(screenReactionFilter(first, first.copyWith({ position: 5 }))).toBe(false);
+    // Once the status has moved on, the next error reacts again.
+    const moved = second.copyWith({ activePlayerStatus: 'imageError' });
+    expect(screenReactionFilter(second, moved)).toBe(true);
+    expect(screenReactionFilter(moved, moved.copyWith({ activePlayerStatus: 'error' }))).toBe(true);
   });
 });
 

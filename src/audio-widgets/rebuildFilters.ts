@@ -33,6 +33,7 @@ export const titleArtistFilter: StateFilter = (p, n) =>
 export const timelineFilter: StateFilter = (p, n) =>
   trackChanged(p, n) ||
   p.resumeAt !== n.resumeAt ||
+  p.inactivePlayerIndex !== n.inactivePlayerIndex ||
   p.duration !== n.duration ||
   p.position !== n.position ||
   p.isPlayerActive !== n.isPlayerActive;
@@ -85,12 +86,13 @@ export const coverFilter: StateFilter = (p, n) =>
 
 export const sleepTimerFilter: StateFilter = (p, n) => p.isPlayerActive !== n.isPlayerActive;
 
-/** The screen reacts (set-as action, error snack bar) to these two fields. */
+/**
+ * The screen reacts (set-as action, error snack bar) to these two fields only: an error
+ * shows its snack bar when the status turns to "error"; another record while the status
+ * stays "error" shows none.
+ */
 export const screenReactionFilter: StateFilter = (p, n) =>
-  p.activePlayerStatus !== n.activePlayerStatus ||
-  p.tracksStatus !== n.tracksStatus ||
-  // Every failure shows its error, also one that follows another: records differ by identity.
-  (n.activePlayerStatus === 'error' && p.errorState !== n.errorState);
+  p.activePlayerStatus !== n.activePlayerStatus || p.tracksStatus !== n.tracksStatus;
 
 /** The screen's content redraws on every change but an owner switch alone. */
 export const screenContentFilter: StateFilter = (p, n) =>

@@ -42,6 +42,29 @@ describe('YoutubeVideoActivityCubit', () => {
     expect(cubit.state).toEqual({ kind, ...meta });
   });
 
+  it.each([2, 5, 100, 101, 150])(
+    'a player error %d at load makes the video unavailable until "Try again" builds a new player',
+    (code) => {
+      const { player, sent } = scriptedPlayer();
+      const cubit = new YoutubeVideoActivityCubit(player);
+      player.loadVideoById('Xq3pN8bKz4E');
+      player.receive({ type: 'error', code });
+      expect(cubit.state).toEqual({ kind: 'YoutubeVideoUnavailable' });
+      // The player's later reports (its frame going back to unstarted) keep it so.
+      player.receive({ type: 'state', code: -1, meta });
+      expect(cubit.state).toEqual({ kind: 'YoutubeVideoUnavailable' });
+      sent.length = 0;
+      cubit.retry();
+      expect(player.attempt).toBe(1);
+      expect(player.value.error).toBeUndefined();
+      // The new player reports ready and is told to load the video again.
+      player.receive({ type: 'ready' });
+      expect(sent).toContainEqual({ type: 'load', videoId: 'Xq3pN8bKz4E' });
+      player.receive({ type: 'state', code: 1, meta });
+      expect(cubit.state.kind).toBe('YoutubeVideoPlaying');
+    },
+  );
+
   it('an unknown player state asks to play when not playing and to pause when playing', () => {
     const { player, names, sent } = scriptedPlayer();
     // Created while the player has reported nothing yet (unknown): play.

@@ -18,7 +18,11 @@ type VideoFields = {
 /** What the player is doing, with the video's metadata as it reported it. */
 export type YoutubeVideoActivityState =
   | { readonly kind: 'YoutubeVideoInitial' }
-  /** The player could not be loaded (no connection, YouTube's script unusable). */
+  /**
+   * The video cannot be played: the player could not be loaded (no connection, YouTube's
+   * script unusable), or it reported an error for the video (not found, not embeddable,
+   * a bad id, a playback failure).
+   */
   | { readonly kind: 'YoutubeVideoUnavailable' }
   | ({ readonly kind: 'YoutubeVideoPlaying' } & VideoFields)
   | ({ readonly kind: 'YoutubeVideoPaused' } & VideoFields)
@@ -53,7 +57,9 @@ export class YoutubeVideoActivityCubit extends StateHolder<YoutubeVideoActivityS
   }
 
   private onValue(value: YoutubePlayerValue): void {
-    if (value.error === 'apiUnavailable') return this.emit({ kind: 'YoutubeVideoUnavailable' });
+    // A player error is final for this video until "Try again": the ring would otherwise
+    // wait for a start that never comes.
+    if (value.error !== undefined) return this.emit({ kind: 'YoutubeVideoUnavailable' });
     const next = screenStateOf[value.playerState];
     if (next === 'playOrPause') {
       // Tried again: waiting for the player as at the start.
@@ -120,7 +126,7 @@ export class YoutubeVideoActivityCubit extends StateHolder<YoutubeVideoActivityS
     this.player.setPlaybackRate(rate);
   }
 
-  /** After the player could not be loaded: a new player, loading the video again. */
+  /** After the player could not be loaded or failed on the video: a new player, loading it again. */
   retry(): void {
     if (this.state.kind === 'YoutubeVideoUnavailable') this.player.retry();
   }

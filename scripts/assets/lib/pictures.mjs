@@ -1,5 +1,6 @@
 // The demo pictures as SVG documents. Card titles are drawn into the pictures
 // because the app draws card titles transparent: the picture is all a user sees.
+import configSelection from '../../../settings/configSelection.js';
 import {
   palette as p,
   fonts,
@@ -17,6 +18,11 @@ import {
   star8,
   text,
 } from './svg.mjs';
+
+// The names drawn into the pictures are the app's identity (the configuration's identity.json).
+const identity = configSelection.readIdentity();
+const reciter = identity.reciter;
+const honorific = identity.appName.replace(reciter, '').trim();
 
 /** Background, lattice ornament and a thin inner frame shared by the 5:2 and 5:3 cards. */
 function cardBase(w, h, { bg, ornament, frame, opacity = 0.13 }) {
@@ -172,8 +178,8 @@ export function splash() {
     ${mosque(cx, 640, 400, p.sand, { accent: p.teal })}
     <rect x="${cx - 300}" y="640" width="600" height="8" rx="4" fill="${p.sand}"/>
     ${ornamentBand(60, 700, w - 120, { color: p.gold, step: 44, r: 9, opacity: 0.8 })}
-    ${text(cx, 820, 'Qori', { size: 64, family: fonts.body, weight: 400, fill: p.blue, anchor: 'middle', spacing: 6 })}
-    ${text(cx, 920, 'Tamir Solend', { size: 96, fill: p.cream, anchor: 'middle' })}
+    ${text(cx, 820, honorific, { size: 64, family: fonts.body, weight: 400, fill: p.blue, anchor: 'middle', spacing: 6 })}
+    ${text(cx, 920, reciter, { size: 96, fill: p.cream, anchor: 'middle' })}
     ${text(cx, 990, 'Murottal & Shalawat', { size: 40, family: fonts.body, weight: 400, fill: p.sand, anchor: 'middle' })}
     ${ornamentBand(160, 1050, w - 320, { color: p.gold, step: 44, r: 7, opacity: 0.6 })}
     <rect x="${cx - 150}" y="1150" width="300" height="96" rx="48" fill="${p.gold}"/>
@@ -241,7 +247,7 @@ function cover({ title, subtitle, bg, motif }) {
 export const yaasiinCover = () =>
   cover({
     title: 'Surat Yaasiin',
-    subtitle: 'Tamir Solend',
+    subtitle: reciter,
     bg: p.teal,
     motif: `<circle cx="150" cy="108" r="78" fill="${p.deep}"/>${openBook(150, 100, 130, { page: p.cream, edge: p.teal, stand: p.sand })}`,
   });
@@ -249,7 +255,7 @@ export const yaasiinCover = () =>
 export const takbiranCover = () =>
   cover({
     title: 'Takbiran',
-    subtitle: 'Tamir Solend',
+    subtitle: reciter,
     bg: p.deeper,
     motif: `<circle cx="150" cy="108" r="78" fill="${p.deep}"/>${crescent(207, 52, 16, p.gold)}${mosque(145, 160, 120, p.sand, { accent: p.deep })}`,
   });

@@ -2,7 +2,10 @@
 // how long it should run. The app's configuration lists the same files and
 // titles; the asset-map test catches a file that is added or lost.
 
-export const ARTIST = 'Tamir Solend';
+import configSelection from '../../../settings/configSelection.js';
+
+// The reciter is the app's identity (the configuration's identity.json).
+export const ARTIST = configSelection.readIdentity().reciter;
 
 const YAASIIN_DIR = 'downloaded_assets/audioplayer_1729259432_cd18b1d469';
 const TAKBIRAN_DIR = 'downloaded_assets/audioplayer_1729260931_60925dc579';

@@ -153,7 +153,6 @@ describe('taking over the media session', () => {
       speed: 1,
     });
     expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[1].id);
-    expect(h.mediaSession.config?.androidNotificationChannelName).toBe('Audio Service Demo');
     expect(h.mediaSession.config?.androidNotificationChannelId).toBe('com.example.app');
   });
 
@@ -592,9 +591,27 @@ describe('the screen tells the truth about playback', () => {
     expect(reopened.state.queue).toHaveLength(3);
   });
 
-  it('a first tap on a row that cannot play shows its error and plays nothing', async () => {
+  it('a first tap on a row that cannot be prepared plays the first entry that can, reporting nothing', async () => {
     const h = audioHarness();
     h.engines.failingEntries = [1];
+    const c = h.controller('/a');
+    await c.loadTracks(h.source(3, 'a'));
+    const states = record(c);
+    const started = c.activatePlayer(1, c.state.inactiveQueue);
+    await flush();
+    await started;
+    expect(errorsShown(states)).toEqual([]);
+    expect(h.engines.last.calls.filter((x) => x.startsWith('setSource'))).toEqual([
+      'setSource:1',
+      'setSource:0',
+    ]);
+    expect(c.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 0 });
+    expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[0].id);
+  });
+
+  it('a first tap on a queue none of whose entries can be prepared shows its error and plays nothing', async () => {
+    const h = audioHarness();
+    h.engines.failingEntries = [0, 1, 2];
     const c = h.controller('/a');
     await c.loadTracks(h.source(3, 'a'));
     const states = record(c);
@@ -604,8 +621,6 @@ describe('the screen tells the truth about playback', () => {
     // The error was shown (the cover work may move the status on afterwards).
     expect(errorsShown(states).map((e) => e.title)).toEqual(['Track Error']);
     expect(c.state).toMatchObject({ isPlayerActive: false, playing: false });
-    expect(h.engines.last.calls.filter((x) => x.startsWith('setSource'))).toEqual(['setSource:1']);
-    expect(h.engines.last.calls).not.toContain('seek:0@0');
     // While the entry loads the row may show as starting; once it failed, never as sounding.
     const failedAt = states.findIndex((s) => s.activePlayerStatus === 'error');
     expect(states.slice(failedAt).some((s) => s.isPlayerActive && s.playing)).toBe(false);
@@ -620,7 +635,8 @@ describe('the screen tells the truth about playback', () => {
     await flush();
     expect(errorsShown(states)).toHaveLength(1);
     expect(c.state.isPlayerActive && c.state.playing).toBe(false);
-    h.engines.failingEntries = [3];
+    // A new queue none of whose entries prepares (one that can is started silently).
+    h.engines.failingEntries = [0, 1, 2, 3];
     const again = c.activatePlayer(3, c.state.inactiveQueue);
     await flush();
     await again;

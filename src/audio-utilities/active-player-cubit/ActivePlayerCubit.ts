@@ -39,6 +39,11 @@ import { handlerInitFailure, loadFailure, noTracks } from './trackLoading';
 export type ActivePlayerDeps = HandlerDeps & {
   /** Opens a file's metadata ahead of a first play (the inactive track while the screen shows). */
   readonly warmSource?: (uri: string) => void;
+  /**
+   * A file's length (ms) read from its metadata without playing it, or undefined where that
+   * cannot be done (then a resume point's length is checked once playback has opened it).
+   */
+  readonly probeDuration?: (uri: string) => Promise<number | undefined>;
   readonly coverRepository: CoverImageRepository;
   readonly files: LocalFiles;
   /** Defaults to the configured-list repository. */
@@ -107,7 +112,9 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       'globalOwner',
       deps.globalOwner.subscribe((global) => {
         const active = global.activePlayerId === activityId;
-        this.update({ isPlayerActive: active });
+        // An inactive activity plays nothing: its handler was stopped (or never started,
+        // a queue none of whose entries prepared) even where its last play still hoped.
+        this.update(active ? { isPlayerActive: true } : { isPlayerActive: false, playing: false });
         // The session came back to this activity without a take-over of its own (a
         // system Play after a stop): follow the handler that plays for it.
         const handler = this.audioHandler;
@@ -185,8 +192,9 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     const resume = this.deps.resume;
     if (resume === undefined) return;
     const point = await resume.store.read(this.activityId);
-    const target =
-      point === undefined ? undefined : resumeTarget(point, tracks, this.state.playThrough);
+    if (point === undefined) return;
+    const length = await this.probeLength(tracks.find((t) => t.id === point.trackId));
+    const target = resumeTarget(point, tracks, this.state.playThrough, length);
     // A tap that came first wins: the point is for a player nobody has started.
     if (target === undefined || this.state.isPlayerActive || this.ownTakeOvers > 0) return;
     this.update({
@@ -194,6 +202,18 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
       currentInactiveMediaItem: tracks[target.index],
       resumeAt: target,
     });
+  }
+
+  /** The track's length before playing it, where the platform can read it. */
+  private async probeLength(track: MediaTrack | undefined): Promise<number | undefined> {
+    const probe = this.deps.probeDuration;
+    if (probe === undefined || track === undefined) return undefined;
+    try {
+      return await probe(parseUri(track.id));
+    } catch (e) {
+      logger.debug('cannot read the length of the resumed track', e);
+      return undefined;
+    }
   }
 
   // ---- taking over and commands -------------------------------------------
@@ -351,9 +371,47 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
     this.update({ speed });
   }
 
-  /** Seeks within the track at the state's `currentIndex` (ms). */
+  /**
+   * Seeks within the track at the state's `currentIndex` (ms). Only the activity that
+   * plays commands the engine: the process's handler plays another activity's queue
+   * (or none) while this one is inactive, so its bar moves its own resume point instead.
+   */
   async seek(position: number): Promise<void> {
+    if (!this.followsOwnHandler()) {
+      this.moveResumePoint(position);
+      return;
+    }
     await this.seekInTrack(position, this.state.currentIndex);
+  }
+
+  /** This activity owns the session and follows the handler that plays for it. */
+  private followsOwnHandler(): boolean {
+    const handler = this.audioHandler;
+    return (
+      this.state.isPlayerActive &&
+      this.deps.globalOwner.state.activePlayerId === this.activityId &&
+      handler !== undefined &&
+      handler === this.attachedTo
+    );
+  }
+
+  /**
+   * Where Play continues, moved by the inactive bar: only a point on the selected track,
+   * within its recorded length; it is stored too, so a reopened screen keeps it.
+   */
+  private moveResumePoint(position: number): void {
+    const at = this.state.resumeAt;
+    if (this.state.isPlayerActive || at === null || at.durationMs <= 0) return;
+    if (at.index !== this.state.inactivePlayerIndex) return;
+    const track = this.state.inactiveQueue[at.index];
+    if (track === undefined) return;
+    const positionMs = Math.max(0, Math.min(at.durationMs, Math.round(position)));
+    this.update({ resumeAt: { ...at, positionMs } });
+    void this.deps.resume?.store.write(this.activityId, {
+      trackId: track.id,
+      positionMs,
+      durationMs: at.durationMs,
+    });
   }
 
   private async seekInTrack(position: number, index: number): Promise<void> {
@@ -432,11 +490,12 @@ export abstract class ActivePlayerCubit extends StateHolder<ActivePlayerState> {
   private subscribeCombined(): void {
     const handler = this.audioHandler;
     if (handler === undefined) return;
-    this.attachedTo = handler;
     this.hold(
       'combined',
       mirrorQueue(handler, (changes) => this.update(changes)),
     );
+    // After `hold`: replacing the slot's subscription forgets the handler it followed.
+    if (!this.isClosed) this.attachedTo = handler;
   }
 
   private subscribePlaying(): void {

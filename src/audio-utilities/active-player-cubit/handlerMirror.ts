@@ -74,11 +74,9 @@ export function mirrorPosition(
 
 /** Every failure the handler reports, shown as the player's error. */
 export function mirrorErrors(handler: AudioHandlerBackgroundTask, update: StateSink): Subscription {
+  // The handler's "handleError" action acts only on failures of the player itself, which an
+  // error record never is, so the record is not sent back to it.
   return handler.errors.subscribe((record) => {
-    // The handler only acts on failures of the player itself, so this is informational.
-    handler
-      .customAction('handleError', { error: record })
-      .catch((e: unknown) => logger.debug('handleError action failed', e));
     update({ errorState: handler.latestError ?? record, activePlayerStatus: 'error' });
   });
 }

@@ -16,6 +16,8 @@ export type HandlerDeps = {
   readonly createEngine: AudioEngineFactory;
   /** The app's one sounding source, shared with the video screens. */
   readonly audioFocus?: AudioFocus;
+  /** Whether a file can be opened now (offline, only kept ones); every one by default. */
+  readonly reachableNow?: (uri: string) => boolean;
 };
 
 /** The queue an activity starts, at `index`. */
@@ -57,6 +59,7 @@ export async function replaceHandler(
           engine: deps.createEngine(),
           ownerId: request.activityId,
           audioFocus: deps.audioFocus,
+          reachable: deps.reachableNow,
         }),
       deps.mediaSessionConfig,
     );

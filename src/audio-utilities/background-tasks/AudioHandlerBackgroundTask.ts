@@ -33,6 +33,7 @@ export abstract class AudioHandlerBackgroundTask
 
   abstract playDirectly(): Promise<void>;
   abstract pauseDirectly(): Promise<void>;
+  abstract pauseAt(deadline: number | undefined): Promise<void>;
   abstract seek(position: number, index?: number): Promise<void>;
   abstract readonly playing: boolean;
   abstract readonly speed: number;

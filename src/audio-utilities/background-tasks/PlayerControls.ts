@@ -29,6 +29,11 @@ export interface PlayerReadings {
 export interface PlayerControls extends PlayerReadings {
   playDirectly(): Promise<void>;
   pauseDirectly(): Promise<void>;
+  /**
+   * Has the player pause by itself at `deadline` (ms since the epoch), also where the
+   * app's own timers are held (Android with the screen off); undefined cancels it.
+   */
+  pauseAt(deadline: number | undefined): Promise<void>;
   /** Seeks within the current entry, or to `position` (ms) in entry `index`. */
   seek(position: number, index?: number): Promise<void>;
 }

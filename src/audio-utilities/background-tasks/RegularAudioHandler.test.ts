@@ -16,6 +16,7 @@ function makeHandler(
     queue?: MediaTrack[];
     ownerId?: string;
     audioFocus?: AudioFocus;
+    reachable?: (uri: string) => boolean;
   } = {},
 ) {
   const engine = new FakeAudioEngine();
@@ -29,6 +30,7 @@ function makeHandler(
     engine,
     ownerId: opts.ownerId,
     audioFocus: opts.audioFocus,
+    reachable: opts.reachable,
   });
   const errors: ErrorState[] = [];
   handler.errors.subscribe((e) => errors.push(e));
@@ -189,23 +191,98 @@ describe('RegularAudioHandler failures', () => {
   const trackError = 'Track Error/An error has occurred while trying to play audio tack';
   const texts = (errors: ErrorState[]) => errors.map((e) => `${e.title}/${e.message}`);
 
-  it('a starting entry that cannot load is reported once, plays nothing and stops the handler', async () => {
-    const { handler, engine, owner, errors } = makeHandler({
-      count: 4,
-      index: 1,
-      failing: [1],
-      ownerId: '/a',
+  type PreparationCase = [
+    name: string,
+    count: number,
+    start: number,
+    failing: number[],
+    /** The entry that plays; undefined: none could be prepared. */
+    plays: number | undefined,
+    /** The entries `setSource` was asked to start at, in order. */
+    attempts: number[],
+  ];
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+  it.each<PreparationCase>([
+    ['no failing entry', 8, 0, [], 0, [0]],
+    ['1 failing entry', 8, 0, range(1), 1, [0, 0, 1]],
+    ['5 failing entries', 8, 0, range(5), 5, [0, 0, 1, 2, 3, 4, 5]],
+    ['6 failing entries', 8, 0, range(6), undefined, [0, 0, 1, 2, 3, 4, 5]],
+    ['7 failing entries', 8, 0, range(7), undefined, [0, 0, 1, 2, 3, 4, 5]],
+    ['every entry failing', 3, 1, range(3), undefined, [1, 0, 1, 2]],
+    ['a failing start in the middle', 8, 4, [4], 0, [4, 0]],
+  ])(
+    'preparing a queue with %s: silent recovery from the first entry, at most six attempts',
+    async (_, count, start, failing, plays, attempts) => {
+      const { handler, engine, owner, errors } = makeHandler({
+        count,
+        index: start,
+        failing,
+        ownerId: '/a',
+      });
+      owner.setActivePlayer('/a');
+      await handler.ready;
+      await flush();
+      const setSources = engine.calls.filter((c) => c.startsWith('setSource'));
+      expect(setSources).toEqual(attempts.map((i) => `setSource:${i}`));
+      if (plays !== undefined) {
+        // Recovered (or never failed): nothing is reported and the entry is current.
+        expect(errors).toEqual([]);
+        expect(handler.isStopped).toBe(false);
+        expect(engine.currentIndex).toBe(plays);
+        expect(handler.mediaItem.value?.id).toBe(handler.queue.value[plays].id);
+        expect(owner.state.activePlayerId).toBe('/a');
+        await handler.playDirectly();
+        expect(engine.playing).toBe(true);
+      } else {
+        // Nothing could be prepared: one error, and the handler stops (no silent tap).
+        expect(texts(errors)).toEqual([trackError]);
+        expect(engine.playing).toBe(false);
+        expect(handler.isStopped).toBe(true);
+        expect(owner.state.activePlayerId).toBe('stopped');
+      }
+    },
+  );
+
+  it('a play asked while the start failed plays the recovered entry, also where the engine dropped it', async () => {
+    // Like the web engine on a stalled load: giving up also drops the wish to play.
+    class DroppingEngine extends FakeAudioEngine {
+      async setSource(...args: Parameters<FakeAudioEngine['setSource']>): Promise<void> {
+        try {
+          await super.setSource(...args);
+        } catch (e) {
+          await this.pause();
+          throw e;
+        }
+      }
+    }
+    const engine = new DroppingEngine({ failingEntries: [0] });
+    const handler = new RegularAudioHandler({
+      playThrough: true,
+      globalOwner: new GlobalAudioPlayerCubit(),
+      initialIndex: 0,
+      initialQueue: tracks(3),
+      engine,
     });
-    owner.setActivePlayer('/a');
-    void engine.play();
+    void handler.playDirectly();
     await handler.ready;
     await flush();
-    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual(['setSource:1']);
-    expect(texts(errors)).toEqual([trackError]);
-    expect(engine.playing).toBe(false);
-    expect(handler.isStopped).toBe(true);
-    expect(owner.state.activePlayerId).toBe('stopped');
-    expect(handler.playbackState.value.playing).toBe(false);
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.playing).toBe(true);
+    expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  it('a handler taken over while it recovers tries no further entry and reports nothing', async () => {
+    const { handler, engine, errors } = makeHandler({ count: 8, failing: range(7) });
+    // The first attempt and one recovery attempt, then the take-over disposes it.
+    while (engine.calls.filter((c) => c.startsWith('setSource')).length < 2) await flush(1);
+    await handler.customAction('dispose');
+    await handler.ready;
+    await flush();
+    expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual([
+      'setSource:0',
+      'setSource:0',
+    ]);
+    expect(errors).toEqual([]);
   });
 
   type MoveCase = {
@@ -300,6 +377,94 @@ describe('RegularAudioHandler failures', () => {
     await handler.play();
     await flush();
     expect(texts(errors)).toEqual([trackError, trackError]);
+  });
+});
+
+describe('RegularAudioHandler without a connection', () => {
+  type OfflineCase = {
+    name: string;
+    start: number;
+    /** The entries kept for offline use; the others fail to open. */
+    kept: number[];
+    move: (h: RegularAudioHandler, e: FakeAudioEngine) => Promise<void> | void;
+    lands: number | undefined;
+    reported: number;
+  };
+  it.each<OfflineCase>([
+    {
+      name: 'the end of a kept entry goes on at the next kept one, without a word',
+      start: 0,
+      kept: [0, 3],
+      move: (_h, e) => e.finishEntry(),
+      lands: 3,
+      reported: 0,
+    },
+    {
+      name: 'the end of the last kept entry stops quietly',
+      start: 1,
+      kept: [0, 1],
+      move: (_h, e) => e.finishEntry(),
+      lands: undefined,
+      reported: 0,
+    },
+    {
+      name: 'next passes over entries that are not kept',
+      start: 0,
+      kept: [0, 2],
+      move: (h) => h.skipToNext(),
+      lands: 2,
+      reported: 0,
+    },
+    {
+      name: 'previous passes back over them',
+      start: 3,
+      kept: [0, 3],
+      move: (h) => h.skipToPrevious(),
+      lands: 0,
+      reported: 0,
+    },
+  ])('$name', async ({ start, kept, move, lands, reported }) => {
+    const keptIds = new Set(kept.map((i) => `asset:///t${i}.mp3`));
+    const { handler, engine, owner, errors } = makeHandler({
+      count: 4,
+      index: start,
+      reachable: (uri) => keptIds.has(uri),
+    });
+    await handler.ready;
+    owner.setActivePlayer('/a');
+    await engine.play();
+    for (let i = 0; i < 4; i++) if (!kept.includes(i)) engine.failingEntries.add(i);
+    const entered: number[] = [];
+    engine.currentIndexStream.subscribe((i) => {
+      if (i !== undefined && !kept.includes(i) && !entered.includes(i)) entered.push(i);
+    });
+    await move(handler, engine);
+    await flush();
+    expect(errors).toHaveLength(reported);
+    if (lands === undefined) {
+      expect(handler.isStopped).toBe(true);
+      expect(engine.playing).toBe(false);
+    } else {
+      expect(engine.currentIndex).toBe(lands);
+      expect(engine.playing).toBe(true);
+    }
+    // Of the entries not kept, only the one the move itself entered was tried.
+    expect(entered).toHaveLength(1);
+  });
+
+  it('a kept entry that fails all the same is reported', async () => {
+    const { handler, engine, errors } = makeHandler({
+      count: 3,
+      ownerId: '/a',
+      reachable: () => true,
+    });
+    await handler.ready;
+    await engine.play();
+    engine.failingEntries.add(1);
+    engine.finishEntry();
+    await flush();
+    expect(errors).toHaveLength(1);
+    expect(engine.currentIndex).toBe(2);
   });
 });
 

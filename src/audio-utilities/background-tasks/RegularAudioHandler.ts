@@ -24,6 +24,9 @@ export const trackErrorMessage = 'An error has occurred while trying to play aud
 export const playerErrorTitle = 'Player Error';
 export const playerErrorMessage = 'An error has occurred while trying to set Audios Source...';
 
+/** Entries (from the first on) tried when the starting entry of a queue cannot be prepared. */
+export const preparationAttempts = 6;
+
 /** How close to the end (ms) a track is paused when the queue does not play through. */
 export const pauseBeforeEndMs = 200;
 
@@ -37,6 +40,11 @@ export type RegularAudioHandlerParams = {
   readonly ownerId?: string;
   /** The app's one sounding source: playing claims it, and another source starting pauses this queue. */
   readonly audioFocus?: AudioFocus;
+  /**
+   * Whether an entry's file can be opened now (without a connection only the kept ones can);
+   * by default every one. Moving through the queue passes over the others without a word.
+   */
+  readonly reachable?: (uri: string) => boolean;
 };
 
 const repeatModeOf: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -64,11 +72,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private skipsLeft = 0;
   /** Whether playback goes on once a move past failing entries finds one that plays. */
   private resumeAfterMove = false;
+  /** The last play or pause asked of this handler (the screen's or the system's). */
+  private playWanted = false;
   /** Changes with every command, so a move past a failed entry yields to anything newer. */
   private commandSerial = 0;
   /** Settles when initialisation has finished (successfully or not). */
   readonly ready: Promise<void>;
   private readonly audioFocus: AudioFocus | undefined;
+  private readonly reachableUri: ((uri: string) => boolean) | undefined;
   /** This queue as a source of sound; a video that starts pauses it as a pause from outside would. */
   private readonly soundSource: SoundSource = {
     name: 'recitation',
@@ -86,6 +97,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.initialQueue = params.initialQueue;
     this.ownerId = params.ownerId;
     this.audioFocus = params.audioFocus;
+    this.reachableUri = params.reachable;
     this.ready = this.initialise().catch((e: unknown) =>
       logger.error('audio handler initialisation failed', e),
     );
@@ -153,9 +165,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   /**
-   * Loads the queue starting at `initialIndex`. A starting entry that cannot be
-   * loaded is reported and nothing plays: starting another entry silently instead
-   * would play what the listener did not choose.
+   * Loads the queue starting at `initialIndex`. A starting entry that cannot be loaded
+   * is recovered from silently: the queue is set again from its first entry on, one
+   * entry after another, for at most `preparationAttempts` entries, and the first that
+   * prepares plays. Only when none of them could be prepared is the failure reported
+   * (and the handler stops), so that a tap never silently does nothing.
    */
   private async loadPlaylist(): Promise<void> {
     let sources: EngineSource[];
@@ -169,12 +183,29 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.playlist = sources;
     try {
       await this.engine.setSource(sources, this.initialIndex);
+      return;
     } catch (e) {
-      if (this.disposed) return;
       logger.warn('the starting entry did not prepare', e, { index: this.initialIndex });
-      this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
-      await this.stop();
     }
+    for (let i = 0; i < Math.min(sources.length, preparationAttempts); i++) {
+      // Taken over or stopped meanwhile: nobody waits for this queue any more.
+      if (this.disposed || this.stopped) return;
+      try {
+        await this.engine.setSource(sources, i);
+        // An engine that gave up on a load may have dropped the wish to play with it (the
+        // web engine does on a stall): the entry that prepared plays as asked.
+        if (this.playWanted && !this.engine.playing && !this.disposed) await this.engine.play();
+        return;
+      } catch (e) {
+        logger.debug('recovery: entry did not prepare', e, { index: i });
+      }
+    }
+    if (this.disposed || this.stopped) return;
+    // Stopped first (the owner turns "stopped" at once), so the error shows on a player
+    // that no longer looks started.
+    const stopping = this.stop();
+    this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
+    await stopping;
   }
 
   /** Whether the handler is stopped (the system's Stop, a take-over, or a failure it could not pass). */
@@ -191,9 +222,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private onPlaybackError(error: PlayerError): void {
     logger.warn('playback error', error, { index: error.index, automatic: error.automatic });
     if (this.disposed) return;
-    this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
     const direction = error.automatic ? 1 : this.moving;
     const failed = error.index ?? this.engine.currentIndex;
+    // Moving on offline, an entry that was never kept cannot open: that is no news to
+    // report, and the move goes on to the next entry that can play, or stops quietly.
+    const unreachable = direction !== 0 && failed !== undefined && !this.reachable(failed);
+    if (!unreachable) this.addError(new ErrorState(trackErrorTitle, trackErrorMessage));
     if (direction !== 0 && failed !== undefined) {
       if (this.moving === 0) {
         // The engine went on by itself at the end of the entry before: it was playing.
@@ -201,7 +235,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         this.resumeAfterMove = true;
       }
       this.skipsLeft -= 1;
-      const next = this.neighbour(failed, direction);
+      const next = this.reachableNeighbour(failed, direction);
       if (next !== undefined && this.skipsLeft > 0) {
         this.moving = direction;
         const serial = this.commandSerial;
@@ -218,6 +252,22 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     }
     this.moving = 0;
     this.stop().catch((e: unknown) => logger.warn('stop after a failure failed', e));
+  }
+
+  private reachable(index: number): boolean {
+    const source = this.playlist[index];
+    return source === undefined || this.reachableUri === undefined || this.reachableUri(source.uri);
+  }
+
+  /** The first entry after (or before) `index` that can be opened now, as `neighbour` walks. */
+  private reachableNeighbour(index: number, direction: -1 | 1): number | undefined {
+    let at = index;
+    for (let step = 0; step < this.playlist.length; step++) {
+      const next = this.neighbour(at, direction);
+      if (next === undefined || this.reachable(next)) return next;
+      at = next;
+    }
+    return undefined;
   }
 
   /** The entry after (or before) `index` in playing order, wrapping only when the queue loops. */
@@ -291,11 +341,13 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       this.globalOwner.setActivePlayer(this.ownerId);
     }
     this.moving = 0;
+    this.playWanted = true;
     await this.engine.play();
   }
 
   async pause(): Promise<void> {
     this.commandSerial += 1;
+    this.playWanted = false;
     await this.engine.pause();
   }
 
@@ -304,6 +356,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.commandSerial += 1;
     this.stopped = true;
     this.moving = 0;
+    this.playWanted = false;
     this.globalOwner.setActivePlayer(stoppedPlayerId);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -319,11 +372,17 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   // ---- the player as it stands, for the app's own controls ------------------
 
   playDirectly(): Promise<void> {
+    this.playWanted = true;
     return this.engine.play();
   }
 
   pauseDirectly(): Promise<void> {
+    this.playWanted = false;
     return this.engine.pause();
+  }
+
+  pauseAt(deadline: number | undefined): Promise<void> {
+    return this.engine.pauseAt(deadline);
   }
 
   get playing(): boolean {

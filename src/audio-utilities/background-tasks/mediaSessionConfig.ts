@@ -1,14 +1,16 @@
 import { buildSettings } from '../../../settings/buildSettings';
-// Shared with the build (plugins/withMediaNotification.js writes them into Android resources).
+// Shared with the build (plugins/withMediaNotification.js makes the icon an Android resource).
 import mediaNotification from '../../../settings/mediaNotification.json';
 import type { MediaSessionConfig } from '../../platform/media-session/types';
 
-/** The media session and notification of this app; the channel id is the app id. */
+/**
+ * The media session and notification of this app; the channel id is the app id. The
+ * channel's name is the app's name, written into the Android project at build time.
+ */
 export function mediaSessionConfig(appId: string = buildSettings.appId): MediaSessionConfig {
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: appId,
-    androidNotificationChannelName: mediaNotification.channelName,
     androidNotificationIcon: mediaNotification.smallIcon,
     androidShowNotificationBadge: false,
     androidNotificationClickStartsActivity: true,

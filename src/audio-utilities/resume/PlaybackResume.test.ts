@@ -24,6 +24,9 @@ describe('stored resume points', () => {
     ['a negative position', { trackId: 't', positionMs: -1, durationMs: 20 }],
     ['a position past the end', { trackId: 't', positionMs: 30, durationMs: 20 }],
     ['a length as text', { trackId: 't', positionMs: 10, durationMs: '20' }],
+    ['length 0', { trackId: 't', positionMs: 600_000, durationMs: 0 }],
+    ['a negative length', { trackId: 't', positionMs: 10, durationMs: -20 }],
+    ['a length that is not a number', { trackId: 't', positionMs: 10, durationMs: null }],
   ])('a record with %s is none', (_, raw) => {
     expect(parseResumePoint(raw)).toBeUndefined();
   });
@@ -76,14 +79,26 @@ describe('where a reopened activity continues', () => {
     ],
     ['the last 5 s of the last track', at(2, 59_000), true, undefined],
     ['the last 5 s of a track that pauses after each', at(0, 58_000), false, undefined],
-    [
-      'a track of unknown length',
-      at(0, 10_000, 0),
-      false,
-      { index: 0, positionMs: 10_000, durationMs: 0 },
-    ],
+    // A point without a length to check it against is none: Play starts at 0.
+    ['a point taken at an unknown length', at(0, 10_000, 0), false, undefined],
+    ['a point taken at a negative length', at(0, 10_000, -60_000), false, undefined],
+    ['a point taken at a length that is not a number', at(0, 10_000, NaN), false, undefined],
+    ['a point beyond its length', at(0, 70_000), false, undefined],
   ])('%s', (_, point, playThrough, expected) => {
     expect(resumeTarget(point, list, playThrough)).toEqual(expected);
+  });
+
+  it.each([
+    ['the same length', 60_000, { index: 1, positionMs: 30_000, durationMs: 60_000 }],
+    ['a length within a second', 60_999, { index: 1, positionMs: 30_000, durationMs: 60_000 }],
+    ['a length that changed', 649_000, undefined],
+    [
+      'a length that could not be read',
+      undefined,
+      { index: 1, positionMs: 30_000, durationMs: 60_000 },
+    ],
+  ])('the track read before playing, with %s', (_, length, expected) => {
+    expect(resumeTarget(at(1, 30_000), list, true, length)).toEqual(expected);
   });
 });
 
@@ -233,6 +248,48 @@ describe('an audio activity with a resume point', () => {
     const engine = t.engines.last;
     expect(engine.calls).toEqual(expect.arrayContaining(['seek:42000@0', 'seek:0@0']));
     expect(engine.position).toBe(0);
+    cubit.close();
+  });
+
+  it.each<[string, Record<string, unknown>, number | undefined, number | null]>([
+    ['length 0', { positionMs: 600_000, durationMs: 0 }, 90_000, null],
+    [
+      'a changed length, read before playing',
+      { positionMs: 5_000, durationMs: 649_000 },
+      90_000,
+      null,
+    ],
+    [
+      'the same length, read before playing',
+      { positionMs: 5_000, durationMs: 90_400 },
+      90_000,
+      5_000,
+    ],
+    [
+      'a length the platform cannot read before playing',
+      { positionMs: 5_000, durationMs: 90_000 },
+      undefined,
+      5_000,
+    ],
+  ])('a record with %s', async (_, record, probed, shown) => {
+    const t = withResume();
+    t.store.values.set(key('/audio'), { trackId: t.ids[1], ...record });
+    const probes: string[] = [];
+    t.deps = {
+      ...t.deps,
+      probeDuration: (uri: string) => {
+        probes.push(uri);
+        return Promise.resolve(probed);
+      },
+    };
+    const cubit = await open(t);
+    expect(probes).toEqual(record.durationMs === 0 ? [] : [t.ids[1]]);
+    expect(cubit.state.resumeAt?.positionMs ?? null).toBe(shown);
+    expect(cubit.state.inactivePlayerIndex).toBe(shown === null ? 0 : 1);
+    await cubit.playOrActivate(cubit.state.inactiveQueue);
+    await flush();
+    const seeks = t.engines.last.calls.filter((c) => c.startsWith('seek:'));
+    expect(seeks).toEqual(shown === null ? [] : [`seek:${shown}@1`]);
     cubit.close();
   });
 

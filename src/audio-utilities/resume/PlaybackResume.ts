@@ -30,13 +30,17 @@ const keyOf = (activityId: string) => `playbackResume:${activityId}`;
 
 const wholeMs = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
-/** The point a stored record holds, or undefined for a record of another shape. */
+/**
+ * The point a stored record holds, or undefined for a record of another shape. A point is
+ * only as good as the length it was taken against: without a known length (0) there is
+ * nothing to check the position or the file against, so such a record is none.
+ */
 export function parseResumePoint(raw: unknown): ResumePoint | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined;
   const r = raw as Record<string, unknown>;
   if (typeof r.trackId !== 'string' || r.trackId === '') return undefined;
   if (!wholeMs(r.positionMs) || !wholeMs(r.durationMs)) return undefined;
-  if (r.durationMs > 0 && r.positionMs > r.durationMs) return undefined;
+  if (r.durationMs === 0 || r.positionMs > r.durationMs) return undefined;
   return { trackId: r.trackId, positionMs: r.positionMs, durationMs: r.durationMs };
 }
 
@@ -44,25 +48,31 @@ export function parseResumePoint(raw: unknown): ResumePoint | undefined {
  * Where a reopened activity continues: the stored track at the stored position. A track
  * that is no longer in the list gives nothing (Play starts from the beginning); a position
  * in the last seconds of its track counts as finished, so a play-through list goes on at
- * the next track's beginning and any other starts afresh.
+ * the next track's beginning and any other starts afresh. Where the track's length is known
+ * before playing (`trackLengthMs`, else the track's own `duration`), a point taken against
+ * another length belongs to another file and gives nothing either.
  */
 export function resumeTarget(
   point: ResumePoint,
   tracks: readonly MediaTrack[],
   playThrough: boolean,
+  trackLengthMs?: number,
 ): ResumeTarget | undefined {
   const index = tracks.findIndex((t) => t.id === point.trackId);
   if (index < 0) return undefined;
-  const finished = point.durationMs > 0 && point.positionMs >= point.durationMs - finishedMarginMs;
+  if (!(point.durationMs > 0) || !(point.positionMs <= point.durationMs)) return undefined;
+  const known = trackLengthMs ?? tracks[index].duration;
+  if (known !== undefined && known > 0 && !sameLength(point.durationMs, known)) return undefined;
+  const finished = point.positionMs >= point.durationMs - finishedMarginMs;
   if (!finished) return { index, positionMs: point.positionMs, durationMs: point.durationMs };
   if (playThrough && index + 1 < tracks.length)
     return { index: index + 1, positionMs: 0, durationMs: 0 };
   return undefined;
 }
 
-/** Whether the engine's length of the track still matches the recorded one. */
+/** Whether the engine's length of the track still matches the recorded one (an unknown one never does). */
 export function sameLength(recordedMs: number, actualMs: number | undefined): boolean {
-  if (recordedMs === 0) return true;
+  if (!(recordedMs > 0)) return false;
   return actualMs !== undefined && Math.abs(actualMs - recordedMs) <= lengthToleranceMs;
 }
 

@@ -84,6 +84,83 @@ describe('SleepTimerCountdown', () => {
     expect(countdown.state.running).toBe(false);
   });
 
+  describe("the player's own pause, for when the app's timers are held", () => {
+    it('is scheduled for the zero tick, replaced by a restart and cancelled with the countdown', async () => {
+      const { h, countdown } = await activePlayer();
+      const engine = h.engines.last;
+      countdown.setRemaining(2);
+      const started = Date.now();
+      countdown.start();
+      expect(engine.scheduledPause).toBe(started + 3000);
+      jest.advanceTimersByTime(1000);
+      countdown.start();
+      expect(engine.scheduledPause).toBe(started + 1000 + 2000);
+      countdown.cancel();
+      expect(engine.scheduledPause).toBeUndefined();
+      // A pause on time by the countdown itself leaves nothing scheduled behind it.
+      countdown.setRemaining(1);
+      countdown.start();
+      jest.advanceTimersByTime(2000);
+      expect(engine.playing).toBe(false);
+      expect(engine.scheduledPause).toBeUndefined();
+    });
+
+    it('pauses on time while the ticks stand still; the late tick catches up and pauses nothing', async () => {
+      const { h, c, countdown } = await activePlayer();
+      const engine = h.engines.last;
+      countdown.setRemaining(60);
+      const started = Date.now();
+      countdown.start();
+      jest.advanceTimersByTime(3000);
+      expect(countdown.state.remaining).toBe(57);
+      // Screen off: the clock runs on, the app's timers do not; the player pauses itself.
+      jest.setSystemTime(started + 61_000);
+      engine.reachScheduledPause();
+      await flush();
+      expect(c.state.playing).toBe(false);
+      // The listener resumes from the lock screen, then turns the screen on.
+      const resumed = engine.play();
+      await flush();
+      await resumed;
+      expect(engine.playing).toBe(true);
+      jest.setSystemTime(started + 90_000);
+      jest.advanceTimersByTime(1000);
+      expect(countdown.state).toMatchObject({ running: true, remaining: 0 });
+      jest.advanceTimersByTime(1000);
+      expect(countdown.state).toMatchObject({ running: false, remaining: 0 });
+      expect(engine.playing).toBe(true);
+    });
+
+    it('after a short hold the label follows the clock, and the zero tick still pauses', async () => {
+      const { h, countdown } = await activePlayer();
+      const engine = h.engines.last;
+      countdown.setRemaining(30);
+      const started = Date.now();
+      countdown.start();
+      jest.setSystemTime(started + 10_000);
+      jest.advanceTimersByTime(1000);
+      // 11 s gone by the clock: 19 left, not 29.
+      expect(countdown.state.remaining).toBe(19);
+      jest.advanceTimersByTime(20_000);
+      expect(engine.playing).toBe(false);
+      expect(engine.scheduledPause).toBeUndefined();
+    });
+
+    it('another activity taking over cancels it', async () => {
+      const { h, countdown } = await activePlayer();
+      const mine = h.engines.last;
+      countdown.setRemaining(5);
+      countdown.start();
+      const other = h.controller('/audioplayer_2');
+      await other.loadTracks(h.source(1, 'audioplayer_2'));
+      const takingOver = other.playOrActivate(other.state.inactiveQueue);
+      await flush();
+      await takingOver;
+      expect(mine.calls).toContain('pauseAt:none');
+      expect(h.engines.last.scheduledPause).toBeUndefined();
+    });
+  });
+
   describe('end of track', () => {
     it('stops a list that plays on at the end of the track that sounds, not before', async () => {
       const { h, c, countdown } = await activePlayer();

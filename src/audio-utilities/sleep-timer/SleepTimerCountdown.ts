@@ -31,6 +31,14 @@ export const trackEndMarginMs = 250;
 export const sleepTimerTickMs = 1000;
 
 /**
+ * A tick this late after the pause was due means the countdown was held (the app's timers
+ * stand still on Android with the screen off): the player's own scheduled pause has done
+ * the pause, and the countdown ends without pausing again (the listener may have resumed
+ * playback since, from the lock screen).
+ */
+export const heldCountdownMs = 1000;
+
+/**
  * The sleep timer of one audio activity. It lives beside the activity's playback,
  * not in the button, so it keeps counting while the screen is closed and a
  * reopened screen shows the live countdown. When it finds nothing left it pauses
@@ -38,12 +46,20 @@ export const sleepTimerTickMs = 1000;
  * session over it stops counting. `remaining` is only changed by the wheels
  * (`setRemaining`) and by counting down, so a later start resumes from it.
  *
+ * The pause itself does not hang on the ticks: a start also has the player pause by
+ * itself at the time the tick that finds zero is due (`pauseAt`), cancelled with the
+ * countdown. Where the platform holds the app's timers while playback goes on (Android
+ * with the screen off), that pause still happens on time; the first tick after the hold
+ * catches the label up with the clock.
+ *
  * The button binds to it: label from `sleepTimerLabel(state.remaining)` while
  * `state.running`; "Ok" calls `start()`, pressing while running calls `cancel()`,
  * every wheel change `setRemaining(seconds)`.
  */
 export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** When the tick that finds zero is due (ms since the epoch), while counting. */
+  private deadline: number | undefined;
   private trackEnd: Subscription | undefined;
   private readonly unsubscribeOwner: () => void;
 
@@ -73,6 +89,12 @@ export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
     this.stopTicking();
     this.stopWatchingTrackEnd();
     this.timer = setInterval(() => this.tick(), sleepTimerTickMs);
+    // "0 sec" shows for one tick, then the pause: the chosen time plus one tick from now.
+    const deadline = Date.now() + (this.state.remaining + 1) * sleepTimerTickMs;
+    this.deadline = deadline;
+    this.handlerHolder.handler
+      ?.pauseAt(deadline)
+      .catch((e: unknown) => logger.warn('sleep timer pause not scheduled', e));
     this.emit(new SleepTimerState(true, this.state.remaining));
   }
 
@@ -112,13 +134,17 @@ export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
 
   private tick(): void {
     const remaining = this.state.remaining;
+    const now = Date.now();
+    const deadline = this.deadline ?? now;
     if (remaining !== 0) {
-      this.emit(new SleepTimerState(true, remaining - 1));
+      // Counted by the ticks; after a hold, no more than the clock leaves.
+      const byClock = Math.ceil((deadline - sleepTimerTickMs - now) / sleepTimerTickMs);
+      this.emit(new SleepTimerState(true, Math.max(0, Math.min(remaining - 1, byClock))));
       return;
     }
     // The first tick that finds nothing left pauses: one second after "0 sec" showed.
     this.stopTicking();
-    this.pausePlayback();
+    if (now < deadline + heldCountdownMs) this.pausePlayback();
     this.emit(new SleepTimerState(false, 0));
   }
 
@@ -131,6 +157,11 @@ export class SleepTimerCountdown extends StateHolder<SleepTimerState> {
   private stopTicking(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    if (this.deadline === undefined) return;
+    this.deadline = undefined;
+    this.handlerHolder.handler
+      ?.pauseAt(undefined)
+      .catch((e: unknown) => logger.warn('sleep timer pause not cancelled', e));
   }
 
   close(): void {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
 import { columnSizes } from '../helpers/appColumn';
-import { SafeAreaView } from '../../platform/safe-area';
+import { SafeAreaView, useSafeAreaInsets } from '../../platform/safe-area';
 import { appBarElevation } from '../helpers/AppBarHelpers';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
 import { AppBarWithSearchBar } from '../widgets/app-bar/AppBarWithSearchBar';
@@ -33,6 +33,9 @@ export function BaseActivityWidget({ model, content, fullScreen = false }: Props
   const theme = useScreenTheme(model);
   useRateAppCheckAfterBuild(model.route);
   const search = useScreenSearch(model, theme);
+  // The side bars (a landscape phone's navigation bar, a camera cutout): the app bar
+  // spans them, the content clears them (a full-screen video places itself).
+  const { left, right } = useSafeAreaInsets();
 
   const body = model.showAppBar ? (
     <View style={styles.fill}>
@@ -52,7 +55,7 @@ export function BaseActivityWidget({ model, content, fullScreen = false }: Props
           searchOpen={search.overlayOpen}
         />
       )}
-      <View style={styles.fill}>
+      <View style={[styles.fill, fullScreen ? null : { paddingLeft: left, paddingRight: right }]}>
         {search.wrapContent(
           <ReportingBoundary
             hint={{ source: 'screen body', route: model.route }}

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
+import { useSafeAreaInsets } from '../../platform/safe-area';
 import { columnSizes } from '../helpers/appColumn';
 import { useAppModel, useRootValues } from '../RootScope';
 import { useStateHolder } from '../../core/hooks';
@@ -54,11 +55,21 @@ function GamificationBuilder(_props: { route: string }) {
   return null;
 }
 
-/** The bottom bar: the banner slot when the screen has banners. */
+/**
+ * The bottom bar: the banner slot when the screen has banners (it clears the system's
+ * bars itself), else the height of the bars at the bottom edge. The app is drawn edge
+ * to edge (Android 15 and later enforce it), so the screen's last content ends above
+ * the navigation bar either way, with the screen's background behind the bar.
+ */
 function BottomBar({ model }: { model: BaseActivityModel }) {
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.bottomBar}>
-      {model.bannerEnabled ? <BottomBanner model={model} /> : <View style={styles.empty} />}
+      {model.bannerEnabled ? (
+        <BottomBanner model={model} />
+      ) : (
+        <View testID="system-bars-clearance" style={{ height: bottom }} />
+      )}
     </View>
   );
 }
@@ -104,5 +115,4 @@ export function ScreenScaffold({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottomBar: { flexShrink: 0 },
-  empty: { width: 0, height: 0 },
 });

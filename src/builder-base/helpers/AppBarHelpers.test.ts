@@ -1,4 +1,4 @@
-import { appBarElevation, splitActions, toolbarOpacity } from './AppBarHelpers';
+import { appBarElevation, splitActions } from './AppBarHelpers';
 import type { AppTheme } from '../theme/AppTheme';
 
 const themeWithBar = (
@@ -29,16 +29,5 @@ describe('app-bar rules', () => {
     ['no colour, dark scheme: the translucent surface', themeWithBar(undefined, 'dark'), 0],
   ])('elevation with %s is %i', (_name, theme, elevation) => {
     expect(appBarElevation(theme)).toBe(elevation);
-  });
-
-  it.each([
-    [0, 1],
-    [28, 0.5],
-    [56, 0],
-    [200, 0],
-    [-20, 1],
-  ])('toolbar opacity at scroll offset %i is %d', (offset, opacity) => {
-    // Header of 56 plus a 24 status bar inset.
-    expect(toolbarOpacity(80, offset, 24)).toBeCloseTo(opacity);
   });
 });

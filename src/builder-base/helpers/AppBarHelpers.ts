@@ -53,8 +53,3 @@ export function splitActions<T>(actions: readonly T[]): {
   if (actions.length <= 3) return { shown: actions, overflow: [] };
   return { shown: actions.slice(0, 2), overflow: actions.slice(2) };
 }
-
-/** The header's toolbar opacity for a scroll offset. */
-export function toolbarOpacity(fullHeight: number, offset: number, topInset: number): number {
-  return Math.min(1, Math.max(0, (fullHeight - offset - topInset) / 56));
-}

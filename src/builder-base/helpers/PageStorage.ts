@@ -40,16 +40,17 @@ export function useScrollPosition(holder: ScrollPositionHolder): StoredScrollOff
 }
 
 /**
- * The offset kept for this screen instance under `storageKey`. Offsets reported while
+ * The offset kept for this screen instance under `storageKey` (`initial` until one is
+ * saved). It lives while the screen is on the route stack. Offsets reported while
  * the screen is covered are not kept: a scroll view's late report (react-native-web
  * tells the end of a scroll 100 ms after the last scroll event, reading the element
  * then) comes from an element that is no longer displayed and reads 0.
  */
-export function usePageStorage(storageKey: string): StoredScrollOffset {
+export function usePageStorage(storageKey: string, initialOffset = 0): StoredScrollOffset {
   const route = useCurrentRoute();
   const onTop = useOnTopRef();
   const key = `${route.key}/${storageKey}`;
-  const initial = useMemo(() => keyed.get(key) ?? 0, [key]);
+  const initial = useMemo(() => keyed.get(key) ?? initialOffset, [key, initialOffset]);
   const save = useCallback(
     (offset: number) => {
       if (onTop.current) keyed.set(key, offset);

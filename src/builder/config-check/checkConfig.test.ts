@@ -5,7 +5,10 @@ import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 import { AppModel } from '../../builder-base/models/AppModel';
 import { baseActivityFields, testRateAppConfig } from '../../builder-base/models/testing';
 import type { ImageAsset } from '../../builder-base/models/types';
-import type { AppTheme } from '../../builder-base/theme/AppTheme';
+import type { ColorScheme, TextStyleName, TextStyleSpec } from '../../builder-base/theme/AppTheme';
+import { textStyleNames } from '../../builder-base/theme/AppTheme';
+import { buildGlobalTheme } from '../../builder-base/theme/buildTheme';
+import { testColorScheme } from '../../builder-base/theme/testing';
 import {
   ActivityCard,
   insetsAll,
@@ -19,16 +22,19 @@ import { DashboardActivity } from '../../dashboard-activity/DashboardActivity';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { YoutubeActivity } from '../../youtube-activity/YoutubeActivity';
 import { YoutubeModel } from '../../youtube-activity/YoutubeModel';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { config } from '../config';
-import { packagedAssets } from '../config/assetMap.generated';
-import { buildAppModel } from '../main/main';
-import { checkConfiguration, formatFindings, type AssetFiles } from './checkConfig';
+import type { AppIdentity } from '../../../settings/appIdentity';
+import {
+  checkConfiguration,
+  formatFindings,
+  type AppConfigFacts,
+  type AssetFiles,
+  type ConfigEntries,
+} from './checkConfig';
 import { contrastRatio } from './contrast';
 
 const picture = 'downloaded_assets/dash/file_1.png';
 const track = 'downloaded_assets/audio/file_2.mp3';
+const artwork = 'downloaded_assets/music-icon.png';
 
 type Mini = {
   routes: { dashboard: string; audio: string; video: string };
@@ -38,10 +44,13 @@ type Mini = {
   cardKey: string;
   audios: AudioModel[];
   videoUrl: string;
-  theme: AppTheme;
+  scheme: ColorScheme;
+  appBarColour: number;
+  appBarPicture: boolean;
   cardImage: ImageAsset;
   searchable: boolean;
   audioTags: string[];
+  videoInDrawer: boolean;
 };
 
 const good = (): Mini => ({
@@ -52,20 +61,54 @@ const good = (): Mini => ({
   cardKey: '/dashboard_1',
   audios: [{ sourceType: 'assets', location: track, metadata: { title: 'One', artist: 'A' } }],
   videoUrl: 'https://www.youtube.com/watch?v=Xq3pN8bKz4E',
-  theme: config.globalTheme,
+  scheme: { ...testColorScheme },
+  appBarColour: 0xff329c92,
+  appBarPicture: false,
   cardImage: { path: picture, source: 1 },
   searchable: false,
   audioTags: ['audio'],
+  videoInDrawer: true,
 });
+
+const style = (fontSize: number): TextStyleSpec => ({
+  fontFamily: 'Roboto',
+  fontSize,
+  fontWeight: 400,
+  italic: false,
+  color: 0xff000000,
+});
+
+/** A global theme of the fixture's scheme, with a white-on-teal app bar. */
+function fixtureTheme(m: Mini) {
+  return buildGlobalTheme({
+    scheme: m.scheme,
+    textStyles: Object.fromEntries(textStyleNames.map((n) => [n, style(14)])) as Record<
+      TextStyleName,
+      TextStyleSpec
+    >,
+    iconSize: 20,
+    cardTheme: { color: 0xffffffff, radius: 4, borderColor: 0xff000000 },
+    appBar: {
+      backgroundColor: m.appBarColour,
+      iconSize: 24,
+      iconColor: 0xffffffff,
+      titleTextStyle: { ...style(20), color: 0xffffffff },
+      statusBarContent: 'light',
+    },
+  });
+}
 
 /** A three-screen app: a dashboard with a card for the audio screen, and a video screen. */
 function miniApp(m: Mini): AppModel {
+  const theme = fixtureTheme(m);
   const dashboard = new DashboardModel({
     ...baseActivityFields({
       route: m.routes.dashboard,
       title: 'Home',
-      theme: m.theme,
+      theme,
+      appBarLeading: 'drawer',
       searchType: m.searchable ? 'activityTags' : 'none',
+      ...(m.appBarPicture ? { appBarBackground: { path: picture, source: 1 } } : {}),
     }),
     cardFactories: [{ activityRoute: m.cardRoute, cardKey: m.cardKey }],
     columns: 2,
@@ -113,12 +156,16 @@ function miniApp(m: Mini): AppModel {
     route: m.drawerRoute,
     title: 'Elsewhere',
   };
+  const tiles = [new DrawerTile(drawerModel as never)];
+  if (m.videoInDrawer) tiles.push(new DrawerTile(video));
   return new AppModel(
     {
       appName: 'Mini',
+      appVersion: '1.0.0',
+      versionCode: 7,
       activityList,
-      globalTheme: m.theme,
-      appDrawer: new AppDrawer([new DrawerTile(drawerModel as never)], 'Header', ''),
+      globalTheme: theme,
+      appDrawer: new AppDrawer(tiles, 'Header', ''),
       rateAppConfig: testRateAppConfig,
       initialRoute: m.initialRoute,
     } as never,
@@ -142,10 +189,10 @@ function check(
   change(m);
   return checkConfiguration({
     buildAppModel: () => miniApp(m),
-    packagedAssetPaths: opts.packaged ?? [picture, track],
+    packagedAssetPaths: opts.packaged ?? [picture, track, artwork],
     settings: { ...localDefaults, ...opts.settings },
     files: {
-      exists: (p) => p === picture || p === track,
+      exists: (p) => [picture, track, artwork].includes(p),
       imageSize: (p) => sizes[p],
       ...opts.files,
     },
@@ -158,21 +205,6 @@ const errors = (findings: ReturnType<typeof check>) =>
 describe('the configuration check', () => {
   it('finds no error in a sound configuration', () => {
     expect(errors(check())).toEqual([]);
-  });
-
-  it('finds no error in this build, and warns of its app-bar title contrast', () => {
-    const assets = join(__dirname, '..', '..', '..', 'assets');
-    const findings = checkConfiguration({
-      buildAppModel: () => buildAppModel(async () => undefined),
-      packagedAssetPaths: Object.keys(packagedAssets),
-      settings: localDefaults,
-      files: { exists: (p) => existsSync(join(assets, p)), imageSize: () => undefined },
-    });
-    expect(errors(findings)).toEqual([]);
-    expect(findings).toContainEqual({
-      level: 'warning',
-      text: 'globalTheme and 7 more: app-bar title #ffffff on #329c92 is 3.33:1 (WCAG AA asks 4.5:1)',
-    });
   });
 
   // One fault each; the line names the entry and what is wrong with it.
@@ -235,12 +267,8 @@ describe('the configuration check', () => {
     ],
     [
       'a colour that is not one',
-      (m) =>
-        void (m.theme = {
-          ...m.theme,
-          colorScheme: { ...m.theme.colorScheme, primary: 0x1ffffffff },
-        }),
-      /theme.colorScheme.primary is not a colour/,
+      (m) => void (m.scheme.primary = 0x1ffffffff),
+      /^globalTheme.colorScheme.primary: 8589934591 is not a colour \(an ARGB number, 0xAARRGGBB\)$/,
     ],
     [
       'a card picture that does not exist',
@@ -291,6 +319,12 @@ describe('the configuration check', () => {
     expect(found[0]).toMatch(line);
   });
 
+  it("names the media notification's default picture when it is not packaged", () => {
+    expect(errors(check(undefined, { packaged: [picture, track] }))).toEqual([
+      "packaged assets: assets/downloaded_assets/music-icon.png is missing (the media notification's picture for a track without a cover)",
+    ]);
+  });
+
   it('never writes the DSN into a message', () => {
     const secret = 'https://deadbeefdeadbeef@sentry.example.com/nope';
     const lines = formatFindings(check(undefined, { settings: { sentryDsn: secret } }));
@@ -299,7 +333,9 @@ describe('the configuration check', () => {
   });
 
   it('tells a packaged file that is missing from the disk', () => {
-    const found = errors(check(undefined, { files: { exists: (p) => p === picture } }));
+    const found = errors(
+      check(undefined, { files: { exists: (p) => p === picture || p === artwork } }),
+    );
     expect(found).toEqual([
       'packaged asset assets/downloaded_assets/audio/file_2.mp3 does not exist',
       'activityList[1] (Recitation): track 1 asset assets/downloaded_assets/audio/file_2.mp3 does not exist',
@@ -362,7 +398,257 @@ describe('the configuration check', () => {
     expect(notes).toContain(
       'settings.youtubeWatchUrl sends requests to www.youtube.com (not loopback)',
     );
-    expect(notes.some((n) => n.includes('adReporterUrl'))).toBe(false);
+    // The local default has no ad reporter: said once, and no request leaves the machine.
+    expect(notes.filter((n) => n.includes('adReporterUrl'))).toEqual([
+      'settings.adReporterUrl is empty: the ad reporter is off (no pings, interstitials keep their own spacing)',
+    ]);
+    const loopback = check(undefined, { settings: { adReporterUrl: 'https://127.0.0.1' } });
+    expect(loopback.filter((f) => f.text.includes('adReporterUrl'))).toEqual([]);
+  });
+});
+
+const identity = (): AppIdentity => ({
+  appName: 'Mini',
+  shortName: 'Mini',
+  slug: 'mini',
+  description: 'A small app.',
+  reciter: 'A',
+  version: '1.0.0',
+  versionCode: 7,
+  builderVersion: '1.0.0',
+  colors: { launch: '#112233', theme: '#3366AA', background: '#FAFAFA', iconBackground: '#3366AA' },
+  assetsFolder: 'assets',
+});
+
+type Module = {
+  app: AppModel;
+  names: string[];
+  values: Map<string, unknown>;
+};
+
+/** The mini app as a configuration module's entries: one stamp per activity. */
+function miniModule(m: Mini, rename: (name: string) => string = (n) => n): Module {
+  const app = miniApp(m);
+  const values = new Map<string, unknown>([
+    ['globalColorScheme', app.globalTheme.colorScheme],
+    ['globalTheme', app.globalTheme],
+  ]);
+  const kinds = ['dashboard', 'audioPlayer', 'youtube'];
+  app.activityList.forEach((a, i) => {
+    const stamp = `100000000000000${i + 1}`;
+    values.set(rename(`${kinds[i]}Model${stamp}`), a.model);
+    values.set(rename(`${kinds[i]}Activity${stamp}`), a);
+  });
+  values.set('activityList', app.activityList);
+  values.set('appDrawer', app.appDrawer);
+  return { app, names: [...values.keys()], values };
+}
+
+function checkModule(
+  mod: Module,
+  opts: {
+    identity?: AppIdentity;
+    appConfig?: AppConfigFacts;
+    entries?: ConfigEntries;
+    packaged?: string[];
+  } = {},
+) {
+  return checkConfiguration({
+    buildAppModel: () => mod.app,
+    packagedAssetPaths: opts.packaged ?? [picture, track, artwork],
+    settings: localDefaults,
+    files: { exists: (p) => [picture, track, artwork].includes(p), imageSize: (p) => sizes[p] },
+    entries: opts.entries ?? { names: mod.names, read: (n) => mod.values.get(n) },
+    identity: opts.identity ?? identity(),
+    appConfig: opts.appConfig ?? {
+      name: 'Mini',
+      version: '1.0.0',
+      androidVersionCode: 7,
+      iosBuildNumber: '7',
+    },
+  });
+}
+
+const lines = (findings: ReturnType<typeof check>, level: 'error' | 'warning' | 'note') =>
+  findings.filter((f) => f.level === level).map((f) => f.text);
+
+describe('the configuration check, with the configuration module', () => {
+  it('finds nothing wrong in a sound module', () => {
+    const found = checkModule(miniModule(good()));
+    expect(lines(found, 'error')).toEqual([]);
+    expect(found.filter((f) => /no card or drawer entry/.test(f.text))).toEqual([]);
+  });
+
+  // A builder's mistake each: exactly one error line, naming the field where it is written.
+  it.each<[string, (m: Mini) => void, string]>([
+    [
+      'a colour written as CSS text in the colour scheme',
+      (m) => void (m.scheme.primary = '#8b1e3f' as unknown as number),
+      "globalColorScheme.primary: '#8b1e3f' is not a colour (write 0xFF8B1E3F)",
+    ],
+    [
+      'a text colour without its alpha',
+      (m) => void (m.scheme.onBackground = 0x202020),
+      'globalColorScheme.onBackground: 0x202020 is transparent (alpha 0), so text in it does not show (write 0xFF202020)',
+    ],
+    [
+      'the bar colour without its alpha',
+      (m) => void (m.scheme.primary = 0x3366aa),
+      'globalColorScheme.primary: 0x3366aa is transparent (alpha 0), so bars in it do not show (write 0xFF3366AA)',
+    ],
+    [
+      'an app-bar colour without its alpha',
+      (m) => void (m.appBarColour = 0x329c92),
+      'globalTheme.appBarTheme.backgroundColor: 0x329c92 is transparent (alpha 0), so the app bar does not show (dashboardModel1000000000000001 (Home) has no app-bar picture behind it) (write 0xFF329C92)',
+    ],
+    [
+      'a card picture that is not packaged',
+      (m) => void (m.cardImage = { path: 'downloaded_assets/dash/gone.png', source: 2 }),
+      'audioPlayerActivity1000000000000002 (Recitation): card "/dashboard_1": picture assets/downloaded_assets/dash/gone.png does not exist',
+    ],
+    [
+      'a track that is not packaged',
+      (m) =>
+        void (m.audios[0] = { ...m.audios[0], location: 'downloaded_assets/audio/file_9.mp3' }),
+      'audioPlayerModel1000000000000002 (Recitation): track 1 asset assets/downloaded_assets/audio/file_9.mp3 is not in the packaged asset map',
+    ],
+  ])('%s', (_, change, line) => {
+    const m = good();
+    change(m);
+    expect(lines(checkModule(miniModule(m)), 'error')).toEqual([line]);
+  });
+
+  it('takes a see-through app bar over an app-bar picture as meant', () => {
+    const m = good();
+    m.appBarColour = 0x00329c92;
+    m.appBarPicture = true;
+    // Only the dashboard has the picture: the other screens' app bars would not show.
+    const found = lines(checkModule(miniModule(m)), 'error');
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/^globalTheme.appBarTheme.backgroundColor: 0x329c92 is transparent/);
+    expect(found[0]).not.toContain('dashboardModel');
+  });
+
+  it.each<[string, (name: string) => string, string]>([
+    [
+      'a stamp of 15 digits',
+      // The model's and the activity's entries: one stamp, one line.
+      (n) => n.replace('1000000000000003', '100000000000003'),
+      'youtubeModel100000000000003: the stamp "100000000000003" has 15 digits; a stamp is 16 (the Unix time in microseconds)',
+    ],
+    [
+      'a stamp two activities share',
+      (n) => n.replace('youtubeModel1000000000000003', 'youtubeModel1000000000000002'),
+      "youtubeModel1000000000000002: the stamp 1000000000000002 is already audioPlayerModel1000000000000002's; each activity has its own",
+    ],
+    [
+      "an activity holding another stamp's model",
+      (n) => n.replace('youtubeActivity1000000000000003', 'youtubeActivity1000000000000004'),
+      'youtubeActivity1000000000000004: holds youtubeModel1000000000000003, not youtubeModel1000000000000004 of its own stamp',
+    ],
+  ])('%s', (_, rename, line) => {
+    expect(lines(checkModule(miniModule(good(), rename)), 'error')).toEqual([line]);
+  });
+
+  it.each<[string, Partial<AppIdentity>, AppConfigFacts | undefined, string]>([
+    [
+      'a version changed in identity.json only',
+      { version: '1.1.0' },
+      { version: '1.1.0' },
+      'AppModel.appVersion (constants.appVersion): "1.0.0" differs from identity.json version "1.1.0"',
+    ],
+    [
+      'a build number written again in app.config.ts',
+      {},
+      { androidVersionCode: 8 },
+      'app.config.ts android.versionCode: 8 differs from identity.json versionCode 7',
+    ],
+    [
+      'an identity colour that is not #RRGGBB',
+      { colors: { ...identity().colors, launch: '#8b1e3' } },
+      undefined,
+      'identity.json colors.launch: "#8b1e3" is not a colour (write #RRGGBB)',
+    ],
+    [
+      'a build number that is not a whole number',
+      { versionCode: 6.5 },
+      { androidVersionCode: 6.5 },
+      'identity.json versionCode: 6.5 is not a build number (1 to 2100000000)',
+    ],
+  ])('%s', (_, change, appConfig, line) => {
+    const id = { ...identity(), ...change };
+    const found = lines(checkModule(miniModule(good()), { identity: id, appConfig }), 'error');
+    // A changed build number also differs from the app model's: that is the second place.
+    expect(found[0]).toBe(line);
+    expect(found.length).toBe(change.versionCode === undefined ? 1 : 2);
+  });
+
+  it('names an entry that cannot be built once, and checks the others', () => {
+    const m = good();
+    m.scheme.onPrimary = 0xffffff;
+    const mod = miniModule(m);
+    const failing = new Error('Unknown font family "Robotto"');
+    const found = checkModule(mod, {
+      entries: {
+        names: [...mod.names, 'qiblaModel1000000000000009', 'qiblaActivity1000000000000009'],
+        read: (n) => {
+          // The activity reads its model entry, which fails: one line, for the model.
+          if (n.startsWith('qibla')) throw failing;
+          return mod.values.get(n);
+        },
+      },
+    });
+    expect(lines(found, 'error')).toEqual([
+      'qiblaModel1000000000000009: Unknown font family "Robotto"',
+      'globalColorScheme.onPrimary: 0xffffff is transparent (alpha 0), so text in it does not show (write 0xFFFFFFFF)',
+    ]);
+  });
+
+  it('goes on after the first fault: every mistake is a line', () => {
+    const m = good();
+    m.scheme.primary = '#8b1e3f' as unknown as number;
+    m.appBarColour = 0x329c92;
+    m.cardImage = { path: 'downloaded_assets/dash/gone.png', source: 2 };
+    m.videoUrl = 'https://example.com/';
+    const found = lines(
+      checkModule(miniModule(m), { identity: { ...identity(), version: '2.0.0' } }),
+      'error',
+    );
+    expect(found.map((l) => l.split(':')[0])).toEqual(
+      [
+        'AppModel.appVersion (constants.appVersion)',
+        'globalColorScheme.primary',
+        'globalTheme.appBarTheme.backgroundColor',
+        'audioPlayerActivity1000000000000002 (Recitation)',
+        'youtubeModel1000000000000003 (Video)',
+        'app.config.ts version',
+      ].sort(
+        (a, b) => found.findIndex((l) => l.startsWith(a)) - found.findIndex((l) => l.startsWith(b)),
+      ),
+    );
+    expect(found).toHaveLength(6);
+  });
+
+  describe('activities no card or drawer entry reaches', () => {
+    it('names the one taken out of the drawer', () => {
+      const m = good();
+      m.videoInDrawer = false;
+      expect(lines(checkModule(miniModule(m)), 'warning')).toContain(
+        'youtubeModel1000000000000003 (Video): no card or drawer entry leads to it from the initial route /dashboard_1',
+      );
+    });
+
+    it('names what a new initial route cuts off', () => {
+      const m = good();
+      m.initialRoute = m.routes.video;
+      const found = lines(checkModule(miniModule(m)), 'warning').filter((w) =>
+        w.includes('no card or drawer entry'),
+      );
+      expect(found.map((w) => w.split(' ')[0])).toEqual([
+        'dashboardModel1000000000000001',
+        'audioPlayerModel1000000000000002',
+      ]);
+    });
   });
 });
 

@@ -4,14 +4,18 @@
  * (warnings) and what a reviewer should know (notes). It is generic: it knows the kinds of
  * activity, never this build's routes or titles.
  */
+import type { AppIdentity } from '../../../settings/appIdentity';
 import type { BuildSettings } from '../../../settings/buildSettings';
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import type { BaseActivityModel } from '../../builder-base/models/BaseActivityModel';
 import type { ImageAsset } from '../../builder-base/models/types';
-import type { AppTheme } from '../../builder-base/theme/AppTheme';
+import type { AppTheme, ColorScheme } from '../../builder-base/theme/AppTheme';
+import { alphaOf } from '../../builder-base/theme/colors';
+import { AboutModel } from '../../about-activity/AboutModel';
 import { ActivityCard } from '../../builder-base/widgets/dashboard-elements/DashboardWidget';
 import { AudioPlayerModel } from '../../audio-player-activity/models/AudioPlayerModel';
+import { defaultArtworkAssetPath } from '../../audio-utilities/active-player-cubit/artwork';
 import { AudiosListContentSource } from '../../content-source/AudiosListContentSource';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { convertUrlToId } from '../../platform/youtube-player/convertUrlToId';
@@ -39,6 +43,28 @@ export type ConfigCheckInput = {
   maxScreenWidth?: number;
   /** The densest screen a picture is drawn on. */
   maxPixelRatio?: number;
+  /**
+   * The configuration module's entries, so that a finding names the entry that holds the
+   * fault (`audioPlayerModel1729430869315583`, `globalColorScheme`) and each entry is read
+   * on its own: one that fails to build is one finding, and the others are still checked.
+   */
+  entries?: ConfigEntries;
+  /** The configuration's identity.json. */
+  identity?: AppIdentity;
+  /** What app.config.ts made of it (the native projects' and the manifest's values). */
+  appConfig?: AppConfigFacts;
+};
+
+export type ConfigEntries = {
+  readonly names: readonly string[];
+  read(name: string): unknown;
+};
+
+export type AppConfigFacts = {
+  name?: string;
+  version?: string;
+  androidVersionCode?: number;
+  iosBuildNumber?: string;
 };
 
 /** Where the packaged files live, relative to the project (for messages). */
@@ -61,19 +87,55 @@ export function checkConfiguration(input: ConfigCheckInput): Finding[] {
 
   checkPackagedFiles(input, error);
   checkSettings(input.settings, error, note);
+  if (input.identity !== undefined) checkIdentity(input.identity, error);
+  // Entries that cannot be built, each named once (an entry that reads a failing one fails
+  // with the same message, and is not named again).
+  const failures = new Set<string>();
+  const values = new Map<string, unknown>();
+  for (const entryName of input.entries?.names ?? []) {
+    try {
+      values.set(entryName, input.entries!.read(entryName));
+    } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      if (!failures.has(message)) error(`${entryName}: ${message}`);
+      failures.add(message);
+    }
+  }
+  if (input.entries !== undefined) checkStamps(input.entries.names, values, error);
 
   let app: AppModel;
   try {
     app = input.buildAppModel();
   } catch (e) {
-    error(`configuration: ${e instanceof Error ? e.message : String(e)}`);
+    const message = e instanceof Error ? e.message : String(e);
+    if (!failures.has(message)) error(`configuration: ${message}`);
     return out;
   }
+  // The entry that holds an object, for messages ("audioPlayerModel1729430869315583").
+  const entryOf = new Map<unknown, string>();
+  for (const [entryName, value] of values)
+    if (typeof value === 'object' && value !== null && !entryOf.has(value))
+      entryOf.set(value, entryName);
+  if (input.identity !== undefined) checkVersions(app, input.identity, input.appConfig, error);
+  const colours = new ColourCheck(error);
+  const schemeEntry = values.get('globalColorScheme');
+  if (schemeEntry !== undefined) colours.walk(schemeEntry, 'globalColorScheme');
+  colours.walk(app.globalTheme, entryOf.get(app.globalTheme) ?? 'globalTheme');
+  for (const [entryName, value] of values)
+    if (/Theme$/.test(entryName) && entryName !== 'globalTheme') colours.walk(value, entryName);
   const packaged = new Set(input.packagedAssetPaths);
   const width = input.maxScreenWidth ?? 480;
   const ratio = input.maxPixelRatio ?? 3;
   const list = app.activityList;
-  const name = (i: number) => `activityList[${i}] (${list[i].model.title})`;
+  const name = (i: number) => {
+    const entry = entryOf.get(list[i].model);
+    return `${entry ?? `activityList[${i}]`} (${list[i].model.title})`;
+  };
+  // Cards belong to the activity entry that holds them.
+  const cardOwner = (target: BaseActivity, key: string, slot: string) => {
+    const entry = entryOf.get(target);
+    return entry === undefined ? slot : `${entry} (${target.model.title}): card "${key}"`;
+  };
   const byRoute = new Map<string, number>();
 
   list.forEach((activity, i) => {
@@ -87,6 +149,7 @@ export function checkConfiguration(input: ConfigCheckInput): Finding[] {
   });
 
   if (!byRoute.has(app.initialRoute)) error(`initialRoute: ${app.initialRoute} names no activity`);
+  else checkReachable(app, list, byRoute, name, warning, note);
 
   app.appDrawer.items.forEach((item, k) => {
     if (item.kind === 'tile' && !byRoute.has(item.model.route))
@@ -110,6 +173,7 @@ export function checkConfiguration(input: ConfigCheckInput): Finding[] {
     }
   };
 
+  const pictured = new Set<string>();
   const searchable = list.some((a) => a.model.searchType === 'activityTags');
   list.forEach((activity, i) => {
     const m = activity.model;
@@ -122,7 +186,8 @@ export function checkConfiguration(input: ConfigCheckInput): Finding[] {
     if (m instanceof AudioPlayerModel) checkAudio(m, owner);
     if (m instanceof YoutubeModel && convertUrlToId(m.url) === undefined)
       error(`${owner}: the link "${m.url}" names no YouTube video`);
-    checkColours(m, owner, error);
+    if (m.theme !== undefined && !entryOf.has(m.theme)) colours.walk(m.theme, `${owner}: theme`);
+    colours.drawn(app, m, owner, entryOf);
   });
 
   function checkDashboard(m: DashboardModel, i: number) {
@@ -141,10 +206,13 @@ export function checkConfiguration(input: ConfigCheckInput): Finding[] {
         return;
       }
       if (card instanceof ActivityCard) {
+        const owner = cardOwner(target, f.cardKey, slot);
         if (!isArgb(card.titleStyle.color))
-          error(`${slot}: the title colour is not a colour (${String(card.titleStyle.color)})`);
+          error(`${owner}: the title colour is not a colour (${String(card.titleStyle.color)})`);
         const span = Math.min(card.cardSpanColumns, Math.max(1, m.columns));
-        picture(slot, 'picture', card.image, (width * span) / Math.max(1, m.columns));
+        if (!pictured.has(`${owner} ${card.image.path}`))
+          picture(owner, 'picture', card.image, (width * span) / Math.max(1, m.columns));
+        pictured.add(`${owner} ${card.image.path}`);
       }
     });
   }
@@ -172,8 +240,158 @@ export function checkConfiguration(input: ConfigCheckInput): Finding[] {
     });
   }
 
+  // The media session shows the packaged default picture while a track has no cover.
+  if (
+    list.some((a) => a.model instanceof AudioPlayerModel) &&
+    !packaged.has(defaultArtworkAssetPath)
+  )
+    error(
+      `packaged assets: ${assetsFolder}/${defaultArtworkAssetPath} is missing (the media notification's picture for a track without a cover)`,
+    );
   checkContrast(app, list, warning);
   return out;
+}
+
+function checkIdentity(id: AppIdentity, error: (t: string) => void) {
+  const at = (field: string) => `identity.json ${field}`;
+  for (const field of ['appName', 'shortName', 'slug', 'reciter', 'builderVersion'] as const)
+    if (typeof id[field] !== 'string' || id[field].trim() === '')
+      error(`${at(field)}: missing or empty`);
+  if (typeof id.slug === 'string' && id.slug !== '' && !/^[a-z0-9-]+$/.test(id.slug))
+    error(`${at('slug')}: "${id.slug}" may hold only a-z, 0-9 and "-"`);
+  if (typeof id.version !== 'string' || !/^\d+(\.\d+){0,2}$/.test(id.version))
+    error(`${at('version')}: ${JSON.stringify(id.version)} is not a version name like "6.1.0"`);
+  if (!Number.isInteger(id.versionCode) || id.versionCode < 1 || id.versionCode > 2100000000)
+    error(
+      `${at('versionCode')}: ${JSON.stringify(id.versionCode)} is not a build number (1 to 2100000000)`,
+    );
+  for (const role of ['launch', 'theme', 'background', 'iconBackground'] as const) {
+    const v = id.colors?.[role];
+    if (typeof v !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(v))
+      error(`${at(`colors.${role}`)}: ${JSON.stringify(v)} is not a colour (write #RRGGBB)`);
+  }
+}
+
+/** The version, build number and name wherever they are still written beside identity.json. */
+function checkVersions(
+  app: AppModel,
+  id: AppIdentity,
+  exp: AppConfigFacts | undefined,
+  error: (t: string) => void,
+) {
+  const same = (where: string, value: unknown, field: keyof AppIdentity, expected: unknown) => {
+    if (value !== undefined && value !== expected)
+      error(
+        `${where}: ${JSON.stringify(value)} differs from identity.json ${field} ${JSON.stringify(expected)}`,
+      );
+  };
+  same('AppModel.appName (constants.appName)', app.appName, 'appName', id.appName);
+  same('AppModel.appVersion (constants.appVersion)', app.appVersion, 'version', id.version);
+  same(
+    'AppModel.versionCode (constants.versionCode)',
+    app.versionCode,
+    'versionCode',
+    id.versionCode,
+  );
+  if (exp === undefined) return;
+  same('app.config.ts name', exp.name, 'appName', id.appName);
+  same('app.config.ts version', exp.version, 'version', id.version);
+  same('app.config.ts android.versionCode', exp.androidVersionCode, 'versionCode', id.versionCode);
+  same('app.config.ts ios.buildNumber', exp.iosBuildNumber, 'versionCode', String(id.versionCode));
+}
+
+const kindWords = ['dashboard', 'audioPlayer', 'youtube', 'qibla', 'about'];
+const stampedEntry = new RegExp(`^(${kindWords.join('|')})(Model|Activity)(\\d*)(Theme)?$`);
+
+/**
+ * The stamps in the activities' entry names: 16 digits (a Unix time in microseconds), the
+ * same for one activity's model, activity and theme, another for every other activity; an
+ * activity entry holds the model entry of its own stamp.
+ */
+function checkStamps(
+  names: readonly string[],
+  values: ReadonlyMap<string, unknown>,
+  error: (t: string) => void,
+) {
+  const kindOfStamp = new Map<string, { kind: string; entry: string }>();
+  // Entries already named for their stamp: an activity holding one of them is that one fault.
+  const told = new Set<string>();
+  const activities: Array<{ entry: string; kind: string; stamp: string }> = [];
+  for (const entry of names) {
+    const m = stampedEntry.exec(entry);
+    if (m === null) continue;
+    const [, kind, role, stamp, theme] = m;
+    if (theme !== undefined && role !== 'Activity') continue;
+    if (!/^\d{16}$/.test(stamp)) {
+      told.add(entry);
+      // One line per stamp: the model, activity and theme entries carry the same one.
+      if (told.has(`stamp ${stamp}`)) continue;
+      told.add(`stamp ${stamp}`);
+      error(
+        `${entry}: the stamp "${stamp}" has ${stamp.length} digits; a stamp is 16 (the Unix time in microseconds)`,
+      );
+      continue;
+    }
+    const first = kindOfStamp.get(stamp);
+    if (first === undefined) kindOfStamp.set(stamp, { kind, entry });
+    else if (first.kind !== kind && role === 'Model') {
+      error(`${entry}: the stamp ${stamp} is already ${first.entry}'s; each activity has its own`);
+      told.add(entry);
+    }
+    if (role === 'Activity' && theme === undefined) activities.push({ entry, kind, stamp });
+  }
+  for (const { entry, kind, stamp } of activities) {
+    const activity = values.get(entry) as { model?: unknown } | undefined;
+    const own = values.get(`${kind}Model${stamp}`);
+    if (activity?.model === undefined || activity.model === own) continue;
+    const held = [...values].find(([, v]) => v === activity.model)?.[0];
+    if (held !== undefined && told.has(held)) continue;
+    error(`${entry}: holds ${held ?? 'another model'}, not ${kind}Model${stamp} of its own stamp`);
+  }
+}
+
+/**
+ * Activities that no path of cards and drawer entries reaches from the initial route. The
+ * about screen is often reached by its address only, so that is a note, not a warning.
+ */
+function checkReachable(
+  app: AppModel,
+  list: readonly BaseActivity[],
+  byRoute: ReadonlyMap<string, number>,
+  name: (i: number) => string,
+  warning: (t: string) => void,
+  note: (t: string) => void,
+) {
+  const drawerRoutes = app.appDrawer.items.flatMap((item) =>
+    item.kind === 'tile' ? [item.model.route] : [],
+  );
+  const reached = new Set<number>();
+  const queue = [byRoute.get(app.initialRoute)!];
+  while (queue.length > 0) {
+    const i = queue.shift()!;
+    if (reached.has(i)) continue;
+    reached.add(i);
+    const m = list[i].model;
+    const next: string[] = [];
+    if (m.appBarLeading === 'drawer') next.push(...drawerRoutes);
+    if (m instanceof DashboardModel)
+      for (const f of m.cardFactories) {
+        const target = byRoute.get(f.activityRoute);
+        if (target !== undefined && list[target].dashboardCards.has(f.cardKey))
+          next.push(f.activityRoute);
+      }
+    for (const route of next) {
+      const k = byRoute.get(route);
+      if (k !== undefined && !reached.has(k)) queue.push(k);
+    }
+  }
+  list.forEach((a, i) => {
+    if (reached.has(i)) return;
+    const text = `${name(i)}: no card or drawer entry leads to it from the initial route ${app.initialRoute}`;
+    if (a.model instanceof AboutModel)
+      note(`${text} (it opens by its address ${a.model.route} only)`);
+    else warning(text);
+  });
 }
 
 function checkPackagedFiles(input: ConfigCheckInput, error: (t: string) => void) {
@@ -224,7 +442,11 @@ function checkSettings(s: BuildSettings, error: (t: string) => void, note: (t: s
     ['youtubeThumbnailHost', httpHost(s.youtubeThumbnailHost)],
   ];
   for (const [key, host] of hosts) {
-    if (host === undefined) {
+    if (key === 'adReporterUrl' && s.adReporterUrl.trim() === '') {
+      note(
+        'settings.adReporterUrl is empty: the ad reporter is off (no pings, interstitials keep their own spacing)',
+      );
+    } else if (host === undefined) {
       if (key !== 'sentryDsn') error(`settings.${key}: "${s[key]}" has no host`);
     } else if (!isLoopback(host)) {
       note(`settings.${key} sends requests to ${host} (not loopback)`);
@@ -232,22 +454,106 @@ function checkSettings(s: BuildSettings, error: (t: string) => void, note: (t: s
   }
 }
 
-function checkColours(m: BaseActivityModel, owner: string, error: (t: string) => void) {
-  const seen = new Set<unknown>();
-  const walk = (value: unknown, path: string) => {
-    if (value === null || typeof value !== 'object' || seen.has(value)) return;
-    seen.add(value);
+/** "#8b1e3f", "8b1e3f", "0x329c92" and "#RRGGBBAA" as the ARGB number meant, for the hint. */
+function meantColour(v: unknown): string | undefined {
+  const hex = (n: number) => `0x${n.toString(16).toUpperCase().padStart(8, '0')}`;
+  if (typeof v === 'string') {
+    const t = v.trim();
+    let m = /^(?:#|0x)?([0-9a-fA-F]{6})$/.exec(t);
+    if (m) return hex((0xff000000 | parseInt(m[1], 16)) >>> 0);
+    m = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})$/.exec(t);
+    if (m) return hex(((parseInt(m[2], 16) << 24) | parseInt(m[1], 16)) >>> 0);
+    m = /^0x([0-9a-fA-F]{8})$/.exec(t);
+    if (m) return hex(parseInt(m[1], 16));
+  }
+  return undefined;
+}
+
+const shown = (v: unknown) => (typeof v === 'string' ? `'${v}'` : String(v));
+const hex = (v: number) => `0x${v.toString(16)}`;
+const opaque = (v: number) => `0x${((0xff000000 | v) >>> 0).toString(16).toUpperCase()}`;
+
+// The scheme's colours that are drawn as text, and the bar colour.
+const textRoles = ['onPrimary', 'onSecondary', 'onSurface', 'onBackground', 'onError'] as const;
+
+/**
+ * Colours: values that are not ARGB numbers, and transparent colours where text or a bar is
+ * drawn. A value copied into the themes derived from it is named once, where it is first
+ * found (globalColorScheme, globalTheme, then the activities' theme entries).
+ */
+class ColourCheck {
+  private readonly seen = new Set<unknown>();
+  private readonly told = new Set<string>();
+
+  constructor(private readonly error: (t: string) => void) {}
+
+  private once(key: string, text: string) {
+    if (this.told.has(key)) return;
+    this.told.add(key);
+    this.error(text);
+  }
+
+  walk(value: unknown, path: string): void {
+    if (value === null || typeof value !== 'object' || this.seen.has(value)) return;
+    this.seen.add(value);
     for (const [key, v] of Object.entries(value)) {
-      const here = path === '' ? key : `${path}.${key}`;
-      if (/colou?r$/i.test(key) || (path.endsWith('colorScheme') && key !== 'brightness')) {
-        if (v !== undefined && !isArgb(v))
-          error(`${owner}: ${here} is not a colour (${String(v)})`);
+      const here = `${path}.${key}`;
+      if (/colou?r$/i.test(key) || (/colou?rscheme$/i.test(path) && key !== 'brightness')) {
+        if (v !== undefined && !isArgb(v)) {
+          const meant = meantColour(v);
+          this.once(
+            `bad ${String(v)}`,
+            `${here}: ${shown(v)} is not a colour${meant ? ` (write ${meant})` : ' (an ARGB number, 0xAARRGGBB)'}`,
+          );
+        }
       } else if (typeof v === 'object') {
-        walk(v, here);
+        this.walk(v, here);
       }
     }
-  };
-  walk(m.theme, 'theme');
+  }
+
+  /** Transparent colours where the activity draws text or its app bar. */
+  drawn(app: AppModel, m: BaseActivityModel, owner: string, entryOf: Map<unknown, string>) {
+    const theme = m.theme ?? app.globalTheme;
+    const themeName =
+      entryOf.get(theme) ?? (theme === app.globalTheme ? 'globalTheme' : `${owner}: theme`);
+    const scheme = theme.colorScheme;
+    const schemeName =
+      entryOf.get(scheme) ??
+      (scheme === app.globalTheme.colorScheme ? 'globalColorScheme' : `${themeName}.colorScheme`);
+    const clear = (v: unknown): v is number => isArgb(v) && alphaOf(v) === 0;
+    const tell = (field: string, v: number, what: string) =>
+      this.once(
+        `clear ${field} ${v}`,
+        `${field}: ${hex(v)} is transparent (alpha 0), so ${what} (write ${opaque(v)})`,
+      );
+    const bar = scheme.brightness === 'dark' ? 'surface' : 'primary';
+    if (clear(scheme[bar])) tell(`${schemeName}.${bar}`, scheme[bar], 'bars in it do not show');
+    for (const role of textRoles)
+      if (clear(scheme[role as keyof ColorScheme]))
+        tell(`${schemeName}.${role}`, scheme[role] as number, 'text in it does not show');
+    const appBar = theme.appBarTheme;
+    if (!m.showAppBar || appBar === undefined) return;
+    const barName =
+      appBar === app.globalTheme.appBarTheme
+        ? 'globalTheme.appBarTheme'
+        : `${themeName}.appBarTheme`;
+    // A see-through app bar is meant to show the picture behind it.
+    if (clear(appBar.backgroundColor) && m.appBarBackground === undefined)
+      tell(
+        `${barName}.backgroundColor`,
+        appBar.backgroundColor,
+        `the app bar does not show (${owner} has no app-bar picture behind it)`,
+      );
+    if (clear(appBar.titleTextStyle.color))
+      tell(
+        `${barName}.titleTextStyle.color`,
+        appBar.titleTextStyle.color,
+        'the title does not show',
+      );
+    if (clear(appBar.iconColor))
+      tell(`${barName}.iconColor`, appBar.iconColor, 'the icons do not show');
+  }
 }
 
 const isArgb = (v: unknown): v is number =>

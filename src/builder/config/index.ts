@@ -6,6 +6,7 @@
  * The generic code never imports this module except through start-up, which builds
  * the AppModel from it; another app is another version of this folder.
  */
+import { appIdentity, platformColour } from '../../../settings/appIdentity';
 import { buildSettings } from '../../../settings/buildSettings';
 import { AboutActivity } from '../../about-activity/AboutActivity';
 import { AboutModel } from '../../about-activity/AboutModel';
@@ -81,10 +82,10 @@ const splashCardKey = 'dashboardbutton_1729058559_de4dcf6f0f';
 
 // ---- Small builders -------------------------------------------------------------
 
+// A path that is not packaged is named, with the entry holding it, by `npm run check-config`
+// (which every export runs first); it does not stop the other entries from being checked.
 function asset(path: string): ImageAsset {
-  const source = packagedAssets[path];
-  if (source === undefined) throw new Error(`Asset not packaged: ${path}`);
-  return { path, source };
+  return { path, source: packagedAssets[path] as ImageAsset['source'] };
 }
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, fontFamily: 'FontAwesome5_Solid' });
@@ -143,7 +144,14 @@ function common(input: CommonInput): BaseActivityFields {
   };
 }
 
-const artist = 'Tamir Solend';
+// The name, reciter, platform colours and version are the app's identity (identity.json).
+const artist = appIdentity.reciter;
+
+/** An identity colour as the configuration's ARGB number (the check names a malformed one). */
+function identityColour(name: keyof typeof appIdentity.colors): number {
+  const hex = appIdentity.colors[name];
+  return platformColour(hex) ?? (hex as unknown as number);
+}
 
 function tracks(folder: string, list: Array<[number, string]>): AudioModel[] {
   return list.map(([ms, title]) => ({
@@ -184,9 +192,9 @@ const yaasiinTitles = [
 
 const globalColorScheme = lazy<ColorScheme>(() => ({
   brightness: 'light',
-  primary: 0xff206150,
+  primary: identityColour('theme'),
   onPrimary: white,
-  primaryContainer: 0xff15473a,
+  primaryContainer: identityColour('launch'),
   secondary: 0xff265795,
   onSecondary: 0xff000000,
   secondaryContainer: 0xff1e4478,
@@ -194,7 +202,7 @@ const globalColorScheme = lazy<ColorScheme>(() => ({
   onError: white,
   surface: 0xffb5daea,
   onSurface: 0xff000000,
-  background: 0xfff1f7f5,
+  background: identityColour('background'),
   onBackground: 0xff000000,
 }));
 
@@ -593,16 +601,19 @@ export const config = new Proxy({} as Values<typeof allEntries>, {
   },
 });
 
+/** The entries' names, in the order they are written (for the configuration check). */
+export const entryNames = Object.keys(allEntries) as readonly EntryName[];
+
 /** Whether an entry has been created yet (for tests and diagnostics). */
 export function isEntryCreated(name: EntryName): boolean {
   return allEntries[name].created;
 }
 
 export const constants = {
-  appName: 'Qori Tamir Solend',
-  appVersion: '6.1.0',
-  versionCode: 6102,
-  builderVersion: '2.79.3',
+  appName: appIdentity.appName,
+  appVersion: appIdentity.version,
+  versionCode: appIdentity.versionCode,
+  builderVersion: appIdentity.builderVersion,
   interstitialInterval: 120000,
   initialRoute: routes.dashboard7,
   rateAppMessage:

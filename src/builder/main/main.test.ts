@@ -8,6 +8,11 @@ import { FakeCrashReportingSdk } from '../../platform/crash-reporting/testing';
 import type { Analytics } from '../../builder-base/services/firebase/Analytics';
 import type { StartupDeps } from './main';
 import { createAppServices } from './rootServices';
+import { appIdentity } from '../../../settings/appIdentity';
+
+// The app's version data are the configuration's identity (identity.json): these tests of
+// start-up hold for any configuration.
+const { builderVersion, version, versionCode } = appIdentity;
 
 // A fresh module graph per test: start-up sets the logger's sink.
 function load() {
@@ -72,10 +77,10 @@ describe('start-up', () => {
     expect((d.analytics as AnalyticsEventLog).events).toEqual([
       {
         name: 'v3-app-launch',
-        parameters: { builderVersion: '2.79.3', packageName: app.appId, projectId: app.projectId },
+        parameters: { builderVersion, packageName: app.appId, projectId: app.projectId },
       },
     ]);
-    expect(app.release).toBe(`${app.appId}+6.1.0+6102@2.79.3`);
+    expect(app.release).toBe(`${app.appId}+${version}+${versionCode}@${builderVersion}`);
     // The analytics listener joins last, after the back end started.
     expect(d.services.navigation.listeners).toHaveLength(1);
     const report = d.crash.captureException(new Error('x'));
@@ -83,10 +88,10 @@ describe('start-up', () => {
     expect(d.crash.reports[0]).toMatchObject({
       user: app.sentryConfig.userId,
       tags: {
-        builderVersion: '2.79.3',
+        builderVersion,
         appId: app.appId,
-        appVersion: '6.1.0',
-        versionCode: '6102',
+        appVersion: version,
+        versionCode: String(versionCode),
       },
     });
   });
@@ -201,7 +206,7 @@ describe('start-up', () => {
       androidApiKey: app.flurryAndroidApiKey,
       iosApiKey: app.flurryIosApiKey,
       userId: app.projectId,
-      versionName: '2.79.3',
+      versionName: builderVersion,
     });
     expect(analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });
@@ -234,7 +239,7 @@ describe('start-up', () => {
     expect(init.mock.calls[0][0]).toMatchObject({
       dsn: app.sentryConfig.dsn,
       release: app.release,
-      dist: '6102',
+      dist: String(versionCode),
       environment: 'production',
       sampleRate: 0.1,
       tracesSampleRate: 0.1,

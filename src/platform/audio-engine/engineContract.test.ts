@@ -356,7 +356,45 @@ describe('the native engine and the bridge', () => {
   });
 });
 
+describe('a pause at a set time', () => {
+  it('the web engine pauses by itself when the time comes, unless it was cancelled', async () => {
+    const run = await started(implementations[1]);
+    await run.engine.pauseAt(Date.now() + 20);
+    await run.engine.pauseAt(undefined);
+    await wait(60);
+    expect(run.engine.playing).toBe(true);
+    await run.engine.pauseAt(Date.now() + 20);
+    await wait(60);
+    expect(run.engine.playing).toBe(false);
+    await run.engine.dispose();
+  });
+
+  it('the native engine hands it to the playback service, and takes it back on dispose', async () => {
+    const { applyNotificationOptions } =
+      jest.requireActual<typeof import('./rntpPlayer.native')>('./rntpPlayer.native');
+    const { mediaSessionConfig } = jest.requireActual<
+      typeof import('../../audio-utilities/background-tasks/mediaSessionConfig')
+    >('../../audio-utilities/background-tasks/mediaSessionConfig');
+    const run = await started(implementations[2]);
+    await applyNotificationOptions(mediaSessionConfig('com.example.app'));
+    const android = () =>
+      fakeTrackPlayer.updatedOptions.at(-1)?.android as Record<string, unknown> | undefined;
+    // The service leaves the foreground at once on pause (media3's timeout, seconds).
+    expect(android()).toMatchObject({ stopForegroundGracePeriod: 0, sleepPauseAt: 0 });
+    const deadline = Date.now() + 60_000;
+    await run.engine.pauseAt(deadline);
+    expect(android()?.sleepPauseAt).toBe(deadline);
+    await run.engine.pauseAt(undefined);
+    expect(android()?.sleepPauseAt).toBe(0);
+    await run.engine.pauseAt(deadline);
+    await run.engine.dispose();
+    expect(android()?.sleepPauseAt).toBe(0);
+  });
+});
+
 describe('the web engine and a request that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows loading, then after the time limit the error; a slow live file still plays', async () => {
     const element = new StubAudioElement();
     const engine = new WebAudioEngine({
@@ -371,15 +409,19 @@ describe('the web engine and a request that never answers', () => {
     ];
     await engine.setSource(list, 0);
     await engine.play();
+    // The time limit on the fake clock: real waits of 30 ms against a 60 ms limit fail on a
+    // loaded machine.
+    jest.useFakeTimers();
     const moving = engine.seek(0, 1);
-    await wait(10);
+    await jest.advanceTimersByTimeAsync(10);
     expect(engine.processingState).toBe('loading');
     // Data trickling in keeps it alive.
     for (let i = 0; i < 4; i++) {
-      await wait(30);
+      await jest.advanceTimersByTimeAsync(30);
       element.progress();
     }
     expect(errors).toEqual([]);
+    await jest.advanceTimersByTimeAsync(70);
     await moving;
     expect(errors.map((e) => e.code)).toEqual(['timeout']);
     expect(engine.playing).toBe(false);

@@ -1,6 +1,6 @@
 import TrackPlayer, { Event, RepeatMode, State, type Track } from 'react-native-track-player';
 import { assetPathOfUri, packagedAssetModule } from '../local-files/packagedAssets';
-import { ensurePlayerSetup } from './rntpPlayer.native';
+import { ensurePlayerSetup, schedulePlayerPause } from './rntpPlayer.native';
 import {
   type AudioEngine,
   type AudioEngineFactory,
@@ -324,9 +324,16 @@ export class NativeAudioEngine extends EngineReadings implements AudioEngine {
     await TrackPlayer.stop();
   }
 
+  /** The playback service pauses at `deadline` (patches/react-native-track-player+5.0.0-alpha0.patch). */
+  async pauseAt(deadline: number | undefined): Promise<void> {
+    if (this.disposed || !this.inCharge) return;
+    await schedulePlayerPause(deadline);
+  }
+
   async dispose(): Promise<void> {
     if (this.disposed) return;
     if (this.inCharge) {
+      await schedulePlayerPause(undefined);
       await TrackPlayer.reset();
       activeEngine = undefined;
     }
@@ -394,3 +401,13 @@ export const createAudioEngine: AudioEngineFactory = () => new NativeAudioEngine
 
 /** The native player opens files quickly on play; nothing to warm. */
 export function warmAudioSource(_uri: string): void {}
+
+/** The apps carry their files: every one can be opened. */
+export function reachableNow(_uri: string): boolean {
+  return true;
+}
+
+/** The native player reads a file's length only once it plays it. */
+export function probeAudioDuration(_uri: string): Promise<number | undefined> {
+  return Promise.resolve(undefined);
+}

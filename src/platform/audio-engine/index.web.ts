@@ -71,6 +71,52 @@ export function warmAudioSource(uri: string): void {
   el.src = url;
 }
 
+/** Whether a file can be opened now (without a connection, only a kept one can). */
+export function reachableNow(uri: string): boolean {
+  try {
+    return offlineApp.reachableNow(absolute(resolveUri(uri)));
+  } catch {
+    return true;
+  }
+}
+
+/** How long reading a file's length may take before it counts as unknown. */
+const probeTimeoutMs = 10_000;
+
+/**
+ * A file's length (ms) from its metadata, read on an element of its own so that it never
+ * disturbs what plays; undefined when the file cannot be opened in time or has no length.
+ */
+export function probeAudioDuration(uri: string): Promise<number | undefined> {
+  let url: string;
+  try {
+    url = absolute(resolveUri(uri));
+  } catch {
+    return Promise.resolve(undefined);
+  }
+  return new Promise((resolve) => {
+    const el = new Audio();
+    el.preload = 'metadata';
+    const done = (value: number | undefined) => {
+      clearTimeout(timer);
+      el.onloadedmetadata = null;
+      el.onerror = null;
+      el.removeAttribute('src');
+      el.load();
+      resolve(value);
+    };
+    const timer = setTimeout(() => done(undefined), probeTimeoutMs);
+    el.onloadedmetadata = () =>
+      done(
+        Number.isFinite(el.duration) && el.duration > 0
+          ? Math.trunc(el.duration * 1000)
+          : undefined,
+      );
+    el.onerror = () => done(undefined);
+    el.src = url;
+  });
+}
+
 function resolveUri(uri: string): string {
   const path = assetPathOfUri(uri);
   return path === undefined ? uri : packagedAssetUrl(path);
@@ -99,6 +145,7 @@ type PendingLoad = {
  */
 export class WebAudioEngine extends EngineReadings implements AudioEngine {
   private disposed = false;
+  private pauseTimer: ReturnType<typeof setTimeout> | undefined;
   private pending: PendingLoad | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new AbortController();
@@ -538,8 +585,23 @@ export class WebAudioEngine extends EngineReadings implements AudioEngine {
     this.setPhase('idle');
   }
 
+  /** A browser keeps a playing page's timers running (it only spaces those of silent ones). */
+  async pauseAt(deadline: number | undefined): Promise<void> {
+    if (this.pauseTimer !== undefined) clearTimeout(this.pauseTimer);
+    this.pauseTimer = undefined;
+    if (this.disposed || deadline === undefined) return;
+    this.pauseTimer = setTimeout(
+      () => {
+        this.pauseTimer = undefined;
+        void this.pause();
+      },
+      Math.max(0, deadline - Date.now()),
+    );
+  }
+
   async dispose(): Promise<void> {
     if (this.disposed) return;
+    await this.pauseAt(undefined);
     await this.stop();
     this.disposed = true;
     this.stopTicker();

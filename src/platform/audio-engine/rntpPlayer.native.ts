@@ -3,6 +3,7 @@ import TrackPlayer, {
   AppKilledPlaybackBehavior,
   Capability,
   type PlayerOptions,
+  type UpdateOptions,
 } from 'react-native-track-player';
 import { logger } from '../../core/logger';
 import type { MediaSessionConfig } from '../media-session/types';
@@ -15,10 +16,14 @@ import type { MediaSessionConfig } from '../media-session/types';
  * provider: the channel name and the small icon are resources, overridden at build
  * time by plugins/withMediaNotification.js; our patch of the library gives the
  * channel the application id and makes Previous and Next media3's skip commands, so
- * that the compact view shows Previous, Play/Pause and Next, and Stop the expanded one).
+ * that the compact view shows Previous, Play/Pause and Next and the expanded one adds
+ * Stop after them; where Next is not available (the last track, loop off) media3 puts
+ * Stop in Next's slot, also in the compact view).
  */
 let setup: Promise<void> | undefined;
 let config: MediaSessionConfig | undefined;
+/** The playback service's own pause (ms since the epoch), 0 for none. */
+let sleepPauseAt = 0;
 
 /** Position events while a screen may show them, and rarely otherwise (seconds). */
 export const progressIntervalSeconds = { foreground: 0.25, background: 1 } as const;
@@ -65,12 +70,35 @@ export async function applyNotificationOptions(next: MediaSessionConfig): Promis
   await applyOptions();
 }
 
+/**
+ * Has the playback service pause the player at `deadline` (ms since the epoch; undefined
+ * cancels). React Native runs JS timers only while the app's activity is resumed or a
+ * headless task is running, and the playback service's task ends as soon as it has set
+ * its listeners: with the screen off a JS countdown stands still while playback goes on.
+ * The service's own timer runs on, on the player's wake lock.
+ */
+export async function schedulePlayerPause(deadline: number | undefined): Promise<void> {
+  sleepPauseAt = deadline === undefined ? 0 : Math.max(1, Math.round(deadline));
+  if (setup === undefined) return;
+  await setup;
+  await applyOptions();
+}
+
 async function applyOptions(): Promise<void> {
   const current = config;
   if (current === undefined) return;
+  // `sleepPauseAt` is read by the patched service; the library's types do not name it.
+  const android: NonNullable<UpdateOptions['android']> & { sleepPauseAt: number } = {
+    appKilledPlaybackBehavior: AppKilledPlaybackBehavior.ContinuePlayback,
+    // Leave the foreground state as soon as playback pauses (media3's foreground
+    // timeout, seconds; the library's patch applies it).
+    stopForegroundGracePeriod: current.androidStopForegroundOnPause ? 0 : 5,
+    sleepPauseAt,
+  };
   await TrackPlayer.updateOptions({
-    // The notification's buttons, in their order: Previous, Play/Pause, Stop, Next
-    // (the Stop button comes from patches/react-native-track-player+5.0.0-alpha0.patch).
+    // The notification's buttons. media3 orders them Previous, Play/Pause, Next, then Stop
+    // (the Stop button comes from patches/react-native-track-player+5.0.0-alpha0.patch);
+    // on the last track, loop off, Stop takes Next's slot.
     notificationCapabilities: [
       Capability.SkipToPrevious,
       Capability.Play,
@@ -90,10 +118,6 @@ async function applyOptions(): Promise<void> {
     backwardJumpInterval: current.rewindInterval / 1000,
     // End-of-track rules use the track events, so ticks are only for the seek bar.
     progressUpdateEventInterval: progressInterval(),
-    android: {
-      appKilledPlaybackBehavior: AppKilledPlaybackBehavior.ContinuePlayback,
-      // Leave the foreground state as soon as playback pauses.
-      stopForegroundGracePeriod: current.androidStopForegroundOnPause ? 0 : 5,
-    },
+    android,
   });
 }

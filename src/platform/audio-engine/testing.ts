@@ -207,6 +207,7 @@ export class FakeAudioEngine implements AudioEngine {
     if (this.disposed) return;
     await this.later();
     this.disposed = true;
+    this.scheduledPause = undefined;
     this.stopWaiting();
     for (const s of [
       this.playbackEvents,
@@ -264,6 +265,25 @@ export class FakeAudioEngine implements AudioEngine {
     this.loopMode = mode;
     this.event();
     await this.later();
+  }
+
+  /**
+   * The pause the platform holds for `pauseAt`, ms since the epoch. It is not a timer of
+   * the app's: it happens when the test says the time has come (`reachScheduledPause`).
+   */
+  scheduledPause: number | undefined;
+
+  async pauseAt(deadline: number | undefined): Promise<void> {
+    this.calls.push(deadline === undefined ? 'pauseAt:none' : 'pauseAt');
+    if (this.disposed) return;
+    this.scheduledPause = deadline;
+  }
+
+  /** The platform's clock reached the scheduled pause: playback pauses, as on a device. */
+  reachScheduledPause(): void {
+    if (this.scheduledPause === undefined || this.disposed) return;
+    this.scheduledPause = undefined;
+    this.setPlaying(false);
   }
 
   async removeAt(index: number): Promise<void> {

@@ -96,6 +96,13 @@ export interface AudioEngine {
   setLoopMode(mode: LoopMode): Promise<void>;
   /** Removes an entry; later indexes shift down by one. */
   removeAt(index: number): Promise<void>;
+  /**
+   * Pauses by itself at `deadline` (ms since the epoch), also where the platform holds the
+   * app's own timers while playback goes on (Android with the screen off); undefined
+   * cancels it. One such pause at a time: a new deadline replaces the last; `dispose`
+   * cancels it.
+   */
+  pauseAt(deadline: number | undefined): Promise<void>;
 
   readonly playbackEvents: Observable<PlaybackEvent>;
   /** Playback errors (the error events of the playback event stream). */

@@ -11,7 +11,8 @@ export const sdkLoadLimit = 4;
 
 /**
  * Sentry's browser SDK behind a small queue. The SDK is its own chunk: it loads right
- * after the first screen is shown, or at once when an error is reported earlier.
+ * after the first screen is shown, or at once when an error is reported earlier, but
+ * never before the page's `load` event (a chunk that hangs must not hold the page).
  * Until then breadcrumbs, scope changes, navigation and the original error objects
  * wait here in order and are handed over as they came.
  */
@@ -24,7 +25,8 @@ export class QueuedBrowserSdk implements CrashReportingSdk {
   private retryScheduled = false;
 
   constructor(
-    private readonly load: () => Promise<BrowserSdk> = () => import('./sentryBrowser'),
+    private readonly load: () => Promise<BrowserSdk> = () =>
+      afterPageLoad().then(() => import('./sentryBrowser')),
     private readonly later: (run: () => void) => void = afterNextPaint,
     private readonly wait: (run: () => void, ms: number) => void = (run, ms) =>
       void setTimeout(run, ms),
@@ -125,6 +127,18 @@ export class QueuedBrowserSdk implements CrashReportingSdk {
   firstScreenShown(): void {
     this.later(() => void this.ensureLoaded());
   }
+}
+
+/**
+ * Settles with the page's `load` event (at once when it has passed). The SDK's chunk is
+ * asked for only then: a script requested earlier holds `load` back until it arrives,
+ * and one that never arrives would hold it for good. Reports made meanwhile wait in the
+ * queue.
+ */
+export function afterPageLoad(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete')
+    return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
 function afterNextPaint(run: () => void): void {

@@ -5,10 +5,12 @@ import {
   addBreadcrumb,
   captureException,
   init,
+  makeFetchTransport,
   setTags,
   setUser,
   startInactiveSpan,
 } from '@sentry/browser';
+import { withBackoff } from './backoffTransport';
 import { sentryInitOptions } from './sentryInit';
 import type { Breadcrumb, CrashHint, SdkStartOptions } from './types';
 
@@ -18,7 +20,12 @@ import type { Breadcrumb, CrashHint, SdkStartOptions } from './types';
 const replacedBySdkUsers = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
 
 export function start(options: SdkStartOptions): void {
-  init(sentryInitOptions(options, replacedBySdkUsers));
+  init({
+    ...sentryInitOptions(options, replacedBySdkUsers),
+    // An endpoint that is down (refused, 5xx) is waited out as a 429 is.
+    transport: (transportOptions: Parameters<typeof makeFetchTransport>[0]) =>
+      withBackoff(makeFetchTransport(transportOptions)),
+  });
 }
 
 export function report(error: unknown, extra: CrashHint | undefined, handled: boolean): void {

@@ -1,23 +1,5 @@
-/**
- * What the app may do with the device's location: the answers of the location
- * component, in the order of their codes (0 denied, 1 denied forever, 2 while in
- * use, 3 always).
- */
+/** What the app may do with the device's location. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
-
-export const locationPermissionCodes: readonly LocationPermission[] = [
-  'denied',
-  'deniedForever',
-  'whileInUse',
-  'always',
-];
-
-/** The permission of a location component's answer code; any other code is a failure. */
-export function locationPermissionFromCode(code: number): LocationPermission {
-  const permission = Number.isInteger(code) ? locationPermissionCodes[code] : undefined;
-  if (permission === undefined) throw new Error(`Unknown location permission code ${code}`);
-  return permission;
-}
 
 export function isLocationGranted(permission: LocationPermission | undefined): boolean {
   return permission === 'whileInUse' || permission === 'always';

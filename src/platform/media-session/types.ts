@@ -69,7 +69,6 @@ export type MediaButton = 'media' | 'next' | 'previous';
 export type MediaSessionConfig = {
   readonly androidResumeOnClick: boolean;
   readonly androidNotificationChannelId: string;
-  readonly androidNotificationChannelName: string;
   readonly androidNotificationChannelDescription?: string;
   readonly notificationColor?: number;
   readonly androidNotificationIcon: string;

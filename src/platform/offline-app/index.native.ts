@@ -4,4 +4,5 @@ import type { OfflineApp } from './types';
 export const offlineApp: OfflineApp = {
   start() {},
   keepPlayedMedia() {},
+  reachableNow: () => true,
 };

@@ -7,6 +7,8 @@ const workerUrl = '/sw.js';
 
 let keeping = false;
 const kept = new Set<string>();
+/** The absolute addresses of the files known to be in the played-media cache. */
+const stored = new Set<string>();
 
 function supported(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && isSecureContext;
@@ -25,9 +27,16 @@ async function unregisterAll(): Promise<void> {
 
 async function keep(url: string): Promise<void> {
   const cache = await globalThis.caches.open(caches.playedMedia);
-  if ((await cache.match(url)) !== undefined) return;
-  // The whole file, without a Range header: the worker answers the element's ranges from it.
-  await cache.add(new Request(url, { credentials: 'same-origin' }));
+  if ((await cache.match(url)) === undefined)
+    // The whole file, without a Range header: the worker answers the element's ranges from it.
+    await cache.add(new Request(url, { credentials: 'same-origin' }));
+  stored.add(url);
+}
+
+/** What earlier visits kept, so that the page knows it without a connection. */
+async function readStored(): Promise<void> {
+  const cache = await globalThis.caches.open(caches.playedMedia);
+  for (const request of await cache.keys()) stored.add(request.url);
 }
 
 export const offlineApp: OfflineApp = {
@@ -36,6 +45,8 @@ export const offlineApp: OfflineApp = {
     keeping = enabled && 'caches' in globalThis;
     const task = enabled ? register() : unregisterAll();
     task.catch((error: unknown) => logger.warn('service worker: registration failed', error));
+    if (keeping)
+      readStored().catch((error: unknown) => logger.warn('offline copies not readable', error));
   },
   keepPlayedMedia(url) {
     if (!keeping || kept.has(url)) return;
@@ -52,5 +63,13 @@ export const offlineApp: OfflineApp = {
       kept.delete(url);
       logger.warn('offline copy of a recitation failed', error);
     });
+  },
+  reachableNow(url) {
+    if (typeof navigator === 'undefined' || navigator.onLine !== false) return true;
+    try {
+      return stored.has(new URL(url, location.href).href);
+    } catch {
+      return true;
+    }
   },
 };

@@ -11,4 +11,9 @@ export type OfflineApp = {
   start(options: { enabled: boolean }): void;
   /** Keeps the file at `url` (a recitation that has started playing) for use offline. */
   keepPlayedMedia(url: string): void;
+  /**
+   * Whether the file at `url` can be opened now: always while the device has a connection,
+   * and without one only a file that is kept (as far as this page knows, synchronously).
+   */
+  reachableNow(url: string): boolean;
 };

@@ -1,6 +1,6 @@
 import { logger } from '../../core/logger';
 import { packagedAssetUrl } from '../local-files';
-import { PlatformException, type RingtoneService } from './types';
+import { PlatformException, type RingtoneService, type SavedFile } from './types';
 
 export * from './types';
 
@@ -24,7 +24,7 @@ export const ringtoneService: RingtoneService = {
   // What a browser can do with a recitation is keep its file.
   setsSounds: false,
 
-  async saveTrackFile(trackId, fileName) {
+  async saveTrackFile(trackId, fileName): Promise<SavedFile> {
     // Read first, so that a missing file is an error here and not a broken download; an
     // object address also keeps the given name for a file from another origin.
     const response = await fetch(trackFileUrl(trackId));
@@ -39,6 +39,7 @@ export const ringtoneService: RingtoneService = {
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), objectUrlLifetimeMs);
     logger.debug('track file handed to the browser', fileName);
+    return 'downloading';
   },
 
   getPlatformSdk: unavailable,

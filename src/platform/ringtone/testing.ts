@@ -3,6 +3,7 @@ import {
   type RingtoneArgs,
   type RingtoneMethod,
   type RingtoneService,
+  type SavedFile,
   unknownSetAction,
 } from './types';
 
@@ -13,11 +14,14 @@ export class FakeRingtoneService implements RingtoneService {
   /** The files handed to the user: track id and file name; `saveFails` makes the next one fail. */
   readonly saved: Array<{ trackId: string; fileName: string }> = [];
   saveFails = false;
+  /** How the saved files reach the user: a download (the web) or the share sheet (iOS). */
+  saveOutcome: SavedFile = 'downloading';
 
-  async saveTrackFile(trackId: string, fileName: string): Promise<void> {
+  async saveTrackFile(trackId: string, fileName: string): Promise<SavedFile> {
     if (this.setsSounds) throw new PlatformException('UNAVAILABLE', 'The device sets sounds');
     if (this.saveFails) throw new Error('not found');
     this.saved.push({ trackId, fileName });
+    return this.saveOutcome;
   }
 
   result: boolean | PlatformException = true;

@@ -15,21 +15,28 @@ export class PlatformException extends Error {
 }
 
 /**
+ * How a saved track's file reached the user: a download the browser is saving, or the
+ * system's share sheet, where the user picked a target or closed it.
+ */
+export type SavedFile = 'downloading' | 'shared' | 'dismissed';
+
+/**
  * The device's ringtone service (the "ringtone_set" channel) and the file work
  * around it. Every method may fail with a `PlatformException`.
  */
 export interface RingtoneService {
   /**
    * Whether this platform can make a file the device's ringtone, notification or alarm
-   * sound. Where it cannot (a browser), the set-as menus offer `saveTrackFile` instead.
+   * sound. Where it cannot (a browser, iOS), the set-as menus offer `saveTrackFile` instead.
    */
   readonly setsSounds: boolean;
   /**
-   * Hands a track's file to the user to keep (a download named `fileName`): `trackId` is
-   * a packaged track ("asset:///" and its asset path) or an http(s) address. Rejects when
-   * the file cannot be read, and where `setsSounds` is true (the device keeps the sound).
+   * Hands a track's file, named `fileName`, to the user to keep (a browser download, the
+   * iOS share sheet): `trackId` is a packaged track ("asset:///" and its asset path) or an
+   * http(s) address. Rejects when the file cannot be read, and where `setsSounds` is true
+   * (the device keeps the sound).
    */
-  saveTrackFile(trackId: string, fileName: string): Promise<void>;
+  saveTrackFile(trackId: string, fileName: string): Promise<SavedFile>;
   /** The device's platform (API) level. */
   getPlatformSdk(): Promise<number>;
   /** Asks for the storage permission needed below level 29; the answer is not used. */

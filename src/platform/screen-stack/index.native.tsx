@@ -13,8 +13,13 @@ type Heading = HostInstance;
  * hidden from screen readers; those more than one below the top are frozen (the one just
  * below stays drawn for the swipe back). A screen that comes on top is announced and its
  * heading (the app bar title) gets the screen reader's focus.
+ *
+ * A swipe back is reported with the key of the screen it took off, so the route stack
+ * drops that screen even when another was pushed above it before the event arrived; a
+ * screen that handles the back action itself is not taken off by the swipe (the
+ * platform cancels it and reports the attempt).
  */
-function StackView({ screens, onNativeBack }: ScreenStackViewProps) {
+function StackView({ screens, onDismissed, onDismissCancelled }: ScreenStackViewProps) {
   const [headings] = useState(() => new Map<string, Heading>());
   const [headingRefs] = useState(() => new Map<string, HeadingRef>());
   const top = screens[screens.length - 1];
@@ -59,8 +64,13 @@ function StackView({ screens, onNativeBack }: ScreenStackViewProps) {
             headerConfig={{ hidden: true }}
             stackAnimation="default"
             gestureEnabled={i > 0}
+            // Freezing needs both: `shouldFreeze` says which, `freezeOnBlur` turns it on
+            // (its default is off unless enableFreeze() ran).
+            freezeOnBlur
             shouldFreeze={i < screens.length - 2}
-            onDismissed={(e) => onNativeBack(e.nativeEvent.dismissCount)}
+            preventNativeDismiss={s.handlesBack === true}
+            onNativeDismissCancelled={() => onDismissCancelled(s.key)}
+            onDismissed={(e) => onDismissed(s.key, e.nativeEvent.dismissCount)}
             style={StyleSheet.absoluteFill}
           >
             <View

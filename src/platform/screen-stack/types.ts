@@ -7,16 +7,29 @@ export type StackScreen = {
   /** The screen's title, announced when the screen comes on top. */
   readonly title: string;
   readonly content: ReactNode;
+  /**
+   * The screen handles the back action itself for now (an open drawer, a search, a
+   * full-screen video): the platform must not take it off by a swipe; the container
+   * reports the attempt instead (`onDismissCancelled`).
+   */
+  readonly handlesBack?: boolean;
 };
 
 export type ScreenStackViewProps = {
   /** Bottom first; the last one is shown, the others are covered. */
   screens: readonly StackScreen[];
   /**
-   * The platform left `count` screens by itself (the iOS swipe back): the route stack
-   * drops them too. The container never changes the stack on its own otherwise.
+   * The platform took `count` screens off by itself (the iOS swipe back), `key` the
+   * topmost of them: the route stack drops those same screens. Screens pushed above them
+   * before the platform's word arrived stay. The container never changes the stack on its
+   * own otherwise.
    */
-  onNativeBack(count: number): void;
+  onDismissed(key: string, count: number): void;
+  /**
+   * The user tried to take the screen `key` off by the platform's gesture while it
+   * handles the back action itself (`handlesBack`); it stayed, and gets the back action.
+   */
+  onDismissCancelled(key: string): void;
 };
 
 /**

@@ -181,7 +181,8 @@ export class IframePlayerController implements YoutubePlayerController {
   }
 
   retry(): void {
-    if (this.closed || this.ready) return;
+    // A ready player is built anew only after it failed on the video (errors at load).
+    if (this.closed || (this.ready && this.values.value.error === undefined)) return;
     // The new player loads the video again, whether or not the old one was told to.
     if (this.lastLoad !== undefined && !this.queue.some((c) => c.type === 'load'))
       this.queue.unshift(this.lastLoad);

@@ -60,8 +60,9 @@ export interface YoutubePlayerController {
   getCurrentTime(): Promise<number>;
   /**
    * Starts the player again when it could not be loaded (no player reported ready, as
-   * after `apiUnavailable`): a new player is made on the same surface, the API asked
-   * for anew, and the video loaded. Does nothing once a player is ready.
+   * after `apiUnavailable`) or reported an error for the video: a new player is made on
+   * the same surface, the API asked for anew where needed, and the video loaded. Does
+   * nothing while a ready player has no error.
    */
   retry(): void;
   /** Turns the position polling on while the video is on screen, off otherwise. */

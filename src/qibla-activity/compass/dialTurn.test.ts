@@ -1,4 +1,4 @@
-import { dialRotationDegrees, dialTurn, turnFraction } from './dialTurn';
+import { dialTurn, turnFraction } from './dialTurn';
 
 const turnsPerDegree = 1 / 360;
 
@@ -23,7 +23,7 @@ describe('dial turns', () => {
     expect(change / turnsPerDegree).toBeCloseTo(expected, 6);
     // Never more than half a turn, and the dial ends at the rotation -heading.
     expect(Math.abs(change)).toBeLessThanOrEqual(0.5);
-    expect(dialRotationDegrees(start + change)).toBeCloseTo((360 - to) % 360, 6);
+    expect(turnFraction(start + change) * 360).toBeCloseTo((360 - to) % 360, 6);
   });
 
   it('keeps the shorter way after many turns in one direction', () => {

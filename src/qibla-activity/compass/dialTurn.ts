@@ -15,8 +15,3 @@ export function dialTurn(value: number, headingDegrees: number): number {
   if (b < -0.5) b += 1;
   return b;
 }
-
-/** Degrees in [0, 360) for a dial value: the rotation a viewer sees. */
-export function dialRotationDegrees(value: number): number {
-  return turnFraction(value) * 360;
-}

@@ -11,9 +11,6 @@ export const geolocationStatuses = [
 ] as const;
 export type GeolocationStatus = (typeof geolocationStatuses)[number];
 
-/** The text form of a status, as in "GeolocationStatus.loaded". */
-export const geolocationStatusText = (status: GeolocationStatus) => `GeolocationStatus.${status}`;
-
 /** The device's position once known, and the lookup's status. Equal when the statuses are. */
 export class GeolocationState {
   constructor(

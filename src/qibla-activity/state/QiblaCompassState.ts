@@ -50,12 +50,3 @@ export const QiblaInitialState: QiblaState = {
   qiblaBearing: 0,
   needleColor: 'grey',
 };
-
-/** The heading a state carries, if it is one of the heading states. */
-export function headingOf(state: QiblaCompassState): number | undefined {
-  return state.kind === 'QiblaCompassChanged' ||
-    state.kind === 'QiblaCalibrateDegreesDialog' ||
-    state.kind === 'QiblaCalibrateDegreesMessage'
-    ? state.heading
-    : undefined;
-}

@@ -165,9 +165,13 @@ describe('AdReporter ping', () => {
     expect(reporter.remoteEnabled).toBe(true);
   });
 
-  it('with reporting disabled sends nothing and ignores the life cycle', async () => {
-    const { http, lifecycle, make } = setup({ enabled: false });
+  it.each<[string, Partial<AdReporterModel>]>([
+    ['reporting disabled', { enabled: false }],
+    ['no service address (the local default)', { serviceUrl: ' ' }],
+  ])('with %s sends nothing and ignores the life cycle', async (_, overrides) => {
+    const { http, lifecycle, make } = setup(overrides);
     const reporter = make();
+    expect(reporter.reportingEnabled).toBe(false);
     lifecycle.pause();
     lifecycle.resume();
     await reporter.reportImpression();

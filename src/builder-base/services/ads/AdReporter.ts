@@ -70,11 +70,16 @@ export class AdReporter implements InterstitialReporter {
     private readonly deps: AdReporterDeps,
   ) {
     deps.lifecycle.subscribe((event) => this.onLifecycle(event));
-    if (settings.enabled) void this.ping();
+    if (this.reportingEnabled) void this.ping();
+    else if (settings.enabled) logger.info('Ad reporter off: no service address is configured');
   }
 
+  /**
+   * Enabled, and a service to talk to: with no address (the local default) there is nothing
+   * to ask, so the reporter sends nothing and the interstitials keep their own spacing.
+   */
   get reportingEnabled(): boolean {
-    return this.settings.enabled;
+    return this.settings.enabled && this.settings.serviceUrl.trim() !== '';
   }
 
   async ping(): Promise<void> {
@@ -103,7 +108,7 @@ export class AdReporter implements InterstitialReporter {
   }
 
   async reportImpression(): Promise<void> {
-    if (!this.settings.enabled) return;
+    if (!this.reportingEnabled) return;
     try {
       const t = String(Date.now());
       const { appUuid, signingKey } = this.settings;
@@ -165,7 +170,7 @@ export class AdReporter implements InterstitialReporter {
   }
 
   private onLifecycle(event: LifecycleEvent): void {
-    if (!this.settings.enabled) return;
+    if (!this.reportingEnabled) return;
     if (event === 'paused') {
       this.returnedToForeground = true;
       this.cancelPing();

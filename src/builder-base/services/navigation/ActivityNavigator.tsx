@@ -211,6 +211,18 @@ class StackMoves {
     return true;
   }
 
+  /**
+   * The platform took `count` screens off, `key` the topmost (a swipe back); screens
+   * pushed above it since stay. The history follows when the top changed.
+   */
+  dismissed(key: string, count: number): void {
+    const top = this.stack.top.key;
+    if (!this.stack.dismiss(key, count)) return;
+    if (this.stack.top.key === top) return;
+    this.here = this.stack.top.historyIndex;
+    this.history.popTo(this.here);
+  }
+
   /** Walks the listeners for `name`, then runs `go` unless the page has moved on. */
   navigate(name: string, go: () => void): void {
     const model = this.routeTable.get(name)?.model;
@@ -327,6 +339,13 @@ export function ActivityNavigator({
     };
   }, [stack, stackRef]);
 
+  // Which screens handle the back action themselves, for the platform's own gesture.
+  const interception = useSyncExternalStore(
+    (l) => stack.subscribeInterception(l),
+    () => routes.map((r) => (stack.intercepts(r.key) ? '1' : '0')).join(''),
+    () => '',
+  );
+
   const top = routes[routes.length - 1];
   const topTitle = routeTable.get(top.name)?.model.title ?? '';
   useEffect(() => {
@@ -430,6 +449,7 @@ export function ActivityNavigator({
       screens={routes.map((r, i) => ({
         key: r.key,
         title: routeTable.get(r.name)?.model.title ?? '',
+        handlesBack: interception[i] === '1',
         content: (
           <ScreenNavigationContext.Provider value={handleFor(r, i)}>
             <ScreenFocusContext.Provider value={i === routes.length - 1}>
@@ -438,8 +458,12 @@ export function ActivityNavigator({
           </ScreenNavigationContext.Provider>
         ),
       }))}
-      onNativeBack={(count) => {
-        for (let i = 0; i < count; i++) if (!moves.pop()) break;
+      onDismissed={(key, count) => moves.dismissed(key, count)}
+      onDismissCancelled={(key) => {
+        // The swipe was refused because the screen handles back itself: it gets the back
+        // action now (the drawer closes). One that stopped handling it meanwhile is left.
+        if (stack.top.key !== key) return;
+        if (!stack.interceptBack()) moves.pop();
       }}
     />
   );

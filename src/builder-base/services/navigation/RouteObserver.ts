@@ -12,4 +12,9 @@ export interface RouteObserver {
   didPush(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
   /** `below` is the route that is uncovered by the pop. */
   didPop(route: RouteEntry, below: RouteEntry | undefined): void;
+  /**
+   * `route` left the stack from under the top (the platform dismissed it while another
+   * screen was being pushed above it): nothing was uncovered. `below` is the route under it.
+   */
+  didRemove?(route: RouteEntry, below: RouteEntry | undefined): void;
 }

@@ -24,6 +24,7 @@ export class RouteStack {
   private entries: readonly StackRoute[];
   private readonly listeners = new Set<(routes: readonly StackRoute[]) => void>();
   private readonly interceptors = new Map<string, BackInterceptor[]>();
+  private readonly interceptionListeners = new Set<() => void>();
 
   /** `initial`: the start-up screens, bottom first, each with its history entry. */
   constructor(
@@ -100,6 +101,19 @@ export class RouteStack {
     return true;
   }
 
+  /**
+   * The platform took `count` screens off by itself, the screen `key` the topmost of them
+   * (a swipe back): those go, and screens pushed above them since (before the platform's
+   * word arrived) stay. The first screen stays. Returns whether one was removed.
+   */
+  dismiss(key: string, count: number): boolean {
+    const at = this.entries.findIndex((e) => e.key === key);
+    if (at <= 0 || count < 1) return false;
+    const from = Math.max(1, at - count + 1);
+    this.set([...this.entries.slice(0, from), ...this.entries.slice(at + 1)]);
+    return true;
+  }
+
   /** Removes every screen above history entry `historyIndex` (the first screen stays). */
   popAbove(historyIndex: number): void {
     let n = this.entries.length;
@@ -134,21 +148,43 @@ export class RouteStack {
   intercept(routeKey: string, handler: BackInterceptor): () => void {
     const list = [...(this.interceptors.get(routeKey) ?? []), handler];
     this.interceptors.set(routeKey, list);
+    if (list.length === 1) this.interceptionChanged();
     return () => {
-      const now = (this.interceptors.get(routeKey) ?? []).filter((h) => h !== handler);
-      if (now.length === 0) this.interceptors.delete(routeKey);
-      else this.interceptors.set(routeKey, now);
+      const before = this.interceptors.get(routeKey);
+      if (before === undefined) return;
+      const now = before.filter((h) => h !== handler);
+      if (now.length === 0) {
+        this.interceptors.delete(routeKey);
+        this.interceptionChanged();
+      } else this.interceptors.set(routeKey, now);
     };
+  }
+
+  /** Whether a back action on the screen `routeKey` would be handled by the screen itself. */
+  intercepts(routeKey: string): boolean {
+    return this.interceptors.has(routeKey);
+  }
+
+  /** Tells `listener` whenever a screen starts or stops intercepting the back action. */
+  subscribeInterception(listener: () => void): () => void {
+    this.interceptionListeners.add(listener);
+    return () => void this.interceptionListeners.delete(listener);
+  }
+
+  private interceptionChanged(): void {
+    for (const l of [...this.interceptionListeners]) l();
   }
 
   private set(next: readonly StackRoute[]): void {
     const removed = this.entries.filter((e) => !next.includes(e));
     this.entries = next;
+    let intercepting = false;
     for (const e of removed) {
-      this.interceptors.delete(e.key);
+      intercepting = this.interceptors.delete(e.key) || intercepting;
       for (const f of removalListeners) f(e.key);
     }
     for (const l of [...this.listeners]) l(next);
+    if (intercepting) this.interceptionChanged();
   }
 }
 

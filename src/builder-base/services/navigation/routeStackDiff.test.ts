@@ -18,6 +18,7 @@ function record(previous: StackEntry[], next: StackEntry[]): string[] {
   const observer: RouteObserver = {
     didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name ?? '-'}`),
     didPop: (r, b) => seen.push(`pop ${r.name} to ${b?.name ?? '-'}`),
+    didRemove: (r, b) => seen.push(`remove ${r.name} over ${b?.name ?? '-'}`),
   };
   notifyStackChange(previous, next, [observer]);
   return seen;
@@ -31,6 +32,30 @@ describe('route stack changes as observers see them', () => {
     ['a pop', [e('a'), e('b')], [e('a')], ['pop /b to /a']],
     ['two pops, top first', [e('a'), e('b'), e('c')], [e('a')], ['pop /c to /b', 'pop /b to /a']],
     ['a replaced top', [e('a'), e('b')], [e('a'), e('c')], ['pop /b to /a', 'push /c over /a']],
+    [
+      'a screen taken from under the top',
+      [e('a'), e('b'), e('c')],
+      [e('a'), e('c')],
+      ['remove /b over /a'],
+    ],
+    [
+      'taken from under, then a push',
+      [e('a'), e('b'), e('c')],
+      [e('a'), e('c'), e('d')],
+      ['remove /b over /a', 'push /d over /c'],
+    ],
+    [
+      'taken from under and the top popped',
+      [e('a'), e('b'), e('c'), e('d')],
+      [e('a'), e('c')],
+      ['pop /d to /c', 'remove /b over /a'],
+    ],
+    [
+      'the same screens in another order',
+      [e('a'), e('b'), e('c')],
+      [e('a'), e('c'), e('b')],
+      ['pop /c to /b', 'pop /b to /a', 'push /c over /a', 'push /b over /c'],
+    ],
   ])('%s', (_name, previous, next, expected) => {
     expect(record(previous, next)).toEqual(expected);
   });

@@ -55,14 +55,31 @@ describe('rate-app prompt', () => {
     });
   });
 
-  it('shows nothing before the stored state has loaded', async () => {
+  it('a build checked before the stored state has loaded is asked about once it has', async () => {
+    const store = new FakeKeyValueStore();
+    store.values.set('rateApp_minimumDate', start - day);
+    const service = new RateApp({ store, reviews: new FakeStoreReview(), now: () => start });
+    service.init(app).catch(() => undefined);
+    // Checked at once, before the first read of the store has answered.
+    await service.showIfDue(mounted);
+    expect(service.dialog.state.kind).toBe('RateDialogHidden');
+    await flush();
+    expect(store.values.get('rateApp_launches')).toBe(1);
+    expect(service.dialog.state.kind).toBe('RateDialogShown');
+  });
+
+  it('a build checked early whose screen is gone once the state loads is not asked about, and nothing is postponed', async () => {
     const store = new FakeKeyValueStore();
     store.values.set('rateApp_minimumDate', start - day);
     const service = new RateApp({ store, reviews: new FakeStoreReview(), now: () => start });
     const loaded = service.init(app);
-    expect(await buildScreen(service)).toBe(false);
+    let live = true;
+    await service.showIfDue({ route: '/gone', mounted: () => live });
+    live = false;
     await loaded;
-    expect(store.values.get('rateApp_launches')).toBe(1);
+    await flush();
+    expect(service.dialog.state.kind).toBe('RateDialogHidden');
+    expect(store.values.get('rateApp_minimumDate')).toBe(start - day);
     expect(await buildScreen(service)).toBe(true);
   });
 

@@ -39,6 +39,8 @@ export class RateApp {
   // From the moment a check finds the prompt due until the sheet was asked for or the
   // dialog closed: builds in between do not ask again.
   private asking = false;
+  // The latest build checked before the stored state had loaded: asked about once it has.
+  private waiting: RateAppCheckContext | undefined;
 
   constructor(private readonly deps: RateAppDeps) {}
 
@@ -57,6 +59,10 @@ export class RateApp {
       .then(
         () => {
           this.isReady = true;
+          const pending = this.waiting;
+          this.waiting = undefined;
+          // A screen that is gone by now is not asked about; the next build is.
+          if (pending !== undefined && pending.mounted()) return this.showIfDue(pending);
         },
         // Unreadable storage: the prompt stays off for this run.
         (error: unknown) => logger.warn('Rate prompt state not loaded', error),
@@ -71,10 +77,18 @@ export class RateApp {
       .catch((error: unknown) => logger.warn('Rate prompt state not saved', error, { event }));
   }
 
-  /** After a screen has been drawn: shows the prompt when it is due. */
+  /**
+   * After a screen has been drawn: shows the prompt when it is due. A build before the
+   * stored state has loaded waits for it (the latest such build), so that the first
+   * screen after the due date is not missed.
+   */
   async showIfDue(context: RateAppCheckContext): Promise<void> {
+    if (!this.isReady) {
+      this.waiting = context;
+      return;
+    }
     const prompt = this.rateApp;
-    if (!this.isReady || prompt === undefined || this.asking) return;
+    if (prompt === undefined || this.asking) return;
     if (!prompt.isDue(this.deps.now())) return;
     this.asking = true;
     let nativeSheet: boolean;

@@ -12,11 +12,18 @@ export type RateAppCheckContext = {
 export type RateAppCheck = (context: RateAppCheckContext) => void;
 
 let check: RateAppCheck | undefined;
+// The service's code loads after the first screen; the builds before it are not lost:
+// the latest one is asked about once the service is there.
+let waiting: RateAppCheckContext | undefined;
 
 export function setRateAppCheck(next: RateAppCheck | undefined): void {
   check = next;
+  const pending = waiting;
+  waiting = undefined;
+  if (next !== undefined && pending !== undefined && pending.mounted()) next(pending);
 }
 
 export function runRateAppCheck(context: RateAppCheckContext): void {
-  check?.(context);
+  if (check === undefined) waiting = context;
+  else check(context);
 }
