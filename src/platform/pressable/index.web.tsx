@@ -174,7 +174,12 @@ export function Pressable({
       if (element.tagName === 'BUTTON') return;
       // Space would scroll the page; it presses on release.
       if (space) e.preventDefault();
-      else onPress?.();
+      else {
+        // The key that pressed this control must not press the one that takes focus
+        // next (a menu's opener, focused again as the menu closes).
+        if (element.getAttribute('role') !== 'link') e.preventDefault();
+        onPress?.();
+      }
     },
     onKeyUp: (e: KeyboardEvent) => {
       if (!press.keyUp(e.key)) return;
