@@ -4,7 +4,7 @@ import { createAppServices } from './src/builder/main/rootServices';
 import { packagedAssets } from './src/builder/config/assetMap.generated';
 import { defaultStartupDeps, loadAdsCode } from './src/builder/main/defaultStartupDeps';
 import { startApp } from './src/builder/main/main';
-import { RootHost, rootAttachment } from './src/builder/main/RootHost';
+import { RootHost, rootAttached, rootAttachment } from './src/builder/main/RootHost';
 import { startOnFirstMount } from './src/builder/main/startOnFirstMount';
 import {
   installDeferredParts,
@@ -15,7 +15,7 @@ import { routeHistory } from './src/platform/route-history';
 import { launchScreen } from './src/platform/launch-screen';
 import { registerPackagedAssets } from './src/platform/local-files/packagedAssets';
 import { preferredLocales } from './src/platform/device-locales';
-import { runRootComponent } from './src/platform/root-view';
+import { runRootComponent, startsBeforeRoot } from './src/platform/root-view';
 import { supportedLocales } from './src/builder/helpers/SupportedLocalesHelper';
 // Resolved per platform: the Android/iOS background service, nothing on the web
 // (so the web bundle never loads react-native-track-player).
@@ -46,17 +46,21 @@ launchScreen.keep();
 // Outside React, before the root: the media notification and headset keys work with no screen open.
 playbackService.register();
 
-// Start-up runs when the platform first shows the root, so a playback service the
-// system restarts without the UI runs no ads, consent or analytics.
-// On the web the page may carry the first screen already drawn, in one locale: the app
-// takes it over where it draws in the same one.
-runRootComponent(
-  startOnFirstMount(RootHost, () => {
-    void startApp(
-      defaultStartupDeps(appServices(), (app, appointments) =>
-        rootAttachment.set({ app, appointments }),
-      ),
-    );
-  }),
-  supportedLocales(preferredLocales())[0].tag,
-);
+const start = () => {
+  void startApp(
+    defaultStartupDeps(appServices(), (app, appointments) =>
+      rootAttachment.set({ app, appointments }),
+    ),
+  );
+};
+const locale = supportedLocales(preferredLocales())[0].tag;
+if (startsBeforeRoot) {
+  // A page: start-up runs now, while the page shows the first screen drawn into it (if
+  // any), which is taken over in one pass once start-up has attached the root view.
+  start();
+  runRootComponent(RootHost, locale, rootAttached);
+} else {
+  // Start-up runs when the platform first shows the root, so a playback service the
+  // system restarts without the UI runs no ads, consent or analytics.
+  runRootComponent(startOnFirstMount(RootHost, start), locale);
+}

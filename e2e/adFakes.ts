@@ -55,7 +55,8 @@ const fakeAdTag = `(() => {
   const handle = (o) => {
     if (o && (o.preloadAdBreaks || o.onReady || o.sound)) {
       fakes.configs++;
-      if (o.onReady) setTimeout(o.onReady, 20);
+      // Ready 20 ms on, or at once where the test asks (breaks preloaded before start-up ends).
+      if (o.onReady) window.__fakeAdsReadyAtOnce ? o.onReady() : setTimeout(o.onReady, 20);
     } else if (o && o.type) runBreak(o);
     else fillUnit();
   };
@@ -107,13 +108,17 @@ export type AdFakes = {
  */
 export async function installAdFakes(
   page: Page,
-  { pingAnswer = {} as object, approved = true, consented = true } = {},
+  { pingAnswer = {} as object, approved = true, consented = true, readyAtOnce = false } = {},
 ): Promise<AdFakes> {
   const fakes: AdFakes = { tagRequests: [], reporterRequests: [] };
   if (consented) await page.addInitScript(() => localStorage.setItem('fake-consent', 'yes'));
   if (!approved)
     await page.addInitScript(
       () => ((window as unknown as Record<string, unknown>).__fakeAdsApproved = false),
+    );
+  if (readyAtOnce)
+    await page.addInitScript(
+      () => ((window as unknown as Record<string, unknown>).__fakeAdsReadyAtOnce = true),
     );
   await page.route(adTagPattern, (route) => {
     fakes.tagRequests.push(route.request().url());

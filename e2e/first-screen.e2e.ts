@@ -120,10 +120,10 @@ test.describe('the search dashboard in the page of its address', () => {
   });
 });
 
-test.describe('the first screen takes taps only after start-up', () => {
+test.describe('the first screen carries out taps only after start-up', () => {
   test.use({ baseURL: adsBuildURL });
 
-  test('while the ads start-up waits for the ad tag the card is inert; then it opens its screen', async ({
+  test('while the ads start-up waits for the ad tag a tap on the card is held; then it opens its screen', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -137,22 +137,21 @@ test.describe('the first screen takes taps only after start-up', () => {
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect.poll(() => held.length).toBe(1);
     const root = page.locator('#root');
-    await expect(root).toHaveAttribute('inert');
+    await expect(root).toHaveAttribute('data-holds-taps');
     const drawn = await root.locator(`[aria-label="${cardLabel}"]`).boundingBox();
     expect(drawn).not.toBeNull();
     await page.mouse.click(drawn!.x + drawn!.width / 2, drawn!.y + drawn!.height / 2);
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    // Still before the end of start-up, and nothing took the tap or the keys.
-    await expect(root).toHaveAttribute('inert');
+    // Still before the end of start-up: the tap is held, nothing opened.
+    await page.waitForTimeout(300);
+    await expect(root).toHaveAttribute('data-holds-taps');
     await expect(page.getByRole('heading', { name: cardLabel })).toHaveCount(0);
-    // The ad tag answers (the fake's, routed before the hold), start-up ends: the same card is live.
+    // The ad tag answers (the fake's, routed before the hold), start-up ends: the same
+    // card is live, and the held tap opens its screen.
     for (const route of held.splice(0)) await route.fallback();
-    await expect(root).not.toHaveAttribute('inert');
-    await expect(page.getByRole('heading', { name: cardLabel })).toHaveCount(0);
-    expect(await sameCardAsDrawn(page)).toBe(true);
-    await page.getByRole('button', { name: cardLabel }).click();
+    await expect(root).not.toHaveAttribute('data-holds-taps');
     await expect(page.getByRole('heading', { name: cardLabel })).toBeVisible();
+    await page.goBack();
+    expect(await sameCardAsDrawn(page)).toBe(true);
     expect(watch.messages).toEqual([]);
   });
 });

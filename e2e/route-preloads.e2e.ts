@@ -21,7 +21,7 @@ async function cardPictures(page: Page) {
 }
 
 test.describe('a deep address asks for its screen at once', () => {
-  test('before the entry script runs, the head has asked for the screen’s chunk and its first card’s picture', async ({
+  test('before the entry script runs, the head has asked for its first card’s picture alone, the others at low priority', async ({
     page,
     outsideRequests: _,
   }) => {
@@ -41,14 +41,24 @@ test.describe('a deep address asks for its screen at once', () => {
           type: l.type,
         })),
       );
-    const chunk = links.find((l) => l.as === 'script');
-    expect(chunk?.href).toMatch(/\/deferredParts-[0-9a-f]+\.js$/);
+    // The chunk is start-up's to ask for (at once on this address): a preload in the head
+    // would only share the picture's bandwidth.
+    expect(links.filter((l) => l.as === 'script')).toEqual([]);
+    expect(requested.some((p) => /\/deferredParts-[0-9a-f]+\.js$/.test(p))).toBe(false);
     const picture = links.find((l) => l.as === 'image' && l.srcset.includes(qiblaCard));
     expect(picture).toMatchObject({ priority: 'high', type: 'image/webp' });
-    await expect.poll(() => requested).toContain(chunk!.href);
     await expect
       .poll(() => requested.filter((p) => p.includes(qiblaCard) && p.endsWith('.webp')))
       .toHaveLength(1);
+    // Every other card's picture as drawn in the page asks at low priority.
+    const drawn = await page
+      .locator('#root')
+      .getByLabel('Qori Tamir Solend cards')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('fetchpriority')));
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn[0]).toBe('high');
+    expect(drawn.slice(1).every((p) => p === 'low')).toBe(true);
   });
 
   test('the app draws the preloaded picture without fetching it again', async ({

@@ -327,7 +327,7 @@ test.describe('first screen in the page', () => {
     }) => {
       await page.route(appScripts, (route) => route.abort());
       await page.goto(address);
-      // The markup is in the page's root, inert until the app's start-up lifts that.
+      // The markup is in the page's root, holding taps until the app's start-up lifts that.
       const root = page.locator('#root');
       const card = root.locator('[aria-label="Qori Tamir Solend"]');
       await expect(card).toHaveCount(shown ? 1 : 0);
@@ -336,13 +336,15 @@ test.describe('first screen in the page', () => {
         await expect(root).not.toHaveAttribute('inert');
         return;
       }
-      await expect(root).toHaveAttribute('inert');
-      // Drawn, at the card's size, with its picture; inert for pointer and assistive technology.
+      await expect(root).toHaveAttribute('data-holds-taps');
+      await expect(root).not.toHaveAttribute('inert');
+      // Drawn, at the card's size, with its picture; a button that assistive technology
+      // reads (a press on it is held for the app).
       expect(await card.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 824 });
       await expect
         .poll(() => root.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
-      await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Qori Tamir Solend' })).toHaveCount(1);
       expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe('ltr');
     });
   }
@@ -354,7 +356,7 @@ test.describe('first screen in the page', () => {
     await page.route(appScripts, (route) => route.abort());
     await page.goto(searchDashboard);
     const root = page.locator('#root');
-    await expect(root).toHaveAttribute('inert');
+    await expect(root).toHaveAttribute('data-holds-taps');
     const grid = root.locator(`[aria-label="${searchCards}"]`);
     await expect(grid).toHaveCount(1);
     const box = await grid.boundingBox();
@@ -368,8 +370,8 @@ test.describe('first screen in the page', () => {
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0);
-    // Drawn, not live: no control to reach yet.
-    await expect(page.getByLabel(searchCards).getByRole('button')).toHaveCount(0);
+    // Drawn, not live: its cards are buttons to reach already (a press is held for the app).
+    expect(await page.getByLabel(searchCards).getByRole('button').count()).toBeGreaterThan(3);
   });
 
   test.describe('with a right-to-left first language', () => {

@@ -15,6 +15,7 @@ import {
   withFirstScreen,
   withRouteScreen,
 } from './lib/prerender.mjs';
+import { cutShippedFaces } from './lib/fontSubsets.mjs';
 import { routePreloadMap, screenChunks, withRoutePreloads } from './lib/routePreloads.mjs';
 import { serviceWorkerEnabled, writeServiceWorker } from './lib/serviceWorker.mjs';
 import { manifestFile, webManifest, withAppHead } from './lib/webApp.mjs';
@@ -100,18 +101,10 @@ async function finishWebExport(out, env) {
     // service worker): its screen in the markup, its picture and chunks in the head.
     for (const page of markup.pages) {
       const preload = map?.routes[page.route];
-      const links = preload
-        ? [
-            ...(preload.picture ? [preload.picture] : []),
-            // Drawn already, the screen needs its chunk only to come alive: after its pictures.
-            ...preload.chunks.map((i) => ({
-              rel: 'preload',
-              as: 'script',
-              href: map.chunks[i],
-              fetchpriority: 'low',
-            })),
-          ]
-        : [];
+      // Only its first picture: drawn already, the screen needs its chunk only to come
+      // alive, and start-up asks for that chunk at once on an address other than the
+      // first screen's (index.ts), so a preload would only share the picture's bandwidth.
+      const links = preload?.picture ? [preload.picture] : [];
       writeFileSync(path.join(out, routePageFile(page.route)), withRouteScreen(plain, page, links));
     }
     process.stdout.write(
@@ -119,6 +112,11 @@ async function finishWebExport(out, env) {
     );
   }
   writeFileSync(indexFile, html);
+  // Before the worker lists the files: the pages' font rules name the cut faces.
+  const faces = await cutShippedFaces(out, 'src');
+  process.stdout.write(
+    `fonts: ${faces.faces} faces cut to what the app draws, ${faces.before} B to ${faces.after} B (WOFF2)\n`,
+  );
   const enabled = serviceWorkerEnabled(env);
   const { count, size } = await writeServiceWorker(out, { enabled });
   process.stdout.write(

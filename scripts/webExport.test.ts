@@ -173,7 +173,7 @@ describe('service worker', () => {
 
 describe('first screen in the page', () => {
   const markup = {
-    html: '<link rel="preload" as="image" href="/a.png"/><div aria-label="Card" dir="ltr"><picture><source type="image/webp" srcSet="/a.webp"/><img src="/a.png"/></picture></div>',
+    html: '<link rel="preload" as="image" href="/a.png"/><div aria-label="Card" dir="ltr"><picture><source type="image/webp" srcSet="/a.webp"/><img src="/a.png"/></picture></div><button type="button" aria-label="Open A"><span>A</span></button><button type="button" aria-label="Open B">B</button><button type="button" aria-label="Off" disabled>C</button><a href="/elsewhere">D</a><p>Text</p>',
     css: '<style id="react-native-stylesheet">.x{}</style>',
     initialRoute: '/dashboard_1',
     locale: 'en-US',
@@ -185,14 +185,14 @@ describe('first screen in the page', () => {
      console.log(JSON.stringify(withFirstScreen(${JSON.stringify(page)}, ${JSON.stringify(markup)}, '/other.js')));`,
   );
 
-  it('puts the style sheet in the head, the markup in the inert root with its locale', () => {
+  it('puts the style sheet in the head, the markup in the root that holds taps, with its locale', () => {
     const head = result.slice(0, result.indexOf('</head>'));
     expect(head).toContain('<style id="react-native-stylesheet">');
     // The first picture is asked for by a script, on the first screen's addresses only.
     expect(head).not.toContain('<link rel="preload"');
     const body = result.slice(result.indexOf('<body>'));
     expect(body).toContain(
-      '<div id="root" inert aria-hidden="true" data-first-screen="en-US"><div aria-label="Card"',
+      '<div id="root" data-holds-taps data-first-screen="en-US"><div aria-label="Card"',
     );
     expect(body).not.toContain('href="/a.png"');
     expect(body.indexOf('<script>')).toBeGreaterThan(body.indexOf('aria-label="Card"'));
@@ -214,6 +214,7 @@ describe('first screen in the page', () => {
       rootCard: root.querySelector('[aria-label="Card"]') !== null,
       rootInert: root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true',
       rootHidden: root.hasAttribute('aria-hidden'),
+      holdsTaps: root.hasAttribute('data-holds-taps'),
       hydratable: root.getAttribute('data-first-screen'),
       stand: stand && {
         inert: stand.hasAttribute('inert'),
@@ -234,14 +235,15 @@ describe('first screen in the page', () => {
   }
 
   it.each([
-    // the markup stays in the root, inert, for the app to hydrate
+    // the markup stays in the root, holding taps, for the app to hydrate
     ['/', ['en-US']],
     ['/dashboard_1', ['fr']],
   ])('on %s with %j the root keeps the markup for the app', (pathname, languages) => {
     expect(load(pathname, languages)).toEqual({
       rootCard: true,
-      rootInert: true,
-      rootHidden: true,
+      rootInert: false,
+      rootHidden: false,
+      holdsTaps: true,
       hydratable: 'en-US',
       stand: null,
       pageDir: '',
@@ -256,6 +258,7 @@ describe('first screen in the page', () => {
       rootCard: false,
       rootInert: false,
       rootHidden: false,
+      holdsTaps: false,
       hydratable: null,
       stand: null,
       pageDir: '',
@@ -272,6 +275,7 @@ describe('first screen in the page', () => {
         rootCard: false,
         rootInert: false,
         rootHidden: false,
+        holdsTaps: false,
         hydratable: null,
         stand: { inert: true, hidden: 'true', dir: 'rtl', cardDir: 'rtl' },
         pageDir: 'rtl',
@@ -281,6 +285,109 @@ describe('first screen in the page', () => {
       });
     },
   );
+
+  // Taps before the app is live: clicks in the root (a tap, or Enter/Space on a focused
+  // button, which end in one) as the page's own script takes them.
+  describe('the root holds taps until the app lets them through', () => {
+    function page() {
+      const dom = new JSDOM(result.replace(/<script src[^>]*><\/script>/, ''), {
+        url: 'http://localhost/',
+        runScripts: 'dangerously',
+      });
+      const { document } = dom.window;
+      const root = document.getElementById('root')!;
+      // What the app's own listener (on the root, as React's) would see.
+      const seen: string[] = [];
+      root.addEventListener('click', (e) => seen.push((e.target as Element).textContent ?? ''));
+      const at = (text: string) =>
+        Array.from(root.querySelectorAll<HTMLElement>('button,a,p,span')).find(
+          (e) => e.textContent === text,
+        )!;
+      const click = (text: string) => {
+        const event = new dom.window.MouseEvent('click', { bubbles: true, cancelable: true });
+        return { followed: at(text).dispatchEvent(event), event };
+      };
+      const held = () =>
+        Array.from(root.querySelectorAll('[data-held-tap]')).map(
+          (e) => e.getAttribute('aria-label') ?? e.textContent,
+        );
+      return { root, seen, click, held };
+    }
+
+    it.each([
+      // pressed, in order → the control held (only the last counts)
+      [['A'], ['Open A']],
+      [['A', 'B'], ['Open B']],
+      // nothing pressable, or a disabled control: dropped, the last one stays
+      [['A', 'Text'], ['Open A']],
+      [['Text'], []],
+      [['B', 'C'], ['Open B']],
+      // a link is held and not followed
+      [['D'], ['D']],
+    ])(
+      'after clicks on %j the held control is %j, and nothing below sees a click',
+      (clicks, held) => {
+        const p = page();
+        const followed = clicks.map((t) => p.click(t).followed);
+        expect(p.held()).toEqual(held);
+        expect(p.seen).toEqual([]);
+        expect(followed.every((f) => !f)).toBe(true);
+      },
+    );
+
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+    it('once the app lifts the hold, presses the held control once, in a task of its own, and lets clicks through', async () => {
+      const p = page();
+      p.click('A');
+      p.click('B');
+      p.root.removeAttribute('data-holds-taps');
+      await Promise.resolve();
+      expect(p.held()).toEqual([]);
+      // Not in the app's own task: start-up still runs there.
+      expect(p.seen).toEqual([]);
+      await nextTask();
+      expect(p.seen).toEqual(['B']);
+      expect(p.click('A').followed).toBe(true);
+      expect(p.seen).toEqual(['B', 'A']);
+    });
+
+    it.each([
+      // where the drawing went when the app drew anew, the held one → what is pressed
+      ['the live control of the same name', 'Open B', ['live B']],
+      ['nothing when the live one is disabled', 'Off', []],
+      ['nothing when there is none of that name', 'Gone', []],
+    ])('with the drawing moved to a stand-in, presses %s', async (_name, label, pressed) => {
+      const p = page();
+      const stand = p.root.ownerDocument.createElement('div');
+      stand.id = 'first-screen';
+      stand.innerHTML = `<button aria-label="${label}" data-held-tap>drawn</button>`;
+      p.root.before(stand);
+      p.root.innerHTML =
+        '<button aria-label="Open B">live B</button><button aria-label="Off" disabled>live off</button>';
+      p.root.removeAttribute('data-holds-taps');
+      await nextTask();
+      expect(p.seen).toEqual(pressed);
+    });
+
+    it('presses nothing when no tap was held', async () => {
+      const p = page();
+      p.click('Text');
+      p.root.removeAttribute('data-holds-taps');
+      await nextTask();
+      expect(p.seen).toEqual([]);
+    });
+
+    it('draws the held control pressed and a focused one ringed, only while taps are held', () => {
+      const head = result.slice(0, result.indexOf('</head>'));
+      expect(head).toContain(
+        '#root[data-holds-taps] [data-held-tap]::after{background-color:rgba(255,255,255,0.12)}',
+      );
+      expect(head).toMatch(
+        /#root\[data-holds-taps\] :focus-visible::after\{border:2px solid #ffffff/,
+      );
+    });
+  });
 });
 
 describe('a page of its own for an address drawn ahead', () => {
@@ -311,7 +418,7 @@ describe('a page of its own for an address drawn ahead', () => {
     const root = document.getElementById('root')!;
     return {
       cards: root.querySelector('[aria-label="Search cards"]') !== null,
-      inert: root.hasAttribute('inert') && root.getAttribute('aria-hidden') === 'true',
+      holdsTaps: root.hasAttribute('data-holds-taps'),
       hydratable: root.getAttribute('data-first-screen'),
       head: Array.from(document.head.querySelectorAll('link[rel="preload"]')).map((l) =>
         l.getAttribute('href'),
@@ -319,10 +426,10 @@ describe('a page of its own for an address drawn ahead', () => {
     };
   }
 
-  it('holds the screen in the inert root, its own picture and chunk in the head, not the first screen’s', () => {
+  it('holds the screen in the root (holding taps), its own links in the head, not the first screen’s', () => {
     expect(load('/dashboard_2')).toEqual({
       cards: true,
-      inert: true,
+      holdsTaps: true,
       hydratable: 'en-US',
       head: ['/s.webp', '/chunk.js'],
     });
@@ -330,7 +437,11 @@ describe('a page of its own for an address drawn ahead', () => {
   });
 
   it('drops the markup on any other address', () => {
-    expect(load('/dashboard_1')).toMatchObject({ cards: false, inert: false, hydratable: null });
+    expect(load('/dashboard_1')).toMatchObject({
+      cards: false,
+      holdsTaps: false,
+      hydratable: null,
+    });
   });
 
   it.each([

@@ -3,8 +3,10 @@
 // run. Reports start-up JavaScript (gzip, every script the page loads before the
 // first screen is drawn), the time from navigation start to the first card drawn (the
 // hello-world: its text) as an in-page observer sees it (a frame after the element has
-// a size), in interleaved pairs of loads in Chromium with 4x CPU throttling (medians,
-// and the median of the pairs' ratios), and the Android Hermes bundle sizes.
+// a size), the time to the first tap answered (the first card tapped every 30 ms from
+// the page's commit; the hello-world: its own Pressable at the same place), in
+// interleaved pairs of loads in Chromium with 4x CPU throttling (medians, and the median
+// of the pairs' ratios), and the Android Hermes bundle sizes.
 // Usage: node bench/startup/run.mjs [--runs=21] [--write-reference]
 //   --write-reference  stores the hello-world's start-up JavaScript in reference.json,
 //                      the figure the byte budget check of `npm test` compares with.
@@ -23,6 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { bytes, writeSummary } from '../summary.mjs';
 import { firstScreenObserver, gzipBytes, scriptsBeforeFirstScreen } from './probe.mjs';
+import { tapEveryMs, tapOnce } from './tap.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const runs = Number(
@@ -59,7 +62,9 @@ function makeHello() {
   );
   writeFileSync(
     path.join(work, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nfunction App() { return <View accessibilityLabel=\"Hello page\"><Text>Hello</Text></View>; }\nregisterRootComponent(App);\n",
+    // Its own Pressable, over the place where this app draws its first card: the first tap
+    // answered is the press handler running.
+    'import { registerRootComponent } from \'expo\';\nimport { Pressable, Text, View } from \'react-native\';\nfunction App() { return <View accessibilityLabel="Hello page"><Pressable accessibilityRole="button" style={{ width: 412, height: 824 }} onPress={() => window.__answerTap?.()}><Text>Hello</Text></Pressable></View>; }\nregisterRootComponent(App);\n',
   );
   writeFileSync(
     path.join(work, 'babel.config.js'),
@@ -76,7 +81,7 @@ function hbcSize(dist) {
     .reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
 }
 
-function serve(dir, port) {
+export function serve(dir, port) {
   const child = spawn('node', [path.join(root, 'scripts/serve.mjs'), dir, `--port=${port}`], {
     stdio: 'pipe',
   });
@@ -115,19 +120,23 @@ async function measurePairs(browser, hello, app) {
     const order = i % 2 === 0 ? [hello, app] : [app, hello];
     const r = {};
     for (const t of order) r[t.name] = await loadOnce(browser, t.url, t.label, t.dist);
+    for (const t of order) r[t.name].tapMs = await tapOnce(browser, t.url);
     pairs.push(r);
   }
   const side = (name) => ({
     medianMs: Math.round(median(pairs.map((p) => p[name].drawnMs))),
     liveMedianMs: Math.round(median(pairs.map((p) => p[name].liveMs))),
     jsGzipBytes: Math.max(...pairs.map((p) => p[name].jsGzipBytes)),
+    tapMedianMs: Math.round(median(pairs.map((p) => p[name].tapMs))),
   });
   return {
     hello: side('hello'),
     app: side('app'),
     pairRatio: +median(pairs.map((p) => p.app.drawnMs / p.hello.drawnMs)).toFixed(2),
     livePairRatio: +median(pairs.map((p) => p.app.liveMs / p.hello.liveMs)).toFixed(2),
+    tapPairRatio: +median(pairs.map((p) => p.app.tapMs / p.hello.tapMs)).toFixed(2),
     pairs: pairs.map((p) => [Math.round(p.hello.drawnMs), Math.round(p.app.drawnMs)]),
+    tapPairs: pairs.map((p) => [Math.round(p.hello.tapMs), Math.round(p.app.tapMs)]),
   };
 }
 
@@ -147,8 +156,10 @@ exportApp(root, 'android', 'bench/results/app-android');
 exportApp(work, 'web', 'dist-web');
 exportApp(work, 'android', 'dist-android');
 
-const appServer = await serve(path.join(root, 'bench/results/app-web'), 4391);
-const helloServer = await serve(path.join(work, 'dist-web'), 4392);
+// BENCH_PORT: another port pair where several worktrees bench on one machine.
+const port = Number(process.env.BENCH_PORT ?? 4391);
+const appServer = await serve(path.join(root, 'bench/results/app-web'), port);
+const helloServer = await serve(path.join(work, 'dist-web'), port + 1);
 const browser = await chromium.launch({
   executablePath: chromiumPath,
   args: [
@@ -163,13 +174,13 @@ try {
     browser,
     {
       name: 'hello',
-      url: 'http://127.0.0.1:4392/',
+      url: `http://127.0.0.1:${port + 1}/`,
       label: 'Hello page',
       dist: path.join(work, 'dist-web'),
     },
     {
       name: 'app',
-      url: 'http://127.0.0.1:4391/',
+      url: `http://127.0.0.1:${port}/`,
       // The first card of the first screen.
       label: 'Qori Tamir Solend',
       dist: path.join(root, 'bench/results/app-web'),
@@ -179,6 +190,7 @@ try {
   const result = {
     runs,
     pairs: m.pairs,
+    tapPairs: m.tapPairs,
     hello: { ...hello, androidHbcBytes: hbcSize(path.join(work, 'dist-android')) },
     app: { ...app, androidHbcBytes: hbcSize(path.join(root, 'bench/results/app-android')) },
   };
@@ -188,6 +200,8 @@ try {
     firstCardDrawnPairs: m.pairRatio,
     ownCardDrawn: +(app.liveMedianMs / hello.liveMedianMs).toFixed(2),
     ownCardDrawnPairs: m.livePairRatio,
+    firstTapAnswered: +(app.tapMedianMs / hello.tapMedianMs).toFixed(2),
+    firstTapAnsweredPairs: m.tapPairRatio,
     androidBundle: +(result.app.androidHbcBytes / result.hello.androidHbcBytes).toFixed(2),
   };
   if (process.argv.includes('--write-reference')) {
@@ -217,6 +231,12 @@ try {
       reference: `${hello.liveMedianMs} ms`,
       app: `${app.liveMedianMs} ms`,
       ratio: `${result.ratios.ownCardDrawn} (median pair ratio ${m.livePairRatio})`,
+    },
+    {
+      measure: `navigation start to the first tap answered (the first card, hello: its own Pressable, tapped every ${tapEveryMs} ms from commit), median of ${runs} pairs, 4x CPU`,
+      reference: `${hello.tapMedianMs} ms`,
+      app: `${app.tapMedianMs} ms`,
+      ratio: `${result.ratios.firstTapAnswered} (median pair ratio ${m.tapPairRatio})`,
     },
     {
       measure: 'Android Hermes bundle',

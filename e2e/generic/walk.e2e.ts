@@ -6,11 +6,12 @@ import { byRoute, cardPath, expect, type Outline, pressCard, test, topScreen } f
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Opens the first screen, live once start-up lifts the drawn page's `inert`. */
+/** Opens the first screen, live once start-up lifts the drawn page's hold on taps. */
 async function open(page: Page, first: Outline['activities'][number]): Promise<void> {
   await page.goto('/');
   await expect(topScreen(page, first)).toBeVisible();
   await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await expect(page.locator('#root')).not.toHaveAttribute('data-holds-taps');
 }
 
 /** Opens the first screen and presses the cards of `path` after it. */

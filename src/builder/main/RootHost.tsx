@@ -13,7 +13,7 @@ export const rootAttachment = new ValueHolder<AttachedRoot | null>(null);
  * Settles once start-up has attached the root view, and is marked settled in that same
  * moment (not a microtask later), so that a render of that moment reads the root view.
  */
-const rootAttached: Promise<AttachedRoot> = new Promise<AttachedRoot>((resolve) => {
+export const rootAttached: Promise<AttachedRoot> = new Promise<AttachedRoot>((resolve) => {
   const stop = rootAttachment.subscribe((value) => {
     if (value === null) return;
     stop();

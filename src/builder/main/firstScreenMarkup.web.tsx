@@ -8,7 +8,7 @@ import {
 } from '../../builder-base/activities/lazyScreen';
 import { AppointmentRepository } from '../../builder-base/RootScope';
 import { provideAppServices } from '../../core/appServices';
-import { shippedFontFaceRules } from '../../platform/fonts/index.web';
+import { pageFontRulesId, shippedFontFaceRules } from '../../platform/fonts/index.web';
 import { registerPackagedAssets } from '../../platform/local-files/packagedAssets';
 import { preferredLocales } from '../../platform/device-locales';
 import { packagedAssets } from '../config/assetMap.generated';
@@ -56,7 +56,7 @@ function firstScreenMarkup(): FirstScreenMarkup {
     html,
     // The shipped faces' rules with it, so that text drawn before any script is in the
     // app's faces as soon as they arrive, and icons never show as a fallback's boxes.
-    css: `<style id="${sheet.id}">${sheet.textContent}</style><style id="shipped-fonts-early">${shippedFontFaceRules()}</style>`,
+    css: `<style id="${sheet.id}">${sheet.textContent}</style><style id="${pageFontRulesId}">${shippedFontFaceRules()}</style>`,
     initialRoute: app.initialRoute,
     route: route === '/' ? app.initialRoute : route,
     locale: supportedLocales(preferredLocales())[0].tag,

@@ -87,7 +87,8 @@ export function CoverPicture({ source, placement, sizes }: CoverPictureProps) {
       draggable={false}
       decoding="async"
       loading={placement === 'belowFold' ? 'lazy' : 'eager'}
-      fetchPriority={placement === 'first' ? 'high' : 'auto'}
+      // The first picture is the largest drawn: the others must not share its bandwidth.
+      fetchPriority={placement === 'first' ? 'high' : placement === undefined ? 'auto' : 'low'}
       style={fill}
     />
   );

@@ -9,9 +9,10 @@ export type CoverPictureProps = {
   source: ImageSourcePropType;
   /**
    * Where it stands on its screen: the first picture the screen shows (fetched first),
-   * one below the first screenful (fetched when it comes near the view), or neither.
+   * another one of a grid's first screenful (fetched at once, after the first), one
+   * below the first screenful (fetched when it comes near the view), or none of these.
    */
-  placement?: 'first' | 'belowFold';
+  placement?: 'first' | 'inFold' | 'belowFold';
   /**
    * How wide it is drawn, as the `sizes` of an `<img>` (a CSS length, media conditions
    * allowed), so that the web fetches the copy nearest that width; the window's width

@@ -1,4 +1,4 @@
-import { QueuedBrowserSdk, sdkLoadLimit } from './index.web';
+import { QueuedBrowserSdk, sdkIdleTimeoutMs, sdkLoadLimit, whenIdle } from './index.web';
 import type { SdkStartOptions } from './types';
 
 type BrowserSdk = typeof import('./sentryBrowser');
@@ -121,5 +121,38 @@ describe('the browser SDK behind its queue', () => {
       // The oldest calls made way for the newest.
       expect(calls.map((c) => c[1])).toEqual([undefined, ...reports.slice(-200)]);
     });
+  });
+});
+
+describe('the SDK load after the first screen', () => {
+  const g = globalThis as { requestIdleCallback?: unknown };
+  afterEach(() => {
+    delete g.requestIdleCallback;
+    jest.useRealTimers();
+  });
+
+  it('waits for the paint and then for an idle moment, bounded', () => {
+    jest.useFakeTimers();
+    const idle: Array<[() => void, { timeout: number }]> = [];
+    g.requestIdleCallback = (run: () => void, options: { timeout: number }) =>
+      idle.push([run, options]);
+    const run = jest.fn();
+    whenIdle(run);
+    expect(idle).toHaveLength(0);
+    jest.runAllTimers();
+    expect(idle).toHaveLength(1);
+    expect(idle[0][1]).toEqual({ timeout: sdkIdleTimeoutMs });
+    expect(run).not.toHaveBeenCalled();
+    idle[0][0]();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an idle callback, runs after the paint', () => {
+    jest.useFakeTimers();
+    const run = jest.fn();
+    whenIdle(run);
+    expect(run).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,9 +10,9 @@ export const sdkRetryDelayMs = 60_000;
 export const sdkLoadLimit = 4;
 
 /**
- * Sentry's browser SDK behind a small queue. The SDK is its own chunk: it loads right
- * after the first screen is shown, or at once when an error is reported earlier, but
- * never before the page's `load` event (a chunk that hangs must not hold the page).
+ * Sentry's browser SDK behind a small queue. The SDK is its own chunk: it loads when the
+ * page is idle after the first screen is shown, or at once when an error is reported
+ * earlier, but never before the page's `load` event (a chunk that hangs must not hold the page).
  * Until then breadcrumbs, scope changes, navigation and the original error objects
  * wait here in order and are handed over as they came.
  */
@@ -27,7 +27,7 @@ export class QueuedBrowserSdk implements CrashReportingSdk {
   constructor(
     private readonly load: () => Promise<BrowserSdk> = () =>
       afterPageLoad().then(() => import('./sentryBrowser')),
-    private readonly later: (run: () => void) => void = afterNextPaint,
+    private readonly later: (run: () => void) => void = whenIdle,
     private readonly wait: (run: () => void, ms: number) => void = (run, ms) =>
       void setTimeout(run, ms),
   ) {}
@@ -144,6 +144,21 @@ export function afterPageLoad(): Promise<void> {
 function afterNextPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
+}
+
+/** The longest the SDK's load waits for an idle moment after the first screen. */
+export const sdkIdleTimeoutMs = 2000;
+
+/**
+ * Runs `run` once the page is idle after its next paint (at most `sdkIdleTimeoutMs` on):
+ * the SDK's chunk and its start are one long task, which must not stand between the
+ * first screen and the first tap on it. Where there is no idle callback, after the paint.
+ */
+export function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback;
+  if (typeof idle !== 'function') return afterNextPaint(run);
+  afterNextPaint(() => void idle(() => run(), { timeout: sdkIdleTimeoutMs }));
 }
 
 export const crashReportingSdk: CrashReportingSdk = new QueuedBrowserSdk();

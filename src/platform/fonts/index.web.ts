@@ -14,6 +14,9 @@ function assetUrl(source: number | string): string {
 
 let installed = false;
 
+/** The style element of the font rules in a page drawn at export (firstScreenMarkup.web.tsx). */
+export const pageFontRulesId = 'shipped-fonts-early';
+
 /**
  * One @font-face rule per shipped face under its registered name. Text faces swap in
  * when they arrive (the fallback's text reads meanwhile); icon fonts block (a fallback
@@ -32,12 +35,16 @@ export function shippedFontFaceRules(): string {
 /**
  * The shipped faces as the page's own web fonts (`shippedFontFaceRules`), each file
  * preloaded at low priority, so the faces arrive while the first screen is drawn without
- * expo-font's loader on the start-up path. A page drawn at export carries the same
- * rules in its head already, so the browser fetches each file once either way.
+ * expo-font's loader on the start-up path. A page drawn at export carries its rules in
+ * its head already (the faces cut to what the app draws, scripts/lib/fontSubsets.mjs):
+ * there nothing more is added.
  */
 export const loadShippedFonts: LoadFonts = async () => {
   if (installed) return;
   installed = true;
+  // A page drawn at export has the rules already, naming the faces as the export cut
+  // them to what the app draws: the browser fetches each as text first needs it.
+  if (document.getElementById(pageFontRulesId) !== null) return;
   for (const source of Object.values(shippedFontSources())) {
     const link = document.createElement('link');
     link.rel = 'preload';

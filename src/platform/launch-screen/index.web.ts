@@ -2,13 +2,16 @@ import type { LaunchScreen } from './types';
 
 /**
  * On the web the launch screen is the export's drawing of the first screen (scripts/lib/
- * prerender.mjs), inert until start-up has run. Taken over by the app (hydrated), it is
- * the root view itself: hiding lifts `inert` (and `aria-hidden`), and the page takes taps
- * from then on. Not
- * taken over, it is an inert stand-in over the root, which goes once the root view can be
- * drawn. Where the page has neither (another address) the page's launch colour shows.
+ * prerender.mjs). Taken over by the app (hydrated), it is the root view itself: until
+ * start-up has run, the page's inline script holds the taps on it (it remembers the last
+ * control pressed and draws it pressed); hiding lifts the hold, and the script then
+ * presses that control again, now live. Not taken over, it is an inert stand-in over the root, which
+ * goes once the root view can be drawn. Where the page has neither (another address) the
+ * page's launch colour shows.
  */
 const standInId = 'first-screen';
+/** The same name as the export's inline script's (scripts/lib/prerender.mjs). */
+const holdsTapsAttribute = 'data-holds-taps';
 
 /** Bounds the wait for the root view's pictures: a picture that never loads does not keep the stand-in up. */
 const pictureWaitMs = 1000;
@@ -31,9 +34,16 @@ export const launchScreen: LaunchScreen = {
     if (hidden) return;
     hidden = true;
     const root = document.getElementById('root');
-    root?.removeAttribute('inert');
-    root?.removeAttribute('aria-hidden');
     const stand = document.getElementById(standInId);
+    if (root !== null) {
+      root.removeAttribute('inert');
+      root.removeAttribute('aria-hidden');
+      // Hidden by the root view's first commit, after start-up has run the ads start-up:
+      // lifting the hold has the page's script press the control a tap held until now,
+      // as a live tap presses it, through its own handler (the navigation controller and
+      // its listeners, for a card).
+      root.removeAttribute(holdsTapsAttribute);
+    }
     if (stand === null) return;
     // The root view's pictures are the ones already loaded (the same addresses): once
     // they can be drawn, the stand-in goes, so no frame shows an empty card.

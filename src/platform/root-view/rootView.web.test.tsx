@@ -61,6 +61,30 @@ describe('the root component on the web page', () => {
     expect(root().hasAttribute('aria-hidden')).toBe(false);
   });
 
+  it.each([
+    ['attached', (attach: () => void) => attach()],
+    // Start-up attaches whatever fails; a rejection all the same still takes the drawing over.
+    ['failed', (_attach: () => void, fail: () => void) => fail()],
+  ])(
+    'given the moment start-up attaches the root view, leaves the drawing as it is until then (%s)',
+    async (_name, settle) => {
+      const drawn = page('<button aria-label="Card">drawn</button>');
+      let attach: () => void = () => undefined;
+      let fail: () => void = () => undefined;
+      const shownAfter = new Promise<void>((resolve, reject) => {
+        attach = resolve;
+        fail = () => reject(new Error('no root'));
+      });
+      await act(async () => runRootComponent(Card, 'en-US', shownAfter));
+      // Nothing of React on it yet: not hydrated, not drawn anew.
+      expect(card()).toBe(drawn);
+      expect(card()?.textContent).toBe('drawn');
+      await act(async () => settle(attach, fail));
+      expect(card()).toBe(drawn);
+      expect(card()?.textContent).toBe('live');
+    },
+  );
+
   it('draws into a page without a drawing', async () => {
     document.body.innerHTML = '<div id="root"></div>';
     await act(async () => runRootComponent(Card, 'en-US'));

@@ -12,6 +12,20 @@ export type RootProps = {
 /**
  * Registers the app's root component with the platform and shows it. `locale` is the
  * locale the app draws its first screen in: a first screen the page already carries
- * (the web export's) is taken over only where it was drawn in that locale.
+ * (the web export's) is taken over only where it was drawn in that locale. `shownAfter`,
+ * where given, settles once start-up has attached the root view: a platform that takes
+ * over such a first screen may wait for it and take it over in one pass.
  */
-export type RunRootComponent = (root: ComponentType<RootProps>, locale: string) => void;
+export type RunRootComponent = (
+  root: ComponentType<RootProps>,
+  locale: string,
+  shownAfter?: PromiseLike<unknown>,
+) => void;
+
+/**
+ * Whether start-up runs before the root component is registered (and not when the
+ * platform first shows it). Where the system can start the bundle with no screen (a
+ * playback service restarted in the background), start-up must wait for the root to be
+ * shown; where a bundle only ever runs for a page, it starts at once.
+ */
+export type StartsBeforeRoot = boolean;

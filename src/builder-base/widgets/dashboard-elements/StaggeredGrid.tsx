@@ -60,7 +60,7 @@ export function StaggeredGrid({
                     card={card}
                     pictureSizes={cardPictureSizes(card, p.columns, columns)}
                     placement={
-                      i === 0 ? 'first' : p.row / columns >= foldInWidths ? 'belowFold' : undefined
+                      i === 0 ? 'first' : p.row / columns >= foldInWidths ? 'belowFold' : 'inFold'
                     }
                   />
                 ) : null}
