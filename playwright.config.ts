@@ -12,6 +12,8 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4173);
 // The build with test ad settings (dist-web-ads) is served beside the default build.
 const adsPort = port + 100;
+// The build with configured colours raised to text contrast (the contrast check's).
+const contrastPort = port + 200;
 // The stand-in for YouTube's watch pages, which the web server's description path forwards to.
 const watchPort = Number(process.env.E2E_WATCH_PORT ?? port + 1000);
 const watchUpstream = { EXPO_PUBLIC_YOUTUBE_WATCH_URL: `http://127.0.0.1:${watchPort}` };
@@ -68,6 +70,13 @@ export default defineConfig({
     {
       command: `node scripts/serve.mjs dist-web-ads --port=${adsPort}`,
       url: `http://127.0.0.1:${adsPort}/`,
+      env: watchUpstream,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: `node scripts/serve.mjs dist-web-contrast --port=${contrastPort}`,
+      url: `http://127.0.0.1:${contrastPort}/`,
       env: watchUpstream,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

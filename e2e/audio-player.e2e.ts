@@ -74,7 +74,7 @@ test.describe('player layout (Takbiran)', () => {
     const speed = page.getByRole('button', { name: 'Change playback speed' });
     await speed.click();
     const menu = page.getByRole('menu', { name: 'Playback speed' });
-    await expect(menu.getByRole('menuitem')).toHaveText([
+    await expect(menu.getByRole('menuitemradio')).toHaveText([
       '0.25x',
       '0.5x',
       '0.75x',
@@ -88,7 +88,7 @@ test.describe('player layout (Takbiran)', () => {
     const speedBox = (await speed.boundingBox())!;
     expect(menuBox.y + menuBox.height).toBeLessThanOrEqual(speedBox.y + 1);
     await shot(page, 'audio-player-speed-menu');
-    await menu.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await menu.getByRole('menuitemradio', { name: '2x', exact: true }).click();
     await expect(speed).toHaveText('2.0x');
     await expect.poll(async () => (await audioNow(page))!.rate).toBe(2);
     const t1 = (await audioNow(page))!.time;
@@ -372,7 +372,7 @@ test.describe('between screens', () => {
     await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
     await expect(page.getByLabel('Album cover')).toHaveCount(0);
     await page.getByRole('button', { name: 'Change playback speed' }).click();
-    await expect(page.getByRole('menuitem', { name: '2x', exact: true })).toBeDisabled();
+    await expect(page.getByRole('menuitemradio', { name: '2x', exact: true })).toBeDisabled();
     // A tap outside the menu closes it.
     await page.mouse.click(5, 300);
     await expect(page.getByRole('menu', { name: 'Playback speed' })).toHaveCount(0);

@@ -67,7 +67,7 @@ test.describe('the screen and the media session tell the truth', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
     await page.getByRole('button', { name: 'Change playback speed' }).click();
-    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: '2x', exact: true }).click();
     await page.getByRole('button', { name: 'Loop off' }).click();
     await expect(page.getByRole('button', { name: 'Loop on: repeating the track' })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();

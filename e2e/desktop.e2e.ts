@@ -389,9 +389,10 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const menu = page.getByRole('menu', { name: 'Playback speed' });
     await expect(menu).toBeVisible();
-    await expect.poll(() => focusedLabel(page)).toBe('0.25x');
+    // It opens on the speed chosen now.
+    await expect.poll(() => focusedLabel(page)).toBe('1.0x');
     const steps: Array<[string, string]> = [
-      ['ArrowDown', '0.5x'],
+      ['ArrowDown', '1.25x'],
       ['End', '2x'],
       ['ArrowDown', '0.25x'],
       ['ArrowUp', '2x'],
@@ -408,6 +409,8 @@ test.describe('the keyboard alone', () => {
     await expect.poll(() => focusedLabel(page)).toMatch(/^Change playback speed/);
     await page.keyboard.press('Enter');
     await expect(menu).toBeVisible();
+    await expect.poll(() => focusedLabel(page)).toBe('0.5x');
+    await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('0.5x');
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
     await expect.poll(() => focusedLabel(page)).toMatch(/^Change playback speed/);

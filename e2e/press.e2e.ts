@@ -95,7 +95,7 @@ test('a menu opened from the keyboard: disabled choices do nothing, an enabled o
   const choose = async (key: 'Enter' | 'Space') => {
     await speed.focus();
     await page.keyboard.press('Enter');
-    const choice = menu.getByRole('menuitem', { name: '1.5x', exact: true });
+    const choice = menu.getByRole('menuitemradio', { name: '1.5x', exact: true });
     await choice.focus();
     await page.keyboard.press(key);
     return choice;

@@ -73,7 +73,8 @@ for (const layout of layouts) {
       const title = page.getByRole('heading', { name: 'Qori Tamir Solend' });
       await expect(title).toBeVisible();
       const extent = await textExtent(title);
-      expect(extent.direction).toBe(layout.rtl ? 'rtl' : 'ltr');
+      // An English title keeps its own direction (its words' order); only its place turns.
+      expect(extent.direction).toBe('ltr');
       expectEdge(extent, layout.title);
       const back = (await page.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
       expect(back.x).toBeCloseTo(layout.rtl ? width - 56 : 0, 0);
@@ -88,9 +89,13 @@ for (const layout of layouts) {
       const row = page.getByRole('button', { name: 'Surat Yaasiin' });
       expectEdge(await textExtent(row.getByText('Surat Yaasiin')), layout.resultRow);
       const field = page.getByLabel('Search text');
-      expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe(
-        layout.rtl ? 'rtl' : 'ltr',
-      );
+      // The English query keeps its own direction; the field's text starts at the layout's start.
+      const look = await field.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { direction: s.direction, align: s.textAlign };
+      });
+      expect(look.direction).toBe('ltr');
+      expect(look.align).toMatch(layout.rtl ? /right/ : /start|left/);
       // The field's back arrow points to the start edge: it sits there, its glyph points outwards.
       const close = page.getByRole('button', { name: 'Close search' });
       const closeBox = (await close.boundingBox())!;

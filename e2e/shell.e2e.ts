@@ -37,7 +37,9 @@ test.describe('first screen', () => {
       .toBeGreaterThan(0);
     expect(await picture.boundingBox()).toEqual(card);
     expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
-    await expect(page.getByRole('heading')).toHaveCount(0);
+    // No app bar: the screen's one heading is its title for screen readers, drawn nowhere.
+    await expect(page.getByRole('heading')).toHaveAccessibleName('Dashboard');
+    expect((await page.getByRole('heading').boundingBox())!.width).toBeLessThanOrEqual(1);
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
     // This build has no web ads: the strip keeps only its line and spacing (16 above, 8 below).
     const banner = await box(page, 'Banner ad slot');
@@ -54,7 +56,7 @@ test.describe('first screen', () => {
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard8}$`));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${routes.dashboard7}$`));
-    await expect(page.getByRole('heading')).toHaveCount(0);
+    await expect(page.getByRole('heading')).toHaveAccessibleName('Dashboard');
   });
 });
 
@@ -220,7 +222,7 @@ test.describe('scroll positions', () => {
     await page.getByRole('button', { name: 'Qori Tamir Solend' }).click();
     await expect(page.getByRole('heading', { name: 'Qori Tamir Solend' })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByRole('heading')).toHaveCount(0);
+    await expect(page.getByRole('heading')).toHaveAccessibleName('Dashboard');
     expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
     expect((await box(page, 'Qori Tamir Solend')).y).toBeCloseTo(-offset, 0);
     await shot(page, 'dashboard-start-scrolled');

@@ -121,7 +121,7 @@ test.describe('after a reload on a deep screen', () => {
         await page.goBack();
       }
       await expect(page).toHaveURL(at(routes.dashboard7));
-      await expect(page.getByRole('heading')).toHaveCount(0);
+      await expect(page.getByRole('heading')).toHaveAccessibleName('Dashboard');
       await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
     });
   }
@@ -150,7 +150,7 @@ test('a fragment change keeps the screen; back, forward and the back arrow after
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(at(routes.dashboard7));
   await expect(screen(page, 'Dashboard page')).toBeVisible();
-  await expect(page.getByRole('heading')).toHaveCount(0);
+  await expect(page.getByRole('heading')).toHaveAccessibleName('Dashboard');
   await page.goForward();
   await expect(page).toHaveURL(at(routes.dashboard8));
   await expect(heading).toBeVisible();

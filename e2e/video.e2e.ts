@@ -61,7 +61,7 @@ test.describe('video screen', () => {
     );
     await expect(page.getByText('Tamir Solend', { exact: true })).toBeVisible();
     await expect(slider(page)).toHaveAttribute('aria-valuemax', '600');
-    await expect(page.getByLabel('Total 10:00')).toBeVisible();
+    await expect(page.getByText('Total 10:00')).toBeVisible();
     await expect(page.getByTestId('ring-still')).toBeVisible();
     await expect
       .poll(async () => Number(await slider(page).getAttribute('aria-valuenow')))
@@ -123,7 +123,7 @@ test.describe('video screen', () => {
     await expect(face).toHaveText('Playback speed');
     await face.click();
     const menu = page.getByRole('menu', { name: 'Playback speed' });
-    await expect(menu.getByRole('menuitem')).toHaveText([
+    await expect(menu.getByRole('menuitemradio')).toHaveText([
       '0.25x',
       '0.5x',
       '0.75x',
@@ -134,12 +134,20 @@ test.describe('video screen', () => {
       '2x',
     ]);
     await shot(page, 'video-speed-menu');
-    await menu.getByRole('menuitem', { name: '2x' }).click();
+    await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('Normal');
+    await menu.getByRole('menuitemradio', { name: '2x' }).click();
     await expect(menu).toHaveCount(0);
+    // The button names the speed, and the menu opens on it.
+    await expect(face).toHaveAccessibleName('Change playback speed, now 2x');
     await face.click();
+    await expect(
+      page
+        .getByRole('menu', { name: 'Playback speed' })
+        .getByRole('menuitemradio', { checked: true }),
+    ).toBeFocused();
     await page
       .getByRole('menu', { name: 'Playback speed' })
-      .getByRole('menuitem', { name: 'Normal' })
+      .getByRole('menuitemradio', { name: 'Normal' })
       .click();
     await expect.poll(() => callsNamed(page, 'setPlaybackRate')).toEqual([[2], [1]]);
     await expect(face).toHaveText('Playback speed');

@@ -106,9 +106,10 @@ test.describe('installable web app', () => {
   });
 });
 
+// The page's language is its texts' (English), whatever locale the layout follows.
 for (const { locale, lang, dir } of [
-  { locale: 'en-GB', lang: 'en-US', dir: 'ltr' },
-  { locale: 'he-IL', lang: 'he-IL', dir: 'rtl' },
+  { locale: 'en-GB', lang: 'en', dir: 'ltr' },
+  { locale: 'he-IL', lang: 'en', dir: 'rtl' },
 ]) {
   test.describe(`with ${locale} as the first language`, () => {
     test.use({ locale });

@@ -138,5 +138,9 @@ await exportPlatform(process.env.EXPORT_OUT_DIR || `dist-${platform}`, base);
 // npm start serves only the default build and sets EXPORT_SKIP_ADS_BUILD.
 if (platform === 'web' && !process.env.EXPORT_SKIP_ADS_BUILD)
   await exportPlatform('dist-web-ads', { ...base, ...testAdSettings });
+// The build with configured colours raised to text contrast, which the tests' contrast
+// check runs against (npm start skips it with the ads build).
+if (platform === 'web' && !process.env.EXPORT_SKIP_ADS_BUILD)
+  await exportPlatform('dist-web-contrast', { ...base, EXPO_PUBLIC_RAISE_TEXT_CONTRAST: 'on' });
 // The first screen's renderer leaves its scheduler's message port open: done is done.
 process.exit(0);

@@ -223,6 +223,8 @@ describe('first screen in the page', () => {
         cardDir: stand.querySelector('[aria-label="Card"]')?.getAttribute('dir'),
       },
       pageDir: document.documentElement.dir,
+      // The texts' language stays the page's, whatever locale the layout follows.
+      pageLang: document.documentElement.lang,
       preloads: Array.from(document.querySelectorAll('link[rel="preload"]:not([as="image"])')).map(
         (l) => l.getAttribute('href'),
       ),
@@ -245,6 +247,7 @@ describe('first screen in the page', () => {
       hydratable: 'en-US',
       stand: null,
       pageDir: '',
+      pageLang: '',
       preloads: [],
       pictures: ['/a.webp high'],
     });
@@ -259,6 +262,7 @@ describe('first screen in the page', () => {
       hydratable: null,
       stand: null,
       pageDir: '',
+      pageLang: '',
       preloads: ['/other.js'],
       pictures: [],
     });
@@ -275,6 +279,7 @@ describe('first screen in the page', () => {
         hydratable: null,
         stand: { inert: true, hidden: 'true', dir: 'rtl', cardDir: 'rtl' },
         pageDir: 'rtl',
+        pageLang: '',
         preloads: [],
         pictures: ['/a.webp high'],
       });

@@ -73,6 +73,12 @@ export type BuildSettings = {
    * and a recitation not kept says so while offline; "off": none of it shows.
    */
   keepForOffline: string;
+  /**
+   * "on": a configured text or icon colour that falls short of 4.5:1 against its
+   * background is darkened or lightened (its hue kept) until it reaches it; "off" (the
+   * default): the configured colours stand.
+   */
+  raiseTextContrast: string;
 };
 
 // Loopback defaults; the DSN is syntactically complete (32-hex-digit key) but points nowhere.
@@ -151,6 +157,10 @@ export const buildSettings: BuildSettings = {
   updatePrompt: pick(process.env.EXPO_PUBLIC_UPDATE_PROMPT, localDefaults.updatePrompt),
   darkTheme: pick(process.env.EXPO_PUBLIC_DARK_THEME, localDefaults.darkTheme),
   keepForOffline: pick(process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE, localDefaults.keepForOffline),
+  raiseTextContrast: pick(
+    process.env.EXPO_PUBLIC_RAISE_TEXT_CONTRAST,
+    localDefaults.raiseTextContrast,
+  ),
 };
 
 /** An on/off feature setting: anything but "off" is on. */

@@ -7,3 +7,8 @@ declare module 'react-native-web/dist/modules/useLocale' {
     children: ReactNode;
   }): ReactNode;
 }
+
+// The renderer's style compiler: the class name it gives a style declaration.
+declare module 'react-native-web/dist/exports/StyleSheet/compiler' {
+  export function atomic(style: Record<string, string>): [Record<string, string>, unknown];
+}

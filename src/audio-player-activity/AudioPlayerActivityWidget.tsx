@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { createAudioPlayerCubit, sleepTimerFor } from '../audio-utilities/audioPlatform';
 import type { AudioPlayerCubit } from '../audio-utilities/active-player-cubit/AudioPlayerCubit';
 import { ActivePlayerProvider } from '../audio-widgets/ActivePlayerContext';
+import { PlaybackAnnouncer } from '../audio-widgets/PlaybackAnnouncer';
 import { PlaylistAnimation } from '../audio-widgets/PlaylistAnimation';
 import { screenContentFilter, screenReactionFilter } from '../audio-widgets/rebuildFilters';
 import { BaseActivityWidget, useScreenTheme } from '../builder-base/activities/BaseActivityWidget';
@@ -138,6 +139,7 @@ function FramedScreen({ model, cubit, onboarding, playlistAnimation }: ScreenPro
             onboarding={onboarding}
             playlistAnimation={playlistAnimation}
           />
+          <PlaybackAnnouncer />
           <SnackBarOutlet from={snack} />
           {model.isSoundboard ? <SoundboardCoachMark onboarding={onboarding} /> : null}
         </View>

@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { ActivePlayerState } from '../audio-utilities/active-player-cubit/ActivePlayerState';
 import { AudioPlaylistWidget } from '../audio-widgets/AudioPlaylistWidget';
 import { AudioPlayerSoundBoardWidget } from '../audio-widgets/AudioPlayerSoundBoardWidget';
@@ -17,6 +17,7 @@ import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { ContentFailureDialog } from '../builder-base/widgets/ContentFailureDialog';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
 import { logger } from '../core/logger';
+import { ScrollArea } from '../platform/scroll-area';
 import type { AudioPlayerModel } from './models/AudioPlayerModel';
 import type { OnBoardingSoundboardCubit } from './onboarding/OnBoardingSoundboardCubit';
 import { PlaybackControlButtons } from './PlaybackControlButtons';
@@ -120,20 +121,25 @@ const PlayerLayout = memo(function PlayerLayout({
 }) {
   const theme = useAppTheme();
   const width = useScreenWidth();
+  const [coverArea, setCoverArea] = useState(0);
+  // The cover gives way first: it never grows past its area, which shrinks to a floor
+  // before the screen starts to scroll, so the controls below stay clear of it.
+  const side = Math.max(0, Math.min(width / 1.3, coverArea - 2 * coverGap));
   return (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
+    <ScrollArea style={styles.fill} contentContainerStyle={styles.grow}>
+      <View
+        style={styles.coverArea}
+        onLayout={(e: LayoutChangeEvent) => setCoverArea(e.nativeEvent.layout.height)}
+      >
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
           <Glyph
             glyph={audioGlyphs.music}
-            size={100}
+            size={Math.min(100, Math.max(24, coverArea - 2 * coverGap))}
             color={cssColor(withOpacity(theme.colorScheme.onBackground, 0.54))}
           />
         </View>
-        <View style={[StyleSheet.absoluteFill, styles.coverMargin]} pointerEvents="none">
-          <View style={{ height: width / 1.3, flex: 1 }}>
-            <CoverImage />
-          </View>
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          <CoverImage side={side} />
         </View>
         <AudioPlaylistWidget playlistAnimation={playlistAnimation} />
       </View>
@@ -150,14 +156,19 @@ const PlayerLayout = memo(function PlayerLayout({
         <View style={{ width: 48 }} />
       </View>
       <KeepOfflineControl />
-    </View>
+    </ScrollArea>
   );
 });
 
+/** The least space kept between the cover and what lies above and below it. */
+const coverGap = 8;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  // Below this the cover area stops shrinking and the screen scrolls instead.
+  coverArea: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 140 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  coverMargin: { margin: 48, alignItems: 'center', justifyContent: 'center' },
   lowerRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageStorage } from '../builder-base/helpers/PageStorage';
-import { Pressable } from '../platform/pressable';
+import { longPressWays, Pressable } from '../platform/pressable';
 import type { ActivePlayerCubit } from '../audio-utilities/active-player-cubit/ActivePlayerCubit';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
@@ -109,7 +109,7 @@ export function AudioPlayerSoundBoardWidget({ activityId, onLongPress, firstRowK
               accessibilityRole="button"
               accessibilityLabel={`${caption}, ${statusText}${kept.includes(track.id) ? `, ${keptMarkText}` : ''}`}
               aria-busy={status === 'loading'}
-              accessibilityHint="Long press to set as ringtone"
+              accessibilityHint={`${longPressWays} for Set as`}
               onPress={() => soundboardTap(cubit, activityId, i)}
               onLongPress={onLongPress === undefined ? undefined : () => longPress(i)}
               delayLongPress={500}

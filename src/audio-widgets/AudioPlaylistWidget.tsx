@@ -89,7 +89,7 @@ export function AudioPlaylistWidget({
                     key={track.id}
                     accessibilityRole="button"
                     accessibilityLabel={isKept ? `${caption}, ${keptMarkText}` : caption}
-                    aria-selected={isSelected}
+                    aria-current={isSelected}
                     onPress={() => tap(i)}
                     style={[
                       styles.row,

@@ -12,12 +12,16 @@ export function useScreenWidth(): number {
   return useColumnFrame().width;
 }
 
-/** The live track's cover, a loading box while it is extracted, or nothing. */
-export function CoverImage() {
+/**
+ * The live track's cover, a loading box while it is extracted, or nothing. `side` is the
+ * cover's edge, by default the column's width / 1.3.
+ */
+export function CoverImage({ side: given }: { side?: number } = {}) {
   const cubit = useActivePlayerCubit();
   const state = useStateHolder(cubit, coverFilter);
   const theme = useAppTheme();
-  const side = useScreenWidth() / 1.3;
+  const fallback = useScreenWidth() / 1.3;
+  const side = given ?? fallback;
   if (!state.isPlayerActive) return null;
   if (state.activePlayerStatus === 'imageLoading') {
     return (

@@ -49,6 +49,7 @@ export function PlaybackSpeedButton() {
           label: e.label,
           height: entryHeight,
           disabled: !state.isPlayerActive,
+          checked: e.value === state.speed,
           onSelect: () => {
             cubit.setSpeed(e.value);
             setPosition(null);

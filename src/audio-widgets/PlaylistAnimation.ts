@@ -1,4 +1,5 @@
 import { Animated, Easing } from 'react-native';
+import { motionMs } from '../builder-base/helpers/reducedMotion';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -47,7 +48,7 @@ export class PlaylistAnimation {
     this.setStatus(moving);
     const animation = Animated.timing(this.value, {
       toValue: target,
-      duration: distance * this.durationMs,
+      duration: motionMs(distance * this.durationMs),
       easing: Easing.linear,
       useNativeDriver: false,
     });

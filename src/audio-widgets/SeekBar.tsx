@@ -8,9 +8,12 @@ import {
   View,
 } from 'react-native';
 import { timeLabel } from '../builder-base/helpers/timeLabels';
+import { forcedColorProps } from '../platform/forced-colors';
+import { spokenText } from '../platform/spoken-text';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { useIsRightToLeft } from '../builder-base/helpers/layoutDirection';
+import { sliderKeyValue } from '../builder-base/helpers/sliderKeys';
 
 type Props = {
   /** ms */
@@ -138,14 +141,13 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
           step(e.nativeEvent.actionName === 'increment' ? keyStepMs : -keyStepMs)
         }
         focusable
-        // Arrow keys on the web move the thumb like a screen reader's swipe.
+        // The slider's keys on the web (a screen reader's swipe on devices).
         {...({
-          onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
-            const key = e.key ?? e.nativeEvent?.key;
-            const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
-            const back = rtl ? 'ArrowRight' : 'ArrowLeft';
-            if (key === forward) step(keyStepMs);
-            if (key === back) step(-keyStepMs);
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            const target = sliderKeyValue(e.key, Math.trunc(position), max, keyStepMs, rtl);
+            if (target === undefined || max === 0) return;
+            e.preventDefault();
+            step(target - Math.trunc(position));
           },
         } as object)}
         style={styles.hit}
@@ -157,9 +159,16 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
           style={[styles.rail, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
           pointerEvents="none"
         >
-          <View style={[styles.filled, { flex: fraction, backgroundColor: active }]} />
-          <View style={{ flex: 1 - fraction, height: 4, backgroundColor: inactive }} />
           <View
+            {...forcedColorProps('fill')}
+            style={[styles.filled, { flex: fraction, backgroundColor: active }]}
+          />
+          <View
+            {...forcedColorProps('track')}
+            style={{ flex: 1 - fraction, height: 4, backgroundColor: inactive }}
+          />
+          <View
+            {...forcedColorProps('thumb')}
             style={[
               styles.thumb,
               { left: `${(rtl ? 1 - fraction : fraction) * 100}%`, backgroundColor: active },
@@ -170,15 +179,17 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
       {/* The elapsed time sits at the bar's start, the remaining time at its end. */}
       <Text
         style={[rtl ? styles.right : styles.left, label]}
-        accessibilityLabel={`Elapsed ${timeLabel(position)}`}
+        {...spokenText.labelProps(`Elapsed ${timeLabel(position)}`)}
       >
-        {timeLabel(position)}
+        <spokenText.Prefix words="Elapsed" />
+        <Text>{timeLabel(position)}</Text>
       </Text>
       <Text
         style={[rtl ? styles.left : styles.right, label]}
-        accessibilityLabel={`Remaining ${timeLabel(duration - position)}`}
+        {...spokenText.labelProps(`Remaining ${timeLabel(duration - position)}`)}
       >
-        {timeLabel(duration - position)}
+        <spokenText.Prefix words="Remaining" />
+        <Text>{timeLabel(duration - position)}</Text>
       </Text>
     </View>
   );

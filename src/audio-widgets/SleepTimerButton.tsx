@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import { sleepTimerLabel } from '../audio-utilities/labels';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
@@ -23,6 +23,8 @@ export function SleepTimerButton() {
   const timer = useStateHolder(countdown);
   const theme = useAppTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet gives focus back to the button that opened it.
+  const button = useRef<View>(null);
 
   const active = player.isPlayerActive;
   useEffect(() => {
@@ -51,6 +53,7 @@ export function SleepTimerButton() {
   return (
     <>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={spoken}
         aria-disabled={!enabled}
@@ -74,6 +77,7 @@ export function SleepTimerButton() {
         visible={sheetOpen}
         onPicked={(seconds) => countdown.setRemaining(seconds)}
         onCancel={() => setSheetOpen(false)}
+        onClosed={() => button.current?.focus()}
         onOk={() => {
           countdown.start();
           setSheetOpen(false);

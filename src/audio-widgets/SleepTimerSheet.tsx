@@ -19,13 +19,22 @@ type Props = {
   onEndOfTrack: () => void;
   /** "Cancel", a tap outside, or the back action. */
   onCancel: () => void;
+  /** The sheet has gone from the screen (after its closing slide). */
+  onClosed?: () => void;
 };
 
 /**
  * The duration sheet: hours, minutes and seconds wheels from 0:00:00, "End of track", then
  * "Cancel" and "Ok".
  */
-export function SleepTimerSheet({ visible, onPicked, onOk, onEndOfTrack, onCancel }: Props) {
+export function SleepTimerSheet({
+  visible,
+  onPicked,
+  onOk,
+  onEndOfTrack,
+  onCancel,
+  onClosed,
+}: Props) {
   const theme = useAppTheme();
   // The sheet rests on the screen's bottom edge, where the navigation bar is drawn over it.
   const { bottom } = useSafeAreaInsets();
@@ -66,6 +75,7 @@ export function SleepTimerSheet({ visible, onPicked, onOk, onEndOfTrack, onCance
         visible={visible}
         onRequestClose={finish(onCancel)}
         onShow={() => setShown(true)}
+        onDismiss={onClosed}
         animationType="none"
       >
         {shown ? <Scrim style={styles.scrim} onPress={finish(onCancel)} /> : null}

@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { visuallyHidden } from '../platform/live-region';
 import { ScrollArea } from '../platform/scroll-area';
 import { useAppModel } from '../builder-base/RootScope';
 import {
@@ -55,6 +56,10 @@ function DashboardScrollView({ model }: { model: DashboardModel }) {
       initialOffset={storage.initial}
       onScrollOffset={storage.save}
     >
+      {/* No app bar draws the title: the screen's heading is for screen readers only. */}
+      <Text role="heading" aria-level={1} style={visuallyHidden}>
+        {model.title}
+      </Text>
       <ReportingBoundary>
         <DashboardGrid model={model} />
       </ReportingBoundary>

@@ -1,6 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { sliderKeyValue } from '../builder-base/helpers/sliderKeys';
 import { timeLabel } from '../builder-base/helpers/timeLabels';
+import { forcedColorProps } from '../platform/forced-colors';
+import { spokenText } from '../platform/spoken-text';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 
@@ -88,19 +91,25 @@ export function BufferedProgressBar({
           step(e.nativeEvent.actionName === 'increment' ? keyStepMs : -keyStepMs)
         }
         focusable={!disabled}
+        // The slider's keys on the web (a screen reader's swipe on devices).
         {...({
-          onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
-            const key = e.key ?? e.nativeEvent?.key;
-            if (key === 'ArrowRight') step(keyStepMs);
-            if (key === 'ArrowLeft') step(-keyStepMs);
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            const target = sliderKeyValue(e.key, Math.trunc(progress), max, keyStepMs);
+            if (target === undefined || !seekable) return;
+            e.preventDefault();
+            step(target - Math.trunc(progress));
           },
         } as object)}
         style={[styles.hit, disabled ? styles.disabled : null]}
         {...responder.panHandlers}
       >
         <View style={styles.rail} pointerEvents="none">
-          <View style={[styles.line, { backgroundColor: cssColor(withOpacity(primary, 0.24)) }]} />
           <View
+            {...forcedColorProps('track')}
+            style={[styles.line, { backgroundColor: cssColor(withOpacity(primary, 0.24)) }]}
+          />
+          <View
+            {...forcedColorProps('buffered')}
             testID="buffered-range"
             style={[
               styles.line,
@@ -111,12 +120,14 @@ export function BufferedProgressBar({
             ]}
           />
           <View
+            {...forcedColorProps('fill')}
             style={[
               styles.line,
               { width: `${fraction * 100}%`, backgroundColor: cssColor(primary) },
             ]}
           />
           <View
+            {...forcedColorProps('thumb')}
             style={[
               styles.thumb,
               { left: `${fraction * 100}%`, backgroundColor: cssColor(primary) },
@@ -125,11 +136,13 @@ export function BufferedProgressBar({
         </View>
       </View>
       <View style={styles.labels}>
-        <Text style={label} accessibilityLabel={`Elapsed ${timeLabel(shown)}`}>
-          {timeLabel(shown)}
+        <Text style={label} {...spokenText.labelProps(`Elapsed ${timeLabel(shown)}`)}>
+          <spokenText.Prefix words="Elapsed" />
+          <Text>{timeLabel(shown)}</Text>
         </Text>
-        <Text style={label} accessibilityLabel={`Total ${timeLabel(max)}`}>
-          {timeLabel(max)}
+        <Text style={label} {...spokenText.labelProps(`Total ${timeLabel(max)}`)}>
+          <spokenText.Prefix words="Total" />
+          <Text>{timeLabel(max)}</Text>
         </Text>
       </View>
     </View>
@@ -149,5 +162,7 @@ const styles = StyleSheet.create({
     marginLeft: -thumb / 2,
     top: 0,
   },
-  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The bar runs left to right in every layout, so its times do too: elapsed under the
+  // start of the bar, total under its end.
+  labels: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
 });

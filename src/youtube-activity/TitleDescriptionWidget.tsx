@@ -40,8 +40,10 @@ export function TitleDescriptionWidget({ title, description }: Props) {
         role={shownTitle.trim() === '' ? undefined : 'heading'}
         aria-level={shownTitle.trim() === '' ? undefined : 2}
         aria-hidden={shownTitle.trim() === '' || undefined}
-        numberOfLines={1}
-        ellipsizeMode="clip"
+        // Two lines at most; the whole title stays in the heading's name.
+        accessibilityLabel={shownTitle.trim() === '' ? undefined : shownTitle}
+        numberOfLines={2}
+        ellipsizeMode="tail"
         style={[textStyle(text.titleLarge), styles.title]}
       >
         {shownTitle}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import { CircleMark } from '../audio-widgets/icons';
@@ -125,8 +125,28 @@ export const videoSpeedEntries: ReadonlyArray<{ readonly value: number; readonly
 const entryHeight = 48;
 
 /** "Playback speed" with its menu; the face never shows the current rate. */
+/** The label of a speed as the menu names it ("Normal", "1.25x"). */
+export function videoSpeedLabel(rate: number): string {
+  return videoSpeedEntries.find((e) => e.value === rate)?.label ?? `${rate}x`;
+}
+
+/** The player's playback rate, as it reports it. */
+function usePlaybackRate(): number {
+  const { player } = useVideoScreenScope();
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = player.valueStream.subscribe(changed);
+      return () => subscription.unsubscribe();
+    },
+    [player],
+  );
+  const read = () => player.value.playbackRate;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 export function YoutubePlaybackSpeedButton() {
   const { videoCubit } = useVideoScreenScope();
+  const rate = usePlaybackRate();
   const theme = useAppTheme();
   const anchor = useRef<View>(null);
   const [position, setPosition] = useState<MenuPosition | null>(null);
@@ -139,7 +159,8 @@ export function YoutubePlaybackSpeedButton() {
     <View ref={anchor} collapsable={false} style={styles.speedSlot}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Change playback speed"
+        // The name carries the speed the player goes at.
+        accessibilityLabel={`Change playback speed, now ${videoSpeedLabel(rate)}`}
         onPress={open}
         style={styles.speed}
         {...({ title: 'Change playback speed' } as object)}
@@ -157,6 +178,7 @@ export function YoutubePlaybackSpeedButton() {
           key: e.label,
           label: e.label,
           height: entryHeight,
+          checked: e.value === rate,
           onSelect: () => {
             videoCubit.setPlaybackRate(e.value);
             setPosition(null);

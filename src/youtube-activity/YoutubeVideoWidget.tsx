@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState, PanResponder, StatusBar, StyleSheet, View } from 'react-native';
+import { useModalFocus } from '../platform/modal-focus';
 import { useSafeAreaInsets } from '../platform/safe-area';
+import { ScrollArea } from '../platform/scroll-area';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
 import { useAppServices } from '../builder-base/RootScope';
 import { audioFocusOf } from '../builder-base/services/audio-focus/AudioFocus';
@@ -59,6 +61,17 @@ export default function YoutubeVideoWidget({
   const { fullScreen, toggleByGesture } = full;
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
+  // Full screen holds focus like a dialog: it starts on the exit control, Tab stays in
+  // the player, and leaving gives focus to the control that enters full screen.
+  const layer = useRef<View>(null);
+  const exitArea = useRef<View>(null);
+  const enterButton = useRef<View>(null);
+  useModalFocus(layer, fullScreen, { initialFocus: exitArea });
+  const wasFullScreen = useRef(fullScreen);
+  useEffect(() => {
+    if (wasFullScreen.current && !fullScreen) enterButton.current?.focus();
+    wasFullScreen.current = fullScreen;
+  }, [fullScreen]);
 
   // Leaving the screen (another one on top, or the app to the background) pauses the
   // video; position polling runs only while the screen shows.
@@ -92,7 +105,7 @@ export default function YoutubeVideoWidget({
 
   const { YoutubePlayerView } = players;
   const content = (
-    <View style={[styles.fill, fullScreen ? styles.fullScreen : null]}>
+    <View ref={layer} style={[styles.fill, fullScreen ? styles.fullScreen : null]}>
       <View
         style={
           fullScreen
@@ -111,11 +124,16 @@ export default function YoutubeVideoWidget({
       >
         <YoutubePlayerView controller={player} style={styles.playerSurface} />
         <VideoUnavailablePanel />
-        {fullScreen ? <FullScreenButton state={full} color="#ffffff" /> : null}
+        {fullScreen ? (
+          <View ref={exitArea} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <FullScreenButton state={full} color="#ffffff" />
+          </View>
+        ) : null}
       </View>
       {fullScreen ? null : (
-        <>
-          <View style={styles.fill}>
+        // A short window scrolls the screen; the details keep a floor of their own.
+        <ScrollArea style={styles.fill} contentContainerStyle={styles.grow}>
+          <View style={styles.details}>
             <TitleDescriptionWidget />
           </View>
           <Divider />
@@ -124,9 +142,13 @@ export default function YoutubeVideoWidget({
           <View style={styles.beforeSpeed} />
           <View style={styles.speedRow}>
             <YoutubePlaybackSpeedButton />
-            <FullScreenButton state={full} color={cssColor(theme.colorScheme.onBackground)} />
+            <FullScreenButton
+              state={full}
+              color={cssColor(theme.colorScheme.onBackground)}
+              buttonRef={enterButton}
+            />
           </View>
-        </>
+        </ScrollArea>
       )}
     </View>
   );
@@ -146,6 +168,8 @@ function Divider() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 120 },
   fullScreen: { backgroundColor: '#000' },
   player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' },
   fullScreenPlayer: { flex: 1, justifyContent: 'center', backgroundColor: '#000' },

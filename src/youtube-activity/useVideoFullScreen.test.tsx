@@ -47,7 +47,7 @@ describe('video full screen where the screen does not turn (a desktop)', () => {
 });
 
 describe('video full screen on a device whose screen turns', () => {
-  test('no control; the drag toggles the layout without the platform call', async () => {
+  test('no control to enter; the drag toggles the layout without the platform call; the exit control leaves', async () => {
     const service = new FakeFullScreen(true);
     const { result } = renderHook(() => useVideoFullScreen(service));
     // The test window is upright.
@@ -55,6 +55,10 @@ describe('video full screen on a device whose screen turns', () => {
     expect(result.current.control).toBeNull();
     await act(async () => result.current.toggleByGesture());
     expect(result.current.fullScreen).toBe(true);
+    expect(result.current.control).toBe('exit');
+    await act(async () => result.current.setByControl(false));
+    expect(result.current.fullScreen).toBe(false);
+    expect(result.current.control).toBeNull();
     expect(service.requests).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { type Ref, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, type View, useWindowDimensions } from 'react-native';
 import { useWholeWindow } from '../builder-base/helpers/appColumn';
 import { Glyph } from '../builder-base/widgets/icons/Glyph';
 import { useEscapeKey } from '../platform/escape-key';
@@ -16,7 +16,10 @@ export type VideoFullScreen = {
   readonly fullScreen: boolean;
   /** A vertical drag over the player. */
   readonly toggleByGesture: () => void;
-  /** Where turning the screen is not the way (a desktop), the control that asks for it. */
+  /**
+   * The control shown: where turning the screen is not the way (a desktop) the one that
+   * enters and leaves full screen; where it is, only the one that leaves it.
+   */
   readonly control: 'enter' | 'exit' | null;
   readonly setByControl: (on: boolean) => void;
 };
@@ -28,6 +31,7 @@ export type VideoFullScreen = {
  * Elsewhere (a desktop, whose window may be wider than tall without anything having
  * turned) the screen keeps its frame, and a control, the drag or Escape enter and
  * leave full screen; the platform's own full screen (the browser's) goes with it.
+ * Back, and the exit control over the player, leave full screen on both.
  * In full screen the screen has the whole window, not the app's column.
  */
 export function useVideoFullScreen(
@@ -61,8 +65,9 @@ export function useVideoFullScreen(
     };
   }, [byControl, service]);
   useEscapeKey(byControl, () => setByControl(false));
-  // Back during a gesture's full screen leaves full screen, not the screen.
-  useLeaveFullScreenOnBack(byGesture === true, () => setByGesture(false));
+  // Back in a turned device's full screen (by the turn or the drag) leaves full screen,
+  // not the screen; the screen stays framed until the device turns upright and back.
+  useLeaveFullScreenOnBack(rotates && fullScreen, () => setByGesture(false));
   useWholeWindow(fullScreen);
 
   const toggleByGesture = useCallback(
@@ -72,17 +77,26 @@ export function useVideoFullScreen(
   return {
     fullScreen,
     toggleByGesture,
-    control: rotates ? null : byControl ? 'exit' : 'enter',
-    setByControl,
+    control: rotates ? (fullScreen ? 'exit' : null) : byControl ? 'exit' : 'enter',
+    setByControl: rotates ? (on: boolean) => setByGesture(on) : setByControl,
   };
 }
 
 /** The control that enters full screen, or (over the player in full screen) leaves it. */
-export function FullScreenButton({ state, color }: { state: VideoFullScreen; color: string }) {
+export function FullScreenButton({
+  state,
+  color,
+  buttonRef,
+}: {
+  state: VideoFullScreen;
+  color: string;
+  buttonRef?: Ref<View>;
+}) {
   if (state.control === null) return null;
   const entering = state.control === 'enter';
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={entering ? 'Full screen' : 'Exit full screen'}
       onPress={() => state.setByControl(entering)}

@@ -83,7 +83,7 @@ function FailureAppBar({ theme, title }: { theme: AppTheme; title: string }) {
           />
         </Pressable>
       ) : null}
-      <Text role="heading" numberOfLines={1} style={[styles.title, titleStyle]}>
+      <Text role="heading" aria-level={1} numberOfLines={1} style={[styles.title, titleStyle]}>
         {title}
       </Text>
     </View>

@@ -11,7 +11,12 @@ import type {
   TextTheme,
 } from './AppTheme';
 import { textStyleNames } from './AppTheme';
+import { buildSettings } from '../../../settings/buildSettings';
 import { type Argb, withOpacity } from './colors';
+import { appBarWithContrast, schemeWithContrast } from './raiseContrast';
+
+/** The build setting that raises configured foregrounds to text contrast. */
+const raisesContrast = () => buildSettings.raiseTextContrast === 'on';
 
 /** The bar colour: surface for a dark scheme, primary otherwise. */
 export const barColor = (s: ColorScheme): Argb => (s.brightness === 'dark' ? s.surface : s.primary);
@@ -111,8 +116,11 @@ export function resolveAppBarTheme(input: GlobalThemeInput['appBar']): AppBarThe
  * (main styles in on-background, primary styles in the on-bar colour; the configured
  * colours never show), icons, cards and the app bar.
  */
-export function buildGlobalTheme(input: GlobalThemeInput): AppTheme {
-  const s = input.scheme;
+export function buildGlobalTheme(
+  input: GlobalThemeInput,
+  raise: boolean = raisesContrast(),
+): AppTheme {
+  const s = raise ? schemeWithContrast(input.scheme) : input.scheme;
   const configured = {} as Record<TextStyleName, ResolvedTextStyle>;
   for (const name of textStyleNames) configured[name] = resolveTextStyle(input.textStyles[name]);
   const icon = (color: Argb): IconThemeData => ({ size: input.iconSize, color });
@@ -123,7 +131,9 @@ export function buildGlobalTheme(input: GlobalThemeInput): AppTheme {
     iconTheme: icon(s.onBackground),
     primaryIconTheme: icon(onBarColor(s)),
     cardTheme: input.cardTheme,
-    appBarTheme: resolveAppBarTheme(input.appBar),
+    appBarTheme: raise
+      ? appBarWithContrast(resolveAppBarTheme(input.appBar), barColor(s))
+      : resolveAppBarTheme(input.appBar),
   };
 }
 
@@ -134,9 +144,13 @@ export function buildGlobalTheme(input: GlobalThemeInput): AppTheme {
  */
 export function buildActivityTheme(
   global: AppTheme,
-  s: ColorScheme,
+  configured: ColorScheme,
   appBarTheme?: AppBarThemeData,
+  raise: boolean = raisesContrast(),
 ): AppTheme {
+  const s = raise ? schemeWithContrast(configured) : configured;
+  const bar =
+    appBarTheme !== undefined && raise ? appBarWithContrast(appBarTheme, barColor(s)) : appBarTheme;
   return {
     ...global,
     brightness: s.brightness,
@@ -154,6 +168,6 @@ export function buildActivityTheme(
     primaryTextTheme: recolor(global.textTheme, onBarColor(s)),
     iconTheme: { ...global.iconTheme, color: s.onBackground },
     primaryIconTheme: { ...global.iconTheme, color: onBarColor(s) },
-    appBarTheme: appBarTheme ?? global.appBarTheme,
+    appBarTheme: bar ?? global.appBarTheme,
   };
 }

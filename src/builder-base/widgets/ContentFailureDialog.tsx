@@ -17,7 +17,11 @@ export function ContentFailureDialog({ title, message, onRetry }: Props) {
       role="alert"
       style={[styles.panel, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
     >
-      <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        style={[styles.title, textStyle(theme.textTheme.titleLarge)]}
+      >
         {title}
       </Text>
       {message !== undefined && message !== '' ? (

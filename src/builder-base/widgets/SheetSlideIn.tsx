@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { reducesMotion } from '../helpers/reducedMotion';
 import { useAnimatedValue } from '../helpers/useAnimatedValue';
 
 export const sheetSlideMs = 250;
@@ -44,8 +45,11 @@ function SlidingPanel({
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
-  const progress = useAnimatedValue(0);
+  // Less motion: the panel stands in its place from the first frame.
+  const [still] = useState(reducesMotion);
+  const progress = useAnimatedValue(still ? 1 : 0);
   useEffect(() => {
+    if (still) return;
     const slide = Animated.timing(progress, {
       toValue: 1,
       duration: sheetSlideMs,
@@ -54,7 +58,7 @@ function SlidingPanel({
     });
     slide.start();
     return () => slide.stop();
-  }, [progress]);
+  }, [progress, still]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <Animated.View testID={testID} style={[style, { transform: [{ translateY }] }]}>

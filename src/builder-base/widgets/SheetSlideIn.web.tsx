@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { reducesMotion } from '../helpers/reducedMotion';
 
 export const sheetSlideMs = 250;
 
@@ -22,7 +23,8 @@ export function SheetSlideIn({
 }) {
   if (!shown) return null;
   return (
-    <View testID={testID} style={[style, styles.slideIn]}>
+    // Less motion: the panel stands in its place from the first frame.
+    <View testID={testID} style={[style, reducesMotion() ? null : styles.slideIn]}>
       {children}
     </View>
   );

@@ -9,6 +9,9 @@ const deprecated: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: '
 
 export const englishUS: SupportedLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' };
 
+/** The language the texts are written in, whatever locale the layout follows. */
+export const textLanguage = englishUS.languageCode;
+
 /**
  * The texts exist in English only. A device whose first language is written right
  * to left keeps its locale (so the layout turns right to left); all others get

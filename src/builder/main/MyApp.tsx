@@ -26,7 +26,7 @@ import { ThemeProvider } from '../../builder-base/theme/ThemeContext';
 import { cssColor } from '../../builder-base/theme/colors';
 import { LayoutDirectionRoot } from '../../platform/layout-direction';
 import { preferredLocales } from '../../platform/device-locales';
-import { isRightToLeft, supportedLocales } from '../helpers/SupportedLocalesHelper';
+import { isRightToLeft, supportedLocales, textLanguage } from '../helpers/SupportedLocalesHelper';
 import { ActivityNavigator } from '../../builder-base/services/navigation/ActivityNavigator';
 import type { RouteStack } from '../../builder-base/services/navigation/RouteStack';
 import { makeRootValues, RootScope, useRootValues } from '../../builder-base/RootScope';
@@ -146,7 +146,7 @@ export function MyApp({ appModel, onStack }: Props) {
             <AppColumnHost
               backgroundColor={cssColor(appModel.globalTheme.colorScheme.primaryContainer)}
             >
-              <LayoutDirectionRoot rtl={rtl} locale={locales[0].tag}>
+              <LayoutDirectionRoot rtl={rtl} locale={locales[0].tag} textLanguage={textLanguage}>
                 <LayoutDirectionProvider value={rtl ? 'rtl' : 'ltr'}>
                   <AgreementScope>
                     <ActivityNavigator

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable as NativePressable, StyleSheet, View } from 'react-native';
 import { focusRingStyle } from './focusRing';
-import type { IsFocusVisible, PressableProps } from './types';
+import type { IsFocusVisible, LongPressWays, PressableProps } from './types';
 
 /**
  * React Native's own Pressable: touch feedback, ripple and hit slop as the platform does
@@ -9,16 +9,27 @@ import type { IsFocusVisible, PressableProps } from './types';
  * as on the web: a touch never focuses a view (Android's touch mode), so focus here always
  * came from such a device.
  */
-export function Pressable({ 'aria-pressed': pressed, children, style, ...props }: PressableProps) {
+export function Pressable({
+  'aria-pressed': pressed,
+  'aria-current': current,
+  role,
+  children,
+  style,
+  ...props
+}: PressableProps) {
   const [focused, setFocused] = useState(false);
   // Devices know a toggle by its role and checked state.
   const toggle =
     pressed === undefined
       ? {}
       : { accessibilityRole: 'togglebutton' as const, accessibilityState: { checked: pressed } };
+  const currentItem = current === undefined ? {} : { accessibilityState: { selected: current } };
+  const nativeRole = role === 'menuitemradio' ? ('menuitem' as const) : role;
   return (
     <NativePressable
       {...props}
+      role={nativeRole}
+      {...currentItem}
       {...toggle}
       focusable={props.disabled === true ? false : props.focusable}
       onFocus={() => setFocused(true)}
@@ -50,3 +61,5 @@ export const isFocusVisible: IsFocusVisible = () => true;
 const styles = StyleSheet.create({
   focusRing: focusRingStyle,
 });
+
+export const longPressWays: LongPressWays = 'Long press';

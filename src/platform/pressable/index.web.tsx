@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { FocusEvent, KeyboardEvent, MouseEvent, PointerEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { visuallyHidden } from '../live-region/visuallyHidden';
 import type { GestureResponderEvent, ViewStyle } from 'react-native';
 import { focusRingStyle } from './focusRing';
-import type { IsFocusVisible, PressableProps } from './types';
+import type { IsFocusVisible, LongPressWays, PressableProps } from './types';
 
 const defaultLongPressMs = 500;
 /** A pointer that moves further than this while held is dragging, not long pressing. */
@@ -99,8 +100,13 @@ export function Pressable({
   hitSlop: _hitSlop,
   android_ripple: _ripple,
   ref,
+  'aria-current': current,
+  role,
+  accessibilityHint: hint,
   ...rest
 }: PressableProps) {
+  // The web renderer drops hints: the hint is the control's description, a text of its own.
+  const hintId = useId();
   const [pressed, setPressed] = useState(false);
   const [press] = useState(() => new Press(setPressed));
   const [focusRing, setFocusRing] = useState(false);
@@ -166,12 +172,14 @@ export function Pressable({
       press.keyDown(e.key);
       // A native button presses itself (a click on Enter down, on Space up).
       if (element.tagName === 'BUTTON') return;
-      // Space would scroll the page; it presses on release. Enter presses now, and its
-      // default goes: the browser would send the same key on to the control that focus
-      // moves to when this press closes a menu or a dialog (a native button there takes
-      // it as a click and presses itself too: the speed menu opened again).
-      e.preventDefault();
-      if (!space) onPress?.();
+      // Space would scroll the page; it presses on release.
+      if (space) e.preventDefault();
+      else {
+        // The key that pressed this control must not press the one that takes focus
+        // next (a menu's opener, focused again as the menu closes).
+        if (element.getAttribute('role') !== 'link') e.preventDefault();
+        onPress?.();
+      }
     },
     onKeyUp: (e: KeyboardEvent) => {
       if (!press.keyUp(e.key)) return;
@@ -194,12 +202,17 @@ export function Pressable({
   // The ring and the hover veil follow the control's rounded corners.
   const corner = StyleSheet.flatten(resolvedStyle)?.borderRadius;
   const radius = corner === undefined ? undefined : { borderRadius: corner };
-  return (
+  const control = (
     <View
       {...rest}
       {...responder}
       {...(dom as object)}
       ref={ref}
+      {...({
+        role,
+        'aria-current': current === true ? 'true' : undefined,
+        'aria-describedby': hint === undefined ? undefined : hintId,
+      } as object)}
       aria-disabled={disabled}
       tabIndex={disabled === true || !focusable ? -1 : 0}
       style={[disabled === true ? disabledStyle : activeStyle, resolvedStyle]}
@@ -208,6 +221,15 @@ export function Pressable({
       {hovered && disabled !== true ? <View style={[styles.hover, radius]} /> : null}
       {focusRing ? <View style={[styles.focusRing, radius]} /> : null}
     </View>
+  );
+  if (hint === undefined) return control;
+  return (
+    <>
+      {control}
+      <Text nativeID={hintId} aria-hidden style={visuallyHidden}>
+        {hint}
+      </Text>
+    </>
   );
 }
 
@@ -237,3 +259,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
 });
+
+export const longPressWays: LongPressWays = 'Long press, Shift+F10 or the context menu key';

@@ -46,4 +46,18 @@ describe('device pressable', () => {
     expect(toggle.props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('up')).toBeTruthy();
   });
+
+  it.each([true, false])('the current item of a set (%p) is announced as selected', (current) => {
+    render(<Pressable accessibilityLabel="Track" aria-current={current} />);
+    expect(screen.getByLabelText('Track').props.accessibilityState).toMatchObject({
+      selected: current,
+    });
+  });
+
+  it('a menu choice is a menu item with its checked state on devices', () => {
+    render(<Pressable accessibilityLabel="2x" role="menuitemradio" aria-checked={true} />);
+    const item = screen.getByLabelText('2x');
+    expect(item.props.role).toBe('menuitem');
+    expect(item.props.accessibilityState).toMatchObject({ checked: true });
+  });
 });

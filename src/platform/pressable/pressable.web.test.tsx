@@ -270,3 +270,26 @@ it('only the innermost of nested controls presses on a click', () => {
   expect(inner).toHaveBeenCalledTimes(1);
   expect(outer).not.toHaveBeenCalled();
 });
+
+it.each([
+  [true, 'true'],
+  [false, null],
+])('the current item of a set (%p) carries aria-current %p', (current, attribute) => {
+  const { control } = render({ role: 'button', 'aria-current': current });
+  expect(control.getAttribute('aria-current')).toBe(attribute);
+  expect(control.hasAttribute('aria-selected')).toBe(false);
+});
+
+it('a hint is the control description, a text of its own (the web renderer drops hints)', () => {
+  const { control } = render({ role: 'button', accessibilityHint: 'Opens this page' });
+  const id = control.getAttribute('aria-describedby');
+  expect(id).not.toBeNull();
+  const hint = document.getElementById(id!);
+  expect(hint?.textContent).toBe('Opens this page');
+  expect(control.contains(hint)).toBe(false);
+});
+
+it('a control without a hint has no description', () => {
+  const { control } = render({ role: 'button' });
+  expect(control.hasAttribute('aria-describedby')).toBe(false);
+});

@@ -19,7 +19,6 @@ export type PressableProps = Pick<
   AccessibilityProps,
   | 'accessible'
   | 'accessibilityRole'
-  | 'role'
   | 'accessibilityLabel'
   | 'accessibilityHint'
   | 'accessibilityElementsHidden'
@@ -28,9 +27,20 @@ export type PressableProps = Pick<
   | 'aria-disabled'
   | 'aria-expanded'
   | 'aria-selected'
+  | 'aria-checked'
 > & {
+  /**
+   * React Native's roles, and a menu's choice among several (on devices, which lack the
+   * role, a menu item with a checked state).
+   */
+  role?: AccessibilityProps['role'] | 'menuitemradio';
   /** A toggle button's state (announced as pressed or not; on devices as checked). */
   'aria-pressed'?: boolean;
+  /**
+   * The current item of a set (a playlist's track): announced as current; on devices,
+   * which have no such state, as selected.
+   */
+  'aria-current'?: boolean;
   ref?: Ref<View>;
   children?: ReactNode | ((state: PressState) => ReactNode);
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
@@ -55,6 +65,13 @@ export type PressableProps = Pick<
   /** Android only. */
   android_ripple?: PressableAndroidRippleConfig;
 };
+
+/**
+ * How a user reaches a control's long press (its context menu), told in descriptions:
+ * devices have the long press (a screen reader's double tap and hold); the web also has
+ * the keyboard's context-menu key and Shift+F10.
+ */
+export type LongPressWays = string;
 
 /**
  * Whether a focused element (a focus event's target) is to show its focus ring: on the

@@ -147,6 +147,66 @@ function StackView({ screens }: ScreenStackViewProps) {
     return () => watch.disconnect();
   }, [top.key, keyList, reg]);
 
+  // Focus lost with the control that had it (a dialog or panel that went, a button that
+  // turned into other content) goes to the top screen's heading rather than to the page.
+  const topKey = useRef(top.key);
+  useLayoutEffect(() => {
+    topKey.current = top.key;
+  }, [top.key]);
+  useEffect(() => {
+    let frame = 0;
+    let watch: MutationObserver | undefined;
+    const lostFocus = () => {
+      const now = document.activeElement;
+      return now === null || now === document.body;
+    };
+    const target = () => {
+      const node = reg.nodes.get(topKey.current);
+      return (
+        reg.headings.get(topKey.current) ??
+        asElement(node?.querySelector('[role="heading"],h1') ?? null) ??
+        asElement(node?.querySelector(focusable) ?? null)
+      );
+    };
+    const rescue = () => {
+      watch?.disconnect();
+      if (!lostFocus()) return;
+      const found = target();
+      if (found !== null) return focusOn(found);
+      // The new content is still being drawn: its heading takes focus once it is there.
+      const node = reg.nodes.get(topKey.current);
+      if (node === undefined) return;
+      watch = new MutationObserver(() => {
+        if (!lostFocus()) return watch?.disconnect();
+        const now = target();
+        if (now === null) return;
+        watch?.disconnect();
+        focusOn(now);
+      });
+      watch.observe(node, { childList: true, subtree: true });
+    };
+    const onFocusOut = (e: FocusEvent) => {
+      if (e.relatedTarget !== null || !(e.target instanceof Element)) return;
+      const left = e.target;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        // Only focus that went with its control: a click on the page's background is the user's.
+        const gone =
+          !left.isConnected ||
+          left.getClientRects().length === 0 ||
+          left.closest('[inert]') !== null ||
+          (left as HTMLButtonElement).disabled === true;
+        if (gone && document.hasFocus()) rescue();
+      });
+    };
+    document.addEventListener('focusout', onFocusOut, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      watch?.disconnect();
+      document.removeEventListener('focusout', onFocusOut, true);
+    };
+  }, [reg]);
+
   const nodeRef = (key: string) => {
     let f = reg.nodeRefs.get(key);
     if (f === undefined) {

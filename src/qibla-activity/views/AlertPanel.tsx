@@ -21,7 +21,11 @@ export function AlertPanel({ title, text, actions }: Props) {
         style={[styles.panel, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
       >
         {title !== undefined ? (
-          <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[styles.title, textStyle(theme.textTheme.titleLarge)]}
+          >
             {title}
           </Text>
         ) : null}

@@ -41,7 +41,11 @@ export function CalibrationDialog({ title, text, buttonLabel, onConfirm, onClose
           testID="calibration-dialog-box"
           style={[styles.dialog, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
         >
-          <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[styles.title, textStyle(theme.textTheme.titleLarge)]}
+          >
             {title}
           </Text>
           <View style={{ height: height / 2.1 }}>

@@ -26,7 +26,11 @@ export function RateAppDialog({ service }: { service: RateApp }) {
       {/* Centred in the app's column, as wide as fits in it. */}
       <ColumnOverlay style={styles.centre} pointerEvents="box-none">
         <View style={[styles.panel, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}>
-          <Text role="heading" style={[styles.title, textStyle(theme.textTheme.titleLarge)]}>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[styles.title, textStyle(theme.textTheme.titleLarge)]}
+          >
             Rate app
           </Text>
           <Text style={[styles.message, textStyle(theme.textTheme.bodyMedium)]}>

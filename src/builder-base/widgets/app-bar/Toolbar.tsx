@@ -46,6 +46,7 @@ export function Toolbar({
         <Text
           ref={headingRef}
           role="heading"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.title, textStyle(appBarTheme.titleTextStyle)]}
         >

@@ -26,6 +26,7 @@ import {
   inEdgeZone,
 } from './drawerSwipe';
 import { coveredViewProps } from '../../../platform/modal-focus/covered';
+import { motionMs } from '../../helpers/reducedMotion';
 import { useBackInterception } from '../../services/navigation/screenHooks';
 
 // The entries are in the deferred parts (loaded when idle after start-up, or on opening).
@@ -309,9 +310,15 @@ class DrawerMotion {
 
   animateTo(to: number, onEnd: () => void): void {
     const from = this.stop();
+    const duration = motionMs(durationMs);
+    if (duration === 0) {
+      this.set(to);
+      onEnd();
+      return;
+    }
     const start = performance.now();
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / durationMs);
+      const t = Math.min(1, (now - start) / duration);
       this.set(from + (to - from) * easeInOut(t));
       if (t < 1) this.frame = requestAnimationFrame(step);
       else {

@@ -16,6 +16,8 @@ export type PopupMenuEntry = {
   readonly height?: number;
   readonly glyph?: IconGlyph;
   readonly disabled?: boolean;
+  /** A choice among the menu's entries: whether it is the one chosen now. */
+  readonly checked?: boolean;
   readonly onSelect: () => void;
 };
 
@@ -37,7 +39,8 @@ type Focusable = { focus?: () => void };
  * A small menu over the screen in the theme's background colour, kept inside the
  * app's column. Choosing an entry runs it; the caller decides whether the menu
  * closes. Tapping outside closes it. From the keyboard it is a menu as the web
- * knows it: the first entry has the focus when it opens, the arrow keys, Home and
+ * knows it: the chosen entry of a menu of choices, else the first, has the focus when
+ * it opens, the arrow keys, Home and
  * End move between the entries, Escape closes it and the focus goes back to where
  * it was.
  */
@@ -65,8 +68,9 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
     focused.current = index;
     if (index !== undefined) (items.current[index] as Focusable | null)?.focus?.();
   };
-  // The first entry that can be chosen takes the focus once the menu is shown.
-  const firstEnabled = enabled.indexOf(true);
+  // The chosen entry, else the first that can be chosen, takes the focus once the menu is shown.
+  const chosen = entries.findIndex((e) => e.checked === true && e.disabled !== true);
+  const firstEnabled = chosen >= 0 ? chosen : enabled.indexOf(true);
   useEffect(() => {
     if (!open) return;
     const timer = setTimeout(() => focusItem(firstEnabled < 0 ? undefined : firstEnabled), 0);
@@ -124,7 +128,8 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
                   <Pressable
                     key={e.key}
                     ref={(item) => void (items.current[i] = item)}
-                    role="menuitem"
+                    role={e.checked === undefined ? 'menuitem' : 'menuitemradio'}
+                    aria-checked={e.checked}
                     accessibilityLabel={e.label}
                     aria-disabled={e.disabled === true}
                     disabled={e.disabled}

@@ -40,18 +40,24 @@ describe('SearchBarBloc', () => {
 
   it.each([
     // the field has focus when the bar closes, the search button takes it back
-    [true, true],
-    [false, false],
-  ])('closing while the field has focus (%p) hands focus back: %p', (hadFocus, handsBack) => {
-    const bloc = new SearchBarBloc();
-    const input = { focus: jest.fn(), blur: jest.fn(), isFocused: () => hadFocus };
-    bloc.focusNode.attach(input);
-    bloc.add(openSearchBarEvent);
-    bloc.add(closeSearchBarEvent);
-    expect(bloc.focusNode.takeFocusReturn()).toBe(handsBack);
-    // Asked once.
-    expect(bloc.focusNode.takeFocusReturn()).toBe(false);
-  });
+    [true, false, true],
+    [false, false, false],
+    // closed by one of the bar's own buttons, which go with it
+    [false, true, true],
+  ])(
+    'closing while the field has focus (%p), by a control of the bar (%p), hands focus back: %p',
+    (hadFocus, byBarControl, handsBack) => {
+      const bloc = new SearchBarBloc();
+      const input = { focus: jest.fn(), blur: jest.fn(), isFocused: () => hadFocus };
+      bloc.focusNode.attach(input);
+      bloc.add(openSearchBarEvent);
+      if (byBarControl) bloc.focusNode.returnFocusOnClose();
+      bloc.add(closeSearchBarEvent);
+      expect(bloc.focusNode.takeFocusReturn()).toBe(handsBack);
+      // Asked once.
+      expect(bloc.focusNode.takeFocusReturn()).toBe(false);
+    },
+  );
 
   it('applies a focus request made before the field attached', () => {
     const bloc = new SearchBarBloc();

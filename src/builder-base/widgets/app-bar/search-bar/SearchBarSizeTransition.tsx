@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useAnimatedValue } from '../../../helpers/useAnimatedValue';
+import { motionMs } from '../../../helpers/reducedMotion';
 
 export const SEARCH_BAR_TRANSITION_MS = 400;
 
@@ -24,7 +25,7 @@ export function SearchBarSizeTransition({ isOpen, children }: Props) {
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: isOpen ? 1 : 0,
-      duration: SEARCH_BAR_TRANSITION_MS,
+      duration: motionMs(SEARCH_BAR_TRANSITION_MS),
       easing: Easing.ease,
       useNativeDriver: false,
     });

@@ -5,6 +5,7 @@ import type { SearchQueryCubit } from '../../../services/search/SearchQueryCubit
 import { showsSearchResults } from '../../../services/search/SearchQueryState';
 import { useAnimatedValue } from '../../../helpers/useAnimatedValue';
 import { coveredViewProps } from '../../../../platform/modal-focus';
+import { motionMs, reducesMotion } from '../../../helpers/reducedMotion';
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
@@ -36,7 +37,7 @@ export function SearchCrossFade({ cubit, content, results }: Props) {
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: showResults ? 1 : 0,
-      duration: SEARCH_CROSS_FADE_MS,
+      duration: motionMs(SEARCH_CROSS_FADE_MS),
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
@@ -45,7 +46,14 @@ export function SearchCrossFade({ cubit, content, results }: Props) {
     return () => animation.stop();
   }, [showResults, fade]);
 
-  const contentOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Less motion: each side is shown or hidden at once, from the very first frame.
+  const still = reducesMotion();
+  const resultsOpacity = still ? (showResults ? 1 : 0) : fade;
+  const contentOpacity = still
+    ? showResults
+      ? 0
+      : 1
+    : fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const hideContent = showResults;
   return (
     <View style={styles.fill}>
@@ -58,7 +66,10 @@ export function SearchCrossFade({ cubit, content, results }: Props) {
       </Animated.View>
       {resultsMounted ? (
         <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: fade, zIndex: showResults ? 1 : 0 }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { opacity: resultsOpacity, zIndex: showResults ? 1 : 0 },
+          ]}
           pointerEvents={showResults ? 'auto' : 'none'}
           {...coveredViewProps(!showResults)}
         >

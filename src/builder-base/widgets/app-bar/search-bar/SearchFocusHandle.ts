@@ -29,8 +29,16 @@ export class SearchFocusHandle {
 
   unfocus(): void {
     this.wantsFocus = false;
-    this.returnPending = this.input?.isFocused?.() === true;
+    this.returnPending = this.returnPending || this.input?.isFocused?.() === true;
     this.input?.blur();
+  }
+
+  /**
+   * The bar is closed by one of its own controls (which go with it): focus returns to
+   * the opening control as when the field had it.
+   */
+  returnFocusOnClose(): void {
+    if (!this.disposed) this.returnPending = true;
   }
 
   /**

@@ -45,6 +45,7 @@ export function SearchTextField({ bloc, onChanged, colors = defaultSearchBarColo
         accessibilityLabel="Close search"
         onPress={() => {
           change('');
+          focusNode.returnFocusOnClose();
           bloc.add(closeSearchBarEvent);
         }}
         style={styles.icon}
@@ -72,6 +73,7 @@ export function SearchTextField({ bloc, onChanged, colors = defaultSearchBarColo
         accessibilityLabel="Done searching"
         onPress={() => {
           onChanged(text);
+          focusNode.returnFocusOnClose();
           bloc.add(closeSearchBarEvent);
         }}
         style={styles.icon}

@@ -1,12 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { AccessibilityInfo, Keyboard } from 'react-native';
 import { ActivityTagsSearchRepository } from '../../../services/search/ActivityTagsSearchRepository';
 import { SearchQueryCubit } from '../../../services/search/SearchQueryCubit';
 import type { SearchRepository } from '../../../services/search/SearchRepository';
 import { SearchResult } from '../../../services/search/SearchResult';
 import { buildActivities, testModel } from '../../../services/search/testing';
 import { resultTitle } from './SearchResultItemWidget';
-import { DASHBOARD_RESULT_ROW_HEIGHT, SecondChildWidget } from './SecondChildWidget';
+import {
+  DASHBOARD_RESULT_ROW_HEIGHT,
+  resultsMessage,
+  SecondChildWidget,
+} from './SecondChildWidget';
 import { act } from 'react';
 
 const never: SearchRepository = { search: () => new Promise(() => {}) };
@@ -114,5 +118,32 @@ describe('result titles', () => {
     });
     render(<SecondChildWidget cubit={cubit} form="screen" onOpen={() => {}} />);
     expect(screen.getByText('A'.repeat(69) + '...')).toBeOnTheScreen();
+  });
+});
+
+describe('what a screen reader is told of the results', () => {
+  it.each([
+    ['three found', [['audio', 'tags']], '3 results'],
+    ['one found', [['takbiran', 'tags']], '1 result'],
+    ['none found', [['zzqx', 'tags']], '0 results'],
+    ['still searching', [['audio', 'never']], ''],
+    ['a failure', [['audio', 'failing']], 'Error retrieving search data'],
+  ] as const)('%s', async (_case, steps, message) => {
+    const repositories = { tags: tags(), never, failing };
+    const cubit = await cubitAfter(
+      ...steps.map(([q, r]) => [q, repositories[r]] as [string, SearchRepository]),
+    );
+    expect(resultsMessage(cubit.state)).toBe(message);
+  });
+
+  it('is announced by the screen reader once it changes', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const cubit = await cubitAfter(['audio', tags()]);
+    render(<SecondChildWidget cubit={cubit} form="screen" onOpen={jest.fn()} />);
+    expect(announce).toHaveBeenLastCalledWith('3 results');
+    await act(() => cubit.search('zzqx', tags()));
+    expect(announce).toHaveBeenLastCalledWith('0 results');
+    expect(announce).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { LiveRegion } from '../../../../platform/live-region';
 import { Pressable } from '../../../../platform/pressable';
 import { LinearProgress } from '../../LinearProgress';
 import { useStateHolder } from '../../../../core/hooks';
@@ -97,9 +98,10 @@ export function SecondChildWidget({
   }
 
   return (
-    // A background tap target only; the results inside are the controls.
+    // A background tap target only, never a stop of the keyboard; the results inside are the controls.
     <Pressable
       accessible={false}
+      focusable={false}
       onPress={dismissKeyboard}
       style={[
         styles.fill,
@@ -107,8 +109,20 @@ export function SecondChildWidget({
       ]}
     >
       {body}
+      <LiveRegion message={resultsMessage(state)} />
     </Pressable>
   );
+}
+
+/**
+ * What a screen reader is told of the results: their count ("0 results" beside the
+ * visible "No matches found"), or that the search failed.
+ */
+export function resultsMessage(state: SearchQueryCubit['state']): string {
+  if (state.kind === 'SearchError') return 'Error retrieving search data';
+  const count = state.results.length;
+  if (count === 0) return state.isLoading ? '' : '0 results';
+  return count === 1 ? '1 result' : `${count} results`;
 }
 
 function Centred({ text, color }: { text: string; color: string }) {

@@ -1,0 +1,5 @@
+import type { ForcedColorProps } from './types';
+
+export * from './types';
+
+export const forcedColorProps: ForcedColorProps = () => ({});

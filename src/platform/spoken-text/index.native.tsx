@@ -1,0 +1,8 @@
+import type { SpokenText } from './types';
+
+export * from './types';
+
+export const spokenText: SpokenText = {
+  Prefix: () => null,
+  labelProps: (label) => ({ accessibilityLabel: label }),
+};
