@@ -7,6 +7,7 @@ import { startApp } from './src/builder/main/main';
 import { RootHost, rootAttached, rootAttachment } from './src/builder/main/RootHost';
 import { startOnFirstMount } from './src/builder/main/startOnFirstMount';
 import {
+  deferredPartsSettled,
   installDeferredParts,
   prefetchDeferredParts,
 } from './src/builder-base/activities/lazyScreen';
@@ -34,8 +35,9 @@ installDeferredParts(() => import('./src/builder/main/deferredParts').then((m) =
 // page's head already fetches) runs now, while start-up waits on the network, instead of
 // when the first frame asks for it.
 const openedPath = routeHistory.openedPath();
-if (openedPath !== undefined && openedPath !== '/' && openedPath !== constants.initialRoute)
-  prefetchDeferredParts();
+const deepAddress =
+  openedPath !== undefined && openedPath !== '/' && openedPath !== constants.initialRoute;
+if (deepAddress) prefetchDeferredParts();
 
 // Fetched now, run by start-up: a failure is reported there, not here.
 loadAdsCode().catch(() => undefined);
@@ -58,7 +60,10 @@ if (startsBeforeRoot) {
   // A page: start-up runs now, while the page shows the first screen drawn into it (if
   // any), which is taken over in one pass once start-up has attached the root view.
   start();
-  runRootComponent(RootHost, locale, rootAttached);
+  // A deep address's drawing holds views of the deferred parts: it is taken over once they
+  // are here too (or have failed to come), else the first pass would not match it.
+  const drawable = deepAddress ? Promise.all([rootAttached, deferredPartsSettled()]) : rootAttached;
+  runRootComponent(RootHost, locale, drawable);
 } else {
   // Start-up runs when the platform first shows the root, so a playback service the
   // system restarts without the UI runs no ads, consent or analytics.

@@ -24,7 +24,7 @@ test.describe('speed and loop of an audio activity', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
     await speedButton(page).click();
-    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     await page.getByRole('button', { name: 'Loop off' }).click();
     await expect(page.getByRole('button', { name: 'Loop on: repeating the track' })).toBeVisible();
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
@@ -55,7 +55,7 @@ test.describe('speed and loop of an audio activity', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expectPlaying(page);
     await speedButton(page).click();
-    await page.getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('menuitemradio', { name: '2x' }).click();
     await expect(speedButton(page)).toHaveAccessibleName('Change playback speed, now 2.0x');
     await page.goto(audioRoutes.yaasiin);
     await expect(page.getByRole('heading', { name: 'Surat Yaasiin' }).first()).toBeVisible();

@@ -91,6 +91,16 @@ export function prefetchDeferredParts(): void {
   if (current.status === 'idle' || current.status === 'failed') startLoad().catch(() => undefined);
 }
 
+/** Settles once the deferred parts are loaded, or their load has failed (at once when idle). */
+export function deferredPartsSettled(): Promise<void> {
+  return current.status === 'loading'
+    ? current.promise.then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
+
 /** The next use of a screen after a failed load tries again (never a first load at start-up). */
 export function retryFailedDeferredParts(): void {
   if (current.status === 'failed') prefetchDeferredParts();
