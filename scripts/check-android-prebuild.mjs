@@ -20,10 +20,10 @@
 //   node scripts/check-android-prebuild.mjs [--keep]   (--keep leaves the copy for a look)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { prebuild, temporaryCopy } from './lib/prebuildCopy.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -43,9 +43,6 @@ const { signingEnv, unusedTrackPlayerDependencies, removedServices } = require(
   path.join(root, 'plugins/withReleaseBuild.js'),
 );
 
-const template = 'expo-template-bare-minimum@56.0.9';
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'test-results']);
-
 const failures = [];
 const check = (ok, what) => {
   process.stdout.write(`${ok ? 'ok  ' : 'FAIL'} ${what}\n`);
@@ -53,36 +50,9 @@ const check = (ok, what) => {
 };
 const sameList = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
 
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
+const work = temporaryCopy(root, 'android');
 try {
-  fs.cpSync(root, work, {
-    recursive: true,
-    filter: (src) => {
-      const top = path.relative(root, src).split(path.sep)[0];
-      return !skipped.has(top) && !top.startsWith('dist-') && top !== 'e2e/artifacts';
-    },
-  });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-
-  const run = spawnSync(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template],
-    {
-      cwd: work,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_GIT_STATUS: '1',
-      },
-    },
-  );
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`expo prebuild failed (exit ${run.status})`);
-  }
+  prebuild(work, 'android');
 
   const { exp } = getConfig(work, { skipSDKVersionRequirement: true });
   const android = path.join(work, 'android');

@@ -18,6 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { prebuild, temporaryCopy } from './lib/prebuildCopy.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -28,9 +29,6 @@ const { bundlePhase, debugSymbolsPhase } = require(
   path.join(root, 'plugins/withIosReleaseBuild.js'),
 );
 const { iosPhase } = require(path.join(root, 'plugins/withReleaseSettingsCheck.js'));
-
-const template = 'expo-template-bare-minimum@56.0.9';
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'test-results']);
 
 const failures = [];
 const check = (ok, what) => {
@@ -48,36 +46,9 @@ function runPhase(script, env, cwd) {
   });
 }
 
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'ios-prebuild-'));
+const work = temporaryCopy(root, 'ios');
 try {
-  fs.cpSync(root, work, {
-    recursive: true,
-    filter: (src) => {
-      const top = path.relative(root, src).split(path.sep)[0];
-      return !skipped.has(top) && !top.startsWith('dist-') && top !== 'e2e/artifacts';
-    },
-  });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-
-  const run = spawnSync(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'ios', '--no-install', '--template', template],
-    {
-      cwd: work,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_GIT_STATUS: '1',
-      },
-    },
-  );
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`expo prebuild failed (exit ${run.status})`);
-  }
+  prebuild(work, 'ios');
 
   const { exp } = getConfig(work, { skipSDKVersionRequirement: true });
   const ios = path.join(work, 'ios');
