@@ -1,4 +1,4 @@
-import { PlayPauseRingButton } from '../builder-base/widgets/PlayPauseRingButton';
+import { PlayPauseRingButton } from '../audio-widgets/PlayPauseRingButton';
 
 type Props = {
   paused: boolean;
