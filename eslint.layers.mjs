@@ -61,10 +61,25 @@ export const layerRules = [
     message: 'The audio widgets import no activity kind.',
   }),
   ...kinds.map((kind) =>
-    forbid([`src/${kind}-activity/**/*.{ts,tsx}`], notBuilder, {
-      regex: `(^|/)(?!${kind}-activity/)[a-z0-9-]+-activity(/|$)`,
-      message:
-        'An activity kind does not import another: what two kinds share belongs in builder-base.',
-    }),
+    forbid(
+      [`src/${kind}-activity/**/*.{ts,tsx}`],
+      notBuilder,
+      {
+        regex: `(^|/)(?!${kind}-activity/)[a-z0-9-]+-activity(/|$)`,
+        message:
+          'An activity kind does not import another: what two kinds share belongs in builder-base.',
+      },
+      // Only the kind that plays recitations draws the audio controls; what a video screen
+      // shares with it (the play/pause ring, the play mark) lies in builder-base.
+      ...(kind === 'audio-player'
+        ? []
+        : [
+            {
+              regex: '(^|/)audio-widgets(/|$)',
+              message:
+                'Only the audio player kind imports the audio widgets; shared views belong in builder-base.',
+            },
+          ]),
+    ),
   ),
 ];

@@ -2,7 +2,7 @@ import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
-import { PlayPauseRingButton } from './PlayPauseRingButton';
+import { PlayPauseRingButton } from '../builder-base/widgets/PlayPauseRingButton';
 import { playPauseFilter } from './rebuildFilters';
 
 /**

@@ -1,15 +1,17 @@
 import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Rect } from 'react-native-svg';
 import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';
 import type { IconGlyph } from '../builder-base/models/types';
+import { playbackGlyphs } from '../builder-base/widgets/icons/playbackMarks';
+
+export { CircleMark } from '../builder-base/widgets/icons/playbackMarks';
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, fontFamily: 'FontAwesome5_Solid' });
 
 /** The FontAwesome 5 Solid glyphs of the audio controls. */
 export const audioGlyphs = {
-  play: solid(0xf04b),
-  pause: solid(0xf04c),
+  ...playbackGlyphs,
   previous: solid(0xf048),
   next: solid(0xf051),
   loop: solid(0xf079),
@@ -23,28 +25,6 @@ export const audioGlyphs = {
   addAlert: solid(0xf0f3),
   download: solid(0xf019),
 } as const;
-
-/** An outlined circle with a triangle (play) or a square (stop). */
-export function CircleMark({
-  kind,
-  size,
-  color,
-}: {
-  kind: 'play' | 'stop';
-  size: number;
-  color: string;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={1.8} fill="none" />
-      {kind === 'play' ? (
-        <Path d="M10 8 L16 12 L10 16 Z" fill={color} />
-      ) : (
-        <Rect x={8.5} y={8.5} width={7} height={7} fill={color} />
-      )}
-    </Svg>
-  );
-}
 
 /**
  * The stop mark of a row whose sound is on its way: a spinning arc in place of the

@@ -1,4 +1,4 @@
-import { PlayPauseRingButton } from '../audio-widgets/PlayPauseRingButton';
+import { PlayPauseRingButton } from '../builder-base/widgets/PlayPauseRingButton';
 
 type Props = {
   paused: boolean;

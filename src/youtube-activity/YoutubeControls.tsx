@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
-import { CircleMark } from '../audio-widgets/icons';
+import { CircleMark } from '../builder-base/widgets/icons/playbackMarks';
 import { type MenuPosition, PopupMenu } from '../builder-base/widgets/popup-menu/PopupMenu';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';

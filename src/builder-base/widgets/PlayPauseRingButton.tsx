@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Pressable } from '../platform/pressable';
+import { Pressable } from '../../platform/pressable';
 import Svg, { Circle } from 'react-native-svg';
-import { useAnimatedValue } from '../builder-base/helpers/useAnimatedValue';
-import { Glyph } from '../builder-base/widgets/icons/Glyph';
-import { audioGlyphs } from './icons';
+import { useAnimatedValue } from '../helpers/useAnimatedValue';
+import { Glyph } from './icons/Glyph';
+import { playbackGlyphs } from './icons/playbackMarks';
 
 const ringSize = 50;
 const stroke = 2;
@@ -120,10 +120,15 @@ export function PlayPauseRingButton({
             { opacity: morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
           ]}
         >
-          <Glyph glyph={audioGlyphs.play} size={iconSize} color={iconColor} style={styles.nudge} />
+          <Glyph
+            glyph={playbackGlyphs.play}
+            size={iconSize}
+            color={iconColor}
+            style={styles.nudge}
+          />
         </Animated.View>
         <Animated.View style={[styles.icon, { opacity: morph }]}>
-          <Glyph glyph={audioGlyphs.pause} size={iconSize} color={iconColor} />
+          <Glyph glyph={playbackGlyphs.pause} size={iconSize} color={iconColor} />
         </Animated.View>
       </View>
     </Pressable>
