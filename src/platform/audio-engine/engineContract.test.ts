@@ -60,7 +60,7 @@ function sources(count: number, faults: Faults = {}): EngineSource[] {
   }));
 }
 
-const implementations: Implementation[] = [
+const implementations: [fake: Implementation, web: Implementation, native: Implementation] = [
   {
     name: 'fake',
     make({ failing = [], slow = [], silent = [] }) {

@@ -55,7 +55,10 @@ describe('crash reports to an endpoint that is down', () => {
     const { state, transport } = endpoint('refused');
     void transport.send('report');
     await jest.advanceTimersByTimeAsync(6 * backoffMaxMs);
-    const gaps = state.requests.slice(1).map((r, i) => r.at - state.requests[i].at);
+    const gaps = state.requests.flatMap((r, i) => {
+      const before = state.requests[i - 1];
+      return before === undefined ? [] : [r.at - before.at];
+    });
     expect(Math.max(...gaps)).toBe(backoffMaxMs);
     expect(gaps.slice(0, 4)).toEqual([1, 2, 4, 8].map((n) => n * backoffStartMs));
   });

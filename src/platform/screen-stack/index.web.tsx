@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 import { ScreenHeadingContext, type HeadingRef } from './heading';
-import type { ScreenStackViewComponent, ScreenStackViewProps } from './types';
+import { type ScreenStackViewComponent, type ScreenStackViewProps, topScreen } from './types';
 
 const focusable =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
@@ -102,7 +102,7 @@ function StackView({ screens }: ScreenStackViewProps) {
     focusRefs: new Map(),
     openers: new Map(),
   }));
-  const top = screens[screens.length - 1];
+  const top = topScreen(screens);
   const shown = useRef<{ top: string; keys: readonly string[] } | null>(null);
   // The effect below runs when the stack changes, not on every render of the screens.
   const keyList = screens.map((s) => s.key).join('\n');
