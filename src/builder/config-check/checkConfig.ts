@@ -27,6 +27,7 @@ import {
   schemePairs,
 } from '../../builder-base/theme/darkTheme';
 import { aaMinimum, contrastRatio, hexColor } from './contrast';
+import { defined } from '../../core/defined';
 
 export type FindingLevel = 'error' | 'warning' | 'note';
 export type Finding = { readonly level: FindingLevel; readonly text: string };
@@ -134,8 +135,8 @@ export function checkConfiguration(input: ConfigCheckInput): Finding[] {
   const ratio = input.maxPixelRatio ?? 3;
   const list = app.activityList;
   const name = (i: number) => {
-    const entry = entryOf.get(list[i].model);
-    return `${entry ?? `activityList[${i}]`} (${list[i].model.title})`;
+    const { model } = defined(list[i], `activityList[${i}]`);
+    return `${entryOf.get(model) ?? `activityList[${i}]`} (${model.title})`;
   };
   // Cards belong to the activity entry that holds them.
   const cardOwner = (target: BaseActivity, key: string, slot: string) => {
@@ -327,7 +328,8 @@ function checkStamps(
   for (const entry of names) {
     const m = stampedEntry.exec(entry);
     if (m === null) continue;
-    const [, kind, role, stamp, theme] = m;
+    // The kind, role and stamp groups always match; the theme's is optional.
+    const [, kind = '', role = '', stamp = '', theme] = m;
     if (theme !== undefined && role !== 'Activity') continue;
     if (!/^\d{16}$/.test(stamp)) {
       told.add(entry);
@@ -378,13 +380,14 @@ function checkReachable(
     const i = queue.shift()!;
     if (reached.has(i)) continue;
     reached.add(i);
-    const m = list[i].model;
+    const m = list[i]?.model;
+    if (m === undefined) continue;
     const next: string[] = [];
     if (m.appBarLeading === 'drawer') next.push(...drawerRoutes);
     if (m instanceof DashboardModel)
       for (const f of m.cardFactories) {
         const target = byRoute.get(f.activityRoute);
-        if (target !== undefined && list[target].dashboardCards.has(f.cardKey))
+        if (target !== undefined && list[target]?.dashboardCards.has(f.cardKey))
           next.push(f.activityRoute);
       }
     for (const route of next) {
@@ -469,12 +472,13 @@ function meantColour(v: unknown): string | undefined {
   const hex = (n: number) => `0x${n.toString(16).toUpperCase().padStart(8, '0')}`;
   if (typeof v === 'string') {
     const t = v.trim();
-    let m = /^(?:#|0x)?([0-9a-fA-F]{6})$/.exec(t);
-    if (m) return hex((0xff000000 | parseInt(m[1], 16)) >>> 0);
-    m = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})$/.exec(t);
-    if (m) return hex(((parseInt(m[2], 16) << 24) | parseInt(m[1], 16)) >>> 0);
-    m = /^0x([0-9a-fA-F]{8})$/.exec(t);
-    if (m) return hex(parseInt(m[1], 16));
+    const rgb = /^(?:#|0x)?([0-9a-fA-F]{6})$/.exec(t)?.[1];
+    if (rgb !== undefined) return hex((0xff000000 | parseInt(rgb, 16)) >>> 0);
+    const [, colour, alpha] = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})$/.exec(t) ?? [];
+    if (colour !== undefined && alpha !== undefined)
+      return hex(((parseInt(alpha, 16) << 24) | parseInt(colour, 16)) >>> 0);
+    const argb = /^0x([0-9a-fA-F]{8})$/.exec(t)?.[1];
+    if (argb !== undefined) return hex(parseInt(argb, 16));
   }
   return undefined;
 }

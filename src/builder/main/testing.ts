@@ -3,6 +3,7 @@ import { AppModel } from '../../builder-base/models/AppModel';
 import { testRateAppConfig } from '../../builder-base/models/testing';
 import { AppDrawer } from '../../builder-base/widgets/drawer/AppDrawer';
 import { config } from '../config';
+import { defined } from '../../core/defined';
 
 /**
  * An app of the given activities for component tests of the root view: this build's
@@ -16,7 +17,7 @@ export function testAppModel(activities: readonly BaseActivity[]): AppModel {
       globalTheme: config.globalTheme,
       appDrawer: new AppDrawer([], 'Header Title', ''),
       rateAppConfig: testRateAppConfig,
-      initialRoute: activities[0].model.route,
+      initialRoute: defined(activities[0], 'a first activity').model.route,
     } as never,
     async () => undefined,
   );
