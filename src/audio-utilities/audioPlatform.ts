@@ -6,7 +6,7 @@
  * dependencies over the fakes instead of importing this module.
  */
 import { buildSettings, featureOn } from '../../settings/buildSettings';
-import { appServices, type ServiceSlot } from '../core/appServices';
+import { appServices } from '../core/appServices';
 import { lazy, type Lazy } from '../core/lazy';
 import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
 import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';

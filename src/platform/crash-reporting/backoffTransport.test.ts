@@ -68,7 +68,7 @@ describe('crash reports to an endpoint that is down', () => {
     await reportFor(transport, 10_000);
     state.answer = 200;
     await jest.advanceTimersByTimeAsync(30_000);
-    const sent = state.requests.filter((r, i) => i >= 2).map((r) => r.envelope);
+    const sent = state.requests.slice(2).map((r) => r.envelope);
     // The try that found the endpoint back, then the rest of the queue, oldest first.
     expect(sent).toHaveLength(backoffQueueLimit);
     expect(sent.slice(0, 3)).toEqual(['report 0', 'report 1', 'report 2']);
