@@ -20,18 +20,18 @@ import { appLifecycle } from '../platform/app-lifecycle';
 import { keyValueStore } from '../platform/key-value-store';
 import { localFiles } from '../platform/local-files';
 import { mediaSession } from '../platform/media-session';
+import type { MediaSessionConfig } from '../platform/media-session/types';
 import type { ActivePlayerDeps } from './active-player-cubit/ActivePlayerCubit';
 import { AudioPlayerCubit } from './active-player-cubit/AudioPlayerCubit';
 import { CoverImageRepository } from './active-player-cubit/CoverImageRepository';
 import { extractCoverOffThread } from './active-player-cubit/id3/coverExtractor';
 import { audioHandlerSingleton } from './background-tasks/AudioHandlerSingleton';
-import { mediaSessionConfig } from './background-tasks/mediaSessionConfig';
 import { PlaybackResumeStore, ResumeRecorder } from './resume/PlaybackResume';
 import { type SleepTimerCountdown, SleepTimerRegistry } from './sleep-timer/SleepTimerCountdown';
 
 /** What every audio screen shares, each part made on first use. */
 export type AudioPlumbing = {
-  readonly deps: Lazy<Omit<ActivePlayerDeps, 'coverRepository'>>;
+  readonly deps: Lazy<Omit<ActivePlayerDeps, 'coverRepository' | 'mediaSessionConfig'>>;
   readonly sleepTimers: Lazy<SleepTimerRegistry>;
 };
 
@@ -50,7 +50,6 @@ function plumbing(): AudioPlumbing {
         globalOwner: globalAudioPlayerCubit(),
         handlerHolder: audioHandlerSingleton(),
         mediaSession,
-        mediaSessionConfig: mediaSessionConfig(),
         createEngine: createAudioEngine,
         warmSource: warmAudioSource,
         probeDuration: probeAudioDuration,
@@ -70,12 +69,17 @@ function plumbing(): AudioPlumbing {
 /**
  * The controller of one audio screen, each with its own cover repository. The
  * screen calls `loadTracks(model.contentSource)` right after and `close()` when
- * it is discarded.
+ * it is discarded. `mediaSessionConfig` is the build's (`AppModel.mediaSession`).
  */
-export function createAudioPlayerCubit(activityId: string, playThrough: boolean): AudioPlayerCubit {
+export function createAudioPlayerCubit(
+  activityId: string,
+  playThrough: boolean,
+  mediaSessionConfig: MediaSessionConfig,
+): AudioPlayerCubit {
   const shared = plumbing().deps.value;
   return new AudioPlayerCubit(activityId, playThrough, {
     ...shared,
+    mediaSessionConfig,
     coverRepository: new CoverImageRepository(shared.files, extractCoverOffThread),
   });
 }

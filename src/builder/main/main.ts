@@ -9,6 +9,7 @@ import type { CrashReporting } from '../../platform/crash-reporting/CrashReporti
 import type { StartAnalyticsBackend } from '../../platform/firebase/types';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
 import { config, constants } from '../config';
+import { mediaSessionConfig } from '../config/mediaSessionConfig';
 import {
   buildSettings,
   sampleRateSetting,
@@ -73,6 +74,9 @@ export function buildAppModel(adsStartup: AdsStartup): AppModel {
       },
       sentryConfig: { userId: buildSettings.sentryUserId, dsn: buildSettings.sentryDsn },
       projectId: buildSettings.projectId,
+      mediaSession: mediaSessionConfig(buildSettings.appId),
+      youtubeWatchUrl: buildSettings.youtubeWatchUrl,
+      youtubeThumbnailHost: buildSettings.youtubeThumbnailHost,
     },
     adsStartup,
   );

@@ -3,6 +3,7 @@ import { AppModel } from '../../builder-base/models/AppModel';
 import { testRateAppConfig } from '../../builder-base/models/testing';
 import { AppDrawer } from '../../builder-base/widgets/drawer/AppDrawer';
 import { config } from '../config';
+import { mediaSessionConfig } from '../config/mediaSessionConfig';
 import { defined } from '../../core/defined';
 
 /**
@@ -18,6 +19,10 @@ export function testAppModel(activities: readonly BaseActivity[]): AppModel {
       appDrawer: new AppDrawer([], 'Header Title', ''),
       rateAppConfig: testRateAppConfig,
       initialRoute: defined(activities[0], 'a first activity').model.route,
+      mediaSession: mediaSessionConfig('com.example.app'),
+      // Loopback addresses that answer nothing: a test hands in its own watch-page reader.
+      youtubeWatchUrl: 'http://127.0.0.1:9/watch',
+      youtubeThumbnailHost: 'http://127.0.0.1:9',
     } as never,
     async () => undefined,
   );
