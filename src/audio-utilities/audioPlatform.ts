@@ -5,6 +5,7 @@
  * `createAudioPlayerCubit` and `sleepTimerFor`; tests build their own
  * dependencies over the fakes instead of importing this module.
  */
+// eslint-disable-next-line no-restricted-imports -- the remember-choices flag is still read here; it belongs on the AppModel with the media session
 import { buildSettings, featureOn } from '../../settings/buildSettings';
 import { appServices } from '../core/appServices';
 import { lazy, type Lazy } from '../core/lazy';
