@@ -51,13 +51,13 @@ export default function AudioPlayerActivityWidget({ model }: { model: AudioPlaye
 }
 
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
-  const { mediaSession } = useAppModel();
+  const app = useAppModel();
   const cubit = useOwnedHolder(
     () =>
       createAudioPlayerCubit(
         model.route,
         model.isSoundboard ? model.soundboardPlayThrough : true,
-        mediaSession,
+        app,
       ),
     (created) => {
       created.start();

@@ -5,8 +5,7 @@
  * `createAudioPlayerCubit` and `sleepTimerFor`; tests build their own
  * dependencies over the fakes instead of importing this module.
  */
-// eslint-disable-next-line no-restricted-imports -- the remember-choices flag is still read here; it belongs on the AppModel with the media session
-import { buildSettings, featureOn } from '../../settings/buildSettings';
+import type { AppModel } from '../builder-base/models/AppModel';
 import { appServices } from '../core/appServices';
 import { lazy, type Lazy } from '../core/lazy';
 import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
@@ -21,7 +20,6 @@ import { appLifecycle } from '../platform/app-lifecycle';
 import { keyValueStore } from '../platform/key-value-store';
 import { localFiles } from '../platform/local-files';
 import { mediaSession } from '../platform/media-session';
-import type { MediaSessionConfig } from '../platform/media-session/types';
 import type { ActivePlayerDeps } from './active-player-cubit/ActivePlayerCubit';
 import { AudioPlayerCubit } from './active-player-cubit/AudioPlayerCubit';
 import { CoverImageRepository } from './active-player-cubit/CoverImageRepository';
@@ -32,7 +30,9 @@ import { type SleepTimerCountdown, SleepTimerRegistry } from './sleep-timer/Slee
 
 /** What every audio screen shares, each part made on first use. */
 export type AudioPlumbing = {
-  readonly deps: Lazy<Omit<ActivePlayerDeps, 'coverRepository' | 'mediaSessionConfig'>>;
+  readonly deps: Lazy<
+    Omit<ActivePlayerDeps, 'coverRepository' | 'mediaSessionConfig' | 'rememberChoices'>
+  >;
   readonly sleepTimers: Lazy<SleepTimerRegistry>;
 };
 
@@ -57,7 +57,6 @@ function plumbing(): AudioPlumbing {
         reachableNow,
         files: localFiles,
         resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
-        rememberChoices: featureOn(buildSettings.rememberPlaybackChoices),
         audioFocus: audioFocus(),
       };
     }),
@@ -67,20 +66,24 @@ function plumbing(): AudioPlumbing {
   }));
 }
 
+/** What the audio screens take from the build's settings, on the app model. */
+export type AudioSettings = Pick<AppModel, 'mediaSession' | 'rememberPlaybackChoices'>;
+
 /**
  * The controller of one audio screen, each with its own cover repository. The
  * screen calls `loadTracks(model.contentSource)` right after and `close()` when
- * it is discarded. `mediaSessionConfig` is the build's (`AppModel.mediaSession`).
+ * it is discarded.
  */
 export function createAudioPlayerCubit(
   activityId: string,
   playThrough: boolean,
-  mediaSessionConfig: MediaSessionConfig,
+  settings: AudioSettings,
 ): AudioPlayerCubit {
   const shared = plumbing().deps.value;
   return new AudioPlayerCubit(activityId, playThrough, {
     ...shared,
-    mediaSessionConfig,
+    mediaSessionConfig: settings.mediaSession,
+    rememberChoices: settings.rememberPlaybackChoices,
     coverRepository: new CoverImageRepository(shared.files, extractCoverOffThread),
   });
 }

@@ -33,6 +33,8 @@ export type AppModelFields = {
   projectId: string;
   /** The media session and notification of the audio screens (a build setting names the channel). */
   mediaSession: MediaSessionConfig;
+  /** An audio activity's speed and loop come back with its resume point (a build setting). */
+  rememberPlaybackChoices: boolean;
   /** Where video screens read a video's watch page, for its description (a build setting). */
   youtubeWatchUrl: string;
   /** The host of the videos' thumbnail pictures (a build setting). */

@@ -12,6 +12,7 @@ import { config, constants } from '../config';
 import { mediaSessionConfig } from '../config/mediaSessionConfig';
 import {
   buildSettings,
+  featureOn,
   sampleRateSetting,
   secretSettingValues,
 } from '../../../settings/buildSettings';
@@ -75,6 +76,7 @@ export function buildAppModel(adsStartup: AdsStartup): AppModel {
       sentryConfig: { userId: buildSettings.sentryUserId, dsn: buildSettings.sentryDsn },
       projectId: buildSettings.projectId,
       mediaSession: mediaSessionConfig(buildSettings.appId),
+      rememberPlaybackChoices: featureOn(buildSettings.rememberPlaybackChoices),
       youtubeWatchUrl: buildSettings.youtubeWatchUrl,
       youtubeThumbnailHost: buildSettings.youtubeThumbnailHost,
     },
