@@ -3,7 +3,7 @@ import { AccessibilityInfo, type HostInstance, StyleSheet, View } from 'react-na
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 import { coveredViewProps } from '../modal-focus/covered';
 import { ScreenHeadingContext, type HeadingRef } from './heading';
-import type { ScreenStackViewComponent, ScreenStackViewProps } from './types';
+import { type ScreenStackViewComponent, type ScreenStackViewProps, topScreen } from './types';
 
 type Heading = HostInstance;
 
@@ -23,7 +23,7 @@ type Heading = HostInstance;
 function StackView({ screens, onDismissed, onDismissCancelled }: ScreenStackViewProps) {
   const [headings] = useState(() => new Map<string, Heading>());
   const [headingRefs] = useState(() => new Map<string, HeadingRef>());
-  const top = screens[screens.length - 1];
+  const top = topScreen(screens);
   const shownTop = useRef<string | null>(null);
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { Freeze } from 'react-freeze';
 import { coveredViewProps } from '../modal-focus/covered.web';
 import { tabbables } from '../modal-focus/tabbables.web';
 import { ScreenHeadingContext, type HeadingRef } from './heading';
-import type { ScreenStackViewComponent, ScreenStackViewProps } from './types';
+import { type ScreenStackViewComponent, type ScreenStackViewProps, topScreen } from './types';
 
 const asElement = (node: unknown): HTMLElement | null =>
   node instanceof HTMLElement ? node : null;
@@ -147,7 +147,7 @@ function StackView({ screens }: ScreenStackViewProps) {
     }
     return slot;
   };
-  const topKey = screens[screens.length - 1].key;
+  const topKey = topScreen(screens).key;
   const shown = useRef<{ top: string; keys: readonly string[] } | null>(null);
   // The effect below runs when the stack changes, not on every render of the screens.
   const keyList = screens.map((s) => s.key).join('\n');
