@@ -67,9 +67,8 @@ const inside = (a: Box, b: Box) =>
 async function expectClearLayout(page: Page, what: string, obstacles: string[] = [], least = 4) {
   const seen = await controlsOf(page, obstacles);
   const shown = seen.filter((c) => c.shown !== null);
-  for (let i = 0; i < shown.length; i++) {
-    for (let j = i + 1; j < shown.length; j++) {
-      const [a, b] = [shown[i], shown[j]];
+  for (const [i, a] of shown.entries()) {
+    for (const b of shown.slice(i + 1)) {
       // A control drawn inside another (a ring around its icon) is one target.
       if (inside(a.box, b.box) || inside(b.box, a.box)) continue;
       expect(overlap(a.shown!, b.shown!), `${what}: "${a.name}" overlaps "${b.name}"`).toBe(false);
@@ -95,6 +94,8 @@ async function expectClearLayout(page: Page, what: string, obstacles: string[] =
             );
           });
         const el = all[i];
+        // The control went between the two reads: it cannot be shown whole.
+        if (el === undefined) return false;
         el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
         const r = el.getBoundingClientRect();
         let ok =

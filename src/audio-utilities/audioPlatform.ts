@@ -5,8 +5,8 @@
  * `createAudioPlayerCubit` and `sleepTimerFor`; tests build their own
  * dependencies over the fakes instead of importing this module.
  */
-import { buildSettings, featureOn } from '../../settings/buildSettings';
-import { appServices, type ServiceSlot } from '../core/appServices';
+import type { AppModel } from '../builder-base/models/AppModel';
+import { appServices } from '../core/appServices';
 import { lazy, type Lazy } from '../core/lazy';
 import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
 import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
@@ -25,13 +25,14 @@ import { AudioPlayerCubit } from './active-player-cubit/AudioPlayerCubit';
 import { CoverImageRepository } from './active-player-cubit/CoverImageRepository';
 import { extractCoverOffThread } from './active-player-cubit/id3/coverExtractor';
 import { audioHandlerSingleton } from './background-tasks/AudioHandlerSingleton';
-import { mediaSessionConfig } from './background-tasks/mediaSessionConfig';
 import { PlaybackResumeStore, ResumeRecorder } from './resume/PlaybackResume';
 import { type SleepTimerCountdown, SleepTimerRegistry } from './sleep-timer/SleepTimerCountdown';
 
 /** What every audio screen shares, each part made on first use. */
 export type AudioPlumbing = {
-  readonly deps: Lazy<Omit<ActivePlayerDeps, 'coverRepository'>>;
+  readonly deps: Lazy<
+    Omit<ActivePlayerDeps, 'coverRepository' | 'mediaSessionConfig' | 'rememberChoices'>
+  >;
   readonly sleepTimers: Lazy<SleepTimerRegistry>;
 };
 
@@ -50,14 +51,12 @@ function plumbing(): AudioPlumbing {
         globalOwner: globalAudioPlayerCubit(),
         handlerHolder: audioHandlerSingleton(),
         mediaSession,
-        mediaSessionConfig: mediaSessionConfig(),
         createEngine: createAudioEngine,
         warmSource: warmAudioSource,
         probeDuration: probeAudioDuration,
         reachableNow,
         files: localFiles,
         resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
-        rememberChoices: featureOn(buildSettings.rememberPlaybackChoices),
         audioFocus: audioFocus(),
       };
     }),
@@ -67,15 +66,24 @@ function plumbing(): AudioPlumbing {
   }));
 }
 
+/** What the audio screens take from the build's settings, on the app model. */
+export type AudioSettings = Pick<AppModel, 'mediaSession' | 'rememberPlaybackChoices'>;
+
 /**
  * The controller of one audio screen, each with its own cover repository. The
  * screen calls `loadTracks(model.contentSource)` right after and `close()` when
  * it is discarded.
  */
-export function createAudioPlayerCubit(activityId: string, playThrough: boolean): AudioPlayerCubit {
+export function createAudioPlayerCubit(
+  activityId: string,
+  playThrough: boolean,
+  settings: AudioSettings,
+): AudioPlayerCubit {
   const shared = plumbing().deps.value;
   return new AudioPlayerCubit(activityId, playThrough, {
     ...shared,
+    mediaSessionConfig: settings.mediaSession,
+    rememberChoices: settings.rememberPlaybackChoices,
     coverRepository: new CoverImageRepository(shared.files, extractCoverOffThread),
   });
 }

@@ -137,11 +137,11 @@ describe('useOwnedHolder start', () => {
     expect(await screen.findByText('Owner shown')).toBeTruthy();
     await flush();
     expect(started).toHaveLength(1);
-    expect(started[0].isClosed).toBe(false);
+    expect(started[0]?.isClosed).toBe(false);
     if (thrownAway > 0) expect(made.length).toBeGreaterThan(1);
     view.unmount();
     await flush();
-    expect(started[0].isClosed).toBe(true);
+    expect(started[0]?.isClosed).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { appServices, type ServiceSlot } from '../../core/appServices';
+import { appServices } from '../../core/appServices';
 import type { AudioHandlerBackgroundTask } from './AudioHandlerBackgroundTask';
 
 /**

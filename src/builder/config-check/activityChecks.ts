@@ -13,6 +13,7 @@ import { YoutubeModel } from '../../youtube-activity/YoutubeModel';
 import { isArgb } from './colourChecks';
 import { httpHost, isLoopback } from './settingsChecks';
 import { assetsFolder, type AssetFiles, type Report } from './types';
+import { defined } from '../../core/defined';
 
 // A picture this many times wider than the most it is ever drawn at only costs bytes.
 const oversizeFactor = 2;
@@ -33,7 +34,7 @@ export type ActivityScope = {
 
 /** An activity as messages name it: its entry (or list slot) and its title. */
 export function activityName(scope: ActivityScope, i: number): string {
-  const model = scope.list[i]!.model;
+  const { model } = defined(scope.list[i], `activityList[${i}]`);
   return `${scope.entryOf.get(model) ?? `activityList[${i}]`} (${model.title})`;
 }
 
@@ -87,13 +88,14 @@ function checkReachable(
   for (let i = queue.shift(); i !== undefined; i = queue.shift()) {
     if (reached.has(i)) continue;
     reached.add(i);
-    const m = list[i]!.model;
+    const m = list[i]?.model;
+    if (m === undefined) continue;
     const next: string[] = [];
     if (m.appBarLeading === 'drawer') next.push(...drawerRoutes);
     if (m instanceof DashboardModel)
       for (const f of m.cardFactories) {
         const target = byRoute.get(f.activityRoute);
-        if (target !== undefined && list[target]!.dashboardCards.has(f.cardKey))
+        if (target !== undefined && list[target]?.dashboardCards.has(f.cardKey))
           next.push(f.activityRoute);
       }
     for (const route of next) {
@@ -125,7 +127,7 @@ export class ActivityContentCheck {
 
   check(i: number): void {
     const { report, width } = this.scope;
-    const m = this.scope.list[i]!.model;
+    const { model: m } = defined(this.scope.list[i], `activityList[${i}]`);
     const owner = activityName(this.scope, i);
     if (m.backgroundImage) this.picture(owner, 'background picture', m.backgroundImage, width);
     if (m.appBarBackground) this.picture(owner, 'app-bar picture', m.appBarBackground, width);

@@ -17,12 +17,13 @@ function meantColour(v: unknown): string | undefined {
   const hex = (n: number) => `0x${n.toString(16).toUpperCase().padStart(8, '0')}`;
   if (typeof v === 'string') {
     const t = v.trim();
-    let m = /^(?:#|0x)?([0-9a-fA-F]{6})$/.exec(t);
-    if (m) return hex((0xff000000 | parseInt(m[1], 16)) >>> 0);
-    m = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})$/.exec(t);
-    if (m) return hex(((parseInt(m[2], 16) << 24) | parseInt(m[1], 16)) >>> 0);
-    m = /^0x([0-9a-fA-F]{8})$/.exec(t);
-    if (m) return hex(parseInt(m[1], 16));
+    const rgb = /^(?:#|0x)?([0-9a-fA-F]{6})$/.exec(t)?.[1];
+    if (rgb !== undefined) return hex((0xff000000 | parseInt(rgb, 16)) >>> 0);
+    const [, colour, alpha] = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})$/.exec(t) ?? [];
+    if (colour !== undefined && alpha !== undefined)
+      return hex(((parseInt(alpha, 16) << 24) | parseInt(colour, 16)) >>> 0);
+    const argb = /^0x([0-9a-fA-F]{8})$/.exec(t)?.[1];
+    if (argb !== undefined) return hex(parseInt(argb, 16));
   }
   return undefined;
 }

@@ -19,7 +19,8 @@ export function checkStamps(
   for (const entry of names) {
     const m = stampedEntry.exec(entry);
     if (m === null) continue;
-    const [, kind, role, stamp, theme] = m;
+    // The kind, role and stamp groups always match; the theme's is optional.
+    const [, kind = '', role = '', stamp = '', theme] = m;
     if (theme !== undefined && role !== 'Activity') continue;
     if (!/^\d{16}$/.test(stamp)) {
       told.add(entry);

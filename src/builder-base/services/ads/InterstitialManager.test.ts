@@ -64,7 +64,7 @@ describe('InterstitialManager', () => {
     sdk.showing!.dismiss();
     expect(arrived).toEqual([route]);
     // The closed ad is released and a new one loads.
-    expect(sdk.interstitials[0].disposed).toBe(true);
+    expect(sdk.interstitials[0]?.disposed).toBe(true);
     expect(sdk.loads).toHaveLength(2);
   });
 
@@ -131,7 +131,7 @@ describe('InterstitialManager', () => {
     sdk.interstitialOutcomes = ['fails'];
     manager.preload();
     await advance(200);
-    expect(ads[0].lastLoadFailureAt).toBe(start + 100);
+    expect(ads[0]?.lastLoadFailureAt).toBe(start + 100);
     await advance(20000);
     await go();
     expect(sdk.loads).toHaveLength(1);

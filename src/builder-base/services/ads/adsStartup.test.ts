@@ -117,7 +117,7 @@ describe('ads start-up', () => {
     expect(s.navigation.listeners).toEqual([manager, s.bannerManager]);
     expect(manager.interval).toBe(120000);
     expect(s.sdk.loads).toEqual(['interstitial-unit']);
-    expect(manager.controllers[0].listener).toBe(manager);
+    expect(manager.controllers[0]?.listener).toBe(manager);
     expect(s.bannerManager.controllers.map((c) => c.listener)).toEqual([s.bannerManager]);
     expect(s.crash.reports).toEqual([]);
   });
@@ -233,10 +233,10 @@ describe('ads start-up', () => {
       expect(s.navigation.listeners).toHaveLength(listeners);
       expect(s.crash.reports).toHaveLength(1);
       const [report] = s.crash.reports;
-      expect(report.hint).toEqual({
-        'Exception in ads initialization: ': (report.error as Error).message,
+      expect(report?.hint).toEqual({
+        'Exception in ads initialization: ': (report?.error as Error).message,
       });
-      expect(logged).toContain((report.error as Error).message);
+      expect(logged).toContain((report?.error as Error).message);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { type AppServices, appServices, type ServiceSlot } from '../../../core/appServices';
+import { type AppServices, appServices } from '../../../core/appServices';
 import { logger } from '../../../core/logger';
 
 /** Something in the app that makes sound: the recitation's handler, a video screen's player. */

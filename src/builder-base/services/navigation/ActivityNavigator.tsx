@@ -146,7 +146,7 @@ export function ActivityNavigator({
   useStackCallback(stack, onStack);
 
   const interception = useInterception(stack, routes);
-  usePageTitle(history, routeTable.get(routes[routes.length - 1].name)?.model.title ?? '', title);
+  usePageTitle(history, routeTable.get(routes.at(-1)?.name ?? '')?.model.title ?? '', title);
 
   const [moves] = useState(
     () => new StackMoves(stack, history, controller, routeTable, start.entry),

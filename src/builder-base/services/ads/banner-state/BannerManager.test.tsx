@@ -15,6 +15,7 @@ import { appServices } from '../../../../core/appServices';
 import type { BaseActivityModel } from '../../../models/BaseActivityModel';
 import type { MobileAdsPlatform } from '../../../../platform/mobile-ads/types';
 import { BannerManager } from './BannerManager';
+import { defined } from '../../../../core/defined';
 
 function manager(units: string[], random = () => 0, sdk?: MobileAdsPlatform) {
   const events = new AnalyticsEventLog();
@@ -52,7 +53,7 @@ describe('BannerManager.bannerFor', () => {
     expect(events.events).toEqual([
       { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
     ]);
-    m.controllers[0].listener = undefined;
+    defined(m.controllers[0], 'the banner controller').listener = undefined;
     m.bannerFor(adScreen())!.onImpression();
     expect(events.events).toHaveLength(1);
   });

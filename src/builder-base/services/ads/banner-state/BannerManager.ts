@@ -37,9 +37,12 @@ export class BannerManager implements BannerListener, NavigationListener {
     // Fisher-Yates: every order equally likely.
     for (let i = candidates.length - 1; i > 0; i--) {
       const j = Math.floor(this.deps.random() * (i + 1));
-      [candidates[i], candidates[j]] = [candidates[j], candidates[i]];
+      const [here, there] = [candidates[i], candidates[j]];
+      if (here === undefined || there === undefined) continue;
+      [candidates[i], candidates[j]] = [there, here];
     }
-    const controller = candidates[0];
+    const [controller] = candidates;
+    if (controller === undefined) return undefined;
     return {
       adUnitId: controller.adUnitId,
       BannerView: controller.BannerView,
