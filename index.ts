@@ -51,7 +51,7 @@ playbackService.register();
 const start = () => {
   void startApp(
     defaultStartupDeps(appServices(), (app, appointments) =>
-      rootAttachment.set({ app, appointments }),
+      rootAttachment.set({ app, appointments, services: appServices() }),
     ),
   );
 };

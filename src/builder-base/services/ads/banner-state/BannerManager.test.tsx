@@ -18,7 +18,7 @@ import { BannerManager } from './BannerManager';
 
 function manager(units: string[], random = () => 0, sdk?: MobileAdsPlatform) {
   const events = new AnalyticsEventLog();
-  const m = new BannerManager({ analytics: () => events, random });
+  const m = new BannerManager({ analytics: events, random });
   for (const unit of units) {
     const c = new AdmobBanner(unit);
     if (sdk !== undefined) c.bindSdk(sdk);
@@ -166,8 +166,10 @@ describe('banners on the route stack', () => {
           initialRoute={first}
           title="Test app"
           observers={[]}
-          links={appLinks()}
+          links={appLinks(appServices().globalAudioPlayer)}
           history={history}
+          controller={appServices().navigation}
+          crash={appServices().crashReporting}
         />
       </RootScope>,
     );
