@@ -1,7 +1,5 @@
 import { Suspense, use, useEffect } from 'react';
-import type { AppModel } from '../../builder-base/models/AppModel';
-import type { AppointmentRepository } from '../../builder-base/RootScope';
-import type { AppServices } from '../../core/appServices';
+import type { AttachedRoot } from './rootAttachment';
 import {
   prefetchDeferredParts,
   retryFailedDeferredParts,
@@ -13,12 +11,7 @@ import { buildSettings } from '../../../settings/buildSettings';
 import { MyApp } from './MyApp';
 import { useFontsAfterFirstFrame } from './shippedFontsStart';
 
-/** What start-up hands the root view: the app, its appointments and the app's services. */
-export type AttachedRoot = {
-  app: AppModel;
-  appointments: AppointmentRepository;
-  services: AppServices;
-};
+export type { AttachedRoot } from './rootAttachment';
 
 /**
  * The root view, drawn once `ready` has settled: until then nothing of it exists. Where

@@ -18,6 +18,7 @@ import {
 } from '../../builder-base/services/ads/InterstitialPopNavigatorObserver';
 import { NavigationController } from '../../builder-base/services/navigation/NavigationController';
 import type { RootValues } from '../../builder-base/RootScope';
+import { RootAttachment } from './rootAttachment';
 
 /**
  * The app's process-wide services, the one place they are made and wired: each service
@@ -50,6 +51,7 @@ export function createAppServices(
     nativeAdManager: given.nativeAdManager ?? new NativeAdManager(),
     appSnackBar: given.appSnackBar ?? new SnackBars(null),
     rateAppCheck,
+    rootAttachment: given.rootAttachment ?? new RootAttachment(),
     rateApp:
       given.rateApp ??
       lazy(() =>
