@@ -34,7 +34,7 @@ export function defaultStartupDeps(
       runAdsStartupWhenLoaded(
         loadAdsCode,
         (ads) =>
-          ads.initAds(app, {
+          ads.initAds(app, services, {
             publisherId: buildSettings.adsensePublisherId,
             testMode: buildSettings.adsenseTestMode === 'on',
           }),
