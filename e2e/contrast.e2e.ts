@@ -369,8 +369,10 @@ const journeys: readonly Journey[] = [
         'the video before its player is ready',
         async ({ page }) => {
           await page.goto(videoRoutes.vol1, { waitUntil: 'domcontentloaded' });
-          await expect(page.getByTestId('ring-spinning')).toBeVisible();
+          await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
           await expect(page.getByText('Description:', { exact: true })).toBeVisible();
+          // No title yet: the player has not reported one.
+          await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
         },
       ],
       [
@@ -771,11 +773,8 @@ const journeys: readonly Journey[] = [
       ],
     ],
   },
-];
-
-// The ads build draws the configured colours as they are; the states it adds lie over the
-// start dashboard, whose colours need no raising.
-const adsJourneys: readonly Journey[] = [
+  // The ads build draws the configured colours as they are; the states it adds lie over the
+  // start dashboard, whose colours need no raising.
   {
     name: 'the build with ads',
     use: { baseURL: adsBuildURL },
@@ -802,10 +801,10 @@ const adsJourneys: readonly Journey[] = [
   },
 ];
 
-const stateCount = [...journeys, ...adsJourneys].reduce((n, j) => n + j.states.length, 0);
+const stateCount = journeys.reduce((n, j) => n + j.states.length, 0);
 
 test.describe(`axe over ${stateCount} states, colour contrast included, finds nothing serious`, () => {
-  for (const journey of [...journeys, ...adsJourneys]) {
+  for (const journey of journeys) {
     test.describe(journey.name, () => {
       if (journey.use !== undefined) test.use(journey.use);
 
