@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, type HostInstance, StyleSheet, View } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
+import { coveredViewProps } from '../modal-focus/covered';
 import { ScreenHeadingContext, type HeadingRef } from './heading';
 import { type ScreenStackViewComponent, type ScreenStackViewProps, topScreen } from './types';
 
@@ -73,11 +74,7 @@ function StackView({ screens, onDismissed, onDismissCancelled }: ScreenStackView
             onDismissed={(e) => onDismissed(s.key, e.nativeEvent.dismissCount)}
             style={StyleSheet.absoluteFill}
           >
-            <View
-              style={styles.fill}
-              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={covered}
-            >
+            <View style={styles.fill} {...coveredViewProps(covered)}>
               <ScreenHeadingContext.Provider value={headingRef(s.key)}>
                 {s.content}
               </ScreenHeadingContext.Provider>
