@@ -8,7 +8,7 @@ import { PlaylistAnimation } from '../audio-widgets/PlaylistAnimation';
 import { screenContentFilter, screenReactionFilter } from '../audio-widgets/rebuildFilters';
 import { BaseActivityWidget, useScreenTheme } from '../builder-base/activities/BaseActivityWidget';
 import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnlyOrientationMixin';
-import { useAppModel } from '../builder-base/RootScope';
+import { useAppModel, useAppServices } from '../builder-base/RootScope';
 import { ThemeProvider } from '../builder-base/theme/ThemeContext';
 import type { AppBarAction } from '../builder-base/widgets/app-bar/AppBarAction';
 import type { AudiosListContentSource } from '../content-source/AudiosListContentSource';
@@ -52,9 +52,11 @@ export default function AudioPlayerActivityWidget({ model }: { model: AudioPlaye
 
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const app = useAppModel();
+  const services = useAppServices();
   const cubit = useOwnedHolder(
     () =>
       createAudioPlayerCubit(
+        services,
         model.route,
         model.isSoundboard ? model.soundboardPlayThrough : true,
         app,
@@ -70,8 +72,8 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
   const scope = useMemo(
-    () => ({ cubit, sleepTimer: sleepTimerFor(model.route) }),
-    [cubit, model.route],
+    () => ({ cubit, sleepTimer: sleepTimerFor(services, model.route) }),
+    [cubit, services, model.route],
   );
   const theme = useScreenTheme(model);
   const switches = {

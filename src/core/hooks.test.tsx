@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { appServices } from './appServices';
 import { StrictMode, Suspense, use, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { baseActivityFields } from '../builder-base/models/testing';
@@ -158,6 +159,7 @@ it('a screen that owns its search holders answers taps under StrictMode', async 
   const app = testAppModel([search]);
   render(
     <MyApp
+      services={appServices()}
       onStack={holdStack(stackRef)}
       appModel={app}
       appointments={new AppointmentRepository()}

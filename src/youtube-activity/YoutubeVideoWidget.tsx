@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from '../platform/safe-area';
 import { ScrollArea } from '../platform/scroll-area';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
 import { useAppModel, useAppServices } from '../builder-base/RootScope';
-import { audioFocusOf } from '../builder-base/services/audio-focus/AudioFocus';
 import { useFocusEffect } from '../builder-base/services/navigation/screenHooks';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
@@ -57,8 +56,8 @@ export default function YoutubeVideoWidget({
   );
   const { player } = scope;
   // Never two sounds at once: the video and the recitation pause each other.
-  const services = useAppServices();
-  useEffect(() => followAudioFocus(player, audioFocusOf(services)), [player, services]);
+  const { audioFocus } = useAppServices();
+  useEffect(() => followAudioFocus(player, audioFocus), [player, audioFocus]);
   const full = useVideoFullScreen();
   const { fullScreen, toggleByGesture } = full;
   const insets = useSafeAreaInsets();

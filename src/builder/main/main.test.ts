@@ -43,7 +43,7 @@ function deps(
   return {
     crash,
     analytics,
-    services: { ...createAppServices(), crashReporting: crash, analytics },
+    services: createAppServices(undefined, { crashReporting: crash, analytics }),
     adsStartup: async () => void log.push('ads'),
     startAnalyticsBackend: async () => {
       log.push('analytics back end');

@@ -21,7 +21,7 @@ function setup({ controllers = 1, interval = 120000 } = {}) {
       this.reports++;
     },
   };
-  const manager = new InterstitialManager({ analytics: () => events, reporter: () => reporter });
+  const manager = new InterstitialManager({ analytics: events, reporter: () => reporter });
   const ads = Array.from({ length: controllers }, (_, i) => new AdmobInterstitial(`unit-${i + 1}`));
   for (const ad of ads) {
     ad.bindSdk(sdk);
@@ -29,8 +29,8 @@ function setup({ controllers = 1, interval = 120000 } = {}) {
   }
   manager.setReportedInterval(interval);
   const navigation = new NavigationController({
-    analytics: () => events,
-    crash: () => new CrashReporting(),
+    analytics: events,
+    crash: new CrashReporting(),
   });
   navigation.addListener(manager);
   const arrived: string[] = [];

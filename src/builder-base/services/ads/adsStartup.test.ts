@@ -28,8 +28,8 @@ function setup(lists: Partial<Lists> = {}) {
   const http = new FakeHttpClient();
   const crash = new CrashReporting();
   const events = new AnalyticsEventLog();
-  const navigation = new NavigationController({ analytics: () => events, crash: () => crash });
-  const bannerManager = new BannerManager({ analytics: () => events, random: () => 0 });
+  const navigation = new NavigationController({ analytics: events, crash });
+  const bannerManager = new BannerManager({ analytics: events, random: () => 0 });
   const apiLevel = { value: 34 as number | undefined };
   const umpConsent = new GoogleMobileAdsConsent(consent, ump);
   const app = {
@@ -53,7 +53,7 @@ function setup(lists: Partial<Lists> = {}) {
     nativeAdManager: new NativeAdManager(),
     consent: umpConsent,
     androidApiLevel: async () => apiLevel.value,
-    interstitialManagerDeps: { analytics: () => events },
+    interstitialManagerDeps: { analytics: events },
     createReporter: (manager, settings) =>
       new AdReporter(manager, settings, {
         http,

@@ -9,7 +9,7 @@ const model = new QiblaModel(baseActivityFields({ route: '/qibla_1_0000000000', 
 function setup() {
   const events = new AnalyticsEventLog();
   const crash = new CrashReporting();
-  const controller = new NavigationController({ analytics: () => events, crash: () => crash });
+  const controller = new NavigationController({ analytics: events, crash });
   const push = jest.fn();
   return { events, crash, controller, push };
 }

@@ -21,8 +21,8 @@ function setUp() {
   ]);
   const events = new AnalyticsEventLog();
   const controller = new NavigationController({
-    analytics: () => events,
-    crash: () => new CrashReporting(),
+    analytics: events,
+    crash: new CrashReporting(),
   });
   const held: Array<() => void> = [];
   controller.addListener({

@@ -14,6 +14,8 @@ import {
   prefetchDeferredParts,
   useDeferredPartsStatus,
 } from '../../activities/lazyScreen';
+import { appServices } from '../../../core/appServices';
+import { RootScope, type RootValues } from '../../RootScope';
 import { AppDrawer } from './AppDrawer';
 import { DrawerScaffold } from './DrawerScaffold';
 import { defined } from '../../../core/defined';
@@ -38,17 +40,19 @@ const navigation: ScreenNavigation = {
 
 function renderScaffold(direction: 'ltr' | 'rtl') {
   render(
-    <ThemeProvider value={config.globalTheme}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <LayoutDirectionProvider value={direction}>
-          <ScreenNavigationContext.Provider value={navigation}>
-            <DrawerScaffold drawer={new AppDrawer([], 'Header Title', 'Subtitle')}>
-              <Text>Screen content</Text>
-            </DrawerScaffold>
-          </ScreenNavigationContext.Provider>
-        </LayoutDirectionProvider>
-      </SafeAreaProvider>
-    </ThemeProvider>,
+    <RootScope values={{ services: appServices() } as RootValues}>
+      <ThemeProvider value={config.globalTheme}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <LayoutDirectionProvider value={direction}>
+            <ScreenNavigationContext.Provider value={navigation}>
+              <DrawerScaffold drawer={new AppDrawer([], 'Header Title', 'Subtitle')}>
+                <Text>Screen content</Text>
+              </DrawerScaffold>
+            </ScreenNavigationContext.Provider>
+          </LayoutDirectionProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </RootScope>,
   );
 }
 

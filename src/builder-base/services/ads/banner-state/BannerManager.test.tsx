@@ -19,7 +19,7 @@ import { defined } from '../../../../core/defined';
 
 function manager(units: string[], random = () => 0, sdk?: MobileAdsPlatform) {
   const events = new AnalyticsEventLog();
-  const m = new BannerManager({ analytics: () => events, random });
+  const m = new BannerManager({ analytics: events, random });
   for (const unit of units) {
     const c = new AdmobBanner(unit);
     if (sdk !== undefined) c.bindSdk(sdk);
@@ -167,8 +167,10 @@ describe('banners on the route stack', () => {
           initialRoute={first}
           title="Test app"
           observers={[]}
-          links={appLinks()}
+          links={appLinks(appServices().globalAudioPlayer)}
           history={history}
+          controller={appServices().navigation}
+          crash={appServices().crashReporting}
         />
       </RootScope>,
     );

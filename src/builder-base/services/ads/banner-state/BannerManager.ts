@@ -1,6 +1,4 @@
-import { appServices } from '../../../../core/appServices';
 import { logger } from '../../../../core/logger';
-import { analytics } from '../../../../platform/analytics';
 import type { AnalyticsBackend } from '../../../../platform/analytics/types';
 import type { BaseActivityModel } from '../../../models/BaseActivityModel';
 import type { NavigationListener } from '../../navigation/NavigationController';
@@ -14,7 +12,7 @@ export type BannerSpec = {
 };
 
 export type BannerManagerDeps = {
-  analytics: () => AnalyticsBackend;
+  analytics: AnalyticsBackend;
   /** A uniform number in [0, 1). */
   random: () => number;
 };
@@ -23,7 +21,7 @@ export type BannerManagerDeps = {
 export class BannerManager implements BannerListener, NavigationListener {
   readonly controllers: BannerController[] = [];
 
-  constructor(private readonly deps: BannerManagerDeps = { analytics, random: Math.random }) {}
+  constructor(private readonly deps: BannerManagerDeps) {}
 
   addController(controller: BannerController): void {
     this.controllers.push(controller);
@@ -59,8 +57,7 @@ export class BannerManager implements BannerListener, NavigationListener {
   }
 
   onBannerImpression(controller: BannerController): void {
-    void this.deps
-      .analytics()
+    void this.deps.analytics
       .logEvent('v3-imp-banner-ad', { name: controller.kind })
       .catch(() => undefined);
   }
@@ -76,9 +73,4 @@ declare module '../../../../core/appServices' {
   interface AppServices {
     bannerManager: BannerManager;
   }
-}
-
-/** The banner picker every screen asks (an app service). */
-export function bannerManager(): BannerManager {
-  return appServices().bannerManager;
 }
