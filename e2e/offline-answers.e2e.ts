@@ -28,7 +28,7 @@ const wrong: Record<Exclude<Mode, 'ok'>, { type: string; body: Buffer }> = {
 async function faultyServer() {
   let mode: Mode = 'ok';
   const server = await serveExportBehind((req, res, pass) => {
-    if (mode === 'ok' || !recitationFile.test((req.url ?? '/').split('?')[0])) return pass();
+    if (mode === 'ok' || !recitationFile.test((req.url ?? '/').replace(/\?.*/s, ''))) return pass();
     const answer = wrong[mode];
     res.writeHead(200, { 'content-type': answer.type, 'content-length': answer.body.length });
     res.end(answer.body);

@@ -156,7 +156,8 @@ test.describe('without a connection', () => {
       // A seek is a range request, answered from the kept file.
       await page.evaluate(() => {
         const w = window as unknown as { __media: HTMLMediaElement[] };
-        const a = w.__media[w.__media.length - 1];
+        const a = w.__media.at(-1);
+        if (a === undefined) throw new Error('No media element');
         a.currentTime = a.duration / 2;
       });
       await expectPlaying(page);

@@ -1,30 +1,32 @@
-import { analytics } from '../../../platform/analytics';
 import { createAdsConsent } from '../../../platform/ads-consent';
 import { appLifecycle } from '../../../platform/app-lifecycle';
-import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { deviceInfo } from '../../../platform/device-info';
 import { httpClient } from '../../../platform/http';
 import type { AdTagSettings } from '../../../platform/mobile-ads/types';
 import { createMobileAds } from '../../../platform/mobile-ads';
 import { umpOutdate } from '../../../ump-outdate';
+import type { AppServices } from '../../../core/appServices';
 import type { AppModel } from '../../models/AppModel';
-import { navigationController } from '../navigation/NavigationController';
 import { AdReporter } from './AdReporter';
 import { runAdsStartup } from './adsStartup';
-import { bannerManager } from './banner-state/BannerManager';
 import { GoogleMobileAdsConsent } from './consent/GoogleMobileAdsConsent';
-import { nativeAdManager } from './NativeAdManager';
 
 /**
- * The ads start-up with the real platform: this module and the ads SDK layer are
- * loaded on demand by start-up, so they are not part of the first screen's code.
+ * The ads start-up with the real platform, over the app's services: this module and the
+ * ads SDK layer are loaded on demand by start-up, so they are not part of the first
+ * screen's code.
  */
-export async function initAds(app: AppModel, adTag: AdTagSettings): Promise<void> {
+export async function initAds(
+  app: AppModel,
+  services: AppServices,
+  adTag: AdTagSettings,
+): Promise<void> {
+  const { analytics, crashReporting, navigation, bannerManager, nativeAdManager } = services;
   await runAdsStartup(app, {
     sdk: createMobileAds(adTag),
-    navigation: navigationController(),
-    bannerManager: bannerManager(),
-    nativeAdManager: nativeAdManager(),
+    navigation,
+    bannerManager,
+    nativeAdManager,
     consent: new GoogleMobileAdsConsent(createAdsConsent(adTag), umpOutdate),
     androidApiLevel: () => deviceInfo.androidApiLevel(),
     interstitialManagerDeps: { analytics },
@@ -35,6 +37,6 @@ export async function initAds(app: AppModel, adTag: AdTagSettings): Promise<void
         random: Math.random,
         signer: () => import('./adSignature').then((m) => m.impressionSignature),
       }),
-    crash: crashReporting(),
+    crash: crashReporting,
   });
 }
