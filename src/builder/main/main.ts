@@ -9,7 +9,7 @@ import type { CrashReporting } from '../../platform/crash-reporting/CrashReporti
 import type { StartAnalyticsBackend } from '../../platform/firebase/types';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
 import { config, constants } from '../config';
-import { mediaSessionConfig } from '../config/mediaSessionConfig';
+import { mediaSessionConfig } from './mediaSessionConfig';
 import {
   buildSettings,
   featureOn,

@@ -3,7 +3,7 @@ import { AppModel } from '../../builder-base/models/AppModel';
 import { testRateAppConfig } from '../../builder-base/models/testing';
 import { AppDrawer } from '../../builder-base/widgets/drawer/AppDrawer';
 import { config } from '../config';
-import { mediaSessionConfig } from '../config/mediaSessionConfig';
+import { mediaSessionConfig } from './mediaSessionConfig';
 import { defined } from '../../core/defined';
 
 /**
