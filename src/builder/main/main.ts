@@ -77,6 +77,8 @@ export function buildAppModel(adsStartup: AdsStartup): AppModel {
       projectId: buildSettings.projectId,
       mediaSession: mediaSessionConfig(buildSettings.appId),
       rememberPlaybackChoices: featureOn(buildSettings.rememberPlaybackChoices),
+      keepForOffline: featureOn(buildSettings.keepForOffline),
+      serviceWorker: featureOn(buildSettings.serviceWorker),
       youtubeWatchUrl: buildSettings.youtubeWatchUrl,
       youtubeThumbnailHost: buildSettings.youtubeThumbnailHost,
     },

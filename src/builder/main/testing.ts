@@ -21,6 +21,8 @@ export function testAppModel(activities: readonly BaseActivity[]): AppModel {
       initialRoute: defined(activities[0], 'a first activity').model.route,
       mediaSession: mediaSessionConfig('com.example.app'),
       rememberPlaybackChoices: false,
+      keepForOffline: true,
+      serviceWorker: true,
       // Loopback addresses that answer nothing: a test hands in its own watch-page reader.
       youtubeWatchUrl: 'http://127.0.0.1:9/watch',
       youtubeThumbnailHost: 'http://127.0.0.1:9',

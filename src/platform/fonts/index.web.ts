@@ -36,7 +36,7 @@ export function shippedFontFaceRules(): string {
  * The shipped faces as the page's own web fonts (`shippedFontFaceRules`), each file
  * preloaded at low priority, so the faces arrive while the first screen is drawn without
  * expo-font's loader on the start-up path. A page drawn at export carries its rules in
- * its head already (the faces cut to what the app draws, scripts/lib/fontSubsets.mjs):
+ * its head already (the faces cut to what the app draws, scripts/lib/fontSubsets.ts):
  * there nothing more is added.
  */
 export const loadShippedFonts: LoadFonts = async () => {
