@@ -45,9 +45,11 @@ export async function serveExport(root = 'dist-web'): Promise<ExportServer> {
 }
 
 /** A copy of the export on a server of its own, into which a test can deploy a next build. */
-export async function serveExportCopy(): Promise<ExportServer & { root: string }> {
-  const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
-  cpSync('dist-web', root, { recursive: true });
+export async function serveExportCopy(
+  source = 'dist-web',
+): Promise<ExportServer & { root: string }> {
+  const root = mkdtempSync(path.join(tmpdir(), `${path.basename(source)}-`));
+  cpSync(source, root, { recursive: true });
   const server = await serveExport(root);
   return {
     root,
