@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../platform/pressable';
-import { ColumnOverlay, useColumnFrame } from '../../builder-base/helpers/appColumn';
+import { ColumnOverlay } from '../../builder-base/helpers/appColumn';
+import type { AppTheme } from '../../builder-base/theme/AppTheme';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../../builder-base/theme/colors';
 import { useStateHolder } from '../../core/hooks';
 import type { OnBoardingSoundboardCubit } from './OnBoardingSoundboardCubit';
-
-type Rect = { x: number; y: number; width: number; height: number };
-type Tour = NonNullable<OnBoardingSoundboardCubit['shownTour']['state']>;
-type Measured = { tour: Tour; windowWidth: number; windowHeight: number; rect: Rect };
+import { type Rect, useCoachMarkTarget } from './useCoachMarkTarget';
 
 /**
  * The coach mark: the screen darkened in the secondary colour except for the
@@ -18,26 +15,8 @@ type Measured = { tour: Tour; windowWidth: number; windowHeight: number; rect: R
 export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoundboardCubit }) {
   const tour = useStateHolder(onboarding.shownTour);
   const theme = useAppTheme();
-  const window = useWindowDimensions();
-  const column = useColumnFrame();
-  // The target's place, measured for one tour and window size; stale once either changes.
-  const [measured, setMeasured] = useState<Measured | null>(null);
-
-  useEffect(() => {
-    if (tour === null) return;
-    const size = { windowWidth: window.width, windowHeight: window.height };
-    tour.target.current?.measureInWindow((x, y, width, height) =>
-      setMeasured({ tour, ...size, rect: { x, y, width, height } }),
-    );
-  }, [tour, window.width, window.height]);
   // The tour is drawn in the app's column: the target's place relative to it.
-  const rect =
-    measured !== null &&
-    measured.tour === tour &&
-    measured.windowWidth === window.width &&
-    measured.windowHeight === window.height
-      ? { ...measured.rect, x: measured.rect.x - column.left }
-      : null;
+  const rect = useCoachMarkTarget(tour);
 
   if (tour === null) return null;
   const shade = cssColor(withOpacity(theme.colorScheme.secondary, 0.8));
@@ -57,48 +36,7 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
         <View style={StyleSheet.absoluteFill}>
           {rect !== null ? (
             <>
-              <View
-                style={[
-                  styles.shade,
-                  { backgroundColor: shade, top: 0, left: 0, right: 0, height: rect.y },
-                ]}
-              />
-              <View
-                style={[
-                  styles.shade,
-                  {
-                    backgroundColor: shade,
-                    top: rect.y + rect.height,
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                  },
-                ]}
-              />
-              <View
-                style={[
-                  styles.shade,
-                  {
-                    backgroundColor: shade,
-                    top: rect.y,
-                    left: 0,
-                    width: rect.x,
-                    height: rect.height,
-                  },
-                ]}
-              />
-              <View
-                style={[
-                  styles.shade,
-                  {
-                    backgroundColor: shade,
-                    top: rect.y,
-                    left: rect.x + rect.width,
-                    right: 0,
-                    height: rect.height,
-                  },
-                ]}
-              />
+              <ShadeAround rect={rect} color={shade} />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Close tip"
@@ -108,18 +46,7 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
                   { top: rect.y, left: rect.x, width: rect.width, height: rect.height },
                 ]}
               />
-              <View
-                style={[styles.texts, backing, { top: rect.y + rect.height }]}
-                pointerEvents="none"
-              >
-                <Text style={textStyle(theme.textTheme.headlineSmall, { color: onSecondary })}>
-                  Long press
-                </Text>
-                <View style={styles.gap} />
-                <Text style={textStyle(theme.textTheme.titleLarge, { color: onSecondary })}>
-                  To set as ringtone
-                </Text>
-              </View>
+              <TipTexts top={rect.y + rect.height} theme={theme} backing={backing} />
             </>
           ) : (
             <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} />
@@ -135,6 +62,43 @@ export function SoundboardCoachMark({ onboarding }: { onboarding: OnBoardingSoun
         </View>
       </ColumnOverlay>
     </Modal>
+  );
+}
+
+/** The shade over everything but `rect`: the bands above and below it, and beside it. */
+function ShadeAround({ rect, color }: { rect: Rect; color: string }) {
+  const bands = [
+    { top: 0, left: 0, right: 0, height: rect.y },
+    { top: rect.y + rect.height, left: 0, right: 0, bottom: 0 },
+    { top: rect.y, left: 0, width: rect.x, height: rect.height },
+    { top: rect.y, left: rect.x + rect.width, right: 0, height: rect.height },
+  ];
+  return (
+    <>
+      {bands.map((band, i) => (
+        <View key={i} style={[styles.shade, { backgroundColor: color, ...band }]} />
+      ))}
+    </>
+  );
+}
+
+/** The tip's texts, in a band across the column from `top` down. */
+function TipTexts({
+  top,
+  theme,
+  backing,
+}: {
+  top: number;
+  theme: AppTheme;
+  backing: { backgroundColor: string };
+}) {
+  const color = theme.colorScheme.onSecondary;
+  return (
+    <View style={[styles.texts, backing, { top }]} pointerEvents="none">
+      <Text style={textStyle(theme.textTheme.headlineSmall, { color })}>Long press</Text>
+      <View style={styles.gap} />
+      <Text style={textStyle(theme.textTheme.titleLarge, { color })}>To set as ringtone</Text>
+    </View>
   );
 }
 
