@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../platform/pressable';
 import { useSafeAreaInsets } from '../platform/safe-area';
@@ -9,6 +8,7 @@ import { Scrim } from '../builder-base/widgets/Scrim';
 import { SheetSlideIn } from '../builder-base/widgets/SheetSlideIn';
 import { CloseOnBack } from '../builder-base/widgets/CloseOnBack';
 import { DurationWheel } from './DurationWheel';
+import { type PickedPart, useShownOnceUp, useSleepTimerPick } from './useSleepTimerPick';
 
 type Props = {
   visible: boolean;
@@ -38,34 +38,11 @@ export function SleepTimerSheet({
   const theme = useAppTheme();
   // The sheet rests on the screen's bottom edge, where the navigation bar is drawn over it.
   const { bottom } = useSafeAreaInsets();
-  const picked = useRef({ h: 0, m: 0, s: 0 });
-  // Only the user's turns count: a closing sheet's lists scroll back by themselves.
-  const accepting = useRef(false);
+  const { change, finish } = useSleepTimerPick(visible, onPicked);
   // The sheet and its shade are drawn once the modal layer is up and announced as a modal
   // dialog, never before: the first frame that shows the sheet is a dialog whose shade
   // already answers a tap. Only the panel slides in; the layer itself does not move.
-  const [shown, setShown] = useState(false);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (!visible) setShown(false);
-  }
-  useEffect(() => {
-    accepting.current = visible;
-    if (visible) picked.current = { h: 0, m: 0, s: 0 };
-  }, [visible]);
-  const finish = (then: () => void) => () => {
-    accepting.current = false;
-    then();
-  };
-  const change = (part: 'h' | 'm' | 's', value: number) => {
-    if (!accepting.current) return;
-    picked.current = { ...picked.current, [part]: value };
-    const { h, m, s } = picked.current;
-    onPicked(h * 3600 + m * 60 + s);
-  };
-  const button = textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary });
-  const caption = textStyle(theme.textTheme.bodySmall);
+  const [shown, onShow] = useShownOnceUp(visible);
   return (
     <>
       <CloseOnBack open={visible} onClose={finish(onCancel)} />
@@ -74,7 +51,7 @@ export function SleepTimerSheet({
         transparent
         visible={visible}
         onRequestClose={finish(onCancel)}
-        onShow={() => setShown(true)}
+        onShow={onShow}
         onDismiss={onClosed}
         animationType="none"
       >
@@ -86,63 +63,92 @@ export function SleepTimerSheet({
             style={[styles.sheet, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
           >
             <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
-              {visible ? (
-                <View style={styles.wheels}>
-                  {(
-                    [
-                      ['h', 'Hours', 'hour', 23, 'wheel-hours'],
-                      ['m', 'Minutes', 'minute', 59, 'wheel-minutes'],
-                      ['s', 'Seconds', 'second', 59, 'wheel-seconds'],
-                    ] as const
-                  ).map(([part, label, unit, max, id]) => (
-                    <View key={part} style={styles.column}>
-                      <DurationWheel
-                        label={label}
-                        max={max}
-                        value={0}
-                        onChange={(v) => change(part, v)}
-                        valueText={(v) => `${v} ${unit}${v === 1 ? '' : 's'}`}
-                        focusOnShow={part === 'h'}
-                        testID={id}
-                      />
-                      <Text style={caption}>{label}</Text>
-                    </View>
-                  ))}
-                </View>
-              ) : null}
-              <View style={styles.endOfTrackRow}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="End of track"
-                  accessibilityHint="Stops playback when the current track ends"
-                  onPress={finish(onEndOfTrack)}
-                  style={[styles.endOfTrack, { borderColor: cssColor(theme.colorScheme.primary) }]}
-                >
-                  <Text style={button}>End of track</Text>
-                </Pressable>
-              </View>
-              <View style={styles.actions}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Cancel"
-                  onPress={finish(onCancel)}
-                  style={styles.action}
-                >
-                  <Text style={button}>Cancel</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Ok"
-                  onPress={finish(onOk)}
-                  style={styles.action}
-                >
-                  <Text style={button}>Ok</Text>
-                </Pressable>
-              </View>
+              {visible ? <DurationWheels onChange={change} /> : null}
+              <SheetActions
+                onEndOfTrack={finish(onEndOfTrack)}
+                onCancel={finish(onCancel)}
+                onOk={finish(onOk)}
+              />
             </ScrollView>
           </SheetSlideIn>
         </ColumnOverlay>
       </Modal>
+    </>
+  );
+}
+
+const wheels = [
+  ['h', 'Hours', 'hour', 23, 'wheel-hours'],
+  ['m', 'Minutes', 'minute', 59, 'wheel-minutes'],
+  ['s', 'Seconds', 'second', 59, 'wheel-seconds'],
+] as const;
+
+/** The hours, minutes and seconds wheels, each from 0 and with its caption. */
+function DurationWheels({ onChange }: { onChange: (part: PickedPart, value: number) => void }) {
+  const caption = textStyle(useAppTheme().textTheme.bodySmall);
+  return (
+    <View style={styles.wheels}>
+      {wheels.map(([part, label, unit, max, id]) => (
+        <View key={part} style={styles.column}>
+          <DurationWheel
+            label={label}
+            max={max}
+            value={0}
+            onChange={(v) => onChange(part, v)}
+            valueText={(v) => `${v} ${unit}${v === 1 ? '' : 's'}`}
+            focusOnShow={part === 'h'}
+            testID={id}
+          />
+          <Text style={caption}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** "End of track", then "Cancel" and "Ok". */
+function SheetActions({
+  onEndOfTrack,
+  onCancel,
+  onOk,
+}: {
+  onEndOfTrack: () => void;
+  onCancel: () => void;
+  onOk: () => void;
+}) {
+  const theme = useAppTheme();
+  const button = textStyle(theme.textTheme.labelLarge, { color: theme.colorScheme.primary });
+  return (
+    <>
+      <View style={styles.endOfTrackRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="End of track"
+          accessibilityHint="Stops playback when the current track ends"
+          onPress={onEndOfTrack}
+          style={[styles.endOfTrack, { borderColor: cssColor(theme.colorScheme.primary) }]}
+        >
+          <Text style={button}>End of track</Text>
+        </Pressable>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onCancel}
+          style={styles.action}
+        >
+          <Text style={button}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ok"
+          onPress={onOk}
+          style={styles.action}
+        >
+          <Text style={button}>Ok</Text>
+        </Pressable>
+      </View>
     </>
   );
 }
