@@ -38,7 +38,6 @@ export function DurationWheel({
   focusOnShow = false,
   testID,
 }: Props) {
-  const theme = useAppTheme();
   const { list, current, onScroll, step, turnTo, onKeyDown } = useDurationWheel({
     value,
     max,
@@ -52,17 +51,12 @@ export function DurationWheel({
     onFocus: (e: { target: unknown }) => setFocused(isFocusVisible(e.target)),
     onBlur: () => setFocused(false),
   };
+  const { bandColor, ringColor } = useWheelColors();
   // The scrolling list itself is the spin button: the one element that scrolls is the one
   // that takes the focus (a scroller that cannot be focused is out of a keyboard's reach).
   return (
     <View style={styles.wheel}>
-      <View
-        pointerEvents="none"
-        style={[
-          styles.band,
-          { borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.3)) },
-        ]}
-      />
+      <View pointerEvents="none" style={[styles.band, { borderColor: bandColor }]} />
       <ScrollView
         ref={list}
         testID={testID}
@@ -88,13 +82,19 @@ export function DurationWheel({
         <WheelRows max={max} onPick={turnTo} />
       </ScrollView>
       {focused ? (
-        <View
-          pointerEvents="none"
-          style={[styles.focusRing, { borderColor: cssColor(theme.colorScheme.primary) }]}
-        />
+        <View pointerEvents="none" style={[styles.focusRing, { borderColor: ringColor }]} />
       ) : null}
     </View>
   );
+}
+
+/** The centre band's lines and the focus ring's colours, from the theme. */
+function useWheelColors() {
+  const { colorScheme } = useAppTheme();
+  return {
+    bandColor: cssColor(withOpacity(colorScheme.onBackground, 0.3)),
+    ringColor: cssColor(colorScheme.primary),
+  };
 }
 
 /** The rows 0..max; a tap on one turns the wheel to it. */
