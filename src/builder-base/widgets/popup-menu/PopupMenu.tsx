@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
 import type { IconGlyph } from '../../models/types';
@@ -8,7 +8,8 @@ import { cssColor, withOpacity } from '../../theme/colors';
 import { Glyph } from '../icons/Glyph';
 import { Scrim } from '../Scrim';
 import { CloseOnBack } from '../CloseOnBack';
-import { menuFocusTarget, placeMenu } from './menuPlacement';
+import { useMenuFocus } from './useMenuFocus';
+import { useMenuPlace } from './useMenuPlace';
 
 export type PopupMenuEntry = {
   readonly key: string;
@@ -33,8 +34,6 @@ type Props = {
   footer?: ReactNode;
 };
 
-type Focusable = { focus?: () => void };
-
 /**
  * A small menu over the screen in the theme's background colour, kept inside the
  * app's column. Choosing an entry runs it; the caller decides whether the menu
@@ -47,46 +46,11 @@ type Focusable = { focus?: () => void };
 export function PopupMenu({ position, entries, onDismiss, label }: Props) {
   const theme = useAppTheme();
   const column = useColumnFrame();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const items = useRef<Array<View | null>>([]);
   const open = position !== null;
-  const enabled = entries.map((e) => e.disabled !== true);
-  const estimate = { width: 200, height: entries.reduce((sum, e) => sum + (e.height ?? 48), 16) };
-  const place =
-    position === null
-      ? null
-      : placeMenu(
-          { top: position.top, left: position.left - column.left },
-          size ?? estimate,
-          column,
-        );
-
-  // The entries are reached by the arrow keys only (out of the tab order), so the
-  // entry last focused by them is the one that has the focus.
-  const focused = useRef<number | undefined>(undefined);
-  const focusItem = (index: number | undefined) => {
-    focused.current = index;
-    if (index !== undefined) (items.current[index] as Focusable | null)?.focus?.();
-  };
-  // The chosen entry, else the first that can be chosen, takes the focus once the menu is shown.
-  const chosen = entries.findIndex((e) => e.checked === true && e.disabled !== true);
-  const firstEnabled = chosen >= 0 ? chosen : enabled.indexOf(true);
-  useEffect(() => {
-    if (!open) return;
-    const timer = setTimeout(() => focusItem(firstEnabled < 0 ? undefined : firstEnabled), 0);
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
-  }, [open]);
-
+  const { place, onLayout } = useMenuPlace(position, entries, column);
+  const { itemRef, onKeyDown } = useMenuFocus(open, entries);
   // Not in React Native's view props; the web renderer hands it to the element.
-  const keys = {
-    onKeyDown: (e: { key: string; preventDefault(): void }) => {
-      const target = menuFocusTarget(e.key, focused.current, enabled);
-      if (target === undefined) return;
-      e.preventDefault();
-      focusItem(target);
-    },
-  };
+  const keys = { onKeyDown };
 
   return (
     <>
@@ -106,10 +70,7 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
               role="menu"
               aria-label={label}
               {...(keys as object)}
-              onLayout={(e) => {
-                const { width, height } = e.nativeEvent.layout;
-                if (size?.width !== width || size.height !== height) setSize({ width, height });
-              }}
+              onLayout={onLayout}
               style={[
                 styles.menu,
                 {
@@ -120,37 +81,48 @@ export function PopupMenu({ position, entries, onDismiss, label }: Props) {
                 },
               ]}
             >
-              {entries.map((e, i) => {
-                const color = e.disabled
-                  ? withOpacity(theme.colorScheme.onBackground, 0.38)
-                  : theme.colorScheme.onBackground;
-                return (
-                  <Pressable
-                    key={e.key}
-                    ref={(item) => void (items.current[i] = item)}
-                    role={e.checked === undefined ? 'menuitem' : 'menuitemradio'}
-                    aria-checked={e.checked}
-                    accessibilityLabel={e.label}
-                    aria-disabled={e.disabled === true}
-                    disabled={e.disabled}
-                    focusable={false}
-                    onPress={e.onSelect}
-                    style={[styles.entry, { height: e.height ?? 48 }]}
-                  >
-                    {e.glyph !== undefined ? (
-                      <View style={styles.leading}>
-                        <Glyph glyph={e.glyph} size={18} color={cssColor(color)} />
-                      </View>
-                    ) : null}
-                    <Text style={textStyle(theme.textTheme.bodyMedium, { color })}>{e.label}</Text>
-                  </Pressable>
-                );
-              })}
+              {entries.map((e, i) => (
+                <MenuEntry key={e.key} entry={e} itemRef={itemRef(i)} />
+              ))}
             </View>
           </ColumnOverlay>
         ) : null}
       </Modal>
     </>
+  );
+}
+
+/** One entry: a menu item, or a radio item in a menu of choices; out of the tab order. */
+function MenuEntry({
+  entry: e,
+  itemRef,
+}: {
+  entry: PopupMenuEntry;
+  itemRef: (item: View | null) => void;
+}) {
+  const theme = useAppTheme();
+  const color = e.disabled
+    ? withOpacity(theme.colorScheme.onBackground, 0.38)
+    : theme.colorScheme.onBackground;
+  return (
+    <Pressable
+      ref={itemRef}
+      role={e.checked === undefined ? 'menuitem' : 'menuitemradio'}
+      aria-checked={e.checked}
+      accessibilityLabel={e.label}
+      aria-disabled={e.disabled === true}
+      disabled={e.disabled}
+      focusable={false}
+      onPress={e.onSelect}
+      style={[styles.entry, { height: e.height ?? 48 }]}
+    >
+      {e.glyph !== undefined ? (
+        <View style={styles.leading}>
+          <Glyph glyph={e.glyph} size={18} color={cssColor(color)} />
+        </View>
+      ) : null}
+      <Text style={textStyle(theme.textTheme.bodyMedium, { color })}>{e.label}</Text>
+    </Pressable>
   );
 }
 
