@@ -2,7 +2,6 @@ import { BaseActivity } from '../builder-base/activities/BaseActivity';
 import { lazyScreen } from '../builder-base/activities/lazyScreen';
 // The screen itself is in the deferred parts (src/builder/main/deferredParts.ts).
 import { YoutubeModel } from './YoutubeModel';
-import { YoutubeVideoModel } from './YoutubeVideoModel';
 
 const YoutubeVideoWidget = lazyScreen('YoutubeVideoWidget');
 
@@ -11,6 +10,6 @@ export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   protected readonly modelClass = YoutubeModel;
 
   protected buildScreen(model: YoutubeModel) {
-    return <YoutubeVideoWidget model={model} video={YoutubeVideoModel.fromLink(model.url)} />;
+    return <YoutubeVideoWidget model={model} />;
   }
 }

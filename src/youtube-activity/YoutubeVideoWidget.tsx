@@ -25,12 +25,13 @@ import {
   YoutubeProgressBar,
 } from './YoutubeControls';
 import type { YoutubeModel } from './YoutubeModel';
-import type { YoutubeVideoModel } from './YoutubeVideoModel';
+import { YoutubeVideoModel } from './YoutubeVideoModel';
 import { FullScreenButton, useVideoFullScreen } from './useVideoFullScreen';
 
 type Props = {
   model: YoutubeModel;
-  video: YoutubeVideoModel;
+  /** By default the video of the model's link (made here, so that the start-up code need not). */
+  video?: YoutubeVideoModel;
   /** The player platform; tests hand in the fake. */
   players?: YoutubePlayerModule;
   createDataClient?: () => YoutubeDataClient;
@@ -50,7 +51,12 @@ export default function YoutubeVideoWidget({
   createDataClient = dataClientOfSettings,
 }: Props) {
   const scope = useOwnedHolder(
-    () => new VideoScreenScope(players.createYoutubePlayer(), video.videoId, createDataClient),
+    () =>
+      new VideoScreenScope(
+        players.createYoutubePlayer(),
+        (video ?? YoutubeVideoModel.fromLink(model.url)).videoId,
+        createDataClient,
+      ),
     (created) => created.start(),
   );
   const { player } = scope;

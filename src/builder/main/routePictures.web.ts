@@ -10,7 +10,7 @@ import { cardPictureSizes } from '../../builder-base/widgets/dashboard-elements/
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { modernPicture, pictureUrl } from '../../platform/cover-picture';
 import { addPackagedAssets } from '../../platform/local-files/packagedAssets';
-import { packagedAssetCopies } from '../config/assetCopies.generated';
+import { screenChunkAssets } from '../config/assetCopies.generated';
 
 /** A picture as an `<img>` takes it, with the WebP copies of its `<picture>` if any. */
 export type RoutePicture = {
@@ -51,6 +51,6 @@ export type RouteScreens = { routes: string[]; pictures: Record<string, RoutePic
 /** Every screen's address, and the first picture of those that draw one. */
 export function routeScreens(app: AppModel): RouteScreens {
   // As the screens' chunk does before any of them draws.
-  addPackagedAssets(packagedAssetCopies);
+  addPackagedAssets(screenChunkAssets);
   return { routes: app.activityList.map((a) => a.model.route), pictures: routeFirstPictures(app) };
 }

@@ -1,6 +1,6 @@
 import { analytics } from '../../../platform/analytics';
 import { createAdsConsent } from '../../../platform/ads-consent';
-import { appLifecycle } from '../../../platform/app-lifecycle';
+import type { AppLifecycle } from '../../../platform/app-lifecycle/types';
 import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { deviceInfo } from '../../../platform/device-info';
 import { httpClient } from '../../../platform/http';
@@ -18,8 +18,14 @@ import { nativeAdManager } from './NativeAdManager';
 /**
  * The ads start-up with the real platform: this module and the ads SDK layer are
  * loaded on demand by start-up, so they are not part of the first screen's code.
+ * `lifecycle` comes from the start-up code: the screens' chunk uses it too, and what two
+ * chunks share the bundler would put in a third that every page loads at start-up.
  */
-export async function initAds(app: AppModel, adTag: AdTagSettings): Promise<void> {
+export async function initAds(
+  app: AppModel,
+  adTag: AdTagSettings,
+  lifecycle: AppLifecycle,
+): Promise<void> {
   await runAdsStartup(app, {
     sdk: createMobileAds(adTag),
     navigation: navigationController(),
@@ -31,7 +37,7 @@ export async function initAds(app: AppModel, adTag: AdTagSettings): Promise<void
     createReporter: (manager, settings) =>
       new AdReporter(manager, settings, {
         http: httpClient,
-        lifecycle: appLifecycle,
+        lifecycle,
         random: Math.random,
         signer: () => import('./adSignature').then((m) => m.impressionSignature),
       }),
