@@ -20,6 +20,13 @@ const notBuilder = {
   message:
     "Generic code does not import this build's configuration or start-up (src/builder); it reads the AppModel from the root scope.",
 };
+// The top-level settings folder (build settings, identity, notification icon); src/core and
+// src/platform reach nothing above them anyway.
+const notSettings = {
+  regex: '^(\\.\\./)+settings(/|$)',
+  message:
+    "Generic code does not read the build's settings: start-up (src/builder) passes the values in, on the AppModel or as parameters.",
+};
 const kinds = readdirSync(new URL('./src', import.meta.url))
   .filter((name) => name.endsWith('-activity'))
   .map((name) => name.slice(0, -'-activity'.length));
@@ -43,20 +50,24 @@ export const layerRules = [
     regex: '^\\.\\./(?!core/|platform/)',
     message: 'The ump-outdate call imports only src/core and the platform layer.',
   }),
-  forbid(['src/builder-base/**/*.{ts,tsx}'], {
-    regex: '(^|/)(builder|content-source|audio-utilities|audio-widgets|[a-z0-9-]+-activity)(/|$)',
-    message:
-      'builder-base is generic: it does not import the activity kinds, the audio subsystems or this build (src/builder).',
-  }),
-  forbid(['src/content-source/**/*.{ts,tsx}'], notBuilder, {
+  forbid(
+    ['src/builder-base/**/*.{ts,tsx}'],
+    {
+      regex: '(^|/)(builder|content-source|audio-utilities|audio-widgets|[a-z0-9-]+-activity)(/|$)',
+      message:
+        'builder-base is generic: it does not import the activity kinds, the audio subsystems or this build (src/builder).',
+    },
+    notSettings,
+  ),
+  forbid(['src/content-source/**/*.{ts,tsx}'], notBuilder, notSettings, {
     regex: '(^|/)(audio-utilities|audio-widgets|[a-z0-9-]+-activity)(/|$)',
     message: 'Content sources import neither the audio engine, its widgets nor the activity kinds.',
   }),
-  forbid(['src/audio-utilities/**/*.{ts,tsx}'], notBuilder, {
+  forbid(['src/audio-utilities/**/*.{ts,tsx}'], notBuilder, notSettings, {
     regex: '(^|/)(audio-widgets|[a-z0-9-]+-activity)(/|$)',
     message: 'The audio engine imports neither its widgets nor the activity kinds.',
   }),
-  forbid(['src/audio-widgets/**/*.{ts,tsx}'], notBuilder, {
+  forbid(['src/audio-widgets/**/*.{ts,tsx}'], notBuilder, notSettings, {
     regex: '(^|/)[a-z0-9-]+-activity(/|$)',
     message: 'The audio widgets import no activity kind.',
   }),
@@ -64,6 +75,7 @@ export const layerRules = [
     forbid(
       [`src/${kind}-activity/**/*.{ts,tsx}`],
       notBuilder,
+      notSettings,
       {
         regex: `(^|/)(?!${kind}-activity/)[a-z0-9-]+-activity(/|$)`,
         message:

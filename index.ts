@@ -4,7 +4,7 @@ import { createAppServices } from './src/builder/main/rootServices';
 import { packagedAssets } from './src/builder/config/assetMap.generated';
 import { defaultStartupDeps, loadAdsCode } from './src/builder/main/defaultStartupDeps';
 import { startApp } from './src/builder/main/main';
-import { RootHost, rootAttached, rootAttachment } from './src/builder/main/RootHost';
+import { RootHost } from './src/builder/main/RootHost';
 import { startOnFirstMount } from './src/builder/main/startOnFirstMount';
 import {
   deferredPartsSettled,
@@ -49,9 +49,10 @@ launchScreen.keep();
 playbackService.register();
 
 const start = () => {
+  const services = appServices();
   void startApp(
-    defaultStartupDeps(appServices(), (app, appointments) =>
-      rootAttachment.set({ app, appointments }),
+    defaultStartupDeps(services, (app, appointments) =>
+      services.rootAttachment.attach({ app, appointments, services }),
     ),
   );
 };
@@ -62,7 +63,8 @@ if (startsBeforeRoot) {
   start();
   // A deep address's drawing holds views of the deferred parts: it is taken over once they
   // are here too (or have failed to come), else the first pass would not match it.
-  const drawable = deepAddress ? Promise.all([rootAttached, deferredPartsSettled()]) : rootAttached;
+  const { attached } = appServices().rootAttachment;
+  const drawable = deepAddress ? Promise.all([attached, deferredPartsSettled()]) : attached;
   runRootComponent(RootHost, locale, drawable);
 } else {
   // Start-up runs when the platform first shows the root, so a playback service the

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, fingerDrag, openDashboard8, screen, shot, swipe, test } from './fixtures';
 import { audioRoutes, installAudioProbe, soundRow } from './audioHelpers';
+import { expectNoAxeFindings } from './axe';
 import { fakeYoutube, videoLinks, videoRoutes, withConfiguredLink } from './videoHelpers';
 
 const routes = {
@@ -265,16 +265,8 @@ test.describe('search dashboard by keyboard', () => {
 });
 
 /** Runs axe on the page as it is; `color-contrast` is the configured theme's business. */
-async function expectNoViolations(page: Page, state: string) {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .disableRules(['color-contrast'])
-    .analyze();
-  const found = results.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-  expect(found, `axe on ${state}`).toEqual([]);
-}
+const expectNoViolations = (page: Page, state: string) =>
+  expectNoAxeFindings(page, state, { colourContrast: false, seriousOnly: false });
 
 test.describe('axe finds nothing', () => {
   test('dashboards, drawer and search', async ({ page, outsideRequests: _ }) => {

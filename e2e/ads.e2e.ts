@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adsBuildURL, adTagPattern, installAdFakes } from './adFakes';
 import { expect, screen, shot, test } from './fixtures';
+import { defined } from '../src/core/defined';
 
 const routes = {
   dashboard7: '/dashboard_1729058489_a3a8b28376',
@@ -100,7 +101,7 @@ test.describe('ads on a build with a test publisher id', () => {
     });
     await page.goto('/');
     await expect.poll(() => fakes.reporterRequests.length).toBeGreaterThan(0);
-    const ping = fakes.reporterRequests[0];
+    const ping = defined(fakes.reporterRequests[0], 'the ping request');
     expect(ping.pathname).toBe('/v3/ping/');
     expect([...ping.searchParams.entries()].slice(0, 4)).toEqual([
       ['_v', '3'],

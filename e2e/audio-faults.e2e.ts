@@ -20,19 +20,19 @@ const yaasiin = [
   'Yaasiin Ayat 8 - 12',
   'Yaasiin Ayat 13 - 19',
   'Yaasiin Ayat 20 - 27',
-];
+] as const;
 /** The recitation files of the Yaasiin soundboard, in order. */
 const yaasiinFile = [
   'file_1729259440967',
   'file_1729259445288',
   'file_1729259449609',
   'file_1729259453930',
-];
+] as const;
 const takbiranFile = /audioplayer_1729260931_60925dc579\/file_1729260945112.*\.mp3/;
 
 const fileRoute = (name: string) => new RegExp(`${name}.*\\.mp3`);
 
-const faults: Record<string, (route: Route) => Promise<void> | void> = {
+const faults = {
   'a 404': (route) => route.fulfill({ status: 404, body: '' }),
   'zero bytes': (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: '' }),
   'an HTML page': (route) =>
@@ -41,7 +41,7 @@ const faults: Record<string, (route: Route) => Promise<void> | void> = {
       contentType: 'text/html',
       body: '<!doctype html><html><body>Not found</body></html>',
     }),
-};
+} satisfies Record<string, (route: Route) => Promise<void> | void>;
 
 /**
  * Sends `body` at `bytesPerSecond` from a loopback server: the browser gets the

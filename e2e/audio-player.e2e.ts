@@ -276,9 +276,7 @@ test.describe('player layout (Takbiran)', () => {
     const sheet = page.getByRole('dialog', { name: 'Sleep timer duration' });
     await sheet.getByRole('button', { name: 'End of track' }).click();
     await expect(sheet).toHaveCount(0);
-    const timer = page.getByRole('button', {
-      name: 'Cancel sleep timer, stops at the end of the track',
-    });
+    const timer = page.getByRole('button', { name: 'Cancel sleep timer, End of track' });
     await expect(timer).toContainText('End of track');
     await seekElementNearEnd(page, 1.5);
     await expectPaused(page);

@@ -10,6 +10,7 @@ import {
   seekElementNearEnd,
   soundRow,
 } from './audioHelpers';
+import { defined } from '../src/core/defined';
 
 const first = 'Yaasiin Ayat 1 - 7';
 const second = 'Yaasiin Ayat 8 - 12';
@@ -76,7 +77,7 @@ test.describe('soundboard (Surat Yaasiin, Shalawat Badar)', () => {
     await expect
       .poll(async () => (await mediaMetadata(page))?.title, { timeout: 10_000 })
       .toBe(names[15]);
-    await expect(soundRow(page, names[15], true)).toBeVisible();
+    await expect(soundRow(page, defined(names[15], 'the last track'), true)).toBeVisible();
     await expectPlaying(page);
     await seekElementNearEnd(page);
     await expect

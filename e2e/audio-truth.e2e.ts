@@ -27,7 +27,9 @@ test.describe('the screen and the media session tell the truth', () => {
     // What the browser does when another tab takes the audio, or its own controls pause it.
     await page.evaluate(() => {
       const w = window as unknown as { __media: HTMLMediaElement[] };
-      w.__media[w.__media.length - 1].pause();
+      const playing = w.__media.at(-1);
+      if (playing === undefined) throw new Error('No media element');
+      playing.pause();
     });
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect

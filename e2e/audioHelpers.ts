@@ -112,7 +112,9 @@ export async function seekElementTo(page: Page, seconds: number): Promise<void> 
     .toBeGreaterThan(seconds + 6);
   await page.evaluate((s) => {
     const w = window as unknown as Probe;
-    w.__media[w.__media.length - 1].currentTime = s;
+    const playing = w.__media.at(-1);
+    if (playing === undefined) throw new Error('No media element');
+    playing.currentTime = s;
   }, seconds);
   await expect.poll(async () => (await audioNow(page))!.time).toBeGreaterThan(seconds);
 }
@@ -124,7 +126,8 @@ export async function seekElementNearEnd(page: Page, before = 0.6): Promise<void
     .toBeGreaterThan(1);
   await page.evaluate((before) => {
     const w = window as unknown as Probe;
-    const a = w.__media[w.__media.length - 1];
+    const a = w.__media.at(-1);
+    if (a === undefined) throw new Error('No media element');
     a.currentTime = Math.max(0, a.duration - before);
   }, before);
 }
@@ -139,8 +142,11 @@ export async function pressMediaButton(
     .poll(() => page.evaluate((a) => a in (window as unknown as Probe).__ms, action))
     .toBe(true);
   await page.evaluate(
-    ({ action, details }) =>
-      (window as unknown as Probe).__ms[action]({ action, ...(details as object | undefined) }),
+    ({ action, details }) => {
+      const handler = (window as unknown as Probe).__ms[action];
+      if (handler === undefined) throw new Error(`No handler for the media button ${action}`);
+      handler({ action, ...(details as object | undefined) });
+    },
     { action, details },
   );
 }

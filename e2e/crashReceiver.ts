@@ -26,9 +26,12 @@ export const dsnOrigin = new URL(
 function parseEnvelope(body: string): EnvelopeItem[] {
   const lines = body.split('\n').filter((l) => l.trim() !== '');
   const items: EnvelopeItem[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    const header = JSON.parse(lines[i]) as { type: string };
-    items.push({ type: header.type, payload: JSON.parse(lines[i + 1]) as Record<string, unknown> });
+  // The envelope's own header first, then a header and a payload line per item.
+  const [, ...itemLines] = lines;
+  for (let i = 0; i + 1 < itemLines.length; i += 2) {
+    const [headerLine = '', payloadLine = ''] = itemLines.slice(i, i + 2);
+    const header = JSON.parse(headerLine) as { type: string };
+    items.push({ type: header.type, payload: JSON.parse(payloadLine) as Record<string, unknown> });
   }
   return items;
 }

@@ -22,7 +22,7 @@ const screenBackground = (page: Page) =>
     .evaluate((main) => getComputedStyle(main.firstElementChild as HTMLElement).backgroundColor);
 
 const luminance = (rgb: string) => {
-  const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
+  const [r = 0, g = 0, b = 0] = (rgb.match(/\d+/g) ?? []).map(Number);
   return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 };
 

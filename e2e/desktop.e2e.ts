@@ -91,7 +91,7 @@ async function focusChange(page: Page, target: Locator, label: string) {
       const { width, height } = a;
       const differs = (x: number, y: number) => {
         const i = (y * width + x) * 4;
-        return [0, 1, 2].some((k) => Math.abs(a.data[i + k] - b.data[i + k]) > 40);
+        return [0, 1, 2].some((k) => Math.abs((a.data[i + k] ?? 0) - (b.data[i + k] ?? 0)) > 40);
       };
       let count = 0;
       for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (differs(x, y)) count++;

@@ -114,6 +114,26 @@ test.describe('video full screen by its control', () => {
   });
 });
 
+test.describe('video full screen on a turned phone', () => {
+  test.use({ viewport: { width: 915, height: 412 }, isMobile: true, hasTouch: true });
+
+  test('"Exit full screen" by the keyboard gives focus to the screen that comes back', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await fakeYoutube(page);
+    await page.goto(videoRoutes.vol1);
+    const exit = page.getByRole('button', { name: 'Exit full screen' });
+    await expect(exit).toBeVisible();
+    await pressByKeyboard(exit);
+    await expect(exit).toHaveCount(0);
+    // A turned phone has no control to enter full screen: the screen's back arrow is in sight.
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await expect.poll(() => focused(page)).not.toBe('body');
+    expect(await focused(page)).toBe('heading Juz Amma Vol.1');
+  });
+});
+
 test.describe('content that comes back', () => {
   test('"Try again" of a screen that could not load gives focus to the screen that came', async ({
     page,
@@ -133,6 +153,20 @@ test.describe('content that comes back', () => {
     await pressByKeyboard(retry);
     await expect(page.getByRole('button', { name: 'Juz Amma Vol.1' })).toBeVisible();
     await expect.poll(() => focused(page)).toBe('heading Qori Tamir Solend');
+  });
+
+  test('the video box\'s "Try again" keeps focus on the screen', async ({
+    page,
+    outsideRequests: _,
+  }) => {
+    await fakeYoutube(page, { loadErrors: [150] });
+    await page.goto(videoRoutes.vol1);
+    const unavailable = page.getByText('This video cannot be played right now.');
+    await expect(unavailable).toBeVisible();
+    await pressByKeyboard(page.getByRole('button', { name: 'Try again' }));
+    await expect(unavailable).toHaveCount(0);
+    await expect.poll(() => focused(page)).not.toBe('body');
+    expect(await focused(page)).toBe('heading Juz Amma Vol.1');
   });
 
   test.describe('qibla', () => {

@@ -26,7 +26,7 @@ async function slowServer(
   const upstream = await new Promise<URL>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match) resolve(new URL(match[1]));
+      if (match?.[1] !== undefined) resolve(new URL(match[1]));
     });
     child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
   });

@@ -41,14 +41,14 @@ async function faultyServer(): Promise<{
   const upstream = await new Promise<URL>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match) resolve(new URL(match[1]));
+      if (match?.[1] !== undefined) resolve(new URL(match[1]));
     });
     child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
   });
   let mode: Mode = 'ok';
   const front: Server = createServer((req, res) => {
     const url = req.url ?? '/';
-    if (mode !== 'ok' && recitationFile.test(url.split('?')[0])) {
+    if (mode !== 'ok' && recitationFile.test(url.replace(/\?.*/s, ''))) {
       const answer = wrong[mode];
       res.writeHead(200, { 'content-type': answer.type, 'content-length': answer.body.length });
       res.end(answer.body);

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, shot, test } from './fixtures';
-import { audioRoutes, installAudioProbe, soundRow } from './audioHelpers';
+import {
+  audioRoutes,
+  expectPlaylistRestingOpen,
+  installAudioProbe,
+  soundRow,
+} from './audioHelpers';
 import { fakeYoutube, videoRoutes } from './videoHelpers';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -67,9 +72,8 @@ const inside = (a: Box, b: Box) =>
 async function expectClearLayout(page: Page, what: string, obstacles: string[] = [], least = 4) {
   const seen = await controlsOf(page, obstacles);
   const shown = seen.filter((c) => c.shown !== null);
-  for (let i = 0; i < shown.length; i++) {
-    for (let j = i + 1; j < shown.length; j++) {
-      const [a, b] = [shown[i], shown[j]];
+  for (const [i, a] of shown.entries()) {
+    for (const b of shown.slice(i + 1)) {
       // A control drawn inside another (a ring around its icon) is one target.
       if (inside(a.box, b.box) || inside(b.box, a.box)) continue;
       expect(overlap(a.shown!, b.shown!), `${what}: "${a.name}" overlaps "${b.name}"`).toBe(false);
@@ -95,6 +99,8 @@ async function expectClearLayout(page: Page, what: string, obstacles: string[] =
             );
           });
         const el = all[i];
+        // The control went between the two reads: it cannot be shown whole.
+        if (el === undefined) return false;
         el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
         const r = el.getBoundingClientRect();
         let ok =
@@ -161,11 +167,37 @@ for (const size of sizes) {
       await shot(page, `reflow-player-${size.viewport.width}x${size.viewport.height}`);
     });
 
+    test('the player with its playlist open', async ({ page, outsideRequests: _ }) => {
+      await installAudioProbe(page);
+      await page.goto(audioRoutes.takbiran);
+      await page.getByRole('button', { name: 'Show playlist' }).click();
+      await expectPlaylistRestingOpen(page);
+      const names = await expectClearLayout(page, 'the open playlist');
+      expect(names).toEqual(
+        expect.arrayContaining([
+          // The playlist's row.
+          'Takbiran - Tamir Solend',
+          'Show playlist',
+          'Play',
+          'Previous track',
+          'Next track',
+        ]),
+      );
+      await shot(page, `reflow-playlist-${size.viewport.width}x${size.viewport.height}`);
+    });
+
     test('the soundboard', async ({ page, outsideRequests: _ }) => {
       await installAudioProbe(page);
       await page.goto(audioRoutes.yaasiin);
       await expect(soundRow(page, 'Yaasiin Ayat 1 - 7', false)).toBeVisible();
-      await expectClearLayout(page, 'the soundboard');
+      const names = await expectClearLayout(page, 'the soundboard');
+      expect(names).toEqual(
+        expect.arrayContaining([
+          'Back',
+          'Yaasiin Ayat 1 - 7 - Tamir Solend, not playing',
+          'Yaasiin Ayat 8 - 12 - Tamir Solend, not playing',
+        ]),
+      );
       await shot(page, `reflow-soundboard-${size.viewport.width}x${size.viewport.height}`);
     });
 
@@ -189,8 +221,13 @@ for (const size of sizes) {
       expect(names).toEqual(
         expect.arrayContaining([
           'Back',
-          expect.stringMatching(/^Change playback speed/),
+          'Video position',
+          'Replay 10 seconds',
+          expect.stringMatching(/^(Play|Pause)$/),
           'Forward 10 seconds',
+          expect.stringMatching(/^Change playback speed/),
+          // A turned phone enters full screen by turning, a desktop by its control.
+          ...(size.touch ? [] : ['Full screen']),
         ]),
       );
       await shot(page, `reflow-video-${size.viewport.width}x${size.viewport.height}`);

@@ -41,7 +41,7 @@ test.describe('speed and loop of an audio activity', () => {
     expect(
       await page.evaluate(() => {
         const media = (window as unknown as { __media: HTMLMediaElement[] }).__media;
-        return media[media.length - 1].loop;
+        return media.at(-1)?.loop;
       }),
     ).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { defined } from '../src/core/defined';
 
 const searchDashboard = '/dashboard_1622707689_3b016e207d';
 const qiblaCard = 'file_1729396920345';
@@ -70,7 +71,7 @@ test.describe('a deep address asks for its screen at once', () => {
       if (r.url().includes(qiblaCard)) requested.push(r.url());
     });
     await page.goto(searchDashboard);
-    const [first] = await cardPictures(page);
+    const first = defined((await cardPictures(page))[0], 'a card picture');
     expect(first.src).toContain(qiblaCard);
     expect(first.priority).toBe('high');
     expect(requested).toEqual([first.src]);

@@ -280,15 +280,17 @@ test.describe('search dashboard', () => {
     for (const t of titles) boxes.push(await box(page, t));
     const header = 56;
     // Qibla: a 412 x 247.2 cell with a 10 margin; the others fill 412 x 164.8 cells.
-    expect(boxes[0].x).toBeCloseTo(10, 0);
-    expect(boxes[0].y).toBeCloseTo(header + 10, 0);
-    expect(boxes[0].width).toBeCloseTo(392, 0);
-    expect(boxes[0].height).toBeCloseTo(247.2 - 20, 0);
-    for (let i = 1; i < 6; i++) {
-      expect(boxes[i].x).toBe(0);
-      expect(boxes[i].width).toBeCloseTo(412, 0);
-      expect(boxes[i].height).toBeCloseTo(164.8, 0);
-      expect(boxes[i].y).toBeCloseTo(header + 247.2 + (i - 1) * 164.8, 0);
+    const [qibla, ...cells] = boxes;
+    expect(qibla?.x).toBeCloseTo(10, 0);
+    expect(qibla?.y).toBeCloseTo(header + 10, 0);
+    expect(qibla?.width).toBeCloseTo(392, 0);
+    expect(qibla?.height).toBeCloseTo(247.2 - 20, 0);
+    expect(cells).toHaveLength(5);
+    for (const [i, cell] of cells.entries()) {
+      expect(cell.x).toBe(0);
+      expect(cell.width).toBeCloseTo(412, 0);
+      expect(cell.height).toBeCloseTo(164.8, 0);
+      expect(cell.y).toBeCloseTo(header + 247.2 + i * 164.8, 0);
     }
     await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
     await shot(page, 'dashboard-search');

@@ -24,7 +24,7 @@ async function ownServer(): Promise<{ base: string; stop: () => Promise<void> }>
   const base = await new Promise<string>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match) resolve(match[1]);
+      if (match?.[1] !== undefined) resolve(match[1]);
     });
     child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
   });

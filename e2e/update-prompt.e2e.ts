@@ -20,7 +20,7 @@ async function servedCopy(): Promise<{ root: string; base: string; stop: () => P
   const base = await new Promise<string>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match) resolve(match[1]);
+      if (match?.[1] !== undefined) resolve(match[1]);
     });
     child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
   });

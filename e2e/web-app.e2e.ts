@@ -132,7 +132,7 @@ async function ownServer(root = 'dist-web'): Promise<{ base: string; stop: () =>
   const base = await new Promise<string>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match) resolve(match[1]);
+      if (match?.[1] !== undefined) resolve(match[1]);
     });
     child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
   });
@@ -194,7 +194,8 @@ test.describe('without a connection', () => {
       // A seek is a range request, answered from the kept file.
       await page.evaluate(() => {
         const w = window as unknown as { __media: HTMLMediaElement[] };
-        const a = w.__media[w.__media.length - 1];
+        const a = w.__media.at(-1);
+        if (a === undefined) throw new Error('No media element');
         a.currentTime = a.duration / 2;
       });
       await expectPlaying(page);

@@ -77,7 +77,7 @@ describe('the manifest as Gradle merges it', () => {
       [lib('files', [perm('WRITE_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '32' })])],
     );
     expect(merged.failures).toHaveLength(failures);
-    expect(merged.permissions[0].maxSdkVersion).toBe(limit);
+    expect(merged.permissions[0]?.maxSdkVersion).toBe(limit);
   });
 
   it('names components in full, follows their exported flags and rejects a filter without one', () => {

@@ -144,7 +144,7 @@ describe('app config: Android permissions', () => {
       androidPermissionAllowList.map((p) => p.name).sort(),
     );
     expect(
-      asked.find((u) => u.$['android:name'].endsWith('WRITE_EXTERNAL_STORAGE'))?.$[
+      asked.find((u) => u.$['android:name']?.endsWith('WRITE_EXTERNAL_STORAGE'))?.$[
         'android:maxSdkVersion'
       ],
     ).toBe('28');
@@ -157,7 +157,7 @@ describe('app config: Android permissions', () => {
     const result = await allowListed([
       permission('WRITE_SETTINGS', { 'android:maxSdkVersion': '22' }),
     ]);
-    const entry = result.find((u) => u.$['android:name'].endsWith('WRITE_SETTINGS'));
+    const entry = result.find((u) => u.$['android:name']?.endsWith('WRITE_SETTINGS'));
     expect(entry?.$['android:maxSdkVersion']).toBeUndefined();
   });
 });

@@ -115,7 +115,7 @@ describe('release settings: what a store release must not keep', () => {
   ])('%s: %s = %j', (p, name, value, why) => {
     const result = found(p, { ...realEnv[p], [name]: value });
     expect(result).toHaveLength(1);
-    expect(result[0].startsWith(`${name} `)).toBe(true);
+    expect(result[0]?.startsWith(`${name} `)).toBe(true);
     expect(result[0]).toMatch(why);
     // The DSN is a secret: its text never appears in the message.
     if (name === 'EXPO_PUBLIC_SENTRY_DSN') expect(result[0]).not.toContain(String(value));

@@ -59,7 +59,7 @@ describe('the export’s route preload map', () => {
   });
 
   it('preloads a screen’s first picture as its <picture> takes it: the WebP srcset and sizes, at high priority', () => {
-    expect(map.routes['/dashboard_search'].picture).toEqual({
+    expect(map.routes['/dashboard_search']?.picture).toEqual({
       rel: 'preload',
       as: 'image',
       href: '/p/card.d4.webp',
@@ -68,7 +68,7 @@ describe('the export’s route preload map', () => {
       type: 'image/webp',
       fetchpriority: 'high',
     });
-    expect(map.routes['/audioplayer_1'].picture).toBeUndefined();
+    expect(map.routes['/audioplayer_1']?.picture).toBeUndefined();
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('the export’s route preload map', () => {
     const page = call<string>(
       `m.withRoutePreloads('<html><head><meta charset="utf-8"><title>App</title><style></style></head><body></body></html>', ${JSON.stringify(preloadMap)})`,
     );
-    const script = /<script>(.*?)<\/script>/.exec(page)![1];
+    const script = /<script>(.*?)<\/script>/.exec(page)?.[1] ?? '';
     const links: Record<string, string>[] = [];
     const document = {
       createElement: () => {
@@ -126,7 +126,7 @@ describe('the export’s route preload map', () => {
     const script = links.find((l) => l.as === 'script');
     if (script) expect(script).toEqual({ rel: 'preload', as: 'script', href: input.chunks[0] });
     const image = links.find((l) => l.as === 'image');
-    if (image) expect(image).toEqual(map.routes['/dashboard_search'].picture);
+    if (image) expect(image).toEqual(map.routes['/dashboard_search']?.picture);
   });
 
   it('cannot be closed early by an address in the map', () => {
@@ -136,6 +136,6 @@ describe('the export’s route preload map', () => {
     };
     const { page, links } = linksOn('/a', hostile);
     expect(page.match(/<\/script>/g)).toHaveLength(1);
-    expect(links[0].href).toBe(hostile.chunks[0]);
+    expect(links[0]?.href).toBe(hostile.chunks[0]);
   });
 });

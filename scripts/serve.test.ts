@@ -82,7 +82,7 @@ beforeAll(async () => {
   base = await new Promise<string>((resolve, reject) => {
     server.stdout?.on('data', (chunk: Buffer) => {
       const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match) resolve(match[1]);
+      if (match?.[1] !== undefined) resolve(match[1]);
     });
     server.on('exit', (code) => reject(new Error(`server exited ${code}`)));
   });

@@ -42,6 +42,6 @@ export const appIdentity: AppIdentity = identity;
 
 /** "#RRGGBB" as the configuration's opaque ARGB number; undefined when it is not that form. */
 export function platformColour(hex: string): number | undefined {
-  const m = /^#([0-9a-fA-F]{6})$/.exec(hex);
-  return m === null ? undefined : (0xff000000 | parseInt(m[1], 16)) >>> 0;
+  const rgb = /^#([0-9a-fA-F]{6})$/.exec(hex)?.[1];
+  return rgb === undefined ? undefined : (0xff000000 | parseInt(rgb, 16)) >>> 0;
 }

@@ -57,7 +57,8 @@ export function cardPath(
   const seen = new Set([o.initialRoute]);
   while (queue.length > 0) {
     const path = queue.shift()!;
-    const last = path[path.length - 1];
+    const last = path.at(-1);
+    if (last === undefined) continue;
     if (wanted(last)) return path;
     for (const route of last.cards) {
       if (seen.has(route)) continue;

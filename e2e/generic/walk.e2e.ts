@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectPlaying, installAudioProbe } from '../audioHelpers';
 import { byRoute, cardPath, expect, type Outline, pressCard, test, topScreen } from './outline';
+import { defined } from '../../src/core/defined';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -16,8 +17,9 @@ async function open(page: Page, first: Outline['activities'][number]): Promise<v
 
 /** Opens the first screen and presses the cards of `path` after it. */
 async function walk(page: Page, path: Outline['activities']): Promise<void> {
-  await open(page, path[0]);
-  for (const step of path.slice(1)) await pressCard(page, step);
+  const [first, ...steps] = path;
+  await open(page, defined(first, 'the first screen of the path'));
+  for (const step of steps) await pressCard(page, step);
 }
 
 const isPlayer = (a: Outline['activities'][number]) =>
@@ -47,13 +49,13 @@ test('goes by cards to a recitation, plays it, and comes back', async ({
   expect(path, 'a recitation player that cards lead to').toBeDefined();
   await installAudioProbe(page);
   await walk(page, path!);
-  const player = path![path!.length - 1];
+  const player = defined(path?.at(-1), 'the recitation at the end of the path');
   await expect(page.getByRole('heading', { level: 1, name: player.title })).toBeVisible();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expectPlaying(page);
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  const before = path![path!.length - 2];
+  const before = defined(path?.at(-2), 'the screen before the recitation');
   await expect(page).toHaveURL(
     before.route === outline.initialRoute
       ? /\/(dashboard_[^/]*)?$/
@@ -74,7 +76,7 @@ test('finds the recitation by its track title and opens it', async ({
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByLabel('Search text');
   await expect(field).toBeFocused();
-  await field.pressSequentially(player.tracks[0]);
+  await field.pressSequentially(defined(player.tracks[0], 'a track title'));
   const result = page.getByRole('button', { name: player.title, exact: true }).last();
   await expect(result).toBeVisible();
   await result.click();
@@ -108,7 +110,7 @@ test('lists the drawer entries and opens the last one', async ({
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(tiles).toEqual(outline.drawer.map((d) => d.title));
-  const last = outline.drawer[outline.drawer.length - 1];
+  const last = defined(outline.drawer.at(-1), 'a drawer entry');
   await nav.getByRole('button', { name: last.title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`${last.route}$`));
   await expect(topScreen(page, byRoute(outline, last.route))).toBeVisible();

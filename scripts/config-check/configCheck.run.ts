@@ -26,7 +26,7 @@ const assetMapFile = join(configDir(), 'assetMap.generated.ts');
 // The map's keys, read from its text: a missing file would make requiring the module throw.
 function packagedAssetPaths(): string[] {
   const text = readFileSync(assetMapFile, 'utf8');
-  return [...text.matchAll(/^\s*'([^']+)':\s*require\(/gm)].map((m) => m[1]);
+  return [...text.matchAll(/^\s*'([^']+)':\s*require\(/gm)].flatMap((m) => m[1] ?? []);
 }
 
 function head(path: string, bytes: number): Buffer {
@@ -63,7 +63,7 @@ export function imageSize(file: string): { width: number; height: number } | und
     let i = 2;
     while (i + 9 < b.length) {
       if (b[i] !== 0xff) return undefined;
-      const marker = b[i + 1];
+      const marker = b.readUInt8(i + 1);
       const length = b.readUInt16BE(i + 2);
       // Start-of-frame markers carry the size (C4, C8 and CC are not frames).
       if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))

@@ -8,6 +8,7 @@ import { PlaylistAnimation } from '../audio-widgets/PlaylistAnimation';
 import { screenContentFilter, screenReactionFilter } from '../audio-widgets/rebuildFilters';
 import { BaseActivityWidget, useScreenTheme } from '../builder-base/activities/BaseActivityWidget';
 import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnlyOrientationMixin';
+import { useAppModel, useAppServices } from '../builder-base/RootScope';
 import { ThemeProvider } from '../builder-base/theme/ThemeContext';
 import type { AppBarAction } from '../builder-base/widgets/app-bar/AppBarAction';
 import type { AudiosListContentSource } from '../content-source/AudiosListContentSource';
@@ -50,9 +51,16 @@ export default function AudioPlayerActivityWidget({ model }: { model: AudioPlaye
 }
 
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
+  const app = useAppModel();
+  const services = useAppServices();
   const cubit = useOwnedHolder(
     () =>
-      createAudioPlayerCubit(model.route, model.isSoundboard ? model.soundboardPlayThrough : true),
+      createAudioPlayerCubit(
+        services,
+        model.route,
+        model.isSoundboard ? model.soundboardPlayThrough : true,
+        app,
+      ),
     (created) => {
       created.start();
       void created
@@ -64,8 +72,8 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
   const scope = useMemo(
-    () => ({ cubit, sleepTimer: sleepTimerFor(model.route) }),
-    [cubit, model.route],
+    () => ({ cubit, sleepTimer: sleepTimerFor(services, model.route) }),
+    [cubit, services, model.route],
   );
   const theme = useScreenTheme(model);
   const switches = {

@@ -1,5 +1,6 @@
 import type { MediaTrack } from '../platform/media-session/MediaTrack';
 import { savedFileName, saveFileEntryText, setAsMenuEntries } from './SetAsActions';
+import { defined } from '../core/defined';
 
 const track = (id: string, title: string) => ({ id, title }) as MediaTrack;
 const all = { ringtone: true, notification: true, alarm: true };
@@ -20,7 +21,7 @@ describe('the set-as menu entries', () => {
     const save = jest.fn(() => Promise.resolve());
     const entries = setAsMenuEntries(all, 3, setAs, close, save);
     expect(entries.map((e) => e.label)).toEqual([saveFileEntryText]);
-    entries[0].onSelect();
+    defined(entries[0], 'the save entry').onSelect();
     expect(close).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledWith(3);
     expect(setAs).not.toHaveBeenCalled();

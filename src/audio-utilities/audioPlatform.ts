@@ -1,15 +1,13 @@
 /**
- * The process's audio plumbing (an app service), created on first use: the platform's engine,
- * media session and files (chosen by file extension), the one handler holder,
- * the global owner and the per-activity sleep timers. Screens use
- * `createAudioPlayerCubit` and `sleepTimerFor`; tests build their own
- * dependencies over the fakes instead of importing this module.
+ * The process's audio plumbing (an app service), made on first use: the platform's engine,
+ * media session and files (chosen by file extension) wired to the record's handler holder,
+ * global owner and audio focus, and the per-activity sleep timers. Screens use
+ * `createAudioPlayerCubit` and `sleepTimerFor` with the record from the root scope; tests
+ * build their own dependencies over the fakes instead of importing this module.
  */
-import { buildSettings, featureOn } from '../../settings/buildSettings';
-import { appServices, type ServiceSlot } from '../core/appServices';
-import { lazy, type Lazy } from '../core/lazy';
-import { audioFocus } from '../builder-base/services/audio-focus/AudioFocus';
-import { globalAudioPlayerCubit } from '../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import type { AppModel } from '../builder-base/models/AppModel';
+import type { AppServices } from '../core/appServices';
+import type { Lazy } from '../core/lazy';
 import {
   createAudioEngine,
   probeAudioDuration,
@@ -24,63 +22,76 @@ import type { ActivePlayerDeps } from './active-player-cubit/ActivePlayerCubit';
 import { AudioPlayerCubit } from './active-player-cubit/AudioPlayerCubit';
 import { CoverImageRepository } from './active-player-cubit/CoverImageRepository';
 import { extractCoverOffThread } from './active-player-cubit/id3/coverExtractor';
-import { audioHandlerSingleton } from './background-tasks/AudioHandlerSingleton';
-import { mediaSessionConfig } from './background-tasks/mediaSessionConfig';
 import { PlaybackResumeStore, ResumeRecorder } from './resume/PlaybackResume';
 import { type SleepTimerCountdown, SleepTimerRegistry } from './sleep-timer/SleepTimerCountdown';
 
-/** What every audio screen shares, each part made on first use. */
+/** What every audio screen shares. */
 export type AudioPlumbing = {
-  readonly deps: Lazy<Omit<ActivePlayerDeps, 'coverRepository'>>;
-  readonly sleepTimers: Lazy<SleepTimerRegistry>;
+  readonly deps: Omit<
+    ActivePlayerDeps,
+    'coverRepository' | 'mediaSessionConfig' | 'rememberChoices'
+  >;
+  readonly sleepTimers: SleepTimerRegistry;
 };
 
 declare module '../core/appServices' {
   interface AppServices {
-    /** The audio screens' shared plumbing (its code loads with the audio screen). */
-    audioPlumbing: ServiceSlot<AudioPlumbing>;
+    /**
+     * The audio screens' shared plumbing. Its code loads with the audio screen, which
+     * makes it on first use (`plumbingOf`): the record holds it without a recipe.
+     */
+    audioPlumbing: Lazy<AudioPlumbing>;
   }
 }
 
-function plumbing(): AudioPlumbing {
-  return appServices().audioPlumbing.get(() => ({
-    deps: lazy(() => {
-      const store = new PlaybackResumeStore(keyValueStore());
-      return {
-        globalOwner: globalAudioPlayerCubit(),
-        handlerHolder: audioHandlerSingleton(),
-        mediaSession,
-        mediaSessionConfig: mediaSessionConfig(),
-        createEngine: createAudioEngine,
-        warmSource: warmAudioSource,
-        probeDuration: probeAudioDuration,
-        reachableNow,
-        files: localFiles,
-        resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
-        rememberChoices: featureOn(buildSettings.rememberPlaybackChoices),
-        audioFocus: audioFocus(),
-      };
-    }),
-    sleepTimers: lazy(
-      () => new SleepTimerRegistry(globalAudioPlayerCubit(), audioHandlerSingleton()),
-    ),
-  }));
+/** The plumbing over the platform, wired to the record's audio services. */
+function createAudioPlumbing(services: AppServices): AudioPlumbing {
+  const { globalAudioPlayer, audioHandlers, audioFocus } = services;
+  const store = new PlaybackResumeStore(keyValueStore());
+  return {
+    deps: {
+      globalOwner: globalAudioPlayer,
+      handlerHolder: audioHandlers,
+      mediaSession,
+      createEngine: createAudioEngine,
+      warmSource: warmAudioSource,
+      probeDuration: probeAudioDuration,
+      reachableNow,
+      files: localFiles,
+      resume: { store, recorder: new ResumeRecorder(store, appLifecycle) },
+      audioFocus,
+    },
+    sleepTimers: new SleepTimerRegistry(globalAudioPlayer, audioHandlers),
+  };
 }
+
+const plumbingOf = (services: AppServices): AudioPlumbing =>
+  services.audioPlumbing.get(() => createAudioPlumbing(services));
+
+/** What the audio screens take from the build's settings, on the app model. */
+export type AudioSettings = Pick<AppModel, 'mediaSession' | 'rememberPlaybackChoices'>;
 
 /**
  * The controller of one audio screen, each with its own cover repository. The
  * screen calls `loadTracks(model.contentSource)` right after and `close()` when
  * it is discarded.
  */
-export function createAudioPlayerCubit(activityId: string, playThrough: boolean): AudioPlayerCubit {
-  const shared = plumbing().deps.value;
+export function createAudioPlayerCubit(
+  services: AppServices,
+  activityId: string,
+  playThrough: boolean,
+  settings: AudioSettings,
+): AudioPlayerCubit {
+  const shared = plumbingOf(services).deps;
   return new AudioPlayerCubit(activityId, playThrough, {
     ...shared,
+    mediaSessionConfig: settings.mediaSession,
+    rememberChoices: settings.rememberPlaybackChoices,
     coverRepository: new CoverImageRepository(shared.files, extractCoverOffThread),
   });
 }
 
 /** The sleep-timer countdown of an audio activity; the same one for the life of the process. */
-export function sleepTimerFor(activityId: string): SleepTimerCountdown {
-  return plumbing().sleepTimers.value.countdownFor(activityId);
+export function sleepTimerFor(services: AppServices, activityId: string): SleepTimerCountdown {
+  return plumbingOf(services).sleepTimers.countdownFor(activityId);
 }

@@ -44,10 +44,11 @@ export function SleepTimerButton() {
     : endOfTrack
       ? 'End of track'
       : 'Sleep timer';
+  // The name holds the words shown, so that a user who speaks them reaches the button.
   const spoken = counting
     ? `Cancel sleep timer, ${label} left`
     : endOfTrack
-      ? 'Cancel sleep timer, stops at the end of the track'
+      ? 'Cancel sleep timer, End of track'
       : 'Sleep timer';
 
   return (

@@ -2,23 +2,22 @@ const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123
 
 /** Standard Base64 of bytes (no line breaks). */
 export function base64OfBytes(bytes: Uint8Array): string {
+  // Past the end reads as 0: the last group is padded with zero bits.
+  const byte = (i: number) => bytes[i] ?? 0;
+  const digit = (sextet: number) => base64Alphabet.charAt(sextet & 63);
   let out = '';
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out +=
-      base64Alphabet[n >> 18] +
-      base64Alphabet[(n >> 12) & 63] +
-      base64Alphabet[(n >> 6) & 63] +
-      base64Alphabet[n & 63];
+    const n = (byte(i) << 16) | (byte(i + 1) << 8) | byte(i + 2);
+    out += digit(n >> 18) + digit(n >> 12) + digit(n >> 6) + digit(n);
   }
   const rest = bytes.length - i;
   if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += `${base64Alphabet[n >> 18]}${base64Alphabet[(n >> 12) & 63]}==`;
+    const n = byte(i) << 16;
+    out += `${digit(n >> 18)}${digit(n >> 12)}==`;
   } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += `${base64Alphabet[n >> 18]}${base64Alphabet[(n >> 12) & 63]}${base64Alphabet[(n >> 6) & 63]}=`;
+    const n = (byte(i) << 16) | (byte(i + 1) << 8);
+    out += `${digit(n >> 18)}${digit(n >> 12)}${digit(n >> 6)}=`;
   }
   return out;
 }

@@ -1,5 +1,3 @@
-import { ServiceSlot } from './appServices';
-
 type Registry = typeof import('./appServices');
 
 // A module graph of its own: Jest's set-up has provided the build's record in the shared one.
@@ -45,15 +43,4 @@ it('a test replaces some services, keeps the rest, and restoring puts the same r
   expect(during.two).toBe(two);
   restore();
   expect(registry.appServices()).toBe(before);
-});
-
-it('a slot makes its service once, and a service given to it is the one used', () => {
-  const make = jest.fn(() => ({ name: 'made' }));
-  const slot = new ServiceSlot<{ name: string }>();
-  const made = slot.get(make);
-  expect(slot.get(make)).toBe(made);
-  expect(make).toHaveBeenCalledTimes(1);
-  const given = { name: 'given' };
-  expect(new ServiceSlot(given).get(make)).toBe(given);
-  expect(make).toHaveBeenCalledTimes(1);
 });

@@ -8,20 +8,6 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface AppServices {}
 
-/**
- * An entry whose code is in a lazily loaded chunk (on the web): the record holds the
- * slot from the start and that code makes the service in it on first use, so the
- * start-up bundle does not carry the service's code. A test puts its own in a new slot.
- */
-export class ServiceSlot<T> {
-  constructor(private made?: T) {}
-
-  get(make: () => T): T {
-    this.made ??= make();
-    return this.made;
-  }
-}
-
 let make: (() => AppServices) | undefined;
 let built: AppServices | undefined;
 

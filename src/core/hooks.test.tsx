@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { appServices } from './appServices';
 import { StrictMode, Suspense, use, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { baseActivityFields } from '../builder-base/models/testing';
@@ -137,11 +138,11 @@ describe('useOwnedHolder start', () => {
     expect(await screen.findByText('Owner shown')).toBeTruthy();
     await flush();
     expect(started).toHaveLength(1);
-    expect(started[0].isClosed).toBe(false);
+    expect(started[0]?.isClosed).toBe(false);
     if (thrownAway > 0) expect(made.length).toBeGreaterThan(1);
     view.unmount();
     await flush();
-    expect(started[0].isClosed).toBe(true);
+    expect(started[0]?.isClosed).toBe(true);
   });
 });
 
@@ -158,6 +159,7 @@ it('a screen that owns its search holders answers taps under StrictMode', async 
   const app = testAppModel([search]);
   render(
     <MyApp
+      services={appServices()}
       onStack={holdStack(stackRef)}
       appModel={app}
       appointments={new AppointmentRepository()}

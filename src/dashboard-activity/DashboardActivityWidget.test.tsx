@@ -5,7 +5,7 @@ import { testAppModel } from '../builder/main/testing';
 import { MyApp } from '../builder/main/MyApp';
 import { AppointmentRepository } from '../builder-base/RootScope';
 import { CrashReporting } from '../platform/crash-reporting/CrashReporting';
-import { replaceAppServicesForTests } from '../core/appServices';
+import { replaceAppServicesForTests, appServices } from '../core/appServices';
 import { DashboardActivity } from './DashboardActivity';
 import { DashboardModel } from './DashboardModel';
 
@@ -35,6 +35,7 @@ it('a dashboard whose card slot names no activity shows its frame with an empty 
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(
     <MyApp
+      services={appServices()}
       onStack={holdStack(stackRef)}
       appModel={app}
       appointments={new AppointmentRepository()}

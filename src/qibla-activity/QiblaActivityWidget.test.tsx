@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { appServices } from '../core/appServices';
 import { type ReactNode, use } from 'react';
 import { Text } from 'react-native';
 import { usePortraitOnlyOrientation } from '../builder-base/helpers/PortraitOnlyOrientationMixin';
@@ -98,6 +99,7 @@ async function openApp(services: QiblaServices, before?: () => ReactNode) {
   const portrait = new PortraitActivity(services.orientation as FakeOrientation);
   render(
     <MyApp
+      services={appServices()}
       onStack={holdStack(stackRef)}
       appModel={testAppModel([first, qibla, cover, portrait])}
       appointments={new AppointmentRepository()}

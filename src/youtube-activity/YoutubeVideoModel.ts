@@ -1,5 +1,4 @@
 import { convertUrlToId } from '../platform/youtube-player/convertUrlToId';
-import { buildSettings } from '../../settings/buildSettings';
 
 /** The id given to a link that names no video. */
 export const noVideoId = 'error';
@@ -13,11 +12,11 @@ export class YoutubeVideoModel {
     readonly thumbnailUrl: string,
   ) {}
 
-  /** The video record of a configured link; a link that yields no id gives "error". */
-  static fromLink(
-    link: string,
-    thumbnailHost: string = buildSettings.youtubeThumbnailHost,
-  ): YoutubeVideoModel {
+  /**
+   * The video record of a configured link; a link that yields no id gives "error". The
+   * thumbnail host is the build's (`AppModel.youtubeThumbnailHost`).
+   */
+  static fromLink(link: string, thumbnailHost: string): YoutubeVideoModel {
     const videoId = convertUrlToId(link) ?? noVideoId;
     const host = thumbnailHost.replace(/\/+$/, '');
     return new YoutubeVideoModel(videoId, `${host}/vi_webp/${videoId}/sddefault.webp`);

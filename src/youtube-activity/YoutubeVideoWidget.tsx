@@ -4,13 +4,11 @@ import { useModalFocus } from '../platform/modal-focus';
 import { useSafeAreaInsets } from '../platform/safe-area';
 import { ScrollArea } from '../platform/scroll-area';
 import { BaseActivityWidget } from '../builder-base/activities/BaseActivityWidget';
-import { useAppServices } from '../builder-base/RootScope';
-import { audioFocusOf } from '../builder-base/services/audio-focus/AudioFocus';
+import { useAppModel, useAppServices } from '../builder-base/RootScope';
 import { useFocusEffect } from '../builder-base/services/navigation/screenHooks';
 import { useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
 import { useOwnedHolder } from '../core/hooks';
-import { buildSettings } from '../../settings/buildSettings';
 import { createYoutubeDataClient } from '../platform/youtube-data';
 import type { YoutubeDataClient } from '../platform/youtube-data/types';
 import { youtubePlayer } from '../platform/youtube-player';
@@ -30,15 +28,11 @@ import { FullScreenButton, useVideoFullScreen } from './useVideoFullScreen';
 
 type Props = {
   model: YoutubeModel;
-  /** By default the video of the model's link (made here, so that the start-up code need not). */
-  video?: YoutubeVideoModel;
   /** The player platform; tests hand in the fake. */
   players?: YoutubePlayerModule;
+  /** The watch-page reader; by default over the app model's watch address. */
   createDataClient?: () => YoutubeDataClient;
 };
-
-const dataClientOfSettings = () =>
-  createYoutubeDataClient({ watchUrl: buildSettings.youtubeWatchUrl });
 
 /** A vertical drag of this many points over the player enters or leaves full screen. */
 const dragToToggle = 60;
@@ -46,23 +40,24 @@ const dragToToggle = 60;
 /** The video screen: YouTube's player, the title and description, our own controls. */
 export default function YoutubeVideoWidget({
   model,
-  video,
   players = youtubePlayer,
-  createDataClient = dataClientOfSettings,
+  createDataClient,
 }: Props) {
+  // The build's YouTube addresses come with the app model.
+  const { youtubeWatchUrl, youtubeThumbnailHost } = useAppModel();
   const scope = useOwnedHolder(
     () =>
       new VideoScreenScope(
         players.createYoutubePlayer(),
-        (video ?? YoutubeVideoModel.fromLink(model.url)).videoId,
-        createDataClient,
+        YoutubeVideoModel.fromLink(model.url, youtubeThumbnailHost).videoId,
+        createDataClient ?? (() => createYoutubeDataClient({ watchUrl: youtubeWatchUrl })),
       ),
     (created) => created.start(),
   );
   const { player } = scope;
   // Never two sounds at once: the video and the recitation pause each other.
-  const services = useAppServices();
-  useEffect(() => followAudioFocus(player, audioFocusOf(services)), [player, services]);
+  const { audioFocus } = useAppServices();
+  useEffect(() => followAudioFocus(player, audioFocus), [player, audioFocus]);
   const full = useVideoFullScreen();
   const { fullScreen, toggleByGesture } = full;
   const insets = useSafeAreaInsets();

@@ -56,7 +56,7 @@ describe('setTrackAs', () => {
     await setTrackAs(deps, 'alarm', assetTrack);
     await setTrackAs(deps, 'alarm', assetTrack);
     expect(service.permissionRequests).toBe(2);
-    expect(service.calls[0].args.path).toBe('/sdcard/Alarms/file_1.mp3');
+    expect(service.calls[0]?.args.path).toBe('/sdcard/Alarms/file_1.mp3');
   });
 
   it('downloads a streamed track under its hash name and passes its MIME type', async () => {
@@ -66,7 +66,7 @@ describe('setTrackAs', () => {
       text: 'Ringtone set',
     });
     expect(fetched).toEqual([streamTrack.id]);
-    expect(service.calls[0].args).toEqual({
+    expect(service.calls[0]?.args).toEqual({
       path: `/data/cache/${stringHashCode(streamTrack.id)}.mp3`,
       mimeType: 'audio/mpeg',
     });

@@ -115,7 +115,7 @@ export function streamedCopyName(
   contentType: string | undefined,
 ): { name: string; mimeType?: string } | undefined {
   const hash = String(stringHashCode(url));
-  const mime = contentType?.split(';')[0].trim().toLowerCase() || undefined;
+  const mime = contentType?.replace(/;.*/s, '').trim().toLowerCase() || undefined;
   const urlExt = urlAudioExtension(url);
   const named = (ext: string | undefined) => (ext === undefined ? hash : `${hash}.${ext}`);
   if (mime === undefined) return { name: named(urlExt ?? 'mp3') };

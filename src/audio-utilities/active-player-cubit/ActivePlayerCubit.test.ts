@@ -11,6 +11,7 @@ import { audioHarness, flush } from '../testing/audioTestHarness';
 import type { ActivePlayerState } from './ActivePlayerState';
 import { AudioPlayerCubit } from './AudioPlayerCubit';
 import { PlayerError } from '../../platform/audio-engine/types';
+import { defined } from '../../core/defined';
 
 function record(controller: { subscribe(l: (s: ActivePlayerState) => void): () => void }) {
   const states: ActivePlayerState[] = [];
@@ -25,7 +26,7 @@ describe('loading the tracks', () => {
     const states = record(c);
     await c.loadTracks(h.source(3));
     expect(states.map((s) => s.tracksStatus)).toEqual(['tracksLoading', 'tracksLoaded']);
-    const loaded = states[1];
+    const loaded = defined(states[1], 'the loaded state');
     expect(loaded.inactiveQueue.map((t) => t.id)).toEqual([
       'asset:///downloaded_assets/audioplayer_1_aaaaaaaaaa/file_1.mp3',
       'asset:///downloaded_assets/audioplayer_1_aaaaaaaaaa/file_2.mp3',
@@ -152,7 +153,7 @@ describe('taking over the media session', () => {
       inactivePlayerIndex: 1,
       speed: 1,
     });
-    expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[1].id);
+    expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[1]?.id);
     expect(h.mediaSession.config?.androidNotificationChannelId).toBe('com.example.app');
   });
 
@@ -351,7 +352,7 @@ describe('commands', () => {
     const next = c.nextTrackAction();
     expect(next).toBeDefined();
     await flush();
-    expect((h.handlerHolder.handler as RegularAudioHandler).queue.value[0].duration).toBe(183_000);
+    expect((h.handlerHolder.handler as RegularAudioHandler).queue.value[0]?.duration).toBe(183_000);
     await next!();
     await flush();
     expect(c.state.currentIndex).toBe(1);
@@ -485,7 +486,9 @@ describe('covers', () => {
     );
     // Only the tag was read: the 10-byte header, then header plus the 2 bytes it announced.
     expect(h.files.reads.map((r) => r.length)).toEqual([10, 12]);
-    expect(Array.from(h.extracted[0])).toEqual([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0]);
+    expect(Array.from(defined(h.extracted[0], 'the extracted tag'))).toEqual([
+      0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0,
+    ]);
   });
 
   it('a track without a cover gives imageError and keeps the default artwork', async () => {
@@ -606,7 +609,7 @@ describe('the screen tells the truth about playback', () => {
       'setSource:0',
     ]);
     expect(c.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 0 });
-    expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[0].id);
+    expect(c.state.currentMediaItem?.id).toBe(c.state.inactiveQueue[0]?.id);
   });
 
   it('a first tap on a queue none of whose entries can be prepared shows its error and plays nothing', async () => {
@@ -659,11 +662,11 @@ describe('no races', () => {
     expect(h.mediaSession.initCount - initsBefore).toBe(1);
     const live = h.engines.engines.filter((e) => !e.disposed);
     expect(live).toHaveLength(1);
-    expect(live[0].currentIndex).toBe(3);
+    expect(live[0]?.currentIndex).toBe(3);
     expect(c.state).toMatchObject({ isPlayerActive: true, currentIndex: 3, playing: true });
     // The held handler drives that engine.
     await h.handlerHolder.handler?.pauseDirectly();
-    expect(live[0].playing).toBe(false);
+    expect(live[0]?.playing).toBe(false);
   });
 
   it('a handler built for a replaced request is disposed', async () => {

@@ -3,6 +3,7 @@ import { FakeKeyValueStore } from '../../platform/key-value-store/testing';
 import { PlaybackResumeStore, ResumeRecorder } from '../resume/PlaybackResume';
 import { audioHarness, flush } from '../testing/audioTestHarness';
 import { AudioPlayerCubit } from './AudioPlayerCubit';
+import { defined } from '../../core/defined';
 
 // Two rules that only show when things happen in an unlucky order: a resume point read from
 // storage after the user already chose what to play, and the end of a queue that does not
@@ -32,7 +33,7 @@ describe('a resume point read after a tap', () => {
     const source = h.source(3, 'a');
     const ids = source.audios.map((a) => `asset:///${a.location}`);
     store.values.set('playbackResume:/a', {
-      trackId: ids[1],
+      trackId: defined(ids[1], 'the second track'),
       positionMs: 42_000,
       durationMs: 90_000,
     });

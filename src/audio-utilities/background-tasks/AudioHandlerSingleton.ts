@@ -1,4 +1,3 @@
-import { appServices, type ServiceSlot } from '../../core/appServices';
 import type { AudioHandlerBackgroundTask } from './AudioHandlerBackgroundTask';
 
 /**
@@ -78,11 +77,7 @@ export class AudioHandlerSingleton {
 
 declare module '../../core/appServices' {
   interface AppServices {
-    audioHandlers: ServiceSlot<AudioHandlerSingleton>;
+    /** The holder of the process's one media-session handler. */
+    audioHandlers: AudioHandlerSingleton;
   }
-}
-
-/** The holder of the process's one media-session handler (an app service, made on first use). */
-export function audioHandlerSingleton(): AudioHandlerSingleton {
-  return appServices().audioHandlers.get(() => new AudioHandlerSingleton());
 }

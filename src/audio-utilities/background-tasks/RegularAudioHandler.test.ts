@@ -45,9 +45,9 @@ describe('RegularAudioHandler custom actions', () => {
     handler.queue.subscribe((q) => queues.push(q));
     await handler.customAction('updateTrackDuration', { duration: 183000 });
     expect(engine.currentIndex).toBe(1);
-    expect(handler.queue.value[1].duration).toBe(183000);
+    expect(handler.queue.value[1]?.duration).toBe(183000);
     expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
-    expect(handler.queue.value[0].duration).toBeUndefined();
+    expect(handler.queue.value[0]?.duration).toBeUndefined();
     expect(queues).toHaveLength(2);
   });
 
@@ -92,7 +92,7 @@ describe('RegularAudioHandler custom actions', () => {
     const { handler } = makeHandler({ index: 2 });
     await handler.ready;
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/imageTrack 3.jpg' });
-    expect(handler.queue.value[2].artUri).toBe('file:///tmp/imageTrack%203.jpg');
+    expect(handler.queue.value[2]?.artUri).toBe('file:///tmp/imageTrack%203.jpg');
     expect(handler.mediaItem.value).toBe(handler.queue.value[2]);
   });
 
@@ -141,7 +141,7 @@ describe('RegularAudioHandler queue commands', () => {
     expect(s.androidCompactActionIndices).toEqual([0, 1, 3]);
     expect(s.systemActions).toEqual(['seek']);
     await engine.pause();
-    expect(handler.playbackState.value.controls[1].label).toBe('Play');
+    expect(handler.playbackState.value.controls[1]?.label).toBe('Play');
   });
 
   it('stop marks the session "stopped", pauses, rewinds, stops and publishes idle', async () => {
@@ -174,7 +174,7 @@ describe('RegularAudioHandler queue commands', () => {
     });
     await handler.ready;
     expect(errors.map((e) => e.title)).toEqual(['Player Error']);
-    expect(errors[0].message).toBe('An error has occurred while trying to set Audios Source...');
+    expect(errors[0]?.message).toBe('An error has occurred while trying to set Audios Source...');
     expect(engine.calls).not.toContain('setSource:0');
   });
 
@@ -229,7 +229,7 @@ describe('RegularAudioHandler failures', () => {
         expect(errors).toEqual([]);
         expect(handler.isStopped).toBe(false);
         expect(engine.currentIndex).toBe(plays);
-        expect(handler.mediaItem.value?.id).toBe(handler.queue.value[plays].id);
+        expect(handler.mediaItem.value?.id).toBe(handler.queue.value[plays]?.id);
         expect(owner.state.activePlayerId).toBe('/a');
         await handler.playDirectly();
         expect(engine.playing).toBe(true);

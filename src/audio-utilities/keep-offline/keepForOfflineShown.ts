@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the default of `settings` is still the build's; its callers should pass the AppModel's
 import { buildSettings, featureOn } from '../../../settings/buildSettings';
 import type { OfflineMedia } from '../../platform/offline-media/types';
 

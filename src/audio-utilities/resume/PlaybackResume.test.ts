@@ -11,6 +11,7 @@ import {
   resumeTarget,
   resumeWriteIntervalMs,
 } from './PlaybackResume';
+import { defined } from '../../core/defined';
 
 const key = (activity: string) => `playbackResume:${activity}`;
 
@@ -54,7 +55,7 @@ describe('stored resume points', () => {
 describe('where a reopened activity continues', () => {
   const list = tracks(3);
   const at = (index: number, positionMs: number, durationMs = 60_000) => ({
-    trackId: list[index].id,
+    trackId: defined(list[index], `track ${index}`).id,
     positionMs,
     durationMs,
   });
@@ -130,7 +131,7 @@ describe('the recorder', () => {
     engine.playingStream.next(true);
     engine.tick(1_000);
     await flush(2);
-    expect(stored()).toEqual({ trackId: list[1].id, positionMs: 1_000, durationMs: 90_000 });
+    expect(stored()).toEqual({ trackId: list[1]?.id, positionMs: 1_000, durationMs: 90_000 });
     advance(resumeWriteIntervalMs - 1);
     engine.tick(5_999);
     await flush(2);
@@ -195,7 +196,7 @@ describe('an audio activity with a resume point', () => {
   it('shows the stored track and position, and Play continues there', async () => {
     const t = withResume();
     t.store.values.set(key('/audio'), {
-      trackId: t.ids[1],
+      trackId: defined(t.ids[1], 'track 1'),
       positionMs: 42_000,
       durationMs: 90_000,
     });
@@ -214,7 +215,7 @@ describe('an audio activity with a resume point', () => {
     cubit.pausePlayer();
     await flush();
     expect(t.store.values.get(key('/audio'))).toEqual({
-      trackId: t.ids[1],
+      trackId: defined(t.ids[1], 'track 1'),
       positionMs: 43_500,
       durationMs: 90_000,
     });
@@ -224,7 +225,7 @@ describe('an audio activity with a resume point', () => {
   it('starts another track from its beginning', async () => {
     const t = withResume();
     t.store.values.set(key('/audio'), {
-      trackId: t.ids[1],
+      trackId: defined(t.ids[1], 'track 1'),
       positionMs: 42_000,
       durationMs: 90_000,
     });
@@ -238,7 +239,7 @@ describe('an audio activity with a resume point', () => {
   it('plays a track whose length changed from its beginning', async () => {
     const t = withResume(50_000);
     t.store.values.set(key('/audio'), {
-      trackId: t.ids[0],
+      trackId: defined(t.ids[0], 'track 0'),
       positionMs: 42_000,
       durationMs: 90_000,
     });
@@ -273,7 +274,7 @@ describe('an audio activity with a resume point', () => {
     ],
   ])('a record with %s', async (_, record, probed, shown) => {
     const t = withResume();
-    t.store.values.set(key('/audio'), { trackId: t.ids[1], ...record });
+    t.store.values.set(key('/audio'), { trackId: defined(t.ids[1], 'track 1'), ...record });
     const probes: string[] = [];
     t.deps = {
       ...t.deps,

@@ -59,9 +59,10 @@ export function resumeTarget(
   trackLengthMs?: number,
 ): ResumeTarget | undefined {
   const index = tracks.findIndex((t) => t.id === point.trackId);
-  if (index < 0) return undefined;
+  const track = tracks[index];
+  if (track === undefined) return undefined;
   if (!(point.durationMs > 0) || !(point.positionMs <= point.durationMs)) return undefined;
-  const known = trackLengthMs ?? tracks[index].duration;
+  const known = trackLengthMs ?? track.duration;
   if (known !== undefined && known > 0 && !sameLength(point.durationMs, known)) return undefined;
   const finished = point.positionMs >= point.durationMs - finishedMarginMs;
   if (!finished) return { index, positionMs: point.positionMs, durationMs: point.durationMs };

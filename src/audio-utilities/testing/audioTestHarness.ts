@@ -12,7 +12,21 @@ import { defaultArtworkAssetPath } from '../active-player-cubit/artwork';
 import { AudioPlayerCubit } from '../active-player-cubit/AudioPlayerCubit';
 import { CoverImageRepository } from '../active-player-cubit/CoverImageRepository';
 import { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
-import { mediaSessionConfig } from '../background-tasks/mediaSessionConfig';
+import type { MediaSessionConfig } from '../../platform/media-session/types';
+
+/** The media session as a build configures it (the build's own is in src/builder/config). */
+const mediaSessionConfig: MediaSessionConfig = {
+  androidResumeOnClick: true,
+  androidNotificationChannelId: 'com.example.app',
+  androidNotificationIcon: 'drawable/ic_stat_media',
+  androidShowNotificationBadge: false,
+  androidNotificationClickStartsActivity: true,
+  androidNotificationOngoing: true,
+  androidStopForegroundOnPause: true,
+  preloadArtwork: false,
+  fastForwardInterval: 10_000,
+  rewindInterval: 10_000,
+};
 
 // Jest puts `jest` in each test module's scope (not on the global object).
 declare const jest: { advanceTimersByTime(ms: number): void } | undefined;
@@ -75,7 +89,7 @@ export function audioHarness() {
     globalOwner,
     handlerHolder,
     mediaSession,
-    mediaSessionConfig: mediaSessionConfig('com.example.app'),
+    mediaSessionConfig,
     createEngine: engines.create,
     coverRepository,
     files,

@@ -6,6 +6,7 @@ import { AudioPlayerCubit } from '../../audio-utilities/active-player-cubit/Audi
 import { audioHarness, flush } from '../../audio-utilities/testing/audioTestHarness';
 import { NowPlayingBarView } from './NowPlayingBar';
 import { NowPlayingWatch } from './NowPlayingWatch';
+import { defined } from '../../core/defined';
 
 // The bar over the fakes of the engine and media session: what the device build draws.
 describe('the now-playing bar', () => {
@@ -60,7 +61,7 @@ describe('the now-playing bar', () => {
     });
     expect(screen.getByLabelText('Now playing')).toBeTruthy();
     expect(screen.getByText('Track 1\nTamir Solend')).toBeTruthy();
-    const engine = t.engines[t.engines.length - 1];
+    const engine = defined(t.engines.at(-1), 'the engine');
     expect(engine.playing).toBe(true);
 
     await act(async () => {

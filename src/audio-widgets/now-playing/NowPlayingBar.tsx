@@ -1,12 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { audioHandlerSingleton } from '../../audio-utilities/background-tasks/AudioHandlerSingleton';
 import type { AudioHandlerSingleton } from '../../audio-utilities/background-tasks/AudioHandlerSingleton';
-import { useAppModel } from '../../builder-base/RootScope';
-import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
-import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
-import { navigateTo } from '../../builder-base/services/navigation/navigateTo';
-import { useScreenNavigation } from '../../builder-base/services/navigation/RouteStack';
+import { useRootValues } from '../../builder-base/RootScope';
+import { useNavigateTo } from '../../builder-base/services/navigation/navigateTo';
 import { barColor, onBarColor } from '../../builder-base/theme/buildTheme';
 import { textStyle, useAppTheme } from '../../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../../builder-base/theme/colors';
@@ -22,9 +18,6 @@ export const nowPlayingBarHeight = 56;
 type Props = {
   /** The route of the activity that owns the media session. */
   ownerRoute: string;
-  /** Tests: the owner record and handler holder to follow (the app's by default). */
-  owner?: GlobalAudioPlayerCubit;
-  holder?: AudioHandlerSingleton;
 };
 
 /**
@@ -34,20 +27,20 @@ type Props = {
  * or paused where Play goes on, and leaves when playback is stopped. It is a labelled
  * region; both controls are reached by keyboard.
  */
-export function NowPlayingBar({ ownerRoute, owner, holder }: Props) {
-  const handlers = holder ?? audioHandlerSingleton();
+export function NowPlayingBar({ ownerRoute }: Props) {
+  const { appModel: app, services } = useRootValues();
+  const { globalAudioPlayer, audioHandlers: handlers } = services;
   const watch = useMemo(
-    () => new NowPlayingWatch(owner ?? globalAudioPlayerCubit(), handlers),
-    [owner, handlers],
+    () => new NowPlayingWatch(globalAudioPlayer, handlers),
+    [globalAudioPlayer, handlers],
   );
-  const app = useAppModel();
-  const navigation = useScreenNavigation();
+  const navigateTo = useNavigateTo();
   const activity = app.activityList.find((a) => a.model.route === ownerRoute);
   const open =
     activity === undefined
       ? undefined
       : () => {
-          navigateTo(navigation, activity.model).catch((e: unknown) =>
+          navigateTo(activity.model).catch((e: unknown) =>
             logger.warn('opening the playing activity failed', e),
           );
         };

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
 import { useSafeAreaInsets } from '../../platform/safe-area';
 import { columnSizes } from '../helpers/appColumn';
-import { useAppModel, useRootValues } from '../RootScope';
+import { useAppModel, useAppServices, useRootValues } from '../RootScope';
 import { useStateHolder } from '../../core/hooks';
 import type { BaseActivityModel } from '../models/BaseActivityModel';
-import { runRateAppCheck } from '../services/rate-app/rateAppCheck';
 import type { AppTheme } from '../theme/AppTheme';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { useSystemTheme } from '../theme/systemTheme';
@@ -36,7 +35,8 @@ export function useRateAppCheckAfterBuild(route: string): void {
       mounted.current = false;
     };
   }, []);
-  useEffect(() => runRateAppCheck({ route, mounted: () => mounted.current }));
+  const { rateAppCheck } = useAppServices();
+  useEffect(() => rateAppCheck.run({ route, mounted: () => mounted.current }));
 }
 
 /** Screen background colour plus the model's background picture, covering the screen. */

@@ -11,7 +11,8 @@ import {
   retryFailedDeferredParts,
 } from './lazyScreen';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
-import { replaceAppServicesForTests } from '../../core/appServices';
+import { appServices, replaceAppServicesForTests } from '../../core/appServices';
+import { RootScope, type RootValues } from '../RootScope';
 import { renderToString } from 'react-dom/server';
 
 let restoreServices: () => void = () => undefined;
@@ -26,11 +27,13 @@ const Missing = lazyScreen('QiblaActivityWidget') as unknown as ComponentType<ob
 
 function Host({ children }: { children: React.ReactNode }) {
   return (
-    <View>
-      <ReportingBoundary fallback={<Text>Could not be shown</Text>}>
-        <Suspense fallback={<Text>Loading</Text>}>{children}</Suspense>
-      </ReportingBoundary>
-    </View>
+    <RootScope values={{ services: appServices() } as RootValues}>
+      <View>
+        <ReportingBoundary fallback={<Text>Could not be shown</Text>}>
+          <Suspense fallback={<Text>Loading</Text>}>{children}</Suspense>
+        </ReportingBoundary>
+      </View>
+    </RootScope>
   );
 }
 

@@ -26,6 +26,10 @@ type Load =
   | { readonly status: 'loaded'; readonly parts: DeferredParts }
   | { readonly status: 'failed'; readonly error: unknown };
 
+// Process-wide, not an app service: the chunk is the bundle's, loaded once per process
+// whatever record is current, and the views that name its parts are module constants
+// (`lazyScreen` at import time) that also render where no root scope is above them (the
+// export's first-screen drawing, the root view before its scope).
 let loader: (() => Promise<DeferredParts>) | undefined;
 let current: Load = { status: 'idle' };
 const listeners = new Set<() => void>();

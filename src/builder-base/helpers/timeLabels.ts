@@ -29,8 +29,8 @@ const timePattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
  */
 export function timeLabel(ms: number): string {
   const text = durationText(ms);
-  const match = timePattern.exec(text);
-  if (match !== null) return match[1];
+  const label = timePattern.exec(text)?.[1];
+  if (label !== undefined) return label;
   const dot = text.indexOf('.');
   return dot < 0 ? text : text.slice(0, dot);
 }

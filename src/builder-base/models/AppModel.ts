@@ -2,6 +2,7 @@ import type { BaseActivity } from '../activities/BaseActivity';
 import type { AppDrawer } from '../widgets/drawer/AppDrawer';
 import type { AppTheme } from '../theme/AppTheme';
 import type { AdReporterModel, RateAppConfig, SentryConfig } from './types';
+import type { MediaSessionConfig } from '../../platform/media-session/types';
 import type {
   BannerController,
   InsterstitialController,
@@ -30,6 +31,14 @@ export type AppModelFields = {
   rateAppConfig: RateAppConfig;
   sentryConfig: SentryConfig;
   projectId: string;
+  /** The media session and notification of the audio screens (a build setting names the channel). */
+  mediaSession: MediaSessionConfig;
+  /** An audio activity's speed and loop come back with its resume point (a build setting). */
+  rememberPlaybackChoices: boolean;
+  /** Where video screens read a video's watch page, for its description (a build setting). */
+  youtubeWatchUrl: string;
+  /** The host of the videos' thumbnail pictures (a build setting). */
+  youtubeThumbnailHost: string;
 };
 
 export type AdsStartup = (app: AppModel) => Promise<void>;

@@ -11,6 +11,7 @@ import type {
   TextTheme,
 } from './AppTheme';
 import { textStyleNames } from './AppTheme';
+// eslint-disable-next-line no-restricted-imports -- the contrast flag is still read here: the dark variants made at run time need it too
 import { buildSettings } from '../../../settings/buildSettings';
 import { type Argb, withOpacity } from './colors';
 import { appBarWithContrast, schemeWithContrast } from './raiseContrast';

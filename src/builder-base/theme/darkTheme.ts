@@ -17,8 +17,8 @@ function luminance(c: Argb): number {
 
 /** The WCAG contrast ratio of two opaque colours (1 to 21). */
 export function contrastOf(a: Argb, b: Argb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
 /** The least contrast of every pair of a derived dark scheme (WCAG AA for body text). */
@@ -42,11 +42,13 @@ export function schemePairs(s: ColorScheme): [string, Argb, Argb][] {
  * `background`; the last (the extreme) when none does.
  */
 function toneAgainst(palette: TonalPalette, tones: readonly number[], background: Argb): Argb {
+  let argb: Argb | undefined;
   for (const tone of tones) {
-    const argb = palette.tone(tone) >>> 0;
+    argb = palette.tone(tone) >>> 0;
     if (contrastOf(argb, background) >= darkSchemeMinimumContrast) return argb;
   }
-  return palette.tone(tones[tones.length - 1]) >>> 0;
+  if (argb === undefined) throw new Error('A dark scheme colour needs tones to choose from');
+  return argb;
 }
 
 /**

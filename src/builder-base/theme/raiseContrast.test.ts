@@ -5,7 +5,7 @@ import { withContrast } from './raiseContrast';
 import { testColorScheme } from './testing';
 
 const hue = (c: number) => {
-  const [r, g, b] = [16, 8, 0].map((s) => ((c >>> s) & 0xff) / 255);
+  const [r = 0, g = 0, b = 0] = [16, 8, 0].map((s) => ((c >>> s) & 0xff) / 255);
   const max = Math.max(r, g, b);
   const d = max - Math.min(r, g, b);
   if (d === 0) return undefined;

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { crashReporting } from '../../platform/crash-reporting/CrashReporting';
-import type { CrashHint } from '../../platform/crash-reporting/types';
+import type { CrashHint, CrashReporter } from '../../platform/crash-reporting/types';
+import { useAppServices } from '../RootScope';
 
 type Props = {
   children: ReactNode;
@@ -10,11 +10,15 @@ type Props = {
 };
 
 /**
- * Catches an error thrown while building part of a screen, reports it to crash
- * reporting and shows `fallback` (nothing by default) so the rest of the screen,
- * and back navigation, keep working.
+ * Catches an error thrown while building part of a screen, reports it to the root
+ * scope's crash reporting and shows `fallback` (nothing by default) so the rest of the
+ * screen, and back navigation, keep working.
  */
-export class ReportingBoundary extends Component<Props, { failed: boolean }> {
+export function ReportingBoundary(props: Props) {
+  return <Boundary {...props} crash={useAppServices().crashReporting} />;
+}
+
+class Boundary extends Component<Props & { crash: CrashReporter }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -22,7 +26,7 @@ export class ReportingBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    void crashReporting().captureException(error, this.props.hint);
+    void this.props.crash.captureException(error, this.props.hint);
   }
 
   render(): ReactNode {

@@ -31,6 +31,7 @@ import {
   type ConfigEntries,
 } from './checkConfig';
 import { contrastRatio } from './contrast';
+import { defined } from '../../core/defined';
 
 const picture = 'downloaded_assets/dash/file_1.png';
 const track = 'downloaded_assets/audio/file_2.mp3';
@@ -246,18 +247,30 @@ describe('the configuration check', () => {
     ],
     [
       'a track without a title',
-      (m) => void (m.audios[0] = { ...m.audios[0], metadata: { title: ' ', artist: 'A' } }),
+      (m) =>
+        void (m.audios[0] = {
+          ...defined(m.audios[0], 'track 1'),
+          metadata: { title: ' ', artist: 'A' },
+        }),
       /track 1 has no title/,
     ],
     [
       'a track that is not packaged',
       (m) =>
-        void (m.audios[0] = { ...m.audios[0], location: 'downloaded_assets/audio/file_9.mp3' }),
+        void (m.audios[0] = {
+          ...defined(m.audios[0], 'track 1'),
+          location: 'downloaded_assets/audio/file_9.mp3',
+        }),
       /track 1 asset assets\/downloaded_assets\/audio\/file_9.mp3 is not in the packaged asset map/,
     ],
     [
       'a streamed track with no address',
-      (m) => void (m.audios[0] = { ...m.audios[0], sourceType: 'network', location: 'file_9.mp3' }),
+      (m) =>
+        void (m.audios[0] = {
+          ...defined(m.audios[0], 'track 1'),
+          sourceType: 'network',
+          location: 'file_9.mp3',
+        }),
       /track 1: "file_9.mp3" is not an http\(s\) address/,
     ],
     [
@@ -509,7 +522,10 @@ describe('the configuration check, with the configuration module', () => {
     [
       'a track that is not packaged',
       (m) =>
-        void (m.audios[0] = { ...m.audios[0], location: 'downloaded_assets/audio/file_9.mp3' }),
+        void (m.audios[0] = {
+          ...defined(m.audios[0], 'track 1'),
+          location: 'downloaded_assets/audio/file_9.mp3',
+        }),
       'audioPlayerModel1000000000000002 (Recitation): track 1 asset assets/downloaded_assets/audio/file_9.mp3 is not in the packaged asset map',
     ],
   ])('%s', (_, change, line) => {
@@ -671,7 +687,7 @@ describe('the dark schemes and the listening features’ settings', () => {
     findings.filter((f) => f.level === 'note' && f.text.startsWith('dark schemes'));
 
   it('reports the dark schemes’ least contrast while the build follows the system', () => {
-    const [note] = darkNote(check());
+    const note = defined(darkNote(check())[0], 'the dark schemes note');
     expect(note.text).toMatch(/colour pairs, the least at (\d+\.\d\d):1$/);
     expect(Number(/at (\d+\.\d\d):1$/.exec(note.text)![1])).toBeGreaterThanOrEqual(4.5);
     expect(check().filter((f) => f.text.includes('dark scheme:'))).toEqual([]);

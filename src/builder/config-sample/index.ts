@@ -111,9 +111,23 @@ const globalTheme = lazy<AppTheme>(() => {
     italic: false,
     color: 0xff000000,
   });
-  const sizes = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
+  const sizes: Record<TextStyleName, number> = {
+    displayLarge: 96,
+    displayMedium: 60,
+    displaySmall: 48,
+    headlineMedium: 34,
+    headlineSmall: 24,
+    titleLarge: 20,
+    titleMedium: 16,
+    titleSmall: 14,
+    bodyLarge: 16,
+    bodyMedium: 14,
+    bodySmall: 12,
+    labelLarge: 14,
+    labelSmall: 10,
+  };
   const textStyles = Object.fromEntries(
-    textStyleNames.map((name, i) => [name, lato(sizes[i])]),
+    textStyleNames.map((name) => [name, lato(sizes[name])]),
   ) as Record<TextStyleName, TextStyleSpec>;
   return buildGlobalTheme({
     scheme: globalColorScheme.value,

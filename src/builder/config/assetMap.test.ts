@@ -71,7 +71,7 @@ describe('packagedAssets', () => {
       const mapSource = mapSources[platform];
       const onDisk = expected[platform];
       const requires = [...mapSource.matchAll(/^\s*'([^']+)': require\('([^']+)'\),$/gm)].map(
-        ([, key, target]) => ({ key, target }),
+        ([, key = '', target = '']) => ({ key, target }),
       );
       expect(requires.map((r) => r.key)).toEqual(onDisk);
       for (const { key, target } of requires) {

@@ -3,6 +3,7 @@ import type { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { textStyle } from '../../builder-base/theme/ThemeContext';
 import type { AppBarAction } from '../../builder-base/widgets/app-bar/AppBarAction';
 import type { ActivityCard } from '../../builder-base/widgets/dashboard-elements/DashboardWidget';
+import { defined } from '../../core/defined';
 
 // Each test gets a fresh module so that "created" reflects only its own reads.
 function freshConfig(): typeof import('.') {
@@ -18,7 +19,7 @@ describe('configuration entries', () => {
     const { config } = freshConfig();
     expect(config.activityList).toBe(config.activityList);
     expect(config.globalTheme).toBe(config.globalTheme);
-    expect(config.activityList[7].model).toBe(config.dashboardModel1729430869326472);
+    expect(config.activityList[7]?.model).toBe(config.dashboardModel1729430869326472);
   });
 
   it('reading activityList creates activities, models, themes and cards but not the drawer, ads or reporter settings', () => {
@@ -58,8 +59,11 @@ describe('configuration entries', () => {
 
   it("carries this build's tracks and tags, and no theme for the about screen", () => {
     const { config } = freshConfig();
-    const [, , , yaasiin, takbiran, shalawat, , , about] = config.activityList.map((a) => a.model);
-    expect(yaasiin.typeName).toBe('AudioPlayerModel');
+    const models = config.activityList.map((a) => a.model);
+    const [yaasiin, takbiran, shalawat, about] = [3, 4, 5, 8].map((i) =>
+      defined(models[i], `activity ${i}`),
+    );
+    expect(yaasiin?.typeName).toBe('AudioPlayerModel');
     const y = yaasiin as AudioPlayerModel;
     expect(y.contentSource.audios).toHaveLength(16);
     expect(y.contentSource.audios[0]).toEqual({
@@ -67,7 +71,7 @@ describe('configuration entries', () => {
       location: 'downloaded_assets/audioplayer_1729259432_cd18b1d469/file_1729259440967.mp3',
       metadata: { title: 'Yaasiin Ayat 1 - 7', artist: 'Tamir Solend' },
     });
-    expect(y.contentSource.audios[15].metadata.title).toBe('Yaasiin Ayat 80 - 83');
+    expect(y.contentSource.audios[15]?.metadata.title).toBe('Yaasiin Ayat 80 - 83');
     expect([y.isSoundboard, y.soundboardPlayThrough]).toEqual([true, true]);
     expect(
       (takbiran as AudioPlayerModel).contentSource.audios.map((a) => a.metadata.title),
@@ -84,27 +88,29 @@ describe('configuration entries', () => {
       'Shalawat Badar (Versi 2)',
       'Tamir Solend',
     ]);
-    expect(about.theme).toBeUndefined();
-    expect(config.activityList[0].model.tags).toEqual([]);
+    expect(about?.theme).toBeUndefined();
+    expect(config.activityList[0]?.model.tags).toEqual([]);
   });
 
   it('puts six cards on the search dashboard and the Splash card on the first one', () => {
     const { config } = freshConfig();
     const d8 = config.dashboardModel1729430869326472 as DashboardModel;
     expect(d8.columns).toBe(5);
-    const qiblaCard = config.activityList[0].dashboardCards.get(d8.route) as ActivityCard;
+    const qiblaCard = defined(config.activityList[0], 'activity 0').dashboardCards.get(
+      d8.route,
+    ) as ActivityCard;
     expect([
       qiblaCard.cardSpanColumns,
       qiblaCard.cardSpanRows,
       qiblaCard.cornerRadius,
       qiblaCard.margin.top,
     ]).toEqual([5, 3, 15, 10]);
-    const splash = config.activityList[7].dashboardCards.get(
+    const splash = defined(config.activityList[7], 'activity 7').dashboardCards.get(
       'dashboardbutton_1729058559_de4dcf6f0f',
     ) as ActivityCard;
     expect(splash.title).toBe('Splash');
     expect(splash.model).toBe(d8);
-    expect(config.activityList[6].dashboardCards.size).toBe(0);
+    expect(config.activityList[6]?.dashboardCards.size).toBe(0);
   });
 });
 

@@ -29,7 +29,7 @@ describe('supportedLocales', () => {
   ])('%s gives %s', (_name, preferred, tag) => {
     const result = supportedLocales(preferred);
     expect(result).toHaveLength(1);
-    expect(result[0].tag).toBe(tag);
+    expect(result[0]?.tag).toBe(tag);
   });
 
   it('lays out right to left only for the right-to-left languages', () => {

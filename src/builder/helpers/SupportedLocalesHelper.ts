@@ -17,7 +17,7 @@ export const textLanguage = englishUS.languageCode;
  * to left keeps its locale (so the layout turns right to left); all others get
  * English (United States).
  */
-export function supportedLocales(preferred: readonly DeviceLocale[]): SupportedLocale[] {
+export function supportedLocales(preferred: readonly DeviceLocale[]): [SupportedLocale] {
   const first = preferred[0];
   if (first === undefined) return [englishUS];
   const raw = (first.languageCode ?? first.languageTag.split(/[-_]/)[0] ?? '').toLowerCase();

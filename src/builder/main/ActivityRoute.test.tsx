@@ -6,7 +6,7 @@ import { AppointmentRepository } from '../../builder-base/RootScope';
 import { DashboardActivity } from '../../dashboard-activity/DashboardActivity';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
-import { replaceAppServicesForTests } from '../../core/appServices';
+import { replaceAppServicesForTests, appServices } from '../../core/appServices';
 import {
   type StackRef,
   holdStack,
@@ -49,6 +49,7 @@ it('a screen that cannot be built keeps its frame with a failure text, is report
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(
     <MyApp
+      services={appServices()}
       onStack={holdStack(stackRef)}
       appModel={app}
       appointments={new AppointmentRepository()}
@@ -104,6 +105,7 @@ describe('a screen whose code fails to load once', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <MyApp
+        services={appServices()}
         onStack={holdStack(stackRef)}
         appModel={testAppModel([first, about])}
         appointments={new AppointmentRepository()}

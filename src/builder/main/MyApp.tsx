@@ -29,7 +29,7 @@ import { isRightToLeft, supportedLocales, textLanguage } from '../helpers/Suppor
 import { ActivityNavigator } from '../../builder-base/services/navigation/ActivityNavigator';
 import type { RouteStack } from '../../builder-base/services/navigation/RouteStack';
 import { makeRootValues, RootScope, useRootValues } from '../../builder-base/RootScope';
-import { appServices, type AppServices } from '../../core/appServices';
+import type { AppServices } from '../../core/appServices';
 import { routeObservers } from './rootServices';
 import { appLinks, buildRouteTable } from './routeTable';
 import type { AppointmentRepository } from '../../builder-base/RootScope';
@@ -43,7 +43,7 @@ const RateAppDialog = lazyScreen('RateAppDialog');
  * a failed load leaves the prompt out for this run.
  */
 function loadRateApp(services: AppServices, app: AppModel): Promise<RateApp | undefined> {
-  return services.rateApp().then(
+  return services.rateApp.value.then(
     (service) => {
       // Initialised the first time the root view is created (React may create it twice).
       if (service.config === undefined) void service.init(app);
@@ -95,6 +95,8 @@ function RateAppDialogSlot({ service }: { service: RateApp }) {
 type Props = {
   appModel: AppModel;
   appointments: AppointmentRepository;
+  /** The app's services, as start-up made them (`createAppServices`). */
+  services: AppServices;
   /** Called with the route stack while it is shown, and null after (tests drive it). */
   onStack?: (stack: RouteStack | null) => void;
 };
@@ -131,19 +133,19 @@ function SystemThemeProvider({ theme, children }: { theme: AppTheme; children: R
 }
 
 /** The root view: the root scope, the route table and the route stack. */
-export function MyApp({ appModel, onStack }: Props) {
+export function MyApp({ appModel, services, onStack }: Props) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const values = useMemo(
     () => ({
-      ...makeRootValues(appModel, html5Observer, appServices()),
+      ...makeRootValues(appModel, html5Observer, services),
       nowPlayingBar: featureOn(buildSettings.nowPlayingBar),
       followSystemDark: buildSettings.darkTheme.trim().toLowerCase() !== 'light',
     }),
-    [appModel, html5Observer],
+    [appModel, html5Observer, services],
   );
   const routeTable = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
   const observers = useMemo(() => routeObservers(values), [values]);
-  const [links] = useState(appLinks);
+  const [links] = useState(() => appLinks(services.globalAudioPlayer));
   const locales = supportedLocales(preferredLocales());
   const rtl = isRightToLeft(locales);
   // Development builds and tests run every screen's effects twice on mount, so a
@@ -167,6 +169,8 @@ export function MyApp({ appModel, onStack }: Props) {
                       title={appModel.appName}
                       observers={observers}
                       links={links}
+                      controller={services.navigation}
+                      crash={services.crashReporting}
                       onStack={onStack}
                     />
                   </AgreementScope>

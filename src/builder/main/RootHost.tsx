@@ -1,28 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
+import { appServices } from '../../core/appServices';
 import { useStateHolder } from '../../core/hooks';
-import { ValueHolder } from '../../core/StateHolder';
 import { fontsBlockFirstFrame } from '../../platform/fonts';
 import type { RootProps } from '../../platform/root-view';
-import { type AttachedRoot, AttachedRootView, RootView, settled } from './RootView';
+import { AttachedRootView, RootView, settled } from './RootView';
+import type { RootAttachment } from './rootAttachment';
 import { startShippedFonts } from './shippedFontsStart';
 
-/** Set by start-up when the root view may be shown. */
-export const rootAttachment = new ValueHolder<AttachedRoot | null>(null);
-
-/**
- * Settles once start-up has attached the root view, and is marked settled in that same
- * moment (not a microtask later), so that a render of that moment reads the root view.
- */
-export const rootAttached: Promise<AttachedRoot> = new Promise<AttachedRoot>((resolve) => {
-  const stop = rootAttachment.subscribe((value) => {
-    if (value === null) return;
-    stop();
-    const marked: Promise<AttachedRoot> & { status?: string; value?: AttachedRoot } = rootAttached;
-    marked.status = 'fulfilled';
-    marked.value = value;
-    resolve(value);
-  });
-});
+// The registered root component is where the record enters React: no scope is above it.
+const attachment = (): RootAttachment => appServices().rootAttachment;
 
 /**
  * The component registered with the platform. It draws nothing of its own (the launch
@@ -36,15 +22,19 @@ export function RootHost({ hydrating = false }: RootProps) {
 }
 
 function HydratedWhenAttached() {
-  const attached = useStateHolder(rootAttachment);
+  const from = attachment();
+  const attached = useStateHolder(from.root);
   // Attaching is a synchronous update of the unhydrated boundary: React hydrates it at
   // once, in one pass, rather than in a later retry cut into slices between frames.
-  const ready = useMemo(() => (attached === null ? rootAttached : settled(attached)), [attached]);
+  const ready = useMemo(
+    () => (attached === null ? from.attached : settled(attached)),
+    [attached, from],
+  );
   return <RootView ready={ready} />;
 }
 
 function DrawnWhenAttached() {
-  const attached = useStateHolder(rootAttachment);
+  const attached = useStateHolder(attachment().root);
   const [fonts, setFonts] = useState(!fontsBlockFirstFrame);
   useEffect(() => {
     if (!fontsBlockFirstFrame) return undefined;

@@ -1,6 +1,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppointmentRepository } from '../../builder-base/RootScope';
+import { appServices } from '../../core/appServices';
 import { FakeLaunchScreen } from '../../platform/launch-screen/testing';
 import { type AttachedRoot, RootView } from './RootView';
 
@@ -22,6 +23,7 @@ jest.mock('./MyApp', () => ({
 const attached = (appName: string): AttachedRoot => ({
   app: { appName } as AppModel,
   appointments: new AppointmentRepository(),
+  services: appServices(),
 });
 
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { Suspense, use, useEffect } from 'react';
-import type { AppModel } from '../../builder-base/models/AppModel';
-import type { AppointmentRepository } from '../../builder-base/RootScope';
+import type { AttachedRoot } from './rootAttachment';
 import {
   prefetchDeferredParts,
   retryFailedDeferredParts,
@@ -12,7 +11,7 @@ import { buildSettings } from '../../../settings/buildSettings';
 import { MyApp } from './MyApp';
 import { useFontsAfterFirstFrame } from './shippedFontsStart';
 
-export type AttachedRoot = { app: AppModel; appointments: AppointmentRepository };
+export type { AttachedRoot } from './rootAttachment';
 
 /**
  * The root view, drawn once `ready` has settled: until then nothing of it exists. Where
@@ -34,7 +33,11 @@ function Attached({ ready }: { ready: PromiseLike<AttachedRoot> }) {
 }
 
 /** The root view with what comes with it being shown: the launch screen goes, the rest loads. */
-export function AttachedRootView({ root: { app, appointments } }: { root: AttachedRoot }) {
+export function AttachedRootView({
+  root: { app, appointments, services },
+}: {
+  root: AttachedRoot;
+}) {
   // The root view is in this commit: the launch screen can go (and the page take taps).
   useEffect(() => launchScreen.hide(), []);
   useFontsAfterFirstFrame();
@@ -52,7 +55,7 @@ export function AttachedRootView({ root: { app, appointments } }: { root: Attach
       stop();
     };
   }, []);
-  return <MyApp appModel={app} appointments={appointments} />;
+  return <MyApp appModel={app} appointments={appointments} services={services} />;
 }
 
 /**

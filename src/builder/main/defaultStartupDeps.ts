@@ -7,6 +7,7 @@ import { buildSettings } from '../../../settings/buildSettings';
 import { runAdsStartupWhenLoaded } from './adsCodeWait';
 import type { StartupDeps } from './main';
 
+// Process-wide: the chunk is fetched once per page, whichever services record asks.
 let adsCode: Promise<typeof import('../../builder-base/services/ads/initAds')> | undefined;
 
 /**
@@ -37,6 +38,7 @@ export function defaultStartupDeps(
         (ads) =>
           ads.initAds(
             app,
+            services,
             {
               publisherId: buildSettings.adsensePublisherId,
               testMode: buildSettings.adsenseTestMode === 'on',

@@ -7,7 +7,7 @@ import {
   installLoadedDeferredParts,
 } from '../../builder-base/activities/lazyScreen';
 import { AppointmentRepository } from '../../builder-base/RootScope';
-import { provideAppServices } from '../../core/appServices';
+import { appServices, provideAppServices } from '../../core/appServices';
 import { shippedFontFaceRules } from '../../platform/fonts/fontRules.web';
 import { pageFontRulesId } from '../../platform/fonts/index.web';
 import { registerPackagedAssets } from '../../platform/local-files/packagedAssets';
@@ -48,7 +48,9 @@ function firstScreenMarkup(): FirstScreenMarkup {
   const appointments = new AppointmentRepository();
   // The tree the page's root component (RootHost) draws once start-up has attached the
   // root view, rendered as the page's renderer will hydrate it (no wrapper around it).
-  const html = renderToString(<RootView ready={settled({ app, appointments })} />);
+  const html = renderToString(
+    <RootView ready={settled({ app, appointments, services: appServices() })} />,
+  );
   // react-native-web's style sheet, with the rules that render added.
   const sheet = (
     StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }

@@ -43,7 +43,7 @@ function deps(
   return {
     crash,
     analytics,
-    services: { ...createAppServices(), crashReporting: crash, analytics },
+    services: createAppServices(undefined, { crashReporting: crash, analytics }),
     adsStartup: async () => void log.push('ads'),
     startAnalyticsBackend: async () => {
       log.push('analytics back end');
@@ -155,7 +155,7 @@ describe('start-up', () => {
         expect(analytics.events.map((e) => e.name)).toEqual(launched ? ['v3-app-launch'] : []);
         expect(d.services.navigation.listeners).toHaveLength(step === 'analytics back end' ? 0 : 1);
         if (step === 'ads') {
-          expect(d.crash.reports[0].hint).toEqual({
+          expect(d.crash.reports[0]?.hint).toEqual({
             'Exception in ads initialization: ': 'ads failed',
           });
         }
@@ -236,7 +236,7 @@ describe('start-up', () => {
     const crash = new CrashReporting({ sdk });
     const init = jest.spyOn(crash, 'init');
     const app = await main.startApp(deps({ crash }, []));
-    expect(init.mock.calls[0][0]).toMatchObject({
+    expect(init.mock.calls[0]?.[0]).toMatchObject({
       dsn: app.sentryConfig.dsn,
       release: app.release,
       dist: String(versionCode),

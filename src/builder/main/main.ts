@@ -9,8 +9,10 @@ import type { CrashReporting } from '../../platform/crash-reporting/CrashReporti
 import type { StartAnalyticsBackend } from '../../platform/firebase/types';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
 import { config, constants } from '../config';
+import { mediaSessionConfig } from '../config/mediaSessionConfig';
 import {
   buildSettings,
+  featureOn,
   sampleRateSetting,
   secretSettingValues,
 } from '../../../settings/buildSettings';
@@ -73,6 +75,10 @@ export function buildAppModel(adsStartup: AdsStartup): AppModel {
       },
       sentryConfig: { userId: buildSettings.sentryUserId, dsn: buildSettings.sentryDsn },
       projectId: buildSettings.projectId,
+      mediaSession: mediaSessionConfig(buildSettings.appId),
+      rememberPlaybackChoices: featureOn(buildSettings.rememberPlaybackChoices),
+      youtubeWatchUrl: buildSettings.youtubeWatchUrl,
+      youtubeThumbnailHost: buildSettings.youtubeThumbnailHost,
     },
     adsStartup,
   );

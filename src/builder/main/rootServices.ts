@@ -1,48 +1,64 @@
-import { type AppServices, ServiceSlot } from '../../core/appServices';
+import type { AppServices } from '../../core/appServices';
+import { lazy } from '../../core/lazy';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
+import { AudioFocus } from '../../builder-base/services/audio-focus/AudioFocus';
 import { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { PlayerNavigatorObserver } from '../../builder-base/services/global-audio-player-cubit/PlayerNavigatorObserver';
 import { BannerManager } from '../../builder-base/services/ads/banner-state/BannerManager';
 import { NativeAdManager } from '../../builder-base/services/ads/NativeAdManager';
+import { RateAppCheck } from '../../builder-base/services/rate-app/rateAppCheck';
 import { SnackBars } from '../../builder-base/widgets/app-snack-bar/appSnackBar';
-import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
 import { createUsageAnalytics } from '../../platform/analytics';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { CrashReportingSdk } from '../../platform/crash-reporting/types';
+import { AudioHandlerSingleton } from '../../audio-utilities/background-tasks/AudioHandlerSingleton';
 import {
   InterstitialPopNavigatorObserver,
   modelsByRoute,
 } from '../../builder-base/services/ads/InterstitialPopNavigatorObserver';
 import { NavigationController } from '../../builder-base/services/navigation/NavigationController';
 import type { RootValues } from '../../builder-base/RootScope';
+import { RootAttachment } from './rootAttachment';
 
 /**
- * The app's process-wide services, the one place they are made. `crashReportingSdk` is
- * the platform's SDK behind the crash-reporting front (none in tests: reports stay in
- * memory). The rest are made here plain (what they need from the platform they take
- * by default), except those whose code is in a lazily loaded chunk: the audio focus, the
- * media-session handler's holder and the audio plumbing are made in their slot by the
- * audio code on first use, the rate-app service when its chunk has loaded.
+ * The app's process-wide services, the one place they are made and wired: each service
+ * gets its collaborators from the record as it is built (so a part given in `given`, a
+ * test's fake, is the one every other service uses). `crashReportingSdk` is the
+ * platform's SDK behind the crash-reporting front (none in tests: reports stay in
+ * memory).
+ *
+ * Entries whose code is in a lazily loaded chunk are made on first use: the rate-app
+ * service by fetching its chunk, the audio plumbing by the audio screen's code (the record
+ * holds it without a recipe, see `src/core/lazy.ts`).
  */
-export function createAppServices(crashReportingSdk?: CrashReportingSdk): AppServices {
-  let rateApp: Promise<RateApp> | undefined;
+export function createAppServices(
+  crashReportingSdk?: CrashReportingSdk,
+  given: Partial<AppServices> = {},
+): AppServices {
+  const crashReporting = given.crashReporting ?? new CrashReporting({ sdk: crashReportingSdk });
+  const analytics = given.analytics ?? createUsageAnalytics();
+  const globalAudioPlayer = given.globalAudioPlayer ?? new GlobalAudioPlayerCubit();
+  const rateAppCheck = given.rateAppCheck ?? new RateAppCheck();
   return {
-    crashReporting: new CrashReporting({ sdk: crashReportingSdk }),
-    analytics: createUsageAnalytics(),
-    navigation: new NavigationController(),
-    globalAudioPlayer: new GlobalAudioPlayerCubit(),
-    audioFocus: new ServiceSlot(),
-    audioHandlers: new ServiceSlot(),
-    audioPlumbing: new ServiceSlot(),
-    bannerManager: new BannerManager(),
-    nativeAdManager: new NativeAdManager(),
-    appSnackBar: new SnackBars(null),
-    rateApp: () => {
-      rateApp ??= import('../../builder-base/services/rate-app/RateApp').then((code) =>
-        code.createRateApp(),
-      );
-      return rateApp;
-    },
+    crashReporting,
+    analytics,
+    navigation: given.navigation ?? new NavigationController({ analytics, crash: crashReporting }),
+    globalAudioPlayer,
+    audioFocus: given.audioFocus ?? new AudioFocus(),
+    audioHandlers: given.audioHandlers ?? new AudioHandlerSingleton(),
+    audioPlumbing: given.audioPlumbing ?? lazy(),
+    bannerManager: given.bannerManager ?? new BannerManager({ analytics, random: Math.random }),
+    nativeAdManager: given.nativeAdManager ?? new NativeAdManager(),
+    appSnackBar: given.appSnackBar ?? new SnackBars(null),
+    rateAppCheck,
+    rootAttachment: given.rootAttachment ?? new RootAttachment(),
+    rateApp:
+      given.rateApp ??
+      lazy(() =>
+        import('../../builder-base/services/rate-app/RateApp').then((code) =>
+          code.createRateApp(rateAppCheck),
+        ),
+      ),
   };
 }
 

@@ -39,7 +39,8 @@ export function routeFirstPictures(app: AppModel): Record<string, RoutePicture> 
     if (!(first instanceof DashboardCard)) continue;
     const src = pictureUrl(first.image.source);
     if (src === undefined) continue;
-    const span = staggeredLayout(cards, model.columns).placements[0].columns;
+    const span = staggeredLayout(cards, model.columns).placements[0]?.columns;
+    if (span === undefined) continue;
     const webp = modernPicture(first.image.source, cardPictureSizes(first, span, model.columns));
     pictures[model.route] = webp === undefined ? { src } : { src, webp };
   }

@@ -1,7 +1,7 @@
 import { buildSettings } from '../../../settings/buildSettings';
 import { linkSchemeFor, notificationClickUrl } from '../../../settings/linkScheme';
 import type { NavigatorLinks } from '../../builder-base/services/navigation/ActivityNavigator';
-import { globalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import type { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import type { BaseActivity } from '../../builder-base/activities/BaseActivity';
 
 /** Route name to activity; a later activity with the same route replaces an earlier one. */
@@ -15,12 +15,12 @@ export function buildRouteTable(
 
 /**
  * This build's app links: its own scheme, and the track player's, whose media
- * notification opens the audio activity that owns playback.
+ * notification opens the audio activity that owns playback (`owner` says which).
  */
-export function appLinks(): NavigatorLinks {
+export function appLinks(owner: GlobalAudioPlayerCubit): NavigatorLinks {
   return {
     prefixes: [`${linkSchemeFor(buildSettings.appId)}://`, 'trackplayer://'],
     notificationClickUrl,
-    playbackOwner: () => globalAudioPlayerCubit().state.activePlayerId,
+    playbackOwner: () => owner.state.activePlayerId,
   };
 }

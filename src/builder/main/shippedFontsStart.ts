@@ -5,11 +5,13 @@ import { fontsBlockFirstFrame, loadShippedFonts } from '../../platform/fonts';
 // Fonts are packaged. Where the first frame waits for them, loading starts with the
 // bundle, alongside start-up; where faces are swapped in as they arrive (the web), it
 // starts once the first frame is drawn, so that the files do not compete with that
-// frame's code and pictures for the connection.
+// frame's code and pictures for the connection. The load is the process's (the faces are
+// registered with the platform once), so it is kept here, not in the app's services.
 let fontsLoad: Promise<void> | undefined;
 
 export function startShippedFonts(): Promise<void> {
   fontsLoad ??= loadShippedFonts().catch((error: unknown) => {
+    // Outside React and possibly before start-up: through the accessor.
     void crashReporting().captureException(error);
   });
   return fontsLoad;

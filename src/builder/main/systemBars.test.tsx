@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { appServices } from '../../core/appServices';
 import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { AboutActivity } from '../../about-activity/AboutActivity';
 import { AboutModel } from '../../about-activity/AboutModel';
@@ -66,6 +67,7 @@ it.each([
     const app = testAppModel([dashboard, about('/about_2_bbbbbbbbbb', 'About us', false)]);
     render(
       <MyApp
+        services={appServices()}
         onStack={holdStack(stackRef)}
         appModel={app}
         appointments={new AppointmentRepository()}
@@ -101,6 +103,7 @@ it('a screen with banners ends with the banner strip, which clears the bottom ba
   const app = testAppModel([dashboard, about('/about_3_cccccccccc', 'Sponsored', true)]);
   render(
     <MyApp
+      services={appServices()}
       onStack={holdStack(stackRef)}
       appModel={app}
       appointments={new AppointmentRepository()}

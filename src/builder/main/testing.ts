@@ -3,6 +3,8 @@ import { AppModel } from '../../builder-base/models/AppModel';
 import { testRateAppConfig } from '../../builder-base/models/testing';
 import { AppDrawer } from '../../builder-base/widgets/drawer/AppDrawer';
 import { config } from '../config';
+import { mediaSessionConfig } from '../config/mediaSessionConfig';
+import { defined } from '../../core/defined';
 
 /**
  * An app of the given activities for component tests of the root view: this build's
@@ -16,7 +18,12 @@ export function testAppModel(activities: readonly BaseActivity[]): AppModel {
       globalTheme: config.globalTheme,
       appDrawer: new AppDrawer([], 'Header Title', ''),
       rateAppConfig: testRateAppConfig,
-      initialRoute: activities[0].model.route,
+      initialRoute: defined(activities[0], 'a first activity').model.route,
+      mediaSession: mediaSessionConfig('com.example.app'),
+      rememberPlaybackChoices: false,
+      // Loopback addresses that answer nothing: a test hands in its own watch-page reader.
+      youtubeWatchUrl: 'http://127.0.0.1:9/watch',
+      youtubeThumbnailHost: 'http://127.0.0.1:9',
     } as never,
     async () => undefined,
   );

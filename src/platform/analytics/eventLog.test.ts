@@ -21,8 +21,8 @@ describe('AnalyticsEventLog', () => {
     const total = eventLogLimit + 25;
     for (let i = 0; i < total; i++) await log.logEvent(`e${i}`, {});
     expect(log.events).toHaveLength(eventLogLimit);
-    expect(log.events[0].name).toBe('e25');
-    expect(log.events[eventLogLimit - 1].name).toBe(`e${total - 1}`);
+    expect(log.events[0]?.name).toBe('e25');
+    expect(log.events[eventLogLimit - 1]?.name).toBe(`e${total - 1}`);
     expect(forwarded).toHaveLength(total);
   });
 
@@ -31,6 +31,6 @@ describe('AnalyticsEventLog', () => {
     const parameters = { to: 'QiblaModel' };
     await log.logEvent('v3-navigation', parameters);
     parameters.to = 'changed';
-    expect(log.events[0].parameters).toEqual({ to: 'QiblaModel' });
+    expect(log.events[0]?.parameters).toEqual({ to: 'QiblaModel' });
   });
 });

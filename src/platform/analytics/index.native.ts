@@ -1,6 +1,5 @@
 import { NativeModules } from 'react-native';
 import Flurry from 'react-native-flurry-sdk';
-import { appServices } from '../../core/appServices';
 import { FlurryAnalytics } from './flurryAnalytics';
 import type { UsageAnalytics } from './types';
 
@@ -13,9 +12,4 @@ export function createUsageAnalytics(): UsageAnalytics {
     if (NativeModules.ReactNativeFlurry == null) throw new Error('Flurry native module missing');
     return Flurry;
   });
-}
-
-/** The process-wide usage analytics (an app service). */
-export function analytics(): UsageAnalytics {
-  return appServices().analytics;
 }

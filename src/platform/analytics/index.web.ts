@@ -1,4 +1,3 @@
-import { appServices } from '../../core/appServices';
 import { AnalyticsEventLog } from './eventLog';
 import type { UsageAnalytics } from './types';
 
@@ -7,9 +6,4 @@ export type { UsageAnalytics };
 /** The platform's usage analytics: Flurry has no web SDK, so events go to the diagnostic event log. */
 export function createUsageAnalytics(): UsageAnalytics {
   return new AnalyticsEventLog();
-}
-
-/** The process-wide usage analytics (an app service). */
-export function analytics(): UsageAnalytics {
-  return appServices().analytics;
 }

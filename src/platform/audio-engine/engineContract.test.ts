@@ -60,7 +60,7 @@ function sources(count: number, faults: Faults = {}): EngineSource[] {
   }));
 }
 
-const implementations: Implementation[] = [
+const implementations: [fake: Implementation, web: Implementation, native: Implementation] = [
   {
     name: 'fake',
     make({ failing = [], slow = [], silent = [] }) {
@@ -373,8 +373,8 @@ describe('a pause at a set time', () => {
     const { applyNotificationOptions } =
       jest.requireActual<typeof import('./rntpPlayer.native')>('./rntpPlayer.native');
     const { mediaSessionConfig } = jest.requireActual<
-      typeof import('../../audio-utilities/background-tasks/mediaSessionConfig')
-    >('../../audio-utilities/background-tasks/mediaSessionConfig');
+      typeof import('../../builder/config/mediaSessionConfig')
+    >('../../builder/config/mediaSessionConfig');
     const run = await started(implementations[2]);
     await applyNotificationOptions(mediaSessionConfig('com.example.app'));
     const android = () =>

@@ -31,13 +31,18 @@ export type WebAudioEngineOptions = {
 
 /**
  * One audio element for the whole page: browsers that unlock playback per element
- * after a user gesture keep it unlocked across handlers. The engine that loaded
- * the current source owns it; a disposed engine never touches it again.
+ * after a user gesture keep it unlocked across handlers. It is the page's, not a
+ * service's, so it and the record of who drives it stay process-wide: every engine
+ * of the page, whichever handler made it, must see the same element and the same
+ * owner. The engine that loaded the current source owns an element (the page's, or one
+ * a test gives); a disposed engine never touches it again.
  */
 let sharedElement: HTMLAudioElement | undefined;
-let elementOwner: WebAudioEngine | undefined;
-/** Engines on other elements (tests) keep their own record of who drives each element. */
 const owners = new WeakMap<HTMLAudioElement, WebAudioEngine>();
+
+/** The engine driving the page's element, if any. */
+const pageElementOwner = (): WebAudioEngine | undefined =>
+  sharedElement === undefined ? undefined : owners.get(sharedElement);
 
 function audioElement(): HTMLAudioElement {
   if (sharedElement === undefined) {
@@ -62,7 +67,7 @@ function absolute(url: string): string {
  * engine drives is left alone.
  */
 export function warmAudioSource(uri: string): void {
-  if (elementOwner !== undefined) return;
+  if (pageElementOwner() !== undefined) return;
   let url: string;
   try {
     url = absolute(resolveUri(uri));
@@ -168,9 +173,7 @@ export class WebAudioEngine extends EngineReadings implements AudioEngine {
   }
 
   private get ownsElement(): boolean {
-    const el = this.elementFactory();
-    const owner = el === sharedElement ? elementOwner : owners.get(el);
-    return owner === this && !this.disposed;
+    return owners.get(this.elementFactory()) === this && !this.disposed;
   }
 
   private get element(): HTMLAudioElement | undefined {
@@ -196,12 +199,7 @@ export class WebAudioEngine extends EngineReadings implements AudioEngine {
 
   private claim(): HTMLAudioElement {
     const el = this.elementFactory();
-    if (el === sharedElement) {
-      // eslint-disable-next-line @typescript-eslint/no-this-alias -- records which engine drives the shared element
-      elementOwner = this;
-    } else {
-      owners.set(el, this);
-    }
+    owners.set(el, this);
     if (!this.attached) {
       this.attached = true;
       const on = (type: string, handler: () => void) =>
@@ -370,7 +368,7 @@ export class WebAudioEngine extends EngineReadings implements AudioEngine {
     // The element warmed this very file while nobody drove it: its metadata is there.
     const warmed =
       this.elementFactory() === sharedElement &&
-      elementOwner === undefined &&
+      pageElementOwner() === undefined &&
       position === 0 &&
       sharedElement.src === absolute(url) &&
       sharedElement.error === null &&
@@ -613,7 +611,11 @@ export class WebAudioEngine extends EngineReadings implements AudioEngine {
     this.stopTicker();
     this.clearLoadTimer();
     this.listeners.abort();
-    if (elementOwner === this) elementOwner = undefined;
+    // The element is free again (a later warm-up may use it); only if this engine held it.
+    if (this.attached) {
+      const el = this.elementFactory();
+      if (owners.get(el) === this) owners.delete(el);
+    }
     this.completeStreams();
   }
 

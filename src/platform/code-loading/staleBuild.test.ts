@@ -11,7 +11,10 @@ const page = (...scripts: string[]) =>
     .map((s) => `<script src="${s}" defer></script>`)
     .join('')}</body></html>`;
 
-const running = ['/_expo/static/js/web/__common-aa.js', '/_expo/static/js/web/index-bb.js'];
+const running = [
+  '/_expo/static/js/web/__common-aa.js',
+  '/_expo/static/js/web/index-bb.js',
+] as const;
 
 describe('a page older than the served build', () => {
   it('reads the app scripts the HTML loads, not its preloads', () => {

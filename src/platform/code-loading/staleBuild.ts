@@ -8,7 +8,7 @@ export function isAppScriptPath(path: string): boolean {
 
 /** The paths of the app scripts that a page's HTML loads (preloads and links aside). */
 export function appScriptPaths(html: string): string[] {
-  return [...new Set([...html.matchAll(appScriptTag)].map((m) => m[1]))];
+  return [...new Set([...html.matchAll(appScriptTag)].flatMap((m) => m[1] ?? []))];
 }
 
 /**

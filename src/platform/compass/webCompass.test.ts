@@ -51,8 +51,8 @@ describe('the web compass', () => {
     fire('deviceorientationabsolute', { alpha: 270 });
     const declination = declinationDegrees(sydney);
     expect(events).toHaveLength(1);
-    expect(events[0].heading).toBeCloseTo(90 + declination, 6);
-    expect(events[0].accuracy).toBeUndefined();
+    expect(events[0]?.heading).toBeCloseTo(90 + declination, 6);
+    expect(events[0]?.accuracy).toBeUndefined();
     subscription.cancel();
     fire('deviceorientationabsolute', { alpha: 0 });
     expect(events).toHaveLength(1);

@@ -15,7 +15,10 @@ export type { CoverPictureProps } from './types';
  */
 export function pictureUrl(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'number') return assetModuleUrl(source);
-  if (Array.isArray(source)) return source.length > 0 ? pictureUrl(source[0]) : undefined;
+  if (Array.isArray(source)) {
+    const [first] = source;
+    return first === undefined ? undefined : pictureUrl(first);
+  }
   const uri = (source as { uri?: unknown } | null)?.uri;
   return typeof uri === 'string' && uri !== '' ? uri : undefined;
 }

@@ -53,8 +53,11 @@ describe('the WebP copies of a packaged picture on the web', () => {
   };
   const use = (assets: Record<string, object>) =>
     registerPackagedAssets(assets as unknown as Record<string, number>);
-  const source = (path: string, assets: Record<string, object>) =>
-    (assets as Record<string, ImageSourcePropType>)[path];
+  const source = (path: string, assets: Record<string, object>): ImageSourcePropType => {
+    const found = (assets as Record<string, ImageSourcePropType>)[path];
+    if (found === undefined) throw new Error(`no fixture for ${path}`);
+    return found;
+  };
 
   it('offers the narrower copies and the picture’s own by width, narrowest first, for the width drawn', () => {
     use(card);

@@ -92,7 +92,7 @@ describe('crash reporting', () => {
     crash.setTags({ appId: 'com.example' });
     await crash.captureException(new Error('x'), { exception: 'Error when navigating to Model' });
     await flush();
-    expect(sdk.sent[0].tags).toEqual({ appId: 'com.example', activity: '[object Object]' });
+    expect(sdk.sent[0]?.tags).toEqual({ appId: 'com.example', activity: '[object Object]' });
     expect(activityTag({ toString: () => 'secret data' })).toBe('[object Object]');
   });
 
@@ -135,11 +135,11 @@ describe('crash reporting', () => {
     await flush();
     const text = JSON.stringify({ event: sdk.sent[0], crumbs: sdk.breadcrumbs });
     expect(text).not.toMatch(/0123456789abcdef0123456789abcdef|0badc0de-signing-key|51\.5/);
-    expect(sdk.sent[0].extra).toEqual({
+    expect(sdk.sent[0]?.extra).toEqual({
       detail: 'signed with [Filtered]',
       position: '[Filtered]',
     });
-    expect(String((sdk.sent[0].exception as Error).message)).toContain('refused');
+    expect(String((sdk.sent[0]?.exception as Error).message)).toContain('refused');
   });
 
   it('marks what escaped every handler as unhandled', async () => {
@@ -220,8 +220,8 @@ describe('CrashReporting in memory', () => {
     const total = reportLimit + 7;
     for (let i = 0; i < total; i++) await crash.captureException(new Error(`failure ${i}`));
     expect(crash.reports).toHaveLength(reportLimit);
-    expect(crash.reports[0].message).toBe('Error: failure 7');
-    expect(crash.reports[reportLimit - 1].message).toBe(`Error: failure ${total - 1}`);
+    expect(crash.reports[0]?.message).toBe('Error: failure 7');
+    expect(crash.reports[reportLimit - 1]?.message).toBe(`Error: failure ${total - 1}`);
     await new Promise((r) => setTimeout(r, 0));
     expect(sdk.sent).toHaveLength(total);
   });

@@ -252,7 +252,10 @@ declare module '../../core/appServices' {
   }
 }
 
-/** The app's one crash-reporting front (an app service). */
+/**
+ * The app's one crash-reporting front (an app service), for code outside React that no
+ * one hands the record to: the fonts' load, which starts as the bundle loads.
+ */
 export function crashReporting(): CrashReporting {
   return appServices().crashReporting;
 }

@@ -67,7 +67,7 @@ describe('the browser SDK behind its queue', () => {
     sdk.captureException(error, { source: 'uncaught error' }, false);
     await sdk.whenLoaded();
     expect(calls).toEqual([['start'], ['report', error, { source: 'uncaught error' }, false]]);
-    expect(calls[1][1]).toBe(error);
+    expect(calls[1]?.[1]).toBe(error);
   });
 
   describe('when the chunk cannot be loaded', () => {
@@ -89,7 +89,10 @@ describe('the browser SDK behind its queue', () => {
         await jest.advanceTimersByTimeAsync(1000);
       }
       expect(load).toHaveBeenCalledTimes(sdkLoadLimit);
-      const gaps = loadedAt.slice(1).map((t, i) => t - loadedAt[i]);
+      const gaps = loadedAt.flatMap((t, i) => {
+        const before = loadedAt[i - 1];
+        return before === undefined ? [] : [t - before];
+      });
       for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(60_000);
 
       // The chunk comes back: this page asks for it no more.
@@ -141,9 +144,10 @@ describe('the SDK load after the first screen', () => {
     expect(idle).toHaveLength(0);
     jest.runAllTimers();
     expect(idle).toHaveLength(1);
-    expect(idle[0][1]).toEqual({ timeout: sdkIdleTimeoutMs });
+    const [[runWhenIdle, options] = []] = idle;
+    expect(options).toEqual({ timeout: sdkIdleTimeoutMs });
     expect(run).not.toHaveBeenCalled();
-    idle[0][0]();
+    runWhenIdle?.();
     expect(run).toHaveBeenCalledTimes(1);
   });
 

@@ -55,7 +55,10 @@ describe('crash reports to an endpoint that is down', () => {
     const { state, transport } = endpoint('refused');
     void transport.send('report');
     await jest.advanceTimersByTimeAsync(6 * backoffMaxMs);
-    const gaps = state.requests.slice(1).map((r, i) => r.at - state.requests[i].at);
+    const gaps = state.requests.flatMap((r, i) => {
+      const before = state.requests[i - 1];
+      return before === undefined ? [] : [r.at - before.at];
+    });
     expect(Math.max(...gaps)).toBe(backoffMaxMs);
     expect(gaps.slice(0, 4)).toEqual([1, 2, 4, 8].map((n) => n * backoffStartMs));
   });
@@ -65,7 +68,7 @@ describe('crash reports to an endpoint that is down', () => {
     await reportFor(transport, 10_000);
     state.answer = 200;
     await jest.advanceTimersByTimeAsync(30_000);
-    const sent = state.requests.filter((r, i) => i >= 2).map((r) => r.envelope);
+    const sent = state.requests.slice(2).map((r) => r.envelope);
     // The try that found the endpoint back, then the rest of the queue, oldest first.
     expect(sent).toHaveLength(backoffQueueLimit);
     expect(sent.slice(0, 3)).toEqual(['report 0', 'report 1', 'report 2']);

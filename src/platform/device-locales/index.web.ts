@@ -2,9 +2,9 @@ import type { DeviceLocale, PreferredLocales } from './types';
 
 /** "pt-BR" -> pt, BR; a script subtag ("zh-Hant-TW") is skipped; malformed tags give no codes. */
 export function parseLanguageTag(tag: string): DeviceLocale {
-  const parts = tag.split(/[-_]/);
-  const language = /^[a-zA-Z]{2,8}$/.test(parts[0] ?? '') ? parts[0].toLowerCase() : null;
-  const region = parts.slice(1).find((p) => /^([a-zA-Z]{2}|\d{3})$/.test(p));
+  const [first = '', ...rest] = tag.split(/[-_]/);
+  const language = /^[a-zA-Z]{2,8}$/.test(first) ? first.toLowerCase() : null;
+  const region = rest.find((p) => /^([a-zA-Z]{2}|\d{3})$/.test(p));
   return { languageTag: tag, languageCode: language, regionCode: region?.toUpperCase() ?? null };
 }
 

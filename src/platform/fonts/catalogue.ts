@@ -2,8 +2,8 @@ import { type FontFace, UnknownFontFamilyError } from './types';
 
 export { UnknownFontFamilyError };
 
-// The faces this build's themes and cards use; others are not shipped.
-export const catalogue: Record<string, FontFace[]> = {
+// The faces this build's themes and cards use; others are not shipped. A family has at least one.
+export const catalogue: Record<string, [FontFace, ...FontFace[]]> = {
   Roboto: [
     {
       weight: 300,

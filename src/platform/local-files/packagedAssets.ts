@@ -1,6 +1,9 @@
 /** Asset path ("downloaded_assets/x/file_1.mp3") to the bundler's asset module id. */
 export type PackagedAssetMap = Readonly<Record<string, number>>;
 
+// Process-wide, not an app service: the map is the bundle's (Metro's module ids), the
+// same for every record, and the platform layer reads it where no record is handed in
+// (a track's address resolved by the engine, a picture's by the cover view).
 let packagedAssets: PackagedAssetMap = {};
 
 /**

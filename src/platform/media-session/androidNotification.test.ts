@@ -86,11 +86,12 @@ describe("Android's media notification", () => {
     for (const [dir, bytes] of Object.entries(icons)) {
       const png = PNG.sync.read(bytes);
       const size = plugin.statusBarIconSizes[dir.slice('drawable-'.length)];
+      if (size === undefined) throw new Error(`no icon size for ${dir}`);
       expect([png.width, png.height]).toEqual([size, size]);
       let shown = 0;
       for (let i = 0; i < png.data.length; i += 4) {
         expect([png.data[i], png.data[i + 1], png.data[i + 2]]).toEqual([255, 255, 255]);
-        if (png.data[i + 3] > 128) shown++;
+        if ((png.data[i + 3] ?? 0) > 128) shown++;
       }
       // The emblem (16 x 24 of 64) fills the live area's height: 2/3 of it is drawn,
       // the disc around it is not.

@@ -5,6 +5,8 @@ import { applyNotificationOptions } from '../audio-engine/rntpPlayer.native';
 import type { MediaTrack } from './MediaTrack';
 import type { MediaSessionConfig, MediaSessionHandler, MediaSessionService } from './types';
 
+// Process-wide: the system has one media session per app, and the playback service (which
+// runs outside React and outside any services record) reaches its handler here.
 let current: MediaSessionHandler | undefined;
 
 /** The notification's metadata for one queue entry, as a comparable key. */

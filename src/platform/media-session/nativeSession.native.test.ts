@@ -4,7 +4,7 @@ import { ensurePlayerSetup } from '../audio-engine/rntpPlayer.native';
 import { mediaSession } from './index.native';
 import { MediaTrack } from './MediaTrack';
 import { initialPlaybackState, type MediaSessionHandler } from './types';
-import { mediaSessionConfig } from '../../audio-utilities/background-tasks/mediaSessionConfig';
+import { mediaSessionConfig } from '../../builder/config/mediaSessionConfig';
 
 jest.mock(
   'react-native-track-player',

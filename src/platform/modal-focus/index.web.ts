@@ -1,23 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { tabbables } from './tabbables.web';
 import type { ModalFocusOptions, UseModalFocus } from './types';
 
 export type { ModalFocusOptions } from './types';
-
-// What the browser puts in the Tab order; the views' own controls carry tabindex 0.
-const candidates =
-  'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
-
-/** The controls in `root` that Tab stops at, in document order. */
-export function tabbables(root: Element): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(candidates)].filter(
-    (el) =>
-      el.tabIndex >= 0 &&
-      !(el as HTMLButtonElement).disabled &&
-      el.closest('[inert]') === null &&
-      el.getClientRects().length > 0 &&
-      getComputedStyle(el).visibility !== 'hidden',
-  );
-}
 
 /** Where Tab (or Shift+Tab when `back`) goes from `current` among `list`, wrapping around. */
 export function nextInCycle<T>(

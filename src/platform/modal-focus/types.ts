@@ -26,7 +26,8 @@ export type UseModalFocus = (
 ) => void;
 
 /**
- * The props of a view that a modal layer covers: while `covered`, nothing in it takes
+ * The props of a view that a modal layer or the screen above covers (the screen
+ * containers use it too): while `covered`, nothing in it takes
  * focus or presses and it is hidden from screen readers (the web's `inert`; on devices
  * the accessibility tree hides it).
  */

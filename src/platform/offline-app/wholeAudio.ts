@@ -35,7 +35,7 @@ export function audioHeadProblem(head: AnswerHead): string | undefined {
   }
   const dot = name.lastIndexOf('.');
   const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  const type = (head.contentType ?? '').split(';')[0].trim().toLowerCase();
+  const type = mediaType(head);
   const expected = types[extension];
   if (expected ? !expected.includes(type) : !type.startsWith('audio/'))
     return `type ${type || 'none'}`;
@@ -44,6 +44,11 @@ export function audioHeadProblem(head: AnswerHead): string | undefined {
   if (head.contentLength === null || !/^[0-9]+$/.test(head.contentLength.trim()))
     return 'no length';
   return undefined;
+}
+
+/** The media type of an answer, without its parameters ("audio/mpeg; x=1" -> "audio/mpeg"). */
+function mediaType(head: AnswerHead): string {
+  return (head.contentType ?? '').replace(/;.*/s, '').trim().toLowerCase();
 }
 
 /** The announced length of an answer whose head passed `audioHeadProblem`. */
@@ -55,15 +60,17 @@ export function announcedLength(head: AnswerHead): number {
 export function audioBodyProblem(head: AnswerHead, bytes: Uint8Array): string | undefined {
   if (bytes.length === 0 || bytes.length !== announcedLength(head))
     return `${bytes.length} bytes of ${head.contentLength}`;
-  const type = (head.contentType ?? '').split(';')[0].trim().toLowerCase();
+  const type = mediaType(head);
   if (type !== 'audio/mpeg' && type !== 'audio/mp3') return undefined;
+  // Past the end reads as 0: no check below matches a 0 byte where it looks for a marker.
+  const byte = (i: number) => bytes[i] ?? 0;
   const frameAt = (i: number) =>
-    i + 1 < bytes.length && bytes[i] === 0xff && (bytes[i + 1] & 0xe0) === 0xe0;
-  if (bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33) {
-    if (bytes.length < 10 || [6, 7, 8, 9].some((i) => bytes[i] > 0x7f)) return 'broken tag';
-    const size = (bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9];
-    let at = 10 + size + ((bytes[5] & 0x10) !== 0 ? 10 : 0);
-    while (at < bytes.length && bytes[at] === 0) at += 1;
+    i + 1 < bytes.length && byte(i) === 0xff && (byte(i + 1) & 0xe0) === 0xe0;
+  if (byte(0) === 0x49 && byte(1) === 0x44 && byte(2) === 0x33) {
+    if (bytes.length < 10 || [6, 7, 8, 9].some((i) => byte(i) > 0x7f)) return 'broken tag';
+    const size = (byte(6) << 21) | (byte(7) << 14) | (byte(8) << 7) | byte(9);
+    let at = 10 + size + ((byte(5) & 0x10) !== 0 ? 10 : 0);
+    while (at < bytes.length && byte(at) === 0) at += 1;
     return frameAt(at) ? undefined : 'no audio after the tag';
   }
   return frameAt(0) ? undefined : 'not MPEG audio';

@@ -306,11 +306,11 @@ describe.each(implementations)('%s offline media', (_name, make) => {
       expect((error as KeepError).fault).toBe(c.fault);
     }
     expect([...(await h.media.keptAmong([a, b]))].sort()).toEqual(c.kept);
-    const lengths = c.kept.map((url) => c.serve[url].length);
+    const lengths = c.kept.map((url) => c.serve[url]?.length ?? 0);
     expect(await h.media.spaceUsed()).toBe(lengths.reduce((x, y) => x + y, 0));
     expect(h.strayBytes()).toBe(0);
-    for (let i = 1; i < seen.length; i++)
-      expect(seen[i].bytesDone).toBeGreaterThanOrEqual(seen[i - 1].bytesDone);
+    for (const [i, now] of seen.entries())
+      expect(now.bytesDone).toBeGreaterThanOrEqual(seen[i - 1]?.bytesDone ?? 0);
     if (c.total !== undefined) {
       expect(seen[0]).toEqual({ bytesDone: 0, bytesTotal: c.total });
       expect(seen.at(-1)).toEqual({ bytesDone: c.total, bytesTotal: c.total });

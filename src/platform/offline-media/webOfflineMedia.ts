@@ -5,6 +5,7 @@ import {
   type Expected,
   isAbort,
   KeepError,
+  type KeepOptions,
   type OfflineMedia,
   ProgressTally,
 } from './types';
@@ -56,27 +57,144 @@ function isQuotaError(error: unknown): boolean {
  * the cache never holds part of a file.
  */
 export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
-  let persistAsked = false;
+  return new WebOfflineMedia(deps);
+}
 
-  const fault = (error: unknown, url: string): KeepError => {
+type Planned = { readonly url: string; readonly expected: Expected };
+
+class WebOfflineMedia implements OfflineMedia {
+  readonly servedByWorker = true;
+  private persistAsked = false;
+
+  constructor(private readonly deps: WebOfflineMediaDeps) {}
+
+  get available(): boolean {
+    return this.deps.available;
+  }
+
+  needsKeeping(): boolean {
+    return this.deps.available;
+  }
+
+  playbackUri(uri: string): string {
+    return uri;
+  }
+
+  async keptAmong(uris: readonly string[]): Promise<ReadonlySet<string>> {
+    if (!this.deps.available) return new Set();
+    const byUrl = new Map(uris.map((uri) => [this.deps.resolve(uri), uri]));
+    const { kept } = await this.inCache([...byUrl.keys()]);
+    return new Set([...kept].map((url) => byUrl.get(url) ?? url));
+  }
+
+  async keep(uris: readonly string[], options: KeepOptions = {}): Promise<void> {
+    const { deps } = this;
+    if (!deps.available) throw new KeepError('failed', 'this browser cannot keep recitations');
+    const { signal, onProgress } = options;
+    const urls = [...new Set(uris.map(deps.resolve))];
+    const { kept, played } = await this.inCache(urls);
+    // Already whole on the device: kept without fetching them again.
+    if (played.size > 0) await this.promoteAll(played, signal);
+    const wanted = urls.filter((url) => !kept.has(url) && !played.has(url));
+    if (wanted.length === 0) return;
+    if (!deps.online()) throw new KeepError('offline', 'no connection');
+    this.askPersistence();
+    const plan = await this.plan(wanted, signal);
+    const tally = new ProgressTally(
+      plan.reduce((sum, p) => sum + p.expected.length, 0),
+      onProgress,
+    );
+    await this.checkRoom(tally.bytesTotal);
+    tally.start();
+    const cache = await deps.caches.open(deps.cacheName);
+    for (const { url, expected } of plan) {
+      if (signal?.aborted) throw cancelled();
+      try {
+        const whole = await this.fetchWhole(url, expected, (n) => tally.file(n), signal);
+        if (signal?.aborted) throw cancelled();
+        await cache.put(url, whole);
+        deps.stored?.(url, true);
+      } catch (e) {
+        throw this.fault(e, url);
+      }
+      tally.fileDone(expected.length);
+    }
+  }
+
+  async remove(uris: readonly string[]): Promise<void> {
+    if (!this.deps.available) return;
+    const cache = await this.deps.caches.open(this.deps.cacheName);
+    for (const uri of uris) {
+      const url = this.deps.resolve(uri);
+      await cache.delete(url);
+      this.deps.stored?.(url, false);
+    }
+  }
+
+  async spaceUsed(): Promise<number> {
+    if (!this.deps.available) return 0;
+    const cache = await this.deps.caches.open(this.deps.cacheName);
+    let total = 0;
+    for (const key of await cache.keys()) {
+      const answer = await cache.match(key.url);
+      const length = Number(answer?.headers.get('content-length'));
+      total += Number.isFinite(length) ? length : 0;
+    }
+    return total;
+  }
+
+  private fault(error: unknown, url: string): KeepError {
     if (error instanceof KeepError) return error;
     if (isAbort(error)) return cancelled();
     if (isQuotaError(error)) return new KeepError('noSpace', `no room for ${url}`);
-    if (!deps.online()) return new KeepError('offline', `offline: ${url}`);
+    if (!this.deps.online()) return new KeepError('offline', `offline: ${url}`);
     return new KeepError('failed', `${url}: ${String(error)}`);
-  };
+  }
 
-  const request = (url: string, method: 'HEAD' | 'GET', signal?: AbortSignal) =>
-    deps.fetch(url, {
+  private request(url: string, method: 'HEAD' | 'GET', signal?: AbortSignal) {
+    return this.deps.fetch(url, {
       method,
       signal,
       cache: 'no-store',
       credentials: 'same-origin',
       headers: { [keepRequestHeader]: '1' },
     });
+  }
 
-  async function announced(url: string, signal?: AbortSignal): Promise<Expected> {
-    const answer = await request(url, 'HEAD', signal);
+  /** Asked once, not awaited: a refusal still lets the browser keep the files until it needs room. */
+  private askPersistence() {
+    if (this.persistAsked || this.deps.storage === undefined) return;
+    this.persistAsked = true;
+    void this.deps.storage.persist().catch(() => false);
+  }
+
+  /** Each file's announced length and tag, asked before any is fetched. */
+  private async plan(urls: readonly string[], signal?: AbortSignal): Promise<Planned[]> {
+    const plan: Planned[] = [];
+    for (const url of urls) {
+      if (signal?.aborted) throw cancelled();
+      try {
+        plan.push({ url, expected: await this.announced(url, signal) });
+      } catch (e) {
+        throw this.fault(e, url);
+      }
+    }
+    return plan;
+  }
+
+  /** Refuses at once what the browser's estimate says cannot fit. */
+  private async checkRoom(bytes: number) {
+    const estimate = await this.deps.storage?.estimate().catch(() => undefined);
+    if (
+      estimate?.quota !== undefined &&
+      estimate.usage !== undefined &&
+      estimate.quota - estimate.usage < bytes
+    )
+      throw new KeepError('noSpace', `${bytes} bytes do not fit`);
+  }
+
+  private async announced(url: string, signal?: AbortSignal): Promise<Expected> {
+    const answer = await this.request(url, 'HEAD', signal);
     if (answer.status !== 200) throw new KeepError('failed', `status ${answer.status}: ${url}`);
     const problem = audioHeadProblem(headOf(answer, url));
     if (problem !== undefined) throw new KeepError('notAudio', `${url}: ${problem}`);
@@ -86,13 +204,14 @@ export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
     };
   }
 
-  async function fetchWhole(
+  /** The whole file as the answer to store, marked as kept; refused if it is not the one announced. */
+  private async fetchWhole(
     url: string,
     expected: Expected,
     onBytes: (n: number) => void,
     signal?: AbortSignal,
   ): Promise<Response> {
-    const answer = await request(url, 'GET', signal);
+    const answer = await this.request(url, 'GET', signal);
     if (answer.status !== 200) throw new KeepError('failed', `status ${answer.status}: ${url}`);
     const head = headOf(answer, url);
     const early = audioHeadProblem(head);
@@ -103,41 +222,14 @@ export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
       answer.headers.get('etag'),
     );
     if (changed !== undefined) throw new KeepError('changed', `${url}: ${changed}`);
-    const reader = answer.body?.getReader();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    if (reader === undefined) {
-      const all = new Uint8Array(await answer.arrayBuffer());
-      chunks.push(all);
-      received = all.length;
-    } else {
-      for (;;) {
-        if (signal?.aborted) {
-          await reader.cancel().catch(() => undefined);
-          throw cancelled();
-        }
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
-        if (received > expected.length)
-          throw new KeepError('changed', `${url}: more than ${expected.length} bytes`);
-        onBytes(received);
-      }
-    }
-    const bytes = new Uint8Array(received);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-    if (received !== expected.length)
-      throw new KeepError('changed', `${url}: ${received} bytes of ${expected.length}`);
+    const bytes = await readBody(answer, url, expected.length, onBytes, signal);
+    if (bytes.length !== expected.length)
+      throw new KeepError('changed', `${url}: ${bytes.length} bytes of ${expected.length}`);
     const body = audioBodyProblem(head, bytes);
     if (body !== undefined) throw new KeepError('notAudio', `${url}: ${body}`);
     const headers: Record<string, string> = {
       'content-type': head.contentType ?? 'audio/mpeg',
-      'content-length': String(received),
+      'content-length': String(bytes.length),
     };
     if (expected.etag !== null) headers.etag = expected.etag;
     headers[keptMarkHeader] = '1';
@@ -148,10 +240,10 @@ export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
    * The ones of `urls` the listener kept (marked), and those the cache holds only because
    * they were played (the page and the worker keep each whole played file unmarked).
    */
-  async function inCache(
+  private async inCache(
     urls: readonly string[],
   ): Promise<{ kept: Set<string>; played: Set<string> }> {
-    const cache = await deps.caches.open(deps.cacheName);
+    const cache = await this.deps.caches.open(this.deps.cacheName);
     const kept = new Set<string>();
     const played = new Set<string>();
     for (const url of urls) {
@@ -163,114 +255,60 @@ export function webOfflineMedia(deps: WebOfflineMediaDeps): OfflineMedia {
     return { kept, played };
   }
 
-  /** Marks a whole played copy as kept: the same bytes, put back with the mark. */
-  async function promote(cache: CacheLike, url: string): Promise<void> {
-    const answer = await cache.match(url);
-    if (answer === undefined) return;
-    const headers = new Headers(answer.headers);
-    headers.set(keptMarkHeader, '1');
-    await cache.put(
-      url,
-      new Response(await answer.arrayBuffer(), { status: answer.status, headers }),
-    );
+  private async promoteAll(urls: ReadonlySet<string>, signal?: AbortSignal) {
+    const cache = await this.deps.caches.open(this.deps.cacheName);
+    for (const url of urls) {
+      if (signal?.aborted) throw cancelled();
+      try {
+        await promote(cache, url);
+      } catch (e) {
+        throw this.fault(e, url);
+      }
+    }
   }
+}
 
-  return {
-    available: deps.available,
-    servedByWorker: true,
+/** Marks a whole played copy as kept: the same bytes, put back with the mark. */
+async function promote(cache: CacheLike, url: string): Promise<void> {
+  const answer = await cache.match(url);
+  if (answer === undefined) return;
+  const headers = new Headers(answer.headers);
+  headers.set(keptMarkHeader, '1');
+  await cache.put(
+    url,
+    new Response(await answer.arrayBuffer(), { status: answer.status, headers }),
+  );
+}
 
-    needsKeeping: () => deps.available,
-
-    async keptAmong(uris) {
-      if (!deps.available) return new Set();
-      const byUrl = new Map(uris.map((uri) => [deps.resolve(uri), uri]));
-      const { kept } = await inCache([...byUrl.keys()]);
-      return new Set([...kept].map((url) => byUrl.get(url) ?? url));
-    },
-
-    async keep(uris, options = {}) {
-      if (!deps.available) throw new KeepError('failed', 'this browser cannot keep recitations');
-      const { signal, onProgress } = options;
-      const urls = [...new Set(uris.map(deps.resolve))];
-      const { kept, played } = await inCache(urls);
-      if (played.size > 0) {
-        // Already whole on the device: kept without fetching them again.
-        const cache = await deps.caches.open(deps.cacheName);
-        for (const url of played) {
-          if (signal?.aborted) throw cancelled();
-          try {
-            await promote(cache, url);
-          } catch (e) {
-            throw fault(e, url);
-          }
-        }
-      }
-      const wanted = urls.filter((url) => !kept.has(url) && !played.has(url));
-      if (wanted.length === 0) return;
-      if (!deps.online()) throw new KeepError('offline', 'no connection');
-      if (!persistAsked && deps.storage !== undefined) {
-        persistAsked = true;
-        // Asked once, not awaited: a refusal still lets the browser keep the files until it needs room.
-        void deps.storage.persist().catch(() => false);
-      }
-      const plan: Array<{ url: string; expected: Expected }> = [];
-      for (const url of wanted) {
-        if (signal?.aborted) throw cancelled();
-        try {
-          plan.push({ url, expected: await announced(url, signal) });
-        } catch (e) {
-          throw fault(e, url);
-        }
-      }
-      const tally = new ProgressTally(
-        plan.reduce((sum, p) => sum + p.expected.length, 0),
-        onProgress,
-      );
-      const estimate = await deps.storage?.estimate().catch(() => undefined);
-      if (
-        estimate?.quota !== undefined &&
-        estimate.usage !== undefined &&
-        estimate.quota - estimate.usage < tally.bytesTotal
-      )
-        throw new KeepError('noSpace', `${tally.bytesTotal} bytes do not fit`);
-      tally.start();
-      const cache = await deps.caches.open(deps.cacheName);
-      for (const { url, expected } of plan) {
-        if (signal?.aborted) throw cancelled();
-        try {
-          const whole = await fetchWhole(url, expected, (n) => tally.file(n), signal);
-          if (signal?.aborted) throw cancelled();
-          await cache.put(url, whole);
-          deps.stored?.(url, true);
-        } catch (e) {
-          throw fault(e, url);
-        }
-        tally.fileDone(expected.length);
-      }
-    },
-
-    async remove(uris) {
-      if (!deps.available) return;
-      const cache = await deps.caches.open(deps.cacheName);
-      for (const uri of uris) {
-        const url = deps.resolve(uri);
-        await cache.delete(url);
-        deps.stored?.(url, false);
-      }
-    },
-
-    async spaceUsed() {
-      if (!deps.available) return 0;
-      const cache = await deps.caches.open(deps.cacheName);
-      let total = 0;
-      for (const key of await cache.keys()) {
-        const answer = await cache.match(key.url);
-        const length = Number(answer?.headers.get('content-length'));
-        total += Number.isFinite(length) ? length : 0;
-      }
-      return total;
-    },
-
-    playbackUri: (uri) => uri,
-  };
+/** Reads a body to its end, told of the bytes so far; more than `most` bytes is a changed file. */
+async function readBody(
+  answer: Response,
+  url: string,
+  most: number,
+  onBytes: (n: number) => void,
+  signal?: AbortSignal,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const reader = answer.body?.getReader();
+  if (reader === undefined) return new Uint8Array(await answer.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    if (signal?.aborted) {
+      await reader.cancel().catch(() => undefined);
+      throw cancelled();
+    }
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    if (received > most) throw new KeepError('changed', `${url}: more than ${most} bytes`);
+    onBytes(received);
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }

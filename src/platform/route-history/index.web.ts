@@ -1,3 +1,4 @@
+import { topRoute } from './topRoute';
 import type { HistoryRoute, HistoryStart, RouteHistory } from './types';
 
 /**
@@ -29,16 +30,16 @@ const indexOf = (state: unknown): number | undefined =>
 function stackOf(state: unknown): HistoryRoute[] | undefined {
   const index = indexOf(state);
   const { routeStack: stack, above } = (state ?? {}) as EntryState;
-  if (index === undefined || !Array.isArray(stack) || stack.length === 0) return undefined;
-  if (!stack.every(isRoute)) return undefined;
-  const top = stack[stack.length - 1].index;
-  if (above === true ? top >= index : top !== index) return undefined;
-  if (stack.some((r, i) => i > 0 && r.index <= stack[i - 1].index)) return undefined;
+  if (index === undefined || !Array.isArray(stack) || !stack.every(isRoute)) return undefined;
+  const top = stack.at(-1)?.index;
+  if (top === undefined || (above === true ? top >= index : top !== index)) return undefined;
+  const rising = stack.every((r, i) => i === 0 || r.index > (stack[i - 1]?.index ?? r.index));
+  if (!rising) return undefined;
   return stack.map((r) => ({ path: r.path, index: r.index }));
 }
 
 const stateFor = (stack: readonly HistoryRoute[]): EntryState => ({
-  routeIndex: stack[stack.length - 1].index,
+  routeIndex: topRoute(stack).index,
   routeStack: [...stack],
 });
 
@@ -91,7 +92,7 @@ export const routeHistory: RouteHistory = {
   },
   push(stack) {
     last = stateFor(stack);
-    window.history.pushState(last, '', stack[stack.length - 1].path);
+    window.history.pushState(last, '', topRoute(stack).path);
   },
   popTo(index) {
     const state: unknown = window.history.state;
@@ -104,7 +105,7 @@ export const routeHistory: RouteHistory = {
   },
   restore(stack) {
     last = stateFor(stack);
-    window.history.pushState(last, '', stack[stack.length - 1].path);
+    window.history.pushState(last, '', topRoute(stack).path);
   },
   setTitle(title) {
     document.title = title;

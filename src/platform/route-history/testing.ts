@@ -1,3 +1,4 @@
+import { topRoute } from './topRoute';
 import type { HistoryRoute, HistoryStart, RouteHistory, RouteHistoryEvents } from './types';
 
 type Entry = { path: string; stack: readonly HistoryRoute[] | undefined };
@@ -30,7 +31,7 @@ export class FakeRouteHistory implements RouteHistory {
    * was made with the stack of entries 0 to i.
    */
   static reloadedAt(paths: readonly string[]): FakeRouteHistory {
-    const h = new FakeRouteHistory(paths[paths.length - 1]);
+    const h = new FakeRouteHistory(paths.at(-1));
     const stack = paths.map((path, index) => ({ path, index }));
     h.list = paths.map((path, i) => ({ path, stack: stack.slice(0, i + 1) }));
     h.current = paths.length - 1;
@@ -43,8 +44,15 @@ export class FakeRouteHistory implements RouteHistory {
     return this.list.map((e) => e.path);
   }
 
+  /** The current entry; `current` always points into the list. */
+  private get entry(): Entry {
+    const entry = this.list[this.current];
+    if (entry === undefined) throw new Error(`No history entry ${this.current}`);
+    return entry;
+  }
+
   openedPath(): string | undefined {
-    return this.list[this.current].path;
+    return this.entry.path;
   }
 
   initialLink(): Promise<string | undefined> {
@@ -53,7 +61,7 @@ export class FakeRouteHistory implements RouteHistory {
 
   begin(paths: readonly string[]): HistoryStart {
     if (this.begun) {
-      const saved = this.list[this.current].stack;
+      const saved = this.entry.stack;
       const routes =
         saved ?? paths.map((path, i) => ({ path, index: this.current - paths.length + 1 + i }));
       return { routes, current: this.current };
@@ -66,7 +74,7 @@ export class FakeRouteHistory implements RouteHistory {
   }
 
   push(stack: readonly HistoryRoute[]): void {
-    const top = stack[stack.length - 1];
+    const top = topRoute(stack);
     this.list = [...this.list.slice(0, top.index), { path: top.path, stack }];
     this.current = top.index;
   }
@@ -90,7 +98,7 @@ export class FakeRouteHistory implements RouteHistory {
 
   /** The address bar's path. */
   get path(): string {
-    return this.list[this.current].path;
+    return this.entry.path;
   }
 
   /** The browser's back button. */
@@ -108,7 +116,7 @@ export class FakeRouteHistory implements RouteHistory {
     if (delta === 0 || to < 0 || to >= this.list.length) return;
     this.current = to;
     const entry = this.list[to];
-    if (entry.stack === undefined) return;
+    if (entry?.stack === undefined) return;
     for (const l of this.listeners) l.moved(to, entry.path, entry.stack);
   }
 
@@ -117,8 +125,8 @@ export class FakeRouteHistory implements RouteHistory {
    * the stack of the entry it was followed on.
    */
   changeFragment(fragment: string): void {
-    const { path, stack } = this.list[this.current];
-    const entry = { path: `${path.split('#')[0]}#${fragment}`, stack };
+    const { path, stack } = this.entry;
+    const entry = { path: `${path.replace(/#.*/s, '')}#${fragment}`, stack };
     this.list = [...this.list.slice(0, this.current + 1), entry];
     this.current++;
     if (stack === undefined) return;

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, type HostInstance, StyleSheet, View } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
+import { coveredViewProps } from '../modal-focus/covered';
 import { ScreenHeadingContext, type HeadingRef } from './heading';
-import type { ScreenStackViewComponent, ScreenStackViewProps } from './types';
+import { type ScreenStackViewComponent, type ScreenStackViewProps, topScreen } from './types';
 
 type Heading = HostInstance;
 
@@ -22,7 +23,7 @@ type Heading = HostInstance;
 function StackView({ screens, onDismissed, onDismissCancelled }: ScreenStackViewProps) {
   const [headings] = useState(() => new Map<string, Heading>());
   const [headingRefs] = useState(() => new Map<string, HeadingRef>());
-  const top = screens[screens.length - 1];
+  const top = topScreen(screens);
   const shownTop = useRef<string | null>(null);
 
   useEffect(() => {
@@ -73,11 +74,7 @@ function StackView({ screens, onDismissed, onDismissCancelled }: ScreenStackView
             onDismissed={(e) => onDismissed(s.key, e.nativeEvent.dismissCount)}
             style={StyleSheet.absoluteFill}
           >
-            <View
-              style={styles.fill}
-              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={covered}
-            >
+            <View style={styles.fill} {...coveredViewProps(covered)}>
               <ScreenHeadingContext.Provider value={headingRef(s.key)}>
                 {s.content}
               </ScreenHeadingContext.Provider>

@@ -1,46 +1,115 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
+import { coveredViewProps } from '../modal-focus/covered.web';
+import { tabbables } from '../modal-focus/tabbables.web';
 import { ScreenHeadingContext, type HeadingRef } from './heading';
-import type { ScreenStackViewComponent, ScreenStackViewProps } from './types';
-
-const focusable =
-  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+import { type ScreenStackViewComponent, type ScreenStackViewProps, topScreen } from './types';
 
 const asElement = (node: unknown): HTMLElement | null =>
   node instanceof HTMLElement ? node : null;
 
+const noop = () => undefined;
+
 /** Moves focus to `el` without scrolling; a heading takes focus from code only (tabindex -1). */
 function focusOn(el: HTMLElement): void {
-  if (!el.matches(focusable) && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
   el.focus({ preventScroll: true });
 }
 
 /**
- * One screen: inert while covered, so neither Tab nor a screen reader reaches it, and
- * frozen (not re-rendered) once it has drawn itself covered; a screen is unfrozen in the
- * same render that shows it on top, so it never shows stale content.
+ * What the container keeps of one screen while it is on the stack: its element, its
+ * heading, and the control in it that last had focus. For a covered screen that control
+ * is the one that opened the screen above: a covered screen is inert, nothing in it takes
+ * focus. The callbacks are the slot's own, so they stay the same while the screen lives.
+ */
+class Slot {
+  private node: HTMLElement | null = null;
+  private heading: HTMLElement | null = null;
+  private opener: Element | null = null;
+
+  readonly setNode = (view: View | null): void => {
+    this.node?.removeEventListener('focusin', this.noteFocus);
+    this.node = asElement(view);
+    this.node?.addEventListener('focusin', this.noteFocus);
+  };
+
+  /** The heading ref the screen's views get (its app bar title). */
+  readonly setHeading: HeadingRef = (node) => {
+    this.heading = asElement(node);
+  };
+
+  private readonly noteFocus = (e: FocusEvent): void => {
+    if (e.target instanceof Element) this.opener = e.target;
+  };
+
+  /** Gives focus back to the control that opened the screen above; false when it has gone. */
+  refocusOpener(): boolean {
+    const opener = this.opener;
+    if (!(opener instanceof HTMLElement) || !opener.isConnected) return false;
+    if (this.node === null || !this.node.contains(opener)) return false;
+    opener.focus({ preventScroll: true });
+    return true;
+  }
+
+  /** Whether focus is somewhere in this screen. */
+  holdsFocus(): boolean {
+    return this.node?.contains(document.activeElement) === true;
+  }
+
+  /** Where focus goes when the screen comes on top: the heading, else its first control. */
+  private focusTarget(): HTMLElement | null {
+    const node = this.node;
+    if (node === null) return this.heading;
+    return (
+      this.heading ??
+      asElement(node.querySelector('[role="heading"],h1')) ??
+      tabbables(node)[0] ??
+      null
+    );
+  }
+
+  /**
+   * Focuses the screen's heading (or first control) now, or once the screen has drawn it
+   * (its code may still be loading), unless `givenUp` says meanwhile that the user has
+   * put focus somewhere. Returns what stops the waiting.
+   */
+  focusWhenDrawn(givenUp: () => boolean): () => void {
+    const found = this.focusTarget();
+    if (found !== null) {
+      focusOn(found);
+      return noop;
+    }
+    if (this.node === null) return noop;
+    const watch = new MutationObserver(() => {
+      if (givenUp()) return watch.disconnect();
+      const now = this.focusTarget();
+      if (now === null) return;
+      watch.disconnect();
+      focusOn(now);
+    });
+    watch.observe(this.node, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }
+}
+
+/**
+ * One screen: inert and hidden from screen readers while covered, and frozen (not
+ * re-rendered) once it has drawn itself covered; a screen is unfrozen in the same render
+ * that shows it on top, so it never shows stale content.
  */
 function ScreenSlot({
+  slot,
   covered,
-  onNode,
-  onFocused,
-  heading,
   children,
 }: {
+  slot: Slot;
   covered: boolean;
-  onNode: (node: HTMLElement | null) => void;
-  /** The control in this screen that last took focus. */
-  onFocused: (el: Element) => void;
-  heading: HeadingRef;
   children: ReactNode;
 }) {
-  const ref = useRef<View>(null);
   const [frozen, setFrozen] = useState(false);
-  useLayoutEffect(() => {
-    const el = asElement(ref.current);
-    if (el !== null) el.inert = covered;
-  }, [covered]);
+  // Wrapped: React's lint rules take `ref={slot.setNode}` for a ref read during render.
+  const setNode = useCallback((view: View | null) => slot.setNode(view), [slot]);
   // Shown again: unfrozen in this very render, so it draws itself on top at once.
   if (!covered && frozen) setFrozen(false);
   useEffect(() => {
@@ -48,43 +117,18 @@ function ScreenSlot({
     const timer = setTimeout(() => setFrozen(true), 0);
     return () => clearTimeout(timer);
   }, [covered]);
-  useEffect(() => {
-    const el = asElement(ref.current);
-    if (el === null) return;
-    const onFocusIn = (e: FocusEvent) => {
-      if (e.target instanceof Element) onFocused(e.target);
-    };
-    el.addEventListener('focusin', onFocusIn);
-    return () => el.removeEventListener('focusin', onFocusIn);
-  }, [onFocused]);
-  const setRef = useCallback(
-    (node: View | null) => {
-      ref.current = node;
-      onNode(asElement(node));
-    },
-    [onNode],
-  );
   return (
-    <View ref={setRef} style={[StyleSheet.absoluteFill, covered ? styles.hidden : null]}>
-      <ScreenHeadingContext.Provider value={heading}>
+    <View
+      ref={setNode}
+      style={[StyleSheet.absoluteFill, covered ? styles.hidden : null]}
+      {...coveredViewProps(covered)}
+    >
+      <ScreenHeadingContext.Provider value={slot.setHeading}>
         <Freeze freeze={covered && frozen}>{children}</Freeze>
       </ScreenHeadingContext.Provider>
     </View>
   );
 }
-
-type Registry = {
-  nodes: Map<string, HTMLElement>;
-  headings: Map<string, HTMLElement>;
-  nodeRefs: Map<string, (node: HTMLElement | null) => void>;
-  headingRefs: Map<string, HeadingRef>;
-  focusRefs: Map<string, (el: Element) => void>;
-  /**
-   * Per screen, the control in it that last had focus: for a covered screen, the one that
-   * opened the screen above (a covered screen is inert, so nothing in it takes focus).
-   */
-  openers: Map<string, Element>;
-};
 
 /**
  * The web's container: screens below the top stay in the page, hidden and inert. On a
@@ -94,15 +138,16 @@ type Registry = {
  * the page. The first screen of a page load takes no focus.
  */
 function StackView({ screens }: ScreenStackViewProps) {
-  const [reg] = useState<Registry>(() => ({
-    nodes: new Map(),
-    headings: new Map(),
-    nodeRefs: new Map(),
-    headingRefs: new Map(),
-    focusRefs: new Map(),
-    openers: new Map(),
-  }));
-  const top = screens[screens.length - 1];
+  const [slots] = useState(() => new Map<string, Slot>());
+  const slotFor = (key: string): Slot => {
+    let slot = slots.get(key);
+    if (slot === undefined) {
+      slot = new Slot();
+      slots.set(key, slot);
+    }
+    return slot;
+  };
+  const topKey = topScreen(screens).key;
   const shown = useRef<{ top: string; keys: readonly string[] } | null>(null);
   // The effect below runs when the stack changes, not on every render of the screens.
   const keyList = screens.map((s) => s.key).join('\n');
@@ -110,80 +155,33 @@ function StackView({ screens }: ScreenStackViewProps) {
   useLayoutEffect(() => {
     const keys = keyList.split('\n');
     const before = shown.current;
-    shown.current = { top: top.key, keys };
-    const gone = (key: string) => !keys.includes(key);
-    for (const map of [reg.openers, reg.nodeRefs, reg.headingRefs, reg.focusRefs]) {
-      for (const key of [...map.keys()]) if (gone(key)) map.delete(key);
-    }
-    if (before === null || before.top === top.key) return;
-    const container = () => reg.nodes.get(top.key);
-    const opener = before.keys.includes(top.key) ? reg.openers.get(top.key) : undefined;
-    if (opener instanceof HTMLElement && opener.isConnected && container()?.contains(opener)) {
-      opener.focus({ preventScroll: true });
-      return;
-    }
-    // The heading first; a screen without one gets its first control.
-    const target = () =>
-      reg.headings.get(top.key) ??
-      asElement(container()?.querySelector('[role="heading"],h1') ?? null) ??
-      asElement(container()?.querySelector(focusable) ?? null);
-    const found = target();
-    if (found !== null) return focusOn(found);
-    const node = container();
-    if (node === undefined) return;
-    // Not drawn yet: wait for it, unless the user has put focus somewhere meanwhile.
-    const watch = new MutationObserver(() => {
-      if (node.contains(document.activeElement)) {
-        watch.disconnect();
-        return;
-      }
-      const now = target();
-      if (now !== null) {
-        watch.disconnect();
-        focusOn(now);
-      }
-    });
-    watch.observe(node, { childList: true, subtree: true });
-    return () => watch.disconnect();
-  }, [top.key, keyList, reg]);
+    shown.current = { top: topKey, keys };
+    for (const key of [...slots.keys()]) if (!keys.includes(key)) slots.delete(key);
+    if (before === null || before.top === topKey) return;
+    const slot = slots.get(topKey);
+    if (slot === undefined) return;
+    if (before.keys.includes(topKey) && slot.refocusOpener()) return;
+    // A new screen, or its opener went: its heading, unless the user has put focus in it.
+    return slot.focusWhenDrawn(() => slot.holdsFocus());
+  }, [topKey, keyList, slots]);
 
   // Focus lost with the control that had it (a dialog or panel that went, a button that
   // turned into other content) goes to the top screen's heading rather than to the page.
-  const topKey = useRef(top.key);
+  const currentTop = useRef(topKey);
   useLayoutEffect(() => {
-    topKey.current = top.key;
-  }, [top.key]);
+    currentTop.current = topKey;
+  }, [topKey]);
   useEffect(() => {
     let frame = 0;
-    let watch: MutationObserver | undefined;
+    let stopWaiting: () => void = noop;
     const lostFocus = () => {
       const now = document.activeElement;
       return now === null || now === document.body;
     };
-    const target = () => {
-      const node = reg.nodes.get(topKey.current);
-      return (
-        reg.headings.get(topKey.current) ??
-        asElement(node?.querySelector('[role="heading"],h1') ?? null) ??
-        asElement(node?.querySelector(focusable) ?? null)
-      );
-    };
     const rescue = () => {
-      watch?.disconnect();
+      stopWaiting();
       if (!lostFocus()) return;
-      const found = target();
-      if (found !== null) return focusOn(found);
-      // The new content is still being drawn: its heading takes focus once it is there.
-      const node = reg.nodes.get(topKey.current);
-      if (node === undefined) return;
-      watch = new MutationObserver(() => {
-        if (!lostFocus()) return watch?.disconnect();
-        const now = target();
-        if (now === null) return;
-        watch?.disconnect();
-        focusOn(now);
-      });
-      watch.observe(node, { childList: true, subtree: true });
+      stopWaiting = slots.get(currentTop.current)?.focusWhenDrawn(() => !lostFocus()) ?? noop;
     };
     const onFocusOut = (e: FocusEvent) => {
       if (e.relatedTarget !== null || !(e.target instanceof Element)) return;
@@ -202,50 +200,15 @@ function StackView({ screens }: ScreenStackViewProps) {
     document.addEventListener('focusout', onFocusOut, true);
     return () => {
       cancelAnimationFrame(frame);
-      watch?.disconnect();
+      stopWaiting();
       document.removeEventListener('focusout', onFocusOut, true);
     };
-  }, [reg]);
-
-  const nodeRef = (key: string) => {
-    let f = reg.nodeRefs.get(key);
-    if (f === undefined) {
-      f = (node) => (node === null ? reg.nodes.delete(key) : reg.nodes.set(key, node));
-      reg.nodeRefs.set(key, f);
-    }
-    return f;
-  };
-  const focusRef = (key: string) => {
-    let f = reg.focusRefs.get(key);
-    if (f === undefined) {
-      f = (el) => void reg.openers.set(key, el);
-      reg.focusRefs.set(key, f);
-    }
-    return f;
-  };
-  const headingRef = (key: string) => {
-    let f = reg.headingRefs.get(key);
-    if (f === undefined) {
-      f = (node) => {
-        const el = asElement(node);
-        if (el === null) reg.headings.delete(key);
-        else reg.headings.set(key, el);
-      };
-      reg.headingRefs.set(key, f);
-    }
-    return f;
-  };
+  }, [slots]);
 
   return (
     <View style={styles.fill}>
       {screens.map((s, i) => (
-        <ScreenSlot
-          key={s.key}
-          covered={i !== screens.length - 1}
-          onNode={nodeRef(s.key)}
-          onFocused={focusRef(s.key)}
-          heading={headingRef(s.key)}
-        >
+        <ScreenSlot key={s.key} slot={slotFor(s.key)} covered={i !== screens.length - 1}>
           {s.content}
         </ScreenSlot>
       ))}

@@ -15,6 +15,13 @@ export type StackScreen = {
   readonly handlesBack?: boolean;
 };
 
+/** The screen shown. The route stack always holds one: an empty one is a fault. */
+export function topScreen(screens: readonly StackScreen[]): StackScreen {
+  const top = screens.at(-1);
+  if (top === undefined) throw new Error('The screen stack has no screen to show');
+  return top;
+}
+
 export type ScreenStackViewProps = {
   /** Bottom first; the last one is shown, the others are covered. */
   screens: readonly StackScreen[];

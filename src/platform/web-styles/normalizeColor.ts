@@ -38,8 +38,9 @@ function channels(color: string | number): [number, number, number, number] | un
     return [v >>> 24, (v >>> 16) & 255, (v >>> 8) & 255, v & 255];
   }
   const m = commas.exec(color) ?? spaces.exec(color);
-  if (m === null) return undefined;
-  return [channel(m[1]), channel(m[2]), channel(m[3]), alpha(m[4])];
+  const [, r, g, b, a] = m ?? [];
+  if (r === undefined || g === undefined || b === undefined) return undefined;
+  return [channel(r), channel(g), channel(b), alpha(a)];
 }
 
 export default function normalizeColor(

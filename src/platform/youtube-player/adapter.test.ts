@@ -42,7 +42,8 @@ describe('player handle over the adapter', () => {
     player.setProgressPolling(true);
     await jest.advanceTimersByTimeAsync(1000);
     expect(seen.length).toBeGreaterThan(2);
-    expect(seen[seen.length - 1]).toBeGreaterThan(seen[0]);
+    const [first = 0] = seen;
+    expect(seen.at(-1)).toBeGreaterThan(first);
     player.setProgressPolling(false);
     const count = seen.length;
     await jest.advanceTimersByTimeAsync(1000);

@@ -4,9 +4,10 @@ const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
 const be32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
 const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
 const unsync = (b: number[]) =>
-  b.flatMap((x, i) =>
-    x === 0xff && (i + 1 === b.length || b[i + 1] === 0 || b[i + 1] >= 0xe0) ? [x, 0] : [x],
-  );
+  b.flatMap((x, i) => {
+    const after = b[i + 1];
+    return x === 0xff && (after === undefined || after === 0 || after >= 0xe0) ? [x, 0] : [x];
+  });
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0x00, 0xff, 0xd9];
 

@@ -16,21 +16,33 @@ export type AttachedPicture = {
   readonly data: Uint8Array;
 };
 
+/**
+ * The byte at `at`; past the end it reads as 0, which no check below takes for a marker
+ * or a flag (the callers test the lengths they rely on).
+ */
+function byte(b: Uint8Array, at: number): number {
+  return b[at] ?? 0;
+}
+
 function syncsafe(b: Uint8Array, at: number): number {
   return (
-    ((b[at] & 0x7f) << 21) |
-    ((b[at + 1] & 0x7f) << 14) |
-    ((b[at + 2] & 0x7f) << 7) |
-    (b[at + 3] & 0x7f)
+    ((byte(b, at) & 0x7f) << 21) |
+    ((byte(b, at + 1) & 0x7f) << 14) |
+    ((byte(b, at + 2) & 0x7f) << 7) |
+    (byte(b, at + 3) & 0x7f)
   );
 }
 
 function uint32(b: Uint8Array, at: number): number {
-  return ((b[at] << 24) >>> 0) + (b[at + 1] << 16) + (b[at + 2] << 8) + b[at + 3];
+  return (
+    ((byte(b, at) << 24) >>> 0) + (byte(b, at + 1) << 16) + (byte(b, at + 2) << 8) + byte(b, at + 3)
+  );
 }
 
 function hasId3Magic(b: Uint8Array): boolean {
-  return b.length >= id3HeaderLength && b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33;
+  return (
+    b.length >= id3HeaderLength && byte(b, 0) === 0x49 && byte(b, 1) === 0x44 && byte(b, 2) === 0x33
+  );
 }
 
 /**
@@ -39,10 +51,11 @@ function hasId3Magic(b: Uint8Array): boolean {
  */
 export function id3TagLength(header: Uint8Array): number | undefined {
   if (!hasId3Magic(header)) return undefined;
-  const major = header[3];
-  if (major < 2 || major > 4 || header[4] === 0xff) return undefined;
-  if ((header[6] | header[7] | header[8] | header[9]) & 0x80) return undefined;
-  const footer = major === 4 && header[5] & 0x10 ? id3HeaderLength : 0;
+  const major = byte(header, 3);
+  if (major < 2 || major > 4 || byte(header, 4) === 0xff) return undefined;
+  if ((byte(header, 6) | byte(header, 7) | byte(header, 8) | byte(header, 9)) & 0x80)
+    return undefined;
+  const footer = major === 4 && byte(header, 5) & 0x10 ? id3HeaderLength : 0;
   return id3HeaderLength + syncsafe(header, 6) + footer;
 }
 
@@ -51,8 +64,8 @@ export function removeUnsynchronisation(b: Uint8Array): Uint8Array {
   const out = new Uint8Array(b.length);
   let n = 0;
   for (let i = 0; i < b.length; i++) {
-    out[n++] = b[i];
-    if (b[i] === 0xff && i + 1 < b.length && b[i + 1] === 0x00) i++;
+    out[n++] = byte(b, i);
+    if (byte(b, i) === 0xff && i + 1 < b.length && byte(b, i + 1) === 0x00) i++;
   }
   return out.subarray(0, n);
 }
@@ -60,22 +73,23 @@ export function removeUnsynchronisation(b: Uint8Array): Uint8Array {
 /** Index just past the terminator of a text in `encoding` starting at `from`. */
 function skipTerminatedText(b: Uint8Array, from: number, encoding: number): number {
   if (encoding === 1 || encoding === 2) {
-    for (let i = from; i + 1 < b.length; i += 2) if (b[i] === 0 && b[i + 1] === 0) return i + 2;
+    for (let i = from; i + 1 < b.length; i += 2)
+      if (byte(b, i) === 0 && byte(b, i + 1) === 0) return i + 2;
     return b.length;
   }
-  for (let i = from; i < b.length; i++) if (b[i] === 0) return i + 1;
+  for (let i = from; i < b.length; i++) if (byte(b, i) === 0) return i + 1;
   return b.length;
 }
 
 function latin1(b: Uint8Array, from: number, to: number): string {
   let s = '';
-  for (let i = from; i < to; i++) s += String.fromCharCode(b[i]);
+  for (let i = from; i < to; i++) s += String.fromCharCode(byte(b, i));
   return s;
 }
 
 function parsePictureFrame(data: Uint8Array, v22: boolean): AttachedPicture | undefined {
   if (data.length < 2) return undefined;
-  const encoding = data[0];
+  const encoding = byte(data, 0);
   let at: number;
   let mimeType: string;
   if (v22) {
@@ -88,7 +102,7 @@ function parsePictureFrame(data: Uint8Array, v22: boolean): AttachedPicture | un
     at = end;
   }
   if (at >= data.length) return undefined;
-  const pictureType = data[at];
+  const pictureType = byte(data, at);
   at = skipTerminatedText(data, at + 1, encoding);
   return { mimeType, pictureType, data: data.slice(at) };
 }
@@ -102,8 +116,8 @@ export function readId3Pictures(bytes: Uint8Array): Map<number, AttachedPicture>
   const pictures = new Map<number, AttachedPicture>();
   const total = id3TagLength(bytes);
   if (total === undefined) return pictures;
-  const major = bytes[3];
-  const flags = bytes[5];
+  const major = byte(bytes, 3);
+  const flags = byte(bytes, 5);
   // 2.2 knew only a compression flag, with no defined scheme: such a tag is unreadable.
   if (major === 2 && flags & 0x40) return pictures;
   const size = syncsafe(bytes, 6);
@@ -119,15 +133,15 @@ export function readId3Pictures(bytes: Uint8Array): Map<number, AttachedPicture>
   const v22 = major === 2;
   const headerLength = v22 ? 6 : 10;
   while (at + headerLength <= body.length) {
-    if (body[at] === 0) break; // padding
+    if (byte(body, at) === 0) break; // padding
     const id = latin1(body, at, at + (v22 ? 3 : 4));
     if (!/^[A-Z0-9]+$/.test(id)) break;
     const frameSize = v22
-      ? (body[at + 3] << 16) | (body[at + 4] << 8) | body[at + 5]
+      ? (byte(body, at + 3) << 16) | (byte(body, at + 4) << 8) | byte(body, at + 5)
       : major === 4
         ? syncsafe(body, at + 4)
         : uint32(body, at + 4);
-    const formatFlags = v22 ? 0 : body[at + 9];
+    const formatFlags = v22 ? 0 : byte(body, at + 9);
     const start = at + headerLength;
     const end = start + frameSize;
     if (frameSize <= 0 || end > body.length) break;

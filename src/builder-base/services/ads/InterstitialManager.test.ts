@@ -21,7 +21,7 @@ function setup({ controllers = 1, interval = 120000 } = {}) {
       this.reports++;
     },
   };
-  const manager = new InterstitialManager({ analytics: () => events, reporter: () => reporter });
+  const manager = new InterstitialManager({ analytics: events, reporter: () => reporter });
   const ads = Array.from({ length: controllers }, (_, i) => new AdmobInterstitial(`unit-${i + 1}`));
   for (const ad of ads) {
     ad.bindSdk(sdk);
@@ -29,8 +29,8 @@ function setup({ controllers = 1, interval = 120000 } = {}) {
   }
   manager.setReportedInterval(interval);
   const navigation = new NavigationController({
-    analytics: () => events,
-    crash: () => new CrashReporting(),
+    analytics: events,
+    crash: new CrashReporting(),
   });
   navigation.addListener(manager);
   const arrived: string[] = [];
@@ -64,7 +64,7 @@ describe('InterstitialManager', () => {
     sdk.showing!.dismiss();
     expect(arrived).toEqual([route]);
     // The closed ad is released and a new one loads.
-    expect(sdk.interstitials[0].disposed).toBe(true);
+    expect(sdk.interstitials[0]?.disposed).toBe(true);
     expect(sdk.loads).toHaveLength(2);
   });
 
@@ -131,7 +131,7 @@ describe('InterstitialManager', () => {
     sdk.interstitialOutcomes = ['fails'];
     manager.preload();
     await advance(200);
-    expect(ads[0].lastLoadFailureAt).toBe(start + 100);
+    expect(ads[0]?.lastLoadFailureAt).toBe(start + 100);
     await advance(20000);
     await go();
     expect(sdk.loads).toHaveLength(1);

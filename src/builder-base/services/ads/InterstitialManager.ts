@@ -14,7 +14,7 @@ export interface InterstitialReporter {
 }
 
 export type InterstitialManagerDeps = {
-  analytics: () => AnalyticsBackend;
+  analytics: AnalyticsBackend;
   /** The ad reporter, once ads start-up has created it. */
   reporter: () => InterstitialReporter | undefined;
 };
@@ -104,8 +104,7 @@ export class InterstitialManager implements InterstitialListener, NavigationList
   onNavigation(_model: BaseActivityModel): void {}
 
   onInterstitialImpression(controller: InsterstitialController, responseInfo: string): void {
-    void this.deps
-      .analytics()
+    void this.deps.analytics
       .logEvent('v3-imp-interstitial-ad', { name: controller.kind })
       .catch(() => undefined);
     void this.deps.reporter()?.reportImpression();

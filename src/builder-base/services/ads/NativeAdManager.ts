@@ -1,4 +1,3 @@
-import { appServices } from '../../../core/appServices';
 import type { NativeAdController } from './types';
 
 /**
@@ -17,9 +16,4 @@ declare module '../../../core/appServices' {
   interface AppServices {
     nativeAdManager: NativeAdManager;
   }
-}
-
-/** The app's native ad sources (an app service). */
-export function nativeAdManager(): NativeAdManager {
-  return appServices().nativeAdManager;
 }

@@ -28,8 +28,8 @@ function setup(lists: Partial<Lists> = {}) {
   const http = new FakeHttpClient();
   const crash = new CrashReporting();
   const events = new AnalyticsEventLog();
-  const navigation = new NavigationController({ analytics: () => events, crash: () => crash });
-  const bannerManager = new BannerManager({ analytics: () => events, random: () => 0 });
+  const navigation = new NavigationController({ analytics: events, crash });
+  const bannerManager = new BannerManager({ analytics: events, random: () => 0 });
   const apiLevel = { value: 34 as number | undefined };
   const umpConsent = new GoogleMobileAdsConsent(consent, ump);
   const app = {
@@ -53,7 +53,7 @@ function setup(lists: Partial<Lists> = {}) {
     nativeAdManager: new NativeAdManager(),
     consent: umpConsent,
     androidApiLevel: async () => apiLevel.value,
-    interstitialManagerDeps: { analytics: () => events },
+    interstitialManagerDeps: { analytics: events },
     createReporter: (manager, settings) =>
       new AdReporter(manager, settings, {
         http,
@@ -117,7 +117,7 @@ describe('ads start-up', () => {
     expect(s.navigation.listeners).toEqual([manager, s.bannerManager]);
     expect(manager.interval).toBe(120000);
     expect(s.sdk.loads).toEqual(['interstitial-unit']);
-    expect(manager.controllers[0].listener).toBe(manager);
+    expect(manager.controllers[0]?.listener).toBe(manager);
     expect(s.bannerManager.controllers.map((c) => c.listener)).toEqual([s.bannerManager]);
     expect(s.crash.reports).toEqual([]);
   });
@@ -233,10 +233,10 @@ describe('ads start-up', () => {
       expect(s.navigation.listeners).toHaveLength(listeners);
       expect(s.crash.reports).toHaveLength(1);
       const [report] = s.crash.reports;
-      expect(report.hint).toEqual({
-        'Exception in ads initialization: ': (report.error as Error).message,
+      expect(report?.hint).toEqual({
+        'Exception in ads initialization: ': (report?.error as Error).message,
       });
-      expect(logged).toContain((report.error as Error).message);
+      expect(logged).toContain((report?.error as Error).message);
     },
   );
 });

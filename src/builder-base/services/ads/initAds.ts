@@ -1,36 +1,35 @@
-import { analytics } from '../../../platform/analytics';
 import { createAdsConsent } from '../../../platform/ads-consent';
 import type { AppLifecycle } from '../../../platform/app-lifecycle/types';
-import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { deviceInfo } from '../../../platform/device-info';
 import { httpClient } from '../../../platform/http';
 import type { AdTagSettings } from '../../../platform/mobile-ads/types';
 import { createMobileAds } from '../../../platform/mobile-ads';
 import { umpOutdate } from '../../../ump-outdate';
+import type { AppServices } from '../../../core/appServices';
 import type { AppModel } from '../../models/AppModel';
-import { navigationController } from '../navigation/NavigationController';
 import { AdReporter } from './AdReporter';
 import { runAdsStartup } from './adsStartup';
-import { bannerManager } from './banner-state/BannerManager';
 import { GoogleMobileAdsConsent } from './consent/GoogleMobileAdsConsent';
-import { nativeAdManager } from './NativeAdManager';
 
 /**
- * The ads start-up with the real platform: this module and the ads SDK layer are
- * loaded on demand by start-up, so they are not part of the first screen's code.
- * `lifecycle` comes from the start-up code: the screens' chunk uses it too, and what two
- * chunks share the bundler would put in a third that every page loads at start-up.
+ * The ads start-up with the real platform, over the app's services: this module and the
+ * ads SDK layer are loaded on demand by start-up, so they are not part of the first
+ * screen's code. `lifecycle` comes from the start-up code: the screens' chunk uses it
+ * too, and what two chunks share the bundler would put in a third that every page loads
+ * at start-up.
  */
 export async function initAds(
   app: AppModel,
+  services: AppServices,
   adTag: AdTagSettings,
   lifecycle: AppLifecycle,
 ): Promise<void> {
+  const { analytics, crashReporting, navigation, bannerManager, nativeAdManager } = services;
   await runAdsStartup(app, {
     sdk: createMobileAds(adTag),
-    navigation: navigationController(),
-    bannerManager: bannerManager(),
-    nativeAdManager: nativeAdManager(),
+    navigation,
+    bannerManager,
+    nativeAdManager,
     consent: new GoogleMobileAdsConsent(createAdsConsent(adTag), umpOutdate),
     androidApiLevel: () => deviceInfo.androidApiLevel(),
     interstitialManagerDeps: { analytics },
@@ -41,6 +40,6 @@ export async function initAds(
         random: Math.random,
         signer: () => import('./adSignature').then((m) => m.impressionSignature),
       }),
-    crash: crashReporting(),
+    crash: crashReporting,
   });
 }

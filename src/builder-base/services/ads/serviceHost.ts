@@ -8,10 +8,10 @@
 export function serviceHost(serviceUrl: string): string {
   const trimmed = serviceUrl.trim();
   const afterScheme = trimmed.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, '');
-  const authority = afterScheme.split(/[/?#]/, 1)[0];
+  const [authority = ''] = afterScheme.split(/[/?#]/, 1);
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   const bracketed = /^\[[0-9A-Fa-f:.]+\]/.exec(hostAndPort);
-  const host = bracketed !== null ? bracketed[0] : hostAndPort.split(':', 1)[0];
+  const [host = ''] = bracketed !== null ? bracketed : hostAndPort.split(':', 1);
   const dnsName =
     /^(?=.{1,253}$)([A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
   if (bracketed === null && !dnsName.test(host)) {

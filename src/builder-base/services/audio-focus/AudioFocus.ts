@@ -1,4 +1,3 @@
-import { type AppServices, appServices, type ServiceSlot } from '../../../core/appServices';
 import { logger } from '../../../core/logger';
 
 /** Something in the app that makes sound: the recitation's handler, a video screen's player. */
@@ -65,16 +64,7 @@ export class AudioFocus {
 
 declare module '../../../core/appServices' {
   interface AppServices {
-    audioFocus: ServiceSlot<AudioFocus>;
+    /** The app's one audio focus. */
+    audioFocus: AudioFocus;
   }
-}
-
-/** The app's one audio focus in `services`, made on first use. */
-export function audioFocusOf(services: AppServices): AudioFocus {
-  return services.audioFocus.get(() => new AudioFocus());
-}
-
-/** The app's one audio focus (an app service). */
-export function audioFocus(): AudioFocus {
-  return audioFocusOf(appServices());
 }

@@ -1,5 +1,4 @@
 import { StateHolder } from '../../../core/StateHolder';
-import { appServices } from '../../../core/appServices';
 
 /** Owner id after the handler was stopped (no route has this name). */
 export const stoppedPlayerId = 'stopped';
@@ -37,9 +36,4 @@ declare module '../../../core/appServices' {
   interface AppServices {
     globalAudioPlayer: GlobalAudioPlayerCubit;
   }
-}
-
-/** The app-wide owner record (an app service). */
-export function globalAudioPlayerCubit(): GlobalAudioPlayerCubit {
-  return appServices().globalAudioPlayer;
 }

@@ -6,11 +6,12 @@ import { RootScope, type RootValues } from '../../RootScope';
 import type { RouteObserver } from './RouteObserver';
 import type { RouteStack } from './RouteStack';
 import { useBackInterception, useScreenNavigation } from './screenHooks';
-import { NavigationController } from './NavigationController';
 import { FakeRouteHistory } from '../../../platform/route-history/testing';
 import { appLinks } from '../../../builder/main/routeTable';
 import { ActivityNavigator } from './ActivityNavigator';
-import { holdStack } from './testing';
+import { holdStack, testNavigationController } from './testing';
+import { appServices } from '../../../core/appServices';
+import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
 
 // The platform's own screen stack (react-native-screens) under the route stack: what it
 // reports of a swipe back, and what the route stack makes of it.
@@ -55,15 +56,16 @@ function setUp() {
   };
   const stackRef: { current: RouteStack | null } = { current: null };
   render(
-    <RootScope values={{ appModel: {} } as RootValues}>
+    <RootScope values={{ appModel: {}, services: appServices() } as RootValues}>
       <ActivityNavigator
         routeTable={table}
         initialRoute={a}
         title="Test app"
         observers={[observer]}
-        links={appLinks()}
+        links={appLinks(appServices().globalAudioPlayer)}
         history={new FakeRouteHistory('/')}
-        controller={new NavigationController()}
+        controller={testNavigationController()}
+        crash={crashReporting()}
         onStack={holdStack(stackRef)}
       />
     </RootScope>,

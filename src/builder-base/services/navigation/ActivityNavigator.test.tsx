@@ -14,13 +14,14 @@ import {
 } from './screenHooks';
 import { NavigationController, type NavigationListener } from './NavigationController';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
-import { globalAudioPlayerCubit } from '../global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import { FakeRouteHistory } from '../../../platform/route-history/testing';
 import { buildSettings } from '../../../../settings/buildSettings';
 import { linkSchemeFor } from '../../../../settings/linkScheme';
 import { appLinks } from '../../../builder/main/routeTable';
 import { ActivityNavigator } from './ActivityNavigator';
+import { testNavigationController } from './testing';
+import { appServices } from '../../../core/appServices';
 
 const linkScheme = linkSchemeFor(buildSettings.appId);
 
@@ -72,7 +73,7 @@ const table = new Map([first, second, third].map((r) => [r, activity(r)]));
 function setUp(
   history: FakeRouteHistory,
   {
-    controller = new NavigationController(),
+    controller = testNavigationController(),
     before = [],
   }: { controller?: NavigationController; before?: RouteObserver[] } = {},
 ) {
@@ -83,15 +84,16 @@ function setUp(
     didPop: (r, b) => seen.push(`pop ${r.name} to ${b?.name ?? '-'}`),
   };
   render(
-    <RootScope values={{ appModel: {} } as RootValues}>
+    <RootScope values={{ appModel: {}, services: appServices() } as RootValues}>
       <ActivityNavigator
         routeTable={table}
         initialRoute={first}
         title="Test app"
         observers={[...before, observer]}
-        links={appLinks()}
+        links={appLinks(appServices().globalAudioPlayer)}
         history={history}
         controller={controller}
+        crash={crashReporting()}
       />
     </RootScope>,
   );
@@ -253,8 +255,8 @@ describe('moves the user did not start with a tap', () => {
       onNavigation: (model: BaseActivityModel) => void asked.push(`navigated ${model.route}`),
     };
     const controller = new NavigationController({
-      analytics: () => ({ logEvent: () => Promise.resolve() }) as never,
-      crash: crashReporting,
+      analytics: { logEvent: () => Promise.resolve() } as never,
+      crash: crashReporting(),
     });
     controller.addListener(listener);
     return { controller, asked, held };
@@ -267,7 +269,7 @@ describe('moves the user did not start with a tap', () => {
     return history;
   };
 
-  afterEach(() => globalAudioPlayerCubit().setActivePlayer(''));
+  afterEach(() => appServices().globalAudioPlayer.setActivePlayer(''));
 
   it.each([
     [
@@ -286,7 +288,7 @@ describe('moves the user did not start with a tap', () => {
     [
       "the media notification's link",
       (h: FakeRouteHistory) => {
-        globalAudioPlayerCubit().setActivePlayer(third);
+        appServices().globalAudioPlayer.setActivePlayer(third);
         h.openLink('trackplayer://notification.click');
       },
       third,
@@ -391,15 +393,16 @@ it('a fragment change leaves the stack where it is; later moves still count entr
 it('hands its route stack to onStack while shown, and null once it goes', async () => {
   const given: (RouteStack | null)[] = [];
   const view = render(
-    <RootScope values={{ appModel: {} } as RootValues}>
+    <RootScope values={{ appModel: {}, services: appServices() } as RootValues}>
       <ActivityNavigator
         routeTable={table}
         initialRoute={first}
         title="Test app"
         observers={[]}
-        links={appLinks()}
+        links={appLinks(appServices().globalAudioPlayer)}
         history={new FakeRouteHistory('/')}
-        controller={new NavigationController()}
+        controller={testNavigationController()}
+        crash={crashReporting()}
         onStack={(stack) => given.push(stack)}
       />
     </RootScope>,

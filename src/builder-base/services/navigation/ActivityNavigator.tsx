@@ -3,13 +3,13 @@ import type { BaseActivity } from '../../activities/BaseActivity';
 import type { RouteObserver } from './RouteObserver';
 import type { RouteStack, StackRoute } from './RouteStack';
 import { RouteStackContext, ScreenFocusContext, ScreenNavigationContext } from './screenHooks';
-import { navigationController, type NavigationController } from './NavigationController';
+import type { NavigationController } from './NavigationController';
 import { notifyStackChange, type StackEntry } from './routeStackDiff';
 import { ScreenHandle, StackMoves } from './StackMoves';
 import { openStack, useHistorySync } from './useHistorySync';
 import { ActivityRoute } from './ActivityRoute';
 import type { NavigatorLinks } from './links';
-import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
+import type { CrashReporter } from '../../../platform/crash-reporting/types';
 import { routeHistory as platformHistory } from '../../../platform/route-history';
 import type { RouteHistory } from '../../../platform/route-history/types';
 import { ScreenStackView } from '../../../platform/screen-stack';
@@ -28,8 +28,10 @@ type Props = {
   links: NavigatorLinks;
   /** The platform's history (tests give a fake). */
   history?: RouteHistory;
-  /** The one path between activities (tests give their own). */
-  controller?: NavigationController;
+  /** The one path between activities. */
+  controller: NavigationController;
+  /** Where a failing route observer is reported. */
+  crash: CrashReporter;
   /**
    * Called with the route stack once the navigator is shown, and with null when it goes
    * (tests drive the stack through it). The latest callback is called; it need not be
@@ -45,11 +47,15 @@ const toEntries = (routes: readonly StackRoute[]): StackEntry[] =>
  * Route observers see every change as the pushes and pops it is made of; one that fails
  * is reported and the others are still told.
  */
-function useObservedStack(stack: RouteStack, observers: readonly RouteObserver[]): void {
+function useObservedStack(
+  stack: RouteStack,
+  observers: readonly RouteObserver[],
+  crash: CrashReporter,
+): void {
   const previous = useRef<StackEntry[]>([]);
   useEffect(() => {
     const report = (error: unknown) =>
-      void crashReporting().captureException(error, { exception: 'Route observer failed' });
+      void crash.captureException(error, { exception: 'Route observer failed' });
     const sync = (next: readonly StackRoute[]) => {
       const entries = toEntries(next);
       notifyStackChange(previous.current, entries, observers, report);
@@ -57,7 +63,7 @@ function useObservedStack(stack: RouteStack, observers: readonly RouteObserver[]
     };
     sync(stack.routes);
     return stack.subscribe(sync);
-  }, [stack, observers]);
+  }, [stack, observers, crash]);
 }
 
 /** Hands `stack` to `onStack` while the navigator is shown. */
@@ -136,17 +142,18 @@ export function ActivityNavigator({
   observers,
   links,
   history = platformHistory,
-  controller = navigationController(),
+  controller,
+  crash,
   onStack,
 }: Props) {
   const [start] = useState(() => openStack(history, routeTable, initialRoute));
   const { stack } = start;
   const routes = useStackRoutes(stack);
-  useObservedStack(stack, observers);
+  useObservedStack(stack, observers, crash);
   useStackCallback(stack, onStack);
 
   const interception = useInterception(stack, routes);
-  usePageTitle(history, routeTable.get(routes[routes.length - 1].name)?.model.title ?? '', title);
+  usePageTitle(history, routeTable.get(routes.at(-1)?.name ?? '')?.model.title ?? '', title);
 
   const [moves] = useState(
     () => new StackMoves(stack, history, controller, routeTable, start.entry),

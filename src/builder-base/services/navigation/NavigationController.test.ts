@@ -9,7 +9,7 @@ const model = new QiblaModel(baseActivityFields({ route: '/qibla_1_0000000000', 
 function setup() {
   const events = new AnalyticsEventLog();
   const crash = new CrashReporting();
-  const controller = new NavigationController({ analytics: () => events, crash: () => crash });
+  const controller = new NavigationController({ analytics: events, crash });
   const push = jest.fn();
   return { events, crash, controller, push };
 }
@@ -64,7 +64,7 @@ describe('NavigationController', () => {
     await controller.navigate(model, push);
     expect(push).toHaveBeenCalledTimes(1);
     expect(crash.reports).toHaveLength(1);
-    expect(String(crash.reports[0].hint?.exception)).toMatch(
+    expect(String(crash.reports[0]?.hint?.exception)).toMatch(
       /^Error when navigating to QiblaModel/,
     );
   });
@@ -101,7 +101,7 @@ describe('NavigationController', () => {
       listener(async () => (controller.addListener(listener(async () => false)), false)),
     );
     await controller.navigate(model, push);
-    expect(crash.reports[0].message).toMatch(/changed during a navigation/);
+    expect(crash.reports[0]?.message).toMatch(/changed during a navigation/);
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,6 @@
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
-import { appServices } from '../../../core/appServices';
 import { logger } from '../../../core/logger';
-import { analytics } from '../../../platform/analytics';
 import type { AnalyticsBackend } from '../../../platform/analytics/types';
-import { crashReporting } from '../../../platform/crash-reporting/CrashReporting';
 import type { CrashReporter } from '../../../platform/crash-reporting/types';
 
 export interface NavigationListener {
@@ -26,12 +23,8 @@ export type PushAction = () => void;
 export class NavigationController {
   private readonly listenerList: NavigationListener[] = [];
 
-  constructor(
-    private readonly deps: { analytics: () => AnalyticsBackend; crash: () => CrashReporter } = {
-      analytics,
-      crash: crashReporting,
-    },
-  ) {}
+  /** `analytics` records each navigation, `crash` gets the failures. */
+  constructor(private readonly deps: { analytics: AnalyticsBackend; crash: CrashReporter }) {}
 
   get listeners(): readonly NavigationListener[] {
     return this.listenerList;
@@ -55,7 +48,7 @@ export class NavigationController {
     stillWanted?: () => boolean,
   ): Promise<void> {
     const hint = { exception: `Error when navigating to ${String(model)}` };
-    const report = (error: unknown) => this.deps.crash().captureException(error, hint);
+    const report = (error: unknown) => this.deps.crash.captureException(error, hint);
     let ran = false;
     // Runs at most once, and never throws: a listener that took the navigation over
     // calls it later from its own code (an ad's close callback), where a failure of
@@ -67,8 +60,7 @@ export class NavigationController {
         logger.debug('navigation dropped: the screen it was asked from has gone', model.route);
         return;
       }
-      void this.deps
-        .analytics()
+      void this.deps.analytics
         .logEvent('v3-navigation', { to: model.typeName })
         .catch((error: unknown) => logger.debug('navigation event not recorded', error));
       try {
@@ -99,9 +91,4 @@ declare module '../../../core/appServices' {
   interface AppServices {
     navigation: NavigationController;
   }
-}
-
-/** The one controller every move between screens goes through (an app service). */
-export function navigationController(): NavigationController {
-  return appServices().navigation;
 }

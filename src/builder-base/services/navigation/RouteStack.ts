@@ -44,7 +44,10 @@ export class RouteStack {
   }
 
   get top(): StackRoute {
-    return this.entries[this.entries.length - 1];
+    const top = this.entries.at(-1);
+    // The constructor refuses an empty stack and no move takes the first screen off.
+    if (top === undefined) throw new Error('A route stack keeps its first screen');
+    return top;
   }
 
   hasRoute(name: string): boolean {
@@ -77,14 +80,17 @@ export class RouteStack {
     if (wanted.length === 0) return;
     for (const w of wanted)
       if (!this.table.has(w.name)) throw new Error(`No route named ${w.name}`);
+    const shared = (i: number) => {
+      const [have, want] = [this.entries[i], wanted[i]];
+      return (
+        have !== undefined &&
+        want !== undefined &&
+        have.name === want.name &&
+        have.historyIndex === want.historyIndex
+      );
+    };
     let common = 0;
-    while (
-      common < wanted.length &&
-      common < this.entries.length &&
-      this.entries[common].name === wanted[common].name &&
-      this.entries[common].historyIndex === wanted[common].historyIndex
-    )
-      common++;
+    while (shared(common)) common++;
     if (common === wanted.length && common === this.entries.length) return;
     this.set([
       ...this.entries.slice(0, common),
@@ -117,19 +123,16 @@ export class RouteStack {
   /** Removes every screen above history entry `historyIndex` (the first screen stays). */
   popAbove(historyIndex: number): void {
     let n = this.entries.length;
-    while (n > 1 && this.entries[n - 1].historyIndex > historyIndex) n--;
+    while (n > 1 && (this.entries[n - 1]?.historyIndex ?? historyIndex) > historyIndex) n--;
     if (n !== this.entries.length) this.set(this.entries.slice(0, n));
   }
 
   /** Removes the screens above the topmost copy of `name`; false when there is none. */
   popTo(name: string): boolean {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (this.entries[i].name === name) {
-        if (i !== this.entries.length - 1) this.set(this.entries.slice(0, i + 1));
-        return true;
-      }
-    }
-    return false;
+    const i = this.entries.map((e) => e.name).lastIndexOf(name);
+    if (i < 0) return false;
+    if (i !== this.entries.length - 1) this.set(this.entries.slice(0, i + 1));
+    return true;
   }
 
   /**

@@ -14,7 +14,7 @@ export type Wanted = { name: string; historyIndex: number }[];
 /** Whether `routes` are the screens a history entry was saved with. */
 export const sameStack = (routes: readonly StackRoute[], saved: readonly HistoryRoute[]) =>
   routes.length === saved.length &&
-  routes.every((r, i) => r.name === saved[i].path && r.historyIndex === saved[i].index);
+  routes.every((r, i) => r.name === saved[i]?.path && r.historyIndex === saved[i]?.index);
 
 /**
  * The moves that change the stack together with the history. Moves the user did not

@@ -97,5 +97,5 @@ export function linkTarget(
   const path = linkPath(url, prefixes, accepted);
   if (path === undefined) return undefined;
   const linked = stateForLink(path, table, initialRoute, playbackOwner(), notificationPath).routes;
-  return linked[linked.length - 1].name;
+  return linked.at(-1)?.name;
 }

@@ -7,6 +7,7 @@ import { replaceTop } from './testing';
 import { NavigationController } from './NavigationController';
 import { RouteStack, type StackRoute } from './RouteStack';
 import type { ScreenNavigation } from './screenHooks';
+import { defined } from '../../../core/defined';
 
 const first = '/dashboard_1_aaaaaaaaaa';
 const search = '/dashboard_2_bbbbbbbbbb';
@@ -20,8 +21,8 @@ function setUp() {
   ]);
   const events = new AnalyticsEventLog();
   const controller = new NavigationController({
-    analytics: () => events,
-    crash: () => new CrashReporting(),
+    analytics: events,
+    crash: new CrashReporting(),
   });
   const held: Array<() => void> = [];
   controller.addListener({
@@ -46,7 +47,7 @@ describe('a navigation held by a listener', () => {
     const { stack, events, controller, held, handle, names } = setUp();
     await navigateTo(handle(stack.top), target, controller);
     expect(names()).toEqual([first, search]);
-    held[0]();
+    defined(held[0], 'the held navigation')();
     expect(names()).toEqual([first, search, target.route]);
     expect(events.events).toHaveLength(1);
   });
@@ -59,7 +60,7 @@ describe('a navigation held by a listener', () => {
     await navigateTo(handle(stack.top), target, controller);
     leave(stack);
     const before = names();
-    held[0]();
+    defined(held[0], 'the held navigation')();
     expect(names()).toEqual(before);
     expect(events.events).toEqual([]);
   });
@@ -69,7 +70,7 @@ describe('a navigation held by a listener', () => {
     await navigateTo(handle(stack.top), target, controller);
     stack.push(first);
     stack.pop();
-    held[0]();
+    defined(held[0], 'the held navigation')();
     expect(names()).toEqual([first, search, target.route]);
   });
 });

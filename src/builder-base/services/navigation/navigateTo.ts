@@ -1,6 +1,8 @@
+import { useCallback } from 'react';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
-import { type NavigationController, navigationController } from './NavigationController';
-import type { ScreenNavigation } from './screenHooks';
+import { useAppServices } from '../../RootScope';
+import type { NavigationController } from './NavigationController';
+import { type ScreenNavigation, useScreenNavigation } from './screenHooks';
 
 /**
  * Opens an activity from a card, drawer entry or search result: the controller's
@@ -12,7 +14,7 @@ import type { ScreenNavigation } from './screenHooks';
 export function navigateTo(
   navigation: ScreenNavigation,
   model: BaseActivityModel,
-  controller: NavigationController = navigationController(),
+  controller: NavigationController,
 ): Promise<void> {
   return controller.navigate(
     model,
@@ -21,5 +23,18 @@ export function navigateTo(
       navigation.push(model.route);
     },
     () => navigation.isOnStack?.() ?? true,
+  );
+}
+
+/**
+ * `navigateTo` for a view: from its screen, through the root scope's controller. The
+ * same function while the screen and the controller stay.
+ */
+export function useNavigateTo(): (model: BaseActivityModel) => Promise<void> {
+  const navigation = useScreenNavigation();
+  const { navigation: controller } = useAppServices();
+  return useCallback(
+    (model: BaseActivityModel) => navigateTo(navigation, model, controller),
+    [navigation, controller],
   );
 }

@@ -23,44 +23,37 @@ export function notifyStackChange(
       }
     }
   };
-  let common = 0;
-  while (
-    common < previous.length &&
-    common < next.length &&
-    previous[common].key === next[common].key
-  )
-    common++;
+  const common = sharedBottom(previous, next);
   // Screens that stay above a gap keep their place: the entries in the gap were removed
   // from under them, not popped, and they were not pushed again.
   const nextKeys = new Set(next.map((e) => e.key));
   const kept = previous.filter((e) => nextKeys.has(e.key));
-  let stayed = common;
-  while (stayed < kept.length && stayed < next.length && kept[stayed].key === next[stayed].key)
-    stayed++;
+  const stayed = common + sharedBottom(kept.slice(common), next.slice(common));
+  const [before, after] = [withBelow(previous), withBelow(next)];
   if (stayed === kept.length && stayed > common) {
-    const lastKept = previous.findIndex((e) => e.key === kept[stayed - 1].key);
-    for (let i = previous.length - 1; i > lastKept; i--) {
-      const below = previous[i - 1];
-      tell((o) => o.didPop(previous[i], below));
+    const lastKeptKey = kept[stayed - 1]?.key;
+    const lastKept = previous.findIndex((e) => e.key === lastKeptKey);
+    for (const { entry, below } of before.slice(lastKept + 1).reverse())
+      tell((o) => o.didPop(entry, below));
+    for (const { entry, below } of before.slice(common, lastKept).reverse()) {
+      if (nextKeys.has(entry.key)) continue;
+      tell((o) => o.didRemove?.(entry, below));
     }
-    for (let i = lastKept - 1; i >= common; i--) {
-      if (nextKeys.has(previous[i].key)) continue;
-      const below = i > 0 ? previous[i - 1] : undefined;
-      tell((o) => o.didRemove?.(previous[i], below));
-    }
-    common = stayed;
-    for (let i = common; i < next.length; i++) {
-      const prev = i > 0 ? next[i - 1] : undefined;
-      tell((o) => o.didPush(next[i], prev));
-    }
+    for (const { entry, below } of after.slice(stayed)) tell((o) => o.didPush(entry, below));
     return;
   }
-  for (let i = previous.length - 1; i >= common; i--) {
-    const below = i > 0 ? previous[i - 1] : undefined;
-    tell((o) => o.didPop(previous[i], below));
-  }
-  for (let i = common; i < next.length; i++) {
-    const prev = i > 0 ? next[i - 1] : undefined;
-    tell((o) => o.didPush(next[i], prev));
-  }
+  for (const { entry, below } of before.slice(common).reverse())
+    tell((o) => o.didPop(entry, below));
+  for (const { entry, below } of after.slice(common)) tell((o) => o.didPush(entry, below));
+}
+
+/** How many entries from the bottom `a` and `b` share. */
+function sharedBottom(a: readonly StackEntry[], b: readonly StackEntry[]): number {
+  const differs = a.findIndex((e, i) => e.key !== b[i]?.key);
+  return differs < 0 ? a.length : differs;
+}
+
+/** Each entry with the one below it (none for the first). */
+function withBelow(list: readonly StackEntry[]) {
+  return list.map((entry, i) => ({ entry, below: list[i - 1] }));
 }

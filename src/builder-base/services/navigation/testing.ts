@@ -1,4 +1,15 @@
+import { appServices } from '../../../core/appServices';
+import { NavigationController } from './NavigationController';
 import type { RouteStack } from './RouteStack';
+
+/**
+ * A fresh navigation controller wired as the app's is: to the record's usage analytics
+ * and crash reporting.
+ */
+export function testNavigationController(): NavigationController {
+  const { analytics, crashReporting } = appServices();
+  return new NavigationController({ analytics, crash: crashReporting });
+}
 
 /** Where a test keeps the route stack the root view shows. */
 export type StackRef = { current: RouteStack | null };

@@ -3,6 +3,7 @@ import type { BaseActivity } from '../../activities/BaseActivity';
 import { RouteStack } from './RouteStack';
 import { type StackMoves, type Wanted, sameStack, toHistory } from './StackMoves';
 import { type NavigatorLinks, linkTarget, stateForPath } from './links';
+import { topRoute } from '../../../platform/route-history/topRoute';
 import type { HistoryRoute, RouteHistory } from '../../../platform/route-history/types';
 
 /**
@@ -23,7 +24,7 @@ export function openStack(
       : stateForPath(opened, routeTable, initialRoute).routes.map((r) => r.name);
   const begun = history.begin(names);
   const known = begun.routes.every((r) => routeTable.has(r.path));
-  const top = begun.routes[begun.routes.length - 1].index;
+  const top = topRoute(begun.routes).index;
   const initial: Wanted = known
     ? begun.routes.map((r) => ({ name: r.path, historyIndex: r.index }))
     : names.map((name, i) => ({
@@ -73,7 +74,9 @@ function followHistory(
             historyIndex: index,
           },
         ];
-  moves.navigate(wanted[wanted.length - 1].name, () => stack.resetTo(wanted));
+  const target = wanted.at(-1);
+  if (target === undefined) return;
+  moves.navigate(target.name, () => stack.resetTo(wanted));
 }
 
 /**

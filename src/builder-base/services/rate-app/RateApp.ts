@@ -1,3 +1,4 @@
+import type { Lazy } from '../../../core/lazy';
 import { logger } from '../../../core/logger';
 import { ValueHolder } from '../../../core/StateHolder';
 import { keyValueStore } from '../../../platform/key-value-store';
@@ -6,7 +7,7 @@ import { storeReview } from '../../../platform/store-review';
 import type { StoreReview } from '../../../platform/store-review/types';
 import type { AppModel } from '../../models/AppModel';
 import type { RateAppConfig } from '../../models/types';
-import { setRateAppCheck, type RateAppCheckContext } from './rateAppCheck';
+import type { RateAppCheck, RateAppCheckContext } from './rateAppCheck';
 import { RatingPrompt, type RatePromptEvent } from './ratingConditions';
 
 /** The app's own rating dialog, when it is up. */
@@ -135,18 +136,18 @@ declare module '../../../core/appServices' {
   interface AppServices {
     /**
      * The rate-app service; its code is a chunk of its own on the web, fetched on the
-     * first call (the same service, or the same failure, afterwards).
+     * first read (the same service, or the same failure, afterwards).
      */
-    rateApp: () => Promise<RateApp>;
+    rateApp: Lazy<Promise<RateApp>>;
   }
 }
 
 /**
  * The rate-app service over the platform's store and review sheet; from now on it
- * answers the check after every screen build.
+ * answers `check` after every screen build.
  */
-export function createRateApp(): RateApp {
+export function createRateApp(check: RateAppCheck): RateApp {
   const created = new RateApp({ store: keyValueStore(), reviews: storeReview, now: Date.now });
-  setRateAppCheck((context) => void created.showIfDue(context));
+  check.answerWith((context) => void created.showIfDue(context));
   return created;
 }

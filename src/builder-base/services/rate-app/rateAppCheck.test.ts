@@ -1,32 +1,32 @@
-import { type RateAppCheckContext, runRateAppCheck, setRateAppCheck } from './rateAppCheck';
+import { RateAppCheck, type RateAppCheckContext } from './rateAppCheck';
 
 const context = (route: string, live = { value: true }): RateAppCheckContext => ({
   route,
   mounted: () => live.value,
 });
 
-afterEach(() => setRateAppCheck(undefined));
-
 describe('the check after a screen build', () => {
   it('keeps the latest build made before the service exists and asks about it on registration', () => {
-    runRateAppCheck(context('/first'));
-    runRateAppCheck(context('/second'));
+    const check = new RateAppCheck();
+    check.run(context('/first'));
+    check.run(context('/second'));
     const asked: string[] = [];
-    setRateAppCheck((c) => asked.push(c.route));
+    check.answerWith((c) => asked.push(c.route));
     expect(asked).toEqual(['/second']);
-    runRateAppCheck(context('/third'));
+    check.run(context('/third'));
     expect(asked).toEqual(['/second', '/third']);
     // Asked once: a later registration does not repeat it.
-    setRateAppCheck((c) => asked.push(`again ${c.route}`));
+    check.answerWith((c) => asked.push(`again ${c.route}`));
     expect(asked).toEqual(['/second', '/third']);
   });
 
   it('forgets a waiting build whose screen is gone', () => {
+    const check = new RateAppCheck();
     const live = { value: true };
-    runRateAppCheck(context('/gone', live));
+    check.run(context('/gone', live));
     live.value = false;
     const asked: string[] = [];
-    setRateAppCheck((c) => asked.push(c.route));
+    check.answerWith((c) => asked.push(c.route));
     expect(asked).toEqual([]);
   });
 });

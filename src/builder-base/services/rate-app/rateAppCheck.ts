@@ -6,24 +6,31 @@ export type RateAppCheckContext = {
 };
 
 /**
- * Asked after every frame build whether to show the store-rating prompt. The rating
- * service registers itself here when it is created.
+ * Asked after every frame build whether to show the store-rating prompt (an app service).
+ * The rating service answers it once it is created; its code loads after the first
+ * screen, so the builds before it are not lost: the latest one is asked about once the
+ * service is there.
  */
-export type RateAppCheck = (context: RateAppCheckContext) => void;
+export class RateAppCheck {
+  private answer: ((context: RateAppCheckContext) => void) | undefined;
+  private waiting: RateAppCheckContext | undefined;
 
-let check: RateAppCheck | undefined;
-// The service's code loads after the first screen; the builds before it are not lost:
-// the latest one is asked about once the service is there.
-let waiting: RateAppCheckContext | undefined;
+  /** From now on `answer` is asked after every build (undefined: nobody is). */
+  answerWith(answer: ((context: RateAppCheckContext) => void) | undefined): void {
+    this.answer = answer;
+    const pending = this.waiting;
+    this.waiting = undefined;
+    if (answer !== undefined && pending !== undefined && pending.mounted()) answer(pending);
+  }
 
-export function setRateAppCheck(next: RateAppCheck | undefined): void {
-  check = next;
-  const pending = waiting;
-  waiting = undefined;
-  if (next !== undefined && pending !== undefined && pending.mounted()) next(pending);
+  run(context: RateAppCheckContext): void {
+    if (this.answer === undefined) this.waiting = context;
+    else this.answer(context);
+  }
 }
 
-export function runRateAppCheck(context: RateAppCheckContext): void {
-  if (check === undefined) waiting = context;
-  else check(context);
+declare module '../../../core/appServices' {
+  interface AppServices {
+    rateAppCheck: RateAppCheck;
+  }
 }

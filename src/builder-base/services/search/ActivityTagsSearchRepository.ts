@@ -28,30 +28,26 @@ export class ActivityTagsSearchRepository implements SearchRepository {
   /** The same search, synchronously (the matching is plain computation). */
   searchNow(query: string): SearchResult[] {
     if (query.length === 0) return [];
-    const keyIndex = new Map<string, number>();
-    const keys: string[] = [];
-    const modelsByKey: BaseActivityModel[][] = [];
+    // The activities by their tags' text, in the order the texts first appear.
+    const modelsByKey = new Map<string, BaseActivityModel[]>();
     for (const activity of this.activityList) {
       const tags = activity.model.tags;
       if (tags.length === 0) continue;
       const key = tags.join(' ');
-      let index = keyIndex.get(key);
-      if (index === undefined) {
-        index = keys.length;
-        keyIndex.set(key, index);
-        keys.push(key);
-        modelsByKey.push([]);
-      }
-      modelsByKey[index].push(activity.model);
+      const models = modelsByKey.get(key);
+      if (models === undefined) modelsByKey.set(key, [activity.model]);
+      else models.push(activity.model);
     }
-    if (keys.length === 0) return [];
+    if (modelsByKey.size === 0) return [];
+    const keys = [...modelsByKey.keys()];
+    const groups = [...modelsByKey.values()];
 
     // Matches are mapped back by key position, not by their (trimmed) text: a key
     // with surrounding spaces, such as one from an empty tag, would otherwise be
     // looked up under a text that is not its own and its activities lost.
     const found = new ModelSet();
     for (const match of matchKeys(query, keys)) {
-      for (const model of modelsByKey[match.index]) found.add(model);
+      for (const model of groups[match.index] ?? []) found.add(model);
     }
     return found.models.map((model) => new SearchResult(model));
   }

@@ -6,6 +6,7 @@ import type { SearchQueryState } from './SearchQueryState';
 import type { SearchRepository } from './SearchRepository';
 import { SearchResult } from './SearchResult';
 import { activityOf, buildActivities, testModel } from './testing';
+import { defined } from '../../../core/defined';
 
 const resultsFor = (...titles: string[]) =>
   titles.map((title) => new SearchResult(testModel({ route: `/${title}`, title, tags: [title] })));
@@ -24,10 +25,10 @@ class ManualRepository implements SearchRepository {
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
   answer(index: number, results: readonly SearchResult[]) {
-    this.pending[index].resolve(results);
+    defined(this.pending[index], `query ${index}`).resolve(results);
   }
   fail(index: number) {
-    this.pending[index].reject(new Error('broken'));
+    defined(this.pending[index], `query ${index}`).reject(new Error('broken'));
   }
 }
 

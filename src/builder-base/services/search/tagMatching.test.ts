@@ -77,7 +77,7 @@ describe('agreement with fuse.js on short queries', () => {
   it('matches the same keys over generated queries', () => {
     let seed = 20240917;
     const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-    const pick = () => alphabet[Math.floor(random() * alphabet.length)];
+    const pick = () => alphabet.charAt(Math.floor(random() * alphabet.length));
     let compared = 0;
     let matched = 0;
     for (let t = 0; t < 3000; t++) {

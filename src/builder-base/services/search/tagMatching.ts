@@ -85,14 +85,15 @@ export class TagQuery {
     let row = this.row;
     let next = this.next;
     for (let i = 0; i <= m; i++) row[i] = m - i;
+    // Both rows hold m + 1 cells, so every cell read below (0 to m) exists.
     let best: number | undefined;
     for (let j = window - 1; j >= 0; j--) {
       const c = text.charCodeAt(j);
       next[m] = 0;
       for (let i = m - 1; i >= 0; i--) {
-        const substitute = row[i + 1] + (p.charCodeAt(i) === c ? 0 : 1);
-        const deletePattern = next[i + 1] + 1;
-        const insertText = row[i] + 1;
+        const substitute = row[i + 1]! + (p.charCodeAt(i) === c ? 0 : 1);
+        const deletePattern = next[i + 1]! + 1;
+        const insertText = row[i]! + 1;
         next[i] =
           substitute < deletePattern
             ? substitute < insertText
@@ -105,8 +106,9 @@ export class TagQuery {
       const swap = row;
       row = next;
       next = swap;
-      if (j <= LAST_USEFUL_START && row[0] <= this.maxErrors) {
-        const s = occurrenceScore(row[0], m, j);
+      const edits = row[0]!;
+      if (j <= LAST_USEFUL_START && edits <= this.maxErrors) {
+        const s = occurrenceScore(edits, m, j);
         if (best === undefined || s <= best) best = s;
       }
     }
@@ -127,8 +129,8 @@ export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
   if (query.length === 0) return [];
   const tagQuery = new TagQuery(query);
   const matches: KeyMatch[] = [];
-  for (let index = 0; index < keys.length; index++) {
-    const score = tagQuery.score(keys[index]);
+  for (const [index, key] of keys.entries()) {
+    const score = tagQuery.score(key);
     if (score !== undefined) matches.push({ index, score });
   }
   return matches.sort((a, b) => a.score - b.score || a.index - b.index);

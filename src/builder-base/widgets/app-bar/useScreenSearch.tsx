@@ -1,10 +1,9 @@
-import { useScreenNavigation } from '../../services/navigation/screenHooks';
 import { type ReactNode, useMemo } from 'react';
 import { useAppModel } from '../../RootScope';
 import { useOwnedHolder, useStateHolder } from '../../../core/hooks';
 import type { BaseActivityModel } from '../../models/BaseActivityModel';
 import { createSearchHandler, SearchQueryCubit } from '../../services/search';
-import { navigateTo } from '../../services/navigation/navigateTo';
+import { useNavigateTo } from '../../services/navigation/navigateTo';
 import { cssColor, withOpacity } from '../../theme/colors';
 import type { AppTheme } from '../../theme/AppTheme';
 import type { AppBarAction } from './AppBarAction';
@@ -51,7 +50,7 @@ function searchColors(theme: AppTheme): SearchBarColors {
  */
 export function useScreenSearch(model: BaseActivityModel, theme: AppTheme): ScreenSearch {
   const app = useAppModel();
-  const navigation = useScreenNavigation();
+  const navigateTo = useNavigateTo();
   const bloc = useOwnedHolder(() => new SearchBarBloc());
   const cubit = useOwnedHolder(() => new SearchQueryCubit());
   const enabled = model.searchType !== 'none';
@@ -76,7 +75,7 @@ export function useScreenSearch(model: BaseActivityModel, theme: AppTheme): Scre
             <SecondChildWidget
               cubit={cubit}
               form={form}
-              onOpen={(m) => void navigateTo(navigation, m)}
+              onOpen={(m) => void navigateTo(m)}
               listHeaderHeight={listHeaderHeight}
               textColor={colors.text}
               progressColor={cssColor(theme.colorScheme.primary)}
@@ -85,5 +84,5 @@ export function useScreenSearch(model: BaseActivityModel, theme: AppTheme): Scre
         />
       ),
     };
-  }, [enabled, model.searchType, app.activityList, cubit, bloc, theme, navigation, overlayOpen]);
+  }, [enabled, model.searchType, app.activityList, cubit, bloc, theme, navigateTo, overlayOpen]);
 }

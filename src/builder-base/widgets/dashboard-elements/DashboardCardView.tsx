@@ -1,9 +1,9 @@
-import { useIsScreenOnTop, useScreenNavigation } from '../../services/navigation/screenHooks';
+import { useIsScreenOnTop } from '../../services/navigation/screenHooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { CoverPicture } from '../../../platform/cover-picture';
 import type { CoverPictureProps } from '../../../platform/cover-picture/types';
 import { Pressable } from '../../../platform/pressable';
-import { navigateTo } from '../../services/navigation/navigateTo';
+import { useNavigateTo } from '../../services/navigation/navigateTo';
 import { resolveTextStyle } from '../../theme/buildTheme';
 import { textStyle } from '../../theme/ThemeContext';
 import { alphaOf, cssColor } from '../../theme/colors';
@@ -20,13 +20,12 @@ export function DashboardCardView({
   /** How wide the card is drawn (CoverPicture's sizes). */
   pictureSizes?: string;
 }) {
-  const navigation = useScreenNavigation();
+  const navigateTo = useNavigateTo();
   // A covered screen is not drawn (a page opened on a deep address has the first screen
   // under it): its pictures wait, as those below the fold do, until it shows.
   const shown = useIsScreenOnTop();
   const m = card.margin;
-  const onPress =
-    card instanceof ActivityCard ? () => void navigateTo(navigation, card.model) : undefined;
+  const onPress = card instanceof ActivityCard ? () => void navigateTo(card.model) : undefined;
   const { label, titleShown } = cardLabel(card);
   return (
     <View

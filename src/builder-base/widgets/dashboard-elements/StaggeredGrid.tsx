@@ -40,7 +40,9 @@ export function StaggeredGrid({
   return (
     <View style={{ width: '100%', paddingTop: percent(kept.layout.height / columns) }}>
       {kept.cards.map((card, i) => {
+        // The layout places every card it was given.
         const p = kept.layout.placements[i];
+        if (p === undefined) return null;
         return (
           <View
             key={i}

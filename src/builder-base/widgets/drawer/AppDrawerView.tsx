@@ -1,10 +1,9 @@
-import { useScreenNavigation } from '../../services/navigation/screenHooks';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../platform/pressable';
 import { useSafeAreaInsets } from '../../../platform/safe-area';
 import { ScrollArea } from '../../../platform/scroll-area';
 import { useScrollPosition } from '../../helpers/PageStorage';
-import { navigateTo } from '../../services/navigation/navigateTo';
+import { useNavigateTo } from '../../services/navigation/navigateTo';
 import { useAppTheme, textStyle } from '../../theme/ThemeContext';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { Glyph } from '../icons/Glyph';
@@ -60,7 +59,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
 function DrawerTileView({ tile }: { tile: DrawerTile }) {
   const theme = useAppTheme();
   const drawer = useDrawer();
-  const navigation = useScreenNavigation();
+  const navigateTo = useNavigateTo();
   const size = theme.iconTheme.size;
   return (
     <Pressable
@@ -69,7 +68,7 @@ function DrawerTileView({ tile }: { tile: DrawerTile }) {
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: 'rgba(0,0,0,0.08)' }]}
       onPress={() => {
         drawer.close();
-        void navigateTo(navigation, tile.model);
+        void navigateTo(tile.model);
       }}
     >
       <View style={{ minWidth: size + 5, marginEnd: 32, alignItems: 'center' }}>

@@ -14,8 +14,11 @@ import {
   prefetchDeferredParts,
   useDeferredPartsStatus,
 } from '../../activities/lazyScreen';
+import { appServices } from '../../../core/appServices';
+import { RootScope, type RootValues } from '../../RootScope';
 import { AppDrawer } from './AppDrawer';
 import { DrawerScaffold } from './DrawerScaffold';
+import { defined } from '../../../core/defined';
 
 // The entries are a deferred part; a cold transform of it can take seconds.
 const deferredLoad = { timeout: 15_000 };
@@ -37,17 +40,19 @@ const navigation: ScreenNavigation = {
 
 function renderScaffold(direction: 'ltr' | 'rtl') {
   render(
-    <ThemeProvider value={config.globalTheme}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <LayoutDirectionProvider value={direction}>
-          <ScreenNavigationContext.Provider value={navigation}>
-            <DrawerScaffold drawer={new AppDrawer([], 'Header Title', 'Subtitle')}>
-              <Text>Screen content</Text>
-            </DrawerScaffold>
-          </ScreenNavigationContext.Provider>
-        </LayoutDirectionProvider>
-      </SafeAreaProvider>
-    </ThemeProvider>,
+    <RootScope values={{ services: appServices() } as RootValues}>
+      <ThemeProvider value={config.globalTheme}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <LayoutDirectionProvider value={direction}>
+            <ScreenNavigationContext.Provider value={navigation}>
+              <DrawerScaffold drawer={new AppDrawer([], 'Header Title', 'Subtitle')}>
+                <Text>Screen content</Text>
+              </DrawerScaffold>
+            </ScreenNavigationContext.Provider>
+          </LayoutDirectionProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </RootScope>,
   );
 }
 
@@ -74,7 +79,7 @@ function panelOffset(): number | null {
   const style = StyleSheet.flatten((panel.props as ViewProps).style)!;
   expect(style.width).toBe(drawerWidth);
   // + 0: an open panel at the left is at -0.
-  return (style.transform as { translateX: number }[])[0].translateX + 0;
+  return defined((style.transform as { translateX: number }[])[0], 'a transform').translateX + 0;
 }
 
 /** Runs `f` and draws what it changed (all of it is synchronous). */
@@ -86,7 +91,8 @@ function step(f: () => void) {
  * A drag from the edge strip: the press goes to the view under it, the frame takes the
  * drag over at its first step towards the open side, then follows the points.
  */
-function drag(points: Array<[x: number, t: number]>) {
+type Point = [x: number, t: number];
+function drag(points: [Point, Point, ...Point[]]) {
   const [[x0, t0], [x1, t1], ...rest] = points;
   expect(edgeProps().onStartShouldSetResponderCapture(touch(x0, t0) as never)).toBe(false);
   expect(edgeProps().onMoveShouldSetResponderCapture(touch(x1, t1) as never)).toBe(true);

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { type DeferredParts, installLoadedDeferredParts } from '../../activities/lazyScreen';
-import { replaceAppServicesForTests } from '../../../core/appServices';
 import { RootScope, type RootValues } from '../../RootScope';
 import {
   GlobalAudioPlayerCubit,
@@ -11,19 +10,23 @@ import { NowPlayingSlot } from './NowPlayingSlot';
 
 describe('the now-playing slot of a screen', () => {
   let owner: GlobalAudioPlayerCubit;
-  let restore: () => void;
   beforeEach(() => {
     owner = new GlobalAudioPlayerCubit();
-    restore = replaceAppServicesForTests({ globalAudioPlayer: owner });
     installLoadedDeferredParts({
       NowPlayingBar: ({ ownerRoute }: { ownerRoute: string }) => <Text>bar of {ownerRoute}</Text>,
     } as unknown as DeferredParts);
   });
-  afterEach(() => restore());
 
   const draw = (enabled: boolean, route: string) =>
     render(
-      <RootScope values={{ nowPlayingBar: enabled } as unknown as RootValues}>
+      <RootScope
+        values={
+          {
+            nowPlayingBar: enabled,
+            services: { globalAudioPlayer: owner },
+          } as unknown as RootValues
+        }
+      >
         <NowPlayingSlot route={route} />
       </RootScope>,
     );

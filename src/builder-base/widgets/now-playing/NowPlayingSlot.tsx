@@ -2,10 +2,7 @@ import { Suspense } from 'react';
 import { lazyScreen } from '../../activities/lazyScreen';
 import { useStateHolder } from '../../../core/hooks';
 import { useRootValues } from '../../RootScope';
-import {
-  globalAudioPlayerCubit,
-  stoppedPlayerId,
-} from '../../services/global-audio-player-cubit/GlobalAudioPlayerCubit';
+import { stoppedPlayerId } from '../../services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 
 // The slot and the bar are deferred parts, as the audio screens are: nothing of them is
 // needed before some activity has played. The bar is generic code's only by name.
@@ -16,8 +13,9 @@ const NowPlayingBar = lazyScreen('NowPlayingBar');
  * the build has the bar and another activity than this screen's owns the media session.
  */
 export function NowPlayingSlot({ route }: { route: string }) {
-  const enabled = useRootValues().nowPlayingBar === true;
-  const owner = useStateHolder(globalAudioPlayerCubit()).activePlayerId;
+  const { nowPlayingBar, services } = useRootValues();
+  const enabled = nowPlayingBar === true;
+  const owner = useStateHolder(services.globalAudioPlayer).activePlayerId;
   if (!enabled || owner === undefined || owner === '' || owner === stoppedPlayerId) return null;
   if (owner === route) return null;
   return (

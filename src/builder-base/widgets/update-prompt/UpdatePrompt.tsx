@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { type AudioFocus, audioFocus } from '../../services/audio-focus/AudioFocus';
+import type { AudioFocus } from '../../services/audio-focus/AudioFocus';
 import type { AppUpdates } from '../../../platform/app-updates/types';
 import { UpdateSnackBar } from './UpdateSnackBar';
 
@@ -8,8 +8,13 @@ import { UpdateSnackBar } from './UpdateSnackBar';
  * sounds (a recitation, a video): it waits for the quiet, and goes if sound starts. "Not
  * now" leaves the new version to the next start, as without the offer.
  */
-export function UpdatePrompt({ updates, focus }: { updates: AppUpdates; focus?: AudioFocus }) {
-  const sound = focus ?? audioFocus();
+export function UpdatePrompt({
+  updates,
+  focus: sound,
+}: {
+  updates: AppUpdates;
+  focus: AudioFocus;
+}) {
   const [waiting, setWaiting] = useState(false);
   const [refused, setRefused] = useState(false);
   useEffect(() => updates.onUpdateWaiting(() => setWaiting(true)), [updates]);

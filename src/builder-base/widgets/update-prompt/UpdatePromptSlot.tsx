@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appUpdates } from '../../../platform/app-updates';
 import type { AppUpdates } from '../../../platform/app-updates/types';
+import { useAppServices } from '../../RootScope';
 import { UpdatePrompt } from './UpdatePrompt';
 
 /**
@@ -8,8 +9,9 @@ import { UpdatePrompt } from './UpdatePrompt';
  * they are loaded, after start-up): nothing of it is in the start-up bundle.
  */
 export function UpdatePromptSlot({ updates = appUpdates }: { updates?: AppUpdates }) {
+  const { audioFocus } = useAppServices();
   const [waiting, setWaiting] = useState(false);
   useEffect(() => updates.onUpdateWaiting(() => setWaiting(true)), [updates]);
   if (!waiting) return null;
-  return <UpdatePrompt updates={updates} />;
+  return <UpdatePrompt updates={updates} focus={audioFocus} />;
 }

@@ -15,10 +15,11 @@ import { appServices } from '../../../../core/appServices';
 import type { BaseActivityModel } from '../../../models/BaseActivityModel';
 import type { MobileAdsPlatform } from '../../../../platform/mobile-ads/types';
 import { BannerManager } from './BannerManager';
+import { defined } from '../../../../core/defined';
 
 function manager(units: string[], random = () => 0, sdk?: MobileAdsPlatform) {
   const events = new AnalyticsEventLog();
-  const m = new BannerManager({ analytics: () => events, random });
+  const m = new BannerManager({ analytics: events, random });
   for (const unit of units) {
     const c = new AdmobBanner(unit);
     if (sdk !== undefined) c.bindSdk(sdk);
@@ -52,7 +53,7 @@ describe('BannerManager.bannerFor', () => {
     expect(events.events).toEqual([
       { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
     ]);
-    m.controllers[0].listener = undefined;
+    defined(m.controllers[0], 'the banner controller').listener = undefined;
     m.bannerFor(adScreen())!.onImpression();
     expect(events.events).toHaveLength(1);
   });
@@ -166,8 +167,10 @@ describe('banners on the route stack', () => {
           initialRoute={first}
           title="Test app"
           observers={[]}
-          links={appLinks()}
+          links={appLinks(appServices().globalAudioPlayer)}
           history={history}
+          controller={appServices().navigation}
+          crash={appServices().crashReporting}
         />
       </RootScope>,
     );

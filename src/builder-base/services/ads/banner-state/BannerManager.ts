@@ -1,6 +1,4 @@
-import { appServices } from '../../../../core/appServices';
 import { logger } from '../../../../core/logger';
-import { analytics } from '../../../../platform/analytics';
 import type { AnalyticsBackend } from '../../../../platform/analytics/types';
 import type { BaseActivityModel } from '../../../models/BaseActivityModel';
 import type { NavigationListener } from '../../navigation/NavigationController';
@@ -14,7 +12,7 @@ export type BannerSpec = {
 };
 
 export type BannerManagerDeps = {
-  analytics: () => AnalyticsBackend;
+  analytics: AnalyticsBackend;
   /** A uniform number in [0, 1). */
   random: () => number;
 };
@@ -23,7 +21,7 @@ export type BannerManagerDeps = {
 export class BannerManager implements BannerListener, NavigationListener {
   readonly controllers: BannerController[] = [];
 
-  constructor(private readonly deps: BannerManagerDeps = { analytics, random: Math.random }) {}
+  constructor(private readonly deps: BannerManagerDeps) {}
 
   addController(controller: BannerController): void {
     this.controllers.push(controller);
@@ -37,9 +35,12 @@ export class BannerManager implements BannerListener, NavigationListener {
     // Fisher-Yates: every order equally likely.
     for (let i = candidates.length - 1; i > 0; i--) {
       const j = Math.floor(this.deps.random() * (i + 1));
-      [candidates[i], candidates[j]] = [candidates[j], candidates[i]];
+      const [here, there] = [candidates[i], candidates[j]];
+      if (here === undefined || there === undefined) continue;
+      [candidates[i], candidates[j]] = [there, here];
     }
-    const controller = candidates[0];
+    const [controller] = candidates;
+    if (controller === undefined) return undefined;
     return {
       adUnitId: controller.adUnitId,
       BannerView: controller.BannerView,
@@ -56,8 +57,7 @@ export class BannerManager implements BannerListener, NavigationListener {
   }
 
   onBannerImpression(controller: BannerController): void {
-    void this.deps
-      .analytics()
+    void this.deps.analytics
       .logEvent('v3-imp-banner-ad', { name: controller.kind })
       .catch(() => undefined);
   }
@@ -73,9 +73,4 @@ declare module '../../../../core/appServices' {
   interface AppServices {
     bannerManager: BannerManager;
   }
-}
-
-/** The banner picker every screen asks (an app service). */
-export function bannerManager(): BannerManager {
-  return appServices().bannerManager;
 }

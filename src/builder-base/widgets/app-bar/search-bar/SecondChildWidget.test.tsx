@@ -41,7 +41,7 @@ describe('SecondChildWidget', () => {
         screen.getByLabelText(t),
       );
       fireEvent.press(rows[2]);
-      expect(onOpen).toHaveBeenCalledWith(cubit.state.results[2].activityModel);
+      expect(onOpen).toHaveBeenCalledWith(cubit.state.results[2]?.activityModel);
       expect(screen.queryByLabelText('Searching')).toBeNull();
     },
   );

@@ -5,7 +5,8 @@ import type { MediaSessionConfig } from '../../platform/media-session/types';
 
 /**
  * The media session and notification of this app; the channel id is the app id. The
- * channel's name is the app's name, written into the Android project at build time.
+ * channel's name is the app's name, written into the Android project at build time. The
+ * app model carries it to the audio screens.
  */
 export function mediaSessionConfig(appId: string = buildSettings.appId): MediaSessionConfig {
   return {
