@@ -18,11 +18,18 @@ import type { UpdatePromptSlot } from '../../builder-base/widgets/update-prompt/
 import type QiblaActivityWidget from '../../qibla-activity/QiblaActivityWidget';
 import type YoutubeVideoWidget from '../../youtube-activity/YoutubeVideoWidget';
 import { addPackagedAssets } from '../../platform/local-files/packagedAssets';
+import { offlineApp } from '../../platform/offline-app';
+import { buildSettings } from '../../../settings/buildSettings';
 import { screenChunkAssets } from '../config/assetCopies.generated';
 
 // What only these screens need of the packaged files on the web: the narrower WebP copies
 // of the pictures they draw and the recitations they play (none of it off the web).
 addPackagedAssets(screenChunkAssets);
+
+// The app is kept for use without a connection (the service worker) once the screens' code
+// is here: it comes when the page is idle after the first screen, and the code that keeps
+// recitations and answers offline is part of it, none of it in the start-up scripts.
+offlineApp.start({ enabled: buildSettings.serviceWorker !== 'off' });
 
 export const deferredParts = {
   get AboutActivityWidget(): typeof AboutActivityWidget {

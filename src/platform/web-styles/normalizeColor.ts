@@ -1,16 +1,15 @@
 /**
  * react-native-web's colour normaliser for style values, on the web build in its place
- * (metro.config.js): the same `rgba(r,g,b,a)` for numbers, hex colours, `rgb()`/`rgba()`,
- * `transparent`, `black` and `white`, without the table of CSS colour names behind them.
- * Any other colour (a name, `hsl()`, `hwb()`) is handed to the browser as written, which
- * knows them all; with an opacity, mixed with transparent. A value the browser cannot
- * read is dropped by it, as the original drops it.
+ * (metro.config.js): the same `rgba(r,g,b,a)` for numbers, hex colours, `rgb()`/`rgba()`
+ * with commas, `transparent`, `black` and `white`, without the table of CSS colour names
+ * behind them. Any other colour (a name, `hsl()`, `hwb()`, space-separated `rgb()`) is
+ * handed to the browser as written, which reads them all; with an opacity, mixed with
+ * transparent. A value the browser cannot read is dropped by it, as the original drops it.
  */
 const n = '[-+]?\\d*\\.?\\d+';
 const commas = new RegExp(
   `^rgba?\\(\\s*(${n})\\s*,\\s*(${n})\\s*,\\s*(${n})\\s*(?:,\\s*(${n})\\s*)?\\)$`,
 );
-const spaces = new RegExp(`^rgba?\\(\\s*(${n})\\s+(${n})\\s+(${n})\\s*(?:\\/\\s*(${n})\\s*)?\\)$`);
 const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 const channel = (s: string) => Math.min(255, Math.max(0, parseInt(s, 10)));
@@ -37,7 +36,7 @@ function channels(color: string | number): [number, number, number, number] | un
     const v = parseInt(full.length === 6 ? `${full}ff` : full, 16);
     return [v >>> 24, (v >>> 16) & 255, (v >>> 8) & 255, v & 255];
   }
-  const m = commas.exec(color) ?? spaces.exec(color);
+  const m = commas.exec(color);
   const [, r, g, b, a] = m ?? [];
   if (r === undefined || g === undefined || b === undefined) return undefined;
   return [channel(r), channel(g), channel(b), alpha(a)];

@@ -20,7 +20,6 @@ describe("the web's colour normaliser", () => {
     ['rgba(255,255,255,1)', 0.25],
     ['rgb(300, -4, 12.7)', undefined],
     ['rgba(1, 2, 3, 1.5)', undefined],
-    ['rgb(10 20 30)', undefined],
     ['#fff', undefined],
     ['#FFFa', undefined],
     ['#15473a', 0.5],
@@ -41,8 +40,9 @@ describe("the web's colour normaliser", () => {
     ['rebeccapurple', 1, 'rebeccapurple'],
     ['hsl(120, 50%, 50%)', 1, 'hsl(120, 50%, 50%)'],
     ['navy', 0.3, 'color-mix(in srgb, navy 30%, transparent)'],
-    // The space-separated form with an alpha, which react-native-web's own drops.
-    ['rgb(10 20 30 / 0.4)', 1, 'rgba(10,20,30,0.40)'],
+    // The space-separated forms (react-native-web's own reads the one without an alpha).
+    ['rgb(10 20 30)', 1, 'rgb(10 20 30)'],
+    ['rgb(10 20 30 / 0.4)', 1, 'rgb(10 20 30 / 0.4)'],
   ])('gives %p (opacity %p) as %p', (color, opacity, css) => {
     expect(normalizeColor(color, opacity)).toBe(css);
   });
