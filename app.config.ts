@@ -122,7 +122,7 @@ const config: ExpoConfig = {
       ],
     },
   },
-  // The web app manifest is written from these at export (scripts/lib/webApp.mjs); its
+  // The web app manifest is written from these at export (scripts/lib/webApp.ts); its
   // background is the launch colour, which the page shows until the first screen draws.
   web: {
     bundler: 'metro',

@@ -46,6 +46,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Some E2E_PORT values put a server on a port Chromium refuses (6000 is X11's).
+        `--explicitly-allowed-ports=${[port, adsPort, contrastPort, watchPort].join(',')}`,
       ],
     },
     trace: 'retain-on-failure',

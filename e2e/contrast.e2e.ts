@@ -1,12 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openDashboard8, test } from './fixtures';
 import { adsBuildURL, installAdFakes } from './adFakes';
 import { audioRoutes, expectPlaying, installAudioProbe, soundRow } from './audioHelpers';
 import { expectNoAxeFindings } from './axe';
+import { deployNextBuild, serveExportCopy } from './offlineHelpers';
 import { fakeYoutube, videoLinks, videoRoutes, withConfiguredLink } from './videoHelpers';
 
 // The build whose configured colours are raised to text contrast (its build setting on).
@@ -60,33 +57,7 @@ const takbiranFile = { answers: false };
 let turnCompass: (alpha: number) => Promise<void> = async () => undefined;
 
 /** A copy of the contrast build on a server of its own, into which a next build is deployed. */
-let copy: { root: string; base: string; stop: () => Promise<void> } | undefined;
-async function servedCopy(): Promise<NonNullable<typeof copy>> {
-  const root = mkdtempSync(path.join(tmpdir(), 'web-export-contrast-'));
-  cpSync(contrastBuildDir, root, { recursive: true });
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [path.join(__dirname, '../scripts/serve.mjs'), root, '--port=0'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const base = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match?.[1] !== undefined) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
-  });
-  const stop = async () => {
-    await new Promise<void>((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill();
-    });
-    rmSync(root, { recursive: true, force: true });
-  };
-  return { root, base, stop };
-}
-
+let copy: Awaited<ReturnType<typeof serveExportCopy>> | undefined;
 /**
  * Every state the app shows, grouped by the way a user reaches them one after the other.
  * Each state is checked by axe with every rule, colour contrast included.
@@ -511,7 +482,7 @@ const journeys: readonly Journey[] = [
     name: 'the update prompt',
     use: { serviceWorkers: 'allow' },
     before: async ({ page }) => {
-      copy = await servedCopy();
+      copy = await serveExportCopy(contrastBuildDir);
       await installAudioProbe(page);
     },
     states: [
@@ -527,12 +498,7 @@ const journeys: readonly Journey[] = [
             )
             .toBe('activated');
           await page.reload();
-          appendFileSync(
-            path.join(served.root, 'sw.js'),
-            "\nself.addEventListener('message', (e) => e.ports[0]?.postMessage('next'));\n",
-          );
-          for (const form of ['sw.js.br', 'sw.js.gz'])
-            rmSync(path.join(served.root, form), { force: true });
+          deployNextBuild(served.root);
           await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
           await expect(
             page.getByRole('alert').filter({ hasText: 'A new version of the app is ready.' }),

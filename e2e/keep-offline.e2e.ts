@@ -1,10 +1,7 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer, request as forward, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { audioRoutes, expectPlaying, installAudioProbe } from './audioHelpers';
 import { expect, test } from './fixtures';
+import { openUnderWorker, serveExportBehind } from './offlineHelpers';
 import offlineCaches from '../src/platform/offline-app/offlineCaches.json';
 
 const offlineText = 'You are offline. This recitation is not kept on this device.';
@@ -15,68 +12,28 @@ const takbiranFile = /\/audioplayer_1729260931_60925dc579\/file_[^/]*\.mp3$/;
  * The export behind a front that hands out the files fetched to be kept slowly, in small
  * pieces, so that the progress can be seen and a keep cancelled half-way.
  */
-async function slowServer(
-  pieceDelayMs: number,
-): Promise<{ base: string; stop: () => Promise<void> }> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [path.join(__dirname, '../scripts/serve.mjs'), 'dist-web', '--port=0'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const upstream = await new Promise<URL>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match?.[1] !== undefined) resolve(new URL(match[1]));
-    });
-    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
-  });
-  const front: Server = createServer((req, res) => {
-    const slow = req.method === 'GET' && req.headers['x-offline-keep'] !== undefined;
-    const onward = forward(
-      {
-        host: upstream.hostname,
-        port: upstream.port,
-        path: req.url ?? '/',
-        method: req.method,
-        headers: { ...req.headers, host: upstream.host },
-      },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        if (!slow) return void answer.pipe(res);
-        const pieces: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => {
-          for (let at = 0; at < chunk.length; at += 8192)
-            pieces.push(chunk.subarray(at, at + 8192));
-        });
-        let ended = false;
-        answer.on('end', () => void (ended = true));
-        const tick = setInterval(() => {
-          const piece = pieces.shift();
-          if (piece !== undefined) res.write(piece);
-          else if (ended) {
-            clearInterval(tick);
-            res.end();
-          }
-        }, pieceDelayMs);
-        res.on('close', () => clearInterval(tick));
-      },
-    );
-    onward.on('error', () => res.destroy());
-    req.pipe(onward);
-  });
-  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
-  return {
-    base: `http://127.0.0.1:${(front.address() as AddressInfo).port}`,
-    stop: async () => {
-      front.closeAllConnections();
-      await new Promise<void>((resolve) => front.close(() => resolve()));
-      await new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill();
+function slowServer(pieceDelayMs: number) {
+  return serveExportBehind((req, res, pass) => {
+    if (req.method !== 'GET' || req.headers['x-offline-keep'] === undefined) return pass();
+    pass((answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      const pieces: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => {
+        for (let at = 0; at < chunk.length; at += 8192) pieces.push(chunk.subarray(at, at + 8192));
       });
-    },
-  };
+      let ended = false;
+      answer.on('end', () => void (ended = true));
+      const tick = setInterval(() => {
+        const piece = pieces.shift();
+        if (piece !== undefined) res.write(piece);
+        else if (ended) {
+          clearInterval(tick);
+          res.end();
+        }
+      }, pieceDelayMs);
+      res.on('close', () => clearInterval(tick));
+    });
+  });
 }
 
 /** The recitations' cache's entries for files matching `pattern`: "status length" each. */
@@ -98,19 +55,10 @@ function keptCopies(page: Page, pattern: RegExp): Promise<string[]> {
   );
 }
 
-/** Opens a route under the worker's control (a first visit installs it, a reload puts it in charge). */
+/** Opens a route under the worker's control, with the audio probe. */
 async function openControlled(page: Page, url: string): Promise<void> {
   await installAudioProbe(page);
-  await page.goto(url);
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 30_000,
-    })
-    .toBe('activated');
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await openUnderWorker(page, url);
 }
 
 const control = (page: Page) => page.getByRole('group', { name: 'Keep for offline' });

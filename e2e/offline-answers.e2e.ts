@@ -1,10 +1,7 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer, request as forward, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { audioNow, audioRoutes, expectPlaying, installAudioProbe } from './audioHelpers';
 import { expect, test } from './fixtures';
+import { openUnderWorker, serveExportBehind } from './offlineHelpers';
 import offlineCaches from '../src/platform/offline-app/offlineCaches.json';
 
 const trackError = 'An error has occurred while trying to play audio tack';
@@ -28,62 +25,18 @@ const wrong: Record<Exclude<Mode, 'ok'>, { type: string; body: Buffer }> = {
  * with status 200 and whatever range was asked (as a misconfigured server or a captive
  * portal does). Everything else passes through.
  */
-async function faultyServer(): Promise<{
-  base: string;
-  setMode: (mode: Mode) => void;
-  stop: () => Promise<void>;
-}> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [path.join(__dirname, '../scripts/serve.mjs'), 'dist-web', '--port=0'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const upstream = await new Promise<URL>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match?.[1] !== undefined) resolve(new URL(match[1]));
-    });
-    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
-  });
+async function faultyServer() {
   let mode: Mode = 'ok';
-  const front: Server = createServer((req, res) => {
-    const url = req.url ?? '/';
-    if (mode !== 'ok' && recitationFile.test(url.replace(/\?.*/s, ''))) {
-      const answer = wrong[mode];
-      res.writeHead(200, { 'content-type': answer.type, 'content-length': answer.body.length });
-      res.end(answer.body);
-      return;
-    }
-    const onward = forward(
-      {
-        host: upstream.hostname,
-        port: upstream.port,
-        path: url,
-        method: req.method,
-        headers: { ...req.headers, host: upstream.host },
-      },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      },
-    );
-    onward.on('error', () => res.destroy());
-    req.pipe(onward);
+  const server = await serveExportBehind((req, res, pass) => {
+    if (mode === 'ok' || !recitationFile.test((req.url ?? '/').replace(/\?.*/s, ''))) return pass();
+    const answer = wrong[mode];
+    res.writeHead(200, { 'content-type': answer.type, 'content-length': answer.body.length });
+    res.end(answer.body);
   });
-  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
   return {
-    base: `http://127.0.0.1:${(front.address() as AddressInfo).port}`,
-    setMode: (m) => {
+    ...server,
+    setMode: (m: Mode) => {
       mode = m;
-    },
-    stop: async () => {
-      front.closeAllConnections();
-      await new Promise<void>((resolve) => front.close(() => resolve()));
-      await new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill();
-      });
     },
   };
 }
@@ -105,19 +58,10 @@ function keptCopy(page: Page): Promise<string> {
   );
 }
 
-/** Opens the player under the worker's control (a first visit installs it, a reload puts it in charge). */
+/** Opens the player under the worker's control, with the audio probe. */
 async function openControlled(page: Page, base: string): Promise<void> {
   await installAudioProbe(page);
-  await page.goto(`${base}${audioRoutes.takbiran}`);
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 30_000,
-    })
-    .toBe('activated');
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await openUnderWorker(page, `${base}${audioRoutes.takbiran}`);
 }
 
 const play = (page: Page) => page.getByRole('button', { name: 'Play', exact: true }).click();

@@ -1,5 +1,3 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   audioNow,
@@ -10,51 +8,9 @@ import {
   seekElementNearEnd,
 } from './audioHelpers';
 import { expect, test } from './fixtures';
-import offlineCaches from '../src/platform/offline-app/offlineCaches.json';
+import { expectKeptForOffline, serveExport } from './offlineHelpers';
 
 const trackError = 'An error has occurred while trying to play audio tack';
-
-/** The web export on a server of this test's own, so that it can really go away. */
-async function ownServer(): Promise<{ base: string; stop: () => Promise<void> }> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [path.join(__dirname, '../scripts/serve.mjs'), 'dist-web', '--port=0'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const base = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match?.[1] !== undefined) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
-  });
-  return {
-    base,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill();
-      }),
-  };
-}
-
-async function kept(page: Page, recitation: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          async ({ cacheName, recitation }) => {
-            const registration = await navigator.serviceWorker.getRegistration();
-            const copy = await (await caches.open(cacheName)).match(recitation);
-            return `${registration?.active?.state ?? 'none'} ${copy?.status ?? 'not kept'}`;
-          },
-          { cacheName: offlineCaches.playedMedia, recitation },
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe('activated 200');
-}
 
 /** Counts the error messages put on screen (each showing is a new element). */
 async function countErrorMessages(page: Page): Promise<void> {
@@ -85,7 +41,7 @@ test.describe('a soundboard without a connection', () => {
     context,
     outsideRequests: _,
   }) => {
-    const server = await ownServer();
+    const server = await serveExport();
     try {
       await installAudioProbe(page);
       await countErrorMessages(page);
@@ -98,12 +54,12 @@ test.describe('a soundboard without a connection', () => {
       await row(first).click();
       await expectPlaying(page);
       const firstSrc = (await audioNow(page))!.src;
-      await kept(page, firstSrc);
+      await expectKeptForOffline(page, firstSrc);
       await row(fourth).click();
       await expect.poll(async () => (await audioNow(page))!.src).not.toBe(firstSrc);
       await expectPlaying(page);
       const fourthSrc = (await audioNow(page))!.src;
-      await kept(page, fourthSrc);
+      await expectKeptForOffline(page, fourthSrc);
       await row(fourth).click();
       await expectPaused(page);
 

@@ -1,11 +1,16 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
 import { audioNow, audioRoutes, expectPlaying, installAudioProbe } from './audioHelpers';
 import { expect, test } from './fixtures';
-import offlineCaches from '../src/platform/offline-app/offlineCaches.json';
+import {
+  controllerBuild,
+  deployNextBuild,
+  expectKeptForOffline,
+  openUnderWorker,
+  serveExport,
+  serveExportCopy,
+} from './offlineHelpers';
 
 const searchDashboard = '/dashboard_1622707689_3b016e207d';
 const searchCards = 'Qori Tamir Solend cards';
@@ -122,49 +127,6 @@ for (const { locale, lang, dir } of [
   });
 }
 
-/** A server of the export of its own, which a test can stop: the connection is then gone. */
-async function ownServer(root = 'dist-web'): Promise<{ base: string; stop: () => Promise<void> }> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [path.join(__dirname, '../scripts/serve.mjs'), root, '--port=0'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const base = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(chunk.toString());
-      if (match?.[1] !== undefined) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
-  });
-  return {
-    base,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill();
-      }),
-  };
-}
-
-/** The worker has taken the app's files and a played recitation into its caches. */
-async function keptForOffline(page: Page, recitation: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          async ({ cacheName, recitation }) => {
-            const registration = await navigator.serviceWorker.getRegistration();
-            const kept = await (await caches.open(cacheName)).match(recitation);
-            return `${registration?.active?.state ?? 'none'} ${kept?.status ?? 'not kept'}`;
-          },
-          { cacheName: offlineCaches.playedMedia, recitation },
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe('activated 200');
-}
-
 test.describe('without a connection', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -173,14 +135,14 @@ test.describe('without a connection', () => {
     context,
     outsideRequests: _,
   }) => {
-    const server = await ownServer();
+    const server = await serveExport();
     try {
       await installAudioProbe(page);
       await page.goto(`${server.base}${audioRoutes.takbiran}`);
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await expectPlaying(page);
       const recitation = (await audioNow(page))!.src;
-      await keptForOffline(page, recitation);
+      await expectKeptForOffline(page, recitation);
 
       await server.stop();
       await context.setOffline(true);
@@ -215,7 +177,7 @@ test.describe('without a connection', () => {
     context,
     outsideRequests: _,
   }) => {
-    const server = await ownServer();
+    const server = await serveExport();
     try {
       await page.goto(`${server.base}${searchDashboard}`);
       await expect(page.getByLabel(searchCards).getByRole('button').first()).toBeVisible();
@@ -246,21 +208,6 @@ test.describe('without a connection', () => {
   });
 });
 
-/** Which worker controls the page: a newer build's answers its name, the first build's nothing. */
-function controllerBuild(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const controller = navigator.serviceWorker.controller;
-        if (controller === null) return resolve('none');
-        const channel = new MessageChannel();
-        channel.port1.onmessage = (e: MessageEvent<string>) => resolve(e.data);
-        controller.postMessage('which build', [channel.port2]);
-        setTimeout(() => resolve('first'), 1000);
-      }),
-  );
-}
-
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -269,26 +216,16 @@ test.describe('a new version', () => {
     context,
     outsideRequests: _,
   }) => {
-    const root = mkdtempSync(path.join(tmpdir(), 'web-export-'));
-    cpSync('dist-web', root, { recursive: true });
-    const server = await ownServer(root);
+    const server = await serveExportCopy();
     try {
       await installAudioProbe(page);
-      await page.goto(`${server.base}${audioRoutes.takbiran}`);
-      await expect
-        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
-        .toBe('activated');
-      await page.reload();
+      await openUnderWorker(page, `${server.base}${audioRoutes.takbiran}`);
       expect(await controllerBuild(page)).toBe('first');
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await expectPlaying(page);
 
       // The next build is deployed while the recitation plays.
-      appendFileSync(
-        path.join(root, 'sw.js'),
-        "\nself.addEventListener('message', (e) => e.ports[0]?.postMessage('next'));\n",
-      );
-      for (const form of ['sw.js.br', 'sw.js.gz']) rmSync(path.join(root, form), { force: true });
+      deployNextBuild(server.root);
       await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
       await expect
         .poll(() =>
@@ -308,7 +245,6 @@ test.describe('a new version', () => {
       await expect.poll(() => controllerBuild(next)).toBe('next');
     } finally {
       await server.stop();
-      rmSync(root, { recursive: true, force: true });
     }
   });
 });

@@ -2,10 +2,9 @@
  * @jest-environment node
  */
 import { describe, expect, it } from '@jest/globals';
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { mergeManifests } from './lib/androidManifestMerge';
 
-// The manifest merge of the Android project check, run as Node runs it (an ES module).
+// The manifest merge of the Android project check.
 type Node = { $?: Record<string, string>; [child: string]: unknown };
 type Merged = {
   permissions: { name: string; maxSdkVersion?: string; from: string }[];
@@ -26,21 +25,10 @@ const manifest = (permissions: Node[], application: Node = {}) => ({
 });
 
 function merge(app: unknown, libraries: unknown[]): Merged {
-  const module = path.join(__dirname, 'lib/androidManifestMerge.mjs');
+  // As JSON in and out, as the project check reads the manifests and reports the merge.
   const input = JSON.stringify({ app, libraries, applicationId: 'com.example.app', targetSdk: 36 });
-  const r = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `import { mergeManifests } from ${JSON.stringify(module)};
-       let s = ''; process.stdin.on('data', (d) => (s += d));
-       process.stdin.on('end', () => process.stdout.write(JSON.stringify(mergeManifests(JSON.parse(s)))));`,
-    ],
-    { input, encoding: 'utf8' },
-  );
-  if (r.status !== 0) throw new Error(r.stderr);
-  return JSON.parse(r.stdout) as Merged;
+  const merged = mergeManifests(JSON.parse(input) as Parameters<typeof mergeManifests>[0]);
+  return JSON.parse(JSON.stringify(merged)) as Merged;
 }
 
 const lib = (name: string, permissions: Node[], application: Node = {}, namespace = 'org.lib') => ({

@@ -2,7 +2,7 @@
 // Generates the Android project the way a build service would (`expo prebuild`, the
 // template pinned so that it works offline) in a temporary copy of the project, and
 // checks what a user's install depends on, in the manifest as Gradle merges it with the
-// libraries' (scripts/lib/androidManifestMerge.mjs): the permissions (exactly the
+// libraries' (scripts/lib/androidManifestMerge.ts): the permissions (exactly the
 // allow-list in plugins/androidPermissions.js), no merge conflict, the exported
 // components, the backup rules (plugins/withBackupRules.js); the intent filters
 // (launcher, the app's link scheme), app id, version code and name, the launcher icon,
@@ -23,7 +23,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { prebuild, temporaryCopy } from './lib/prebuildCopy.mjs';
+import { loadTypeScript } from './loadTypeScript.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -36,8 +36,11 @@ const { linkSchemeFor } = require(path.join(root, 'settings/linkScheme.js'));
 const { excludedFromBackup, keptInBackup } = require(path.join(root, 'plugins/withBackupRules.js'));
 const { statusBarIconSizes } = require(path.join(root, 'plugins/withMediaNotification.js'));
 const { PNG } = require('pngjs');
-const { libraryManifestOf, mergeManifests } = await import(
-  path.join(root, 'scripts/lib/androidManifestMerge.mjs')
+const { libraryManifestOf, mergeManifests } = loadTypeScript(
+  new URL('./lib/androidManifestMerge.ts', import.meta.url),
+);
+const { prebuild, temporaryCopy } = loadTypeScript(
+  new URL('./lib/prebuildCopy.ts', import.meta.url),
 );
 const { signingEnv, unusedTrackPlayerDependencies, removedServices } = require(
   path.join(root, 'plugins/withReleaseBuild.js'),

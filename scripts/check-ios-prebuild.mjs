@@ -18,7 +18,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { prebuild, temporaryCopy } from './lib/prebuildCopy.mjs';
+import { loadTypeScript } from './loadTypeScript.mjs';
+
+const { prebuild, temporaryCopy } = loadTypeScript(
+  new URL('./lib/prebuildCopy.ts', import.meta.url),
+);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);

@@ -5,20 +5,10 @@
 // no ad script at all).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import { precompress } from './lib/precompress.mjs';
-import {
-  renderFirstScreen,
-  routePageFile,
-  withFirstScreen,
-  withRouteScreen,
-} from './lib/prerender.mjs';
-import { cutShippedFaces } from './lib/fontSubsets.mjs';
-import { routePreloadMap, screenChunks, withRoutePreloads } from './lib/routePreloads.mjs';
-import { serviceWorkerEnabled, writeServiceWorker } from './lib/serviceWorker.mjs';
-import { manifestFile, webManifest, withAppHead } from './lib/webApp.mjs';
+import { loadTypeScript } from './loadTypeScript.mjs';
+
+/** @type {typeof import('./lib/webExport')} */
+const { finishWebExport } = loadTypeScript(new URL('./lib/webExport.ts', import.meta.url));
 
 const platform = process.argv[2] ?? 'web';
 
@@ -56,76 +46,6 @@ function exportTo(out, env) {
     { stdio: 'inherit', env },
   );
   if ((result.status ?? 1) !== 0) process.exit(result.status ?? 1);
-}
-
-/**
- * The web export as an installable app: the manifest, the page head, the service worker
- * (which lists every file), then the compressed forms of everything.
- */
-async function finishWebExport(out, env) {
-  const require = createRequire(import.meta.url);
-  const { getConfig } = require('expo/config');
-  const { exp } = getConfig(process.cwd(), {
-    skipSDKVersionRequirement: true,
-    isPublicConfig: true,
-  });
-  const manifest = webManifest(exp);
-  writeFileSync(path.join(out, manifestFile), JSON.stringify(manifest, null, 2));
-  const indexFile = path.join(out, 'index.html');
-  let html = withAppHead(readFileSync(indexFile, 'utf8'), manifest);
-  // EXPORT_PRERENDER=off leaves the page empty until the app draws (the launch colour).
-  if (env.EXPORT_PRERENDER !== 'off') {
-    // The chunk of every screen but the first (src/builder/main/deferredParts.ts).
-    const chunks = path.join(out, '_expo/static/js/web');
-    const deferred = readdirSync(chunks).find((f) => /^deferredParts-[0-9a-f]+\.js$/.test(f));
-    const markup = renderFirstScreen(env);
-    // The page every address drawn ahead starts from: no other screen's markup or links.
-    const plain = html;
-    html = withFirstScreen(html, markup, deferred && `/_expo/static/js/web/${deferred}`);
-    process.stdout.write('first screen: drawn into index.html\n');
-    const map = markup.screens
-      ? routePreloadMap({
-          ...markup.screens,
-          initialRoute: markup.initialRoute,
-          chunks: screenChunks(readdirSync(chunks)),
-        })
-      : undefined;
-    if (map) {
-      html = withRoutePreloads(html, map);
-      const withPicture = Object.values(map.routes).filter((r) => r.picture).length;
-      process.stdout.write(
-        `route preloads: ${Object.keys(map.routes).length} addresses, ${withPicture} with their first picture\n`,
-      );
-    }
-    // Each address drawn ahead has a page of its own, served there (scripts/serve.mjs, the
-    // service worker): its screen in the markup, its picture and chunks in the head.
-    for (const page of markup.pages) {
-      const preload = map?.routes[page.route];
-      // Only its first picture: drawn already, the screen needs its chunk only to come
-      // alive, and start-up asks for that chunk at once on an address other than the
-      // first screen's (index.ts), so a preload would only share the picture's bandwidth.
-      const links = preload?.picture ? [preload.picture] : [];
-      writeFileSync(path.join(out, routePageFile(page.route)), withRouteScreen(plain, page, links));
-    }
-    process.stdout.write(
-      `screens drawn ahead: ${markup.pages.map((p) => routePageFile(p.route)).join(', ') || 'none'}\n`,
-    );
-  }
-  writeFileSync(indexFile, html);
-  // Before the worker lists the files: the pages' font rules name the cut faces.
-  const faces = await cutShippedFaces(out, 'src');
-  process.stdout.write(
-    `fonts: ${faces.faces} faces cut to what the app draws, ${faces.before} B to ${faces.after} B (WOFF2)\n`,
-  );
-  const enabled = serviceWorkerEnabled(env);
-  const { count, size } = await writeServiceWorker(out, { enabled });
-  process.stdout.write(
-    enabled
-      ? `service worker: ${count} files precached (${size} B)\n`
-      : 'service worker: off (sw.js removes an earlier one)\n',
-  );
-  const { before, after } = precompress(out);
-  process.stdout.write(`precompressed: ${before} B of text files, ${after} B with brotli\n`);
 }
 
 async function exportPlatform(out, env) {

@@ -1,31 +1,25 @@
 /**
  * @jest-environment node
  */
-import { describe, expect, it } from '@jest/globals';
-import { spawnSync } from 'node:child_process';
+import { beforeAll, describe, expect, it } from '@jest/globals';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-// The export's steps are ES modules run by Node: each case runs one in a Node process.
-function run<T>(body: string): T {
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', body], {
-    cwd: path.join(__dirname, '..'),
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(result.stderr);
-  return JSON.parse(result.stdout) as T;
-}
-
-const lib = JSON.stringify(path.join(__dirname, 'lib', 'fontSubsets.mjs'));
-const call = <T>(name: string, ...args: unknown[]) =>
-  run<T>(
-    `import { ${name} } from ${lib};
-     const r = await ${name}(...${JSON.stringify(args)});
-     console.log(JSON.stringify(r instanceof Set ? [...r] : r instanceof Map ? [...r].map(([k, v]) => [k, [...v]]) : r));`,
-  );
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+import {
+  cutShippedFaces,
+  iconCodePoints,
+  textCodePoints,
+  unicodeRange,
+  withCutFaces,
+} from './lib/fontSubsets';
 
 describe('cutting the shipped faces to what the app draws', () => {
+  // jest-expo's TextDecoder reads UTF-8 only; the font cutter's WebAssembly build needs Node's.
+  beforeAll(() => {
+    globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+  });
+
   it.each([
     // points, complement → the unicode-range
     [[0x41, 0x42, 0x43, 0x45], false, 'U+41-43,U+45'],
@@ -33,24 +27,22 @@ describe('cutting the shipped faces to what the app draws', () => {
     [[0x41, 0x42, 0x45], true, 'U+0-40,U+43-44,U+46-10FFFF'],
     [[0, 0x10ffff], true, 'U+1-10FFFE'],
   ])('the code points %j (complement: %s) give %s', (points, complement, range) => {
-    expect(call<string>('unicodeRange', points, complement)).toBe(range);
+    expect(unicodeRange(points, complement)).toBe(range);
   });
 
   it('takes the characters of texts, the escapes a minifier writes, and printable ASCII; no control or private-use point', () => {
-    const points = new Set(
-      call<number[]>('textCodePoints', ['é "\\u00f1" \\u{1F600}', '\u0007\uf001\u0085']),
-    );
+    const points = textCodePoints(['é "\\u00f1" \\u{1F600}', '\u0007\uf001\u0085']);
     for (const cp of [0x20, 0x41, 0x7e, 0xe9, 0xf1, 0x1f600]) expect(points.has(cp)).toBe(true);
     for (const cp of [0x07, 0x7f, 0x85, 0xf001]) expect(points.has(cp)).toBe(false);
     expect(points.size).toBe(95 + 3);
   });
 
   it('names the icons per font, as glyph records and as the configuration helpers write them', () => {
-    const icons = call<[string, number[]][]>('iconCodePoints', [
+    const icons = iconCodePoints([
       "bars: { codePoint: 0xf0c9, fontFamily: 'FontAwesome5_Solid' },",
       'const a = solid(0xF001); const b = brands( 0xf167 ); const c = "codePoint: 12";',
     ]);
-    expect(Object.fromEntries(icons)).toEqual({
+    expect(Object.fromEntries([...icons].map(([font, points]) => [font, [...points]]))).toEqual({
       FontAwesome5_Solid: [0xf0c9, 0xf001],
       FontAwesome5_Brands: [0xf167],
     });
@@ -59,16 +51,13 @@ describe('cutting the shipped faces to what the app draws', () => {
   it('gives a face its cut under the cut range and its whole file for the rest; other rules stay', () => {
     const html =
       '<style>@font-face{font-family:"Roboto_300Light";src:url("/assets/R.1.ttf") format("truetype");font-display:swap}@font-face{font-family:"Other";src:url("/o.ttf") format("truetype");font-display:block}</style>';
-    const cuts = [
+    const cuts = new Map([
       [
         '/assets/R.1.ttf',
         { woff2: '/assets/R.1.cut-a.woff2', range: 'U+20-7E', rest: 'U+0-1F,U+7F-10FFFF' },
       ],
-    ];
-    const out = run<string>(
-      `import { withCutFaces } from ${lib};
-       console.log(JSON.stringify(withCutFaces(${JSON.stringify(html)}, new Map(${JSON.stringify(cuts)}))));`,
-    );
+    ]);
+    const out = withCutFaces(html, cuts);
     expect(out).toBe(
       '<style>@font-face{font-family:"Roboto_300Light";src:url("/assets/R.1.cut-a.woff2") format("woff2");font-display:swap;unicode-range:U+20-7E}' +
         '@font-face{font-family:"Roboto_300Light";src:url("/assets/R.1.ttf") format("truetype");font-display:swap;unicode-range:U+0-1F,U+7F-10FFFF}' +
@@ -76,7 +65,7 @@ describe('cutting the shipped faces to what the app draws', () => {
     );
   });
 
-  it('cuts a real face of an export to a WOFF2 that holds the drawn text and little else', () => {
+  it('cuts a real face of an export to a WOFF2 that holds the drawn text and little else', async () => {
     const out = mkdtempSync(path.join(tmpdir(), 'cut-faces-'));
     const src = path.join(out, 'src');
     mkdirSync(path.join(out, '_expo'), { recursive: true });
@@ -93,10 +82,7 @@ describe('cutting the shipped faces to what the app draws', () => {
       '<style id="shipped-fonts-early">@font-face{font-family:"Roboto_300Light";src:url("/assets/Roboto_300Light.abc.ttf") format("truetype");font-display:swap}</style>',
     );
     writeFileSync(path.join(src, 'a.ts'), '');
-    const result = run<{ faces: number; before: number; after: number }>(
-      `import { cutShippedFaces } from ${lib};
-       console.log(JSON.stringify(await cutShippedFaces(${JSON.stringify(out)}, ${JSON.stringify(src)})));`,
-    );
+    const result = await cutShippedFaces(out, src);
     expect(result.faces).toBe(1);
     expect(result.after).toBeLessThan(result.before / 4);
     const cut = readdirSync(path.join(out, 'assets')).find((f) => f.endsWith('.woff2'))!;

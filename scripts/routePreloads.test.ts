@@ -2,27 +2,12 @@
  * @jest-environment node
  */
 import { describe, expect, it } from '@jest/globals';
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
-// The export's steps are ES modules run by Node: each case runs one in a Node process.
-function run<T>(body: string): T {
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', body], {
-    cwd: path.join(__dirname, '..'),
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(result.stderr);
-  return JSON.parse(result.stdout) as T;
-}
-
-const lib = JSON.stringify(path.join(__dirname, 'lib', 'routePreloads.mjs'));
-const call = <T>(expression: string): T =>
-  run<T>(`import * as m from ${lib}; console.log(JSON.stringify(${expression}));`);
-
-type PreloadMap = {
-  chunks: string[];
-  routes: Record<string, { chunks: number[]; picture?: Record<string, string> }>;
-};
+import {
+  type RoutePreloadMap,
+  routePreloadMap,
+  screenChunks,
+  withRoutePreloads,
+} from './lib/routePreloads';
 
 const chunksDir = '/_expo/static/js/web/';
 const picture = {
@@ -42,20 +27,22 @@ const input = {
 describe('the export’s route preload map', () => {
   it('takes the screens’ chunk from the export’s files, by name', () => {
     expect(
-      call(
-        `m.screenChunks(['index-1f.js', 'deferredParts-9e8d.js', 'RateApp-33.js', 'deferredParts-x.js.map'])`,
-      ),
+      screenChunks([
+        'index-1f.js',
+        'deferredParts-9e8d.js',
+        'RateApp-33.js',
+        'deferredParts-x.js.map',
+      ]),
     ).toEqual([`${chunksDir}deferredParts-9e8d.js`]);
   });
 
-  const map = call<PreloadMap>(`m.routePreloadMap(${JSON.stringify(input)})`);
+  const map = routePreloadMap(input);
 
-  it('lists every screen but the first, each with the chunks', () => {
+  it('lists every screen but the first; each needs the screens’ chunks', () => {
     expect(Object.keys(map.routes).sort()).toEqual(
       ['/about', '/audioplayer_1', '/dashboard_search'].sort(),
     );
     expect(map.chunks).toEqual(input.chunks);
-    for (const route of Object.values(map.routes)) expect(route.chunks).toEqual([0]);
   });
 
   it('preloads a screen’s first picture as its <picture> takes it: the WebP srcset and sizes, at high priority', () => {
@@ -71,26 +58,11 @@ describe('the export’s route preload map', () => {
     expect(map.routes['/audioplayer_1']?.picture).toBeUndefined();
   });
 
-  it.each([
-    [
-      'a <picture> with WebP copies',
-      '<div><picture><source type="image/webp" srcset="/a-480w.webp 480w, /a.webp 720w" sizes="50vw"/><img src="/a.png" loading="eager"/></picture></div>',
-      { src: '/a.png', webp: { srcSet: '/a-480w.webp 480w, /a.webp 720w', sizes: '50vw' } },
-    ],
-    [
-      'an <img> alone',
-      '<div><img alt="" src="/b.png?x=1&amp;y=2"/></div>',
-      { src: '/b.png?x=1&y=2' },
-    ],
-    ['no picture', '<div>Text</div>', undefined],
-  ])('reads the first picture of markup: %s', (_what, html, expected) => {
-    expect(call(`m.firstPictureOf(${JSON.stringify(html)}) ?? null`)).toEqual(expected ?? null);
-  });
-
   // The head's script, run against a stand-in of the document.
-  function linksOn(pathname: string, preloadMap: PreloadMap = map) {
-    const page = call<string>(
-      `m.withRoutePreloads('<html><head><meta charset="utf-8"><title>App</title><style></style></head><body></body></html>', ${JSON.stringify(preloadMap)})`,
+  function linksOn(pathname: string, preloadMap: RoutePreloadMap = map) {
+    const page = withRoutePreloads(
+      '<html><head><meta charset="utf-8"><title>App</title><style></style></head><body></body></html>',
+      preloadMap,
     );
     const script = /<script>(.*?)<\/script>/.exec(page)?.[1] ?? '';
     const links: Record<string, string>[] = [];
@@ -110,7 +82,7 @@ describe('the export’s route preload map', () => {
   it('puts its script in the head right after the title', () => {
     const { page } = linksOn('/');
     expect(page).toMatch(
-      /<title>App<\/title><script>\(function\(\)\{.*<\/script><style><\/style><\/head>/,
+      /<title>App<\/title><script>[^<]*\}\(\{.*<\/script><style><\/style><\/head>/,
     );
   });
 
@@ -132,7 +104,7 @@ describe('the export’s route preload map', () => {
   it('cannot be closed early by an address in the map', () => {
     const hostile = {
       chunks: ['/x</script><script>alert(1)//.js'],
-      routes: { '/a': { chunks: [0] } },
+      routes: { '/a': {} },
     };
     const { page, links } = linksOn('/a', hostile);
     expect(page.match(/<\/script>/g)).toHaveLength(1);

@@ -5,15 +5,19 @@
 // in the brotli or gzip form the export wrote beside them when the browser takes
 // it; hashed files are cached for a year, the rest revalidated (ETag) on each use. It also
 // answers /youtube/watch/<id>, forwarding to that video's watch page (see
-// lib/youtubeWatchForwarder.mjs): EXPO_PUBLIC_YOUTUBE_WATCH_URL, else the
+// lib/youtubeWatchForwarder.ts): EXPO_PUBLIC_YOUTUBE_WATCH_URL, else the
 // youtubeWatchUrl of settings/localDefaults.json, is the watch-page address. And it takes
-// a local run's crash reports at /api/<project>/envelope/ (lib/crashReports.mjs).
+// a local run's crash reports at /api/<project>/envelope/ (lib/crashReports.ts).
 import { createReadStream, readFileSync, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { handleCrashReport } from './lib/crashReports.mjs';
-import { handleWatchRequest } from './lib/youtubeWatchForwarder.mjs';
+import { loadTypeScript } from './loadTypeScript.mjs';
+
+const { handleCrashReport } = loadTypeScript(new URL('./lib/crashReports.ts', import.meta.url));
+const { handleWatchRequest } = loadTypeScript(
+  new URL('./lib/youtubeWatchForwarder.ts', import.meta.url),
+);
 
 const args = process.argv.slice(2);
 const root = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist-web');
@@ -51,7 +55,7 @@ const types = {
 
 /** Files named by their content's hash: the same name never changes, so caches keep them. */
 const hashedFile = /([.-])[0-9a-f]{32}\.[a-z0-9]+$/;
-/** What the export precompressed (scripts/lib/precompress.mjs), best first. */
+/** What the export precompressed (scripts/lib/precompress.ts), best first. */
 const encodings = [
   ['br', '.br'],
   ['gzip', '.gz'],

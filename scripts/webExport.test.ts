@@ -2,25 +2,17 @@
  * @jest-environment node
  */
 import { describe, expect, it } from '@jest/globals';
-import { spawnSync } from 'node:child_process';
 import { JSDOM } from 'jsdom';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { rightToLeftLanguages } from '../src/builder/helpers/SupportedLocalesHelper';
+import { routePageFile, withFirstScreen, withRouteScreen } from './lib/prerender';
+import { serviceWorkerEnabled, writeServiceWorker } from './lib/serviceWorker';
+import { type WebAppConfig, webManifest, withAppHead } from './lib/webApp';
 
-// The export's steps are ES modules run by Node: each case runs one in a Node process.
-function run<T>(body: string): T {
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', body], {
-    cwd: path.join(__dirname, '..'),
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(result.stderr);
-  return JSON.parse(result.stdout) as T;
-}
-
-const lib = (name: string) => JSON.stringify(path.join(__dirname, 'lib', name));
-
-type Manifest = Record<string, unknown> & { icons: { sizes: string; purpose: string }[] };
+// The page scripts in these pages are the app's own list of right-to-left languages.
+const rightToLeft = rightToLeftLanguages();
 
 describe('web app manifest', () => {
   const config = {
@@ -35,10 +27,7 @@ describe('web app manifest', () => {
   };
 
   it('comes from the app config, with icons of 192 and 512 for any use and maskable', () => {
-    const manifest = run<Manifest>(
-      `import { webManifest } from ${lib('webApp.mjs')};
-       console.log(JSON.stringify(webManifest(${JSON.stringify(config)})));`,
-    );
+    const manifest = webManifest(config);
     expect(manifest).toMatchObject({
       name: 'Web name',
       short_name: 'Short',
@@ -60,21 +49,14 @@ describe('web app manifest', () => {
     ['no colours', { name: 'A', web: {} }],
     ['a named colour', { name: 'A', web: { themeColor: 'green', backgroundColor: '#000000' } }],
     ['no name', { web: { themeColor: '#000000', backgroundColor: '#000000' } }],
-  ])('refuses a config with %s', (_, bad) => {
-    expect(() =>
-      run(
-        `import { webManifest } from ${lib('webApp.mjs')};
-         console.log(JSON.stringify(webManifest(${JSON.stringify(bad)})));`,
-      ),
-    ).toThrow(/app config/);
+  ])('refuses a config with %s', (_, bad: WebAppConfig) => {
+    expect(() => webManifest(bad)).toThrow(/app config/);
   });
 
   it('is named by the page head once, with the favicon and an escaped description', () => {
-    const html = run<string>(
-      `import { withAppHead } from ${lib('webApp.mjs')};
-       const html = '<html><head><title>x</title></head><body></body></html>';
-       console.log(JSON.stringify(withAppHead(html, { description: 'Say "hi" <now>' })));`,
-    );
+    const html = withAppHead('<html><head><title>x</title></head><body></body></html>', {
+      description: 'Say "hi" <now>',
+    });
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
     expect(html).toContain('<link rel="icon" href="/favicon.ico"');
     expect(html).toContain('content="Say &#34;hi&#34; &#60;now&#62;"');
@@ -83,11 +65,9 @@ describe('web app manifest', () => {
   });
 
   it('shows the launch colour of the manifest until the first screen draws', () => {
-    const html = run<string>(
-      `import { withAppHead } from ${lib('webApp.mjs')};
-       const html = '<html><head></head><body></body></html>';
-       console.log(JSON.stringify(withAppHead(html, { background_color: '#8B1E3F' })));`,
-    );
+    const html = withAppHead('<html><head></head><body></body></html>', {
+      background_color: '#8B1E3F',
+    });
     expect(html).toContain('<style id="launch-colour">body{background-color:#8B1E3F}</style>');
   });
 });
@@ -112,15 +92,11 @@ describe('service worker', () => {
     return dist;
   }
 
-  const write = (dist: string, enabled: boolean) =>
-    run<{ count: number }>(
-      `import { writeServiceWorker } from ${lib('serviceWorker.mjs')};
-       console.log(JSON.stringify(await writeServiceWorker(${JSON.stringify(dist)}, { enabled: ${enabled} })));`,
-    );
+  const write = (dist: string, enabled: boolean) => writeServiceWorker(dist, { enabled });
 
-  it('precaches the shell, chunks and pictures, not the recitations, and never skips waiting', () => {
+  it('precaches the shell, chunks and pictures, not the recitations, and never skips waiting', async () => {
     const dist = exportFolder();
-    expect(write(dist, true).count).toBe(5);
+    expect((await write(dist, true)).count).toBe(5);
     const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
     // Hashed files need no revision; index.html has one.
     expect(worker).toContain(
@@ -139,9 +115,9 @@ describe('service worker', () => {
     expect(worker).not.toMatch(/clients\.claim\(\)/);
   });
 
-  it('switched off, removes itself and its caches', () => {
+  it('switched off, removes itself and its caches', async () => {
     const dist = exportFolder();
-    expect(write(dist, false).count).toBe(0);
+    expect((await write(dist, false)).count).toBe(0);
     const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
     expect(worker).toContain('registration.unregister()');
     expect(worker).toContain('caches.delete');
@@ -153,21 +129,13 @@ describe('service worker', () => {
     [{ EXPO_PUBLIC_SERVICE_WORKER: 'off' }, false],
     [{ EXPO_PUBLIC_SERVICE_WORKER: 'on' }, true],
   ])('the setting %j gives %s', (env, enabled) => {
-    expect(
-      run<boolean>(
-        `import { serviceWorkerEnabled } from ${lib('serviceWorker.mjs')};
-         console.log(JSON.stringify(serviceWorkerEnabled(${JSON.stringify(env)})));`,
-      ),
-    ).toBe(enabled);
+    expect(serviceWorkerEnabled(env)).toBe(enabled);
   });
 
   it('refuses a setting that is neither on nor off', () => {
-    expect(() =>
-      run(
-        `import { serviceWorkerEnabled } from ${lib('serviceWorker.mjs')};
-         serviceWorkerEnabled({ EXPO_PUBLIC_SERVICE_WORKER: 'yes' });`,
-      ),
-    ).toThrow(/must be "on" or "off"/);
+    expect(() => serviceWorkerEnabled({ EXPO_PUBLIC_SERVICE_WORKER: 'yes' })).toThrow(
+      /must be "on" or "off"/,
+    );
   });
 });
 
@@ -180,10 +148,13 @@ describe('first screen in the page', () => {
   };
   const page =
     '<html><head><title>x</title></head><body><div id="root"></div><script src="/i.js"></script></body></html>';
-  const result = run<string>(
-    `import { withFirstScreen } from ${lib('prerender.mjs')};
-     console.log(JSON.stringify(withFirstScreen(${JSON.stringify(page)}, ${JSON.stringify(markup)}, '/other.js')));`,
-  );
+  const result = withFirstScreen(page, {
+    markup,
+    // The card's picture as the app model gives it (a WebP copy without widths).
+    picture: { src: '/a.png', webp: { srcSet: '/a.webp', sizes: '100vw' } },
+    otherScreensChunk: '/other.js',
+    rightToLeft,
+  });
 
   it('puts the style sheet in the head, the markup in the root that holds taps, with its locale', () => {
     const head = result.slice(0, result.indexOf('</head>'));
@@ -398,16 +369,13 @@ describe('a page of its own for an address drawn ahead', () => {
     route: '/dashboard_2',
     locale: 'en-US',
   };
-  const links = [
+  const links: Record<string, string>[] = [
     { rel: 'preload', as: 'image', href: '/s.webp', type: 'image/webp', fetchpriority: 'high' },
     { rel: 'preload', as: 'script', href: '/chunk.js' },
   ];
   const page =
     '<html><head><title>x</title></head><body><div id="root"></div><script src="/i.js"></script></body></html>';
-  const result = run<string>(
-    `import { withRouteScreen } from ${lib('prerender.mjs')};
-     console.log(JSON.stringify(withRouteScreen(${JSON.stringify(page)}, ${JSON.stringify(markup)}, ${JSON.stringify(links)})));`,
-  );
+  const result = withRouteScreen(page, markup, links, rightToLeft);
 
   function load(pathname: string) {
     const dom = new JSDOM(result.replace(/<script src[^>]*><\/script>/, ''), {
@@ -449,11 +417,7 @@ describe('a page of its own for an address drawn ahead', () => {
     ['/../x', null],
     ['/a/b', null],
   ])('the page of %s is written as %s', (route, file) => {
-    const name = () =>
-      run<string>(
-        `import { routePageFile } from ${lib('prerender.mjs')};
-         console.log(JSON.stringify(routePageFile(${JSON.stringify(route)})));`,
-      );
+    const name = () => routePageFile(route);
     if (file === null) expect(name).toThrow(/no page file/);
     else expect(name()).toBe(file);
   });

@@ -126,32 +126,40 @@ const response = (c: Case) =>
     headers: c.headers,
   });
 
-/** The worker's plugin, run in Node on every case: whether it lets each answer be kept. */
-function pluginVerdicts(): Record<string, boolean> {
+/**
+ * The worker's plugin as the export writes it into the worker (its source, compiled as
+ * the export's Node compiles it), run on every case: whether it lets each answer be kept.
+ */
+function pluginVerdicts(): { source: string; verdicts: Record<string, boolean> } {
   const dir = mkdtempSync(path.join(tmpdir(), 'whole-audio-'));
   const casesFile = path.join(dir, 'cases.json');
   writeFileSync(casesFile, JSON.stringify(cases));
   const result = spawnSync(
     process.execPath,
     [
-      '--input-type=module',
+      '--require',
+      'tsx/cjs',
       '-e',
-      `import { readFileSync } from 'node:fs';
-       import { wholeAudioPlugin } from ${JSON.stringify(path.join(root, 'scripts/lib/serviceWorker.mjs'))};
+      `const { readFileSync } = require('node:fs');
+       const { wholeAudioPlugin } = require(${JSON.stringify(path.join(root, 'scripts/lib/serviceWorker.ts'))});
+       const source = String(wholeAudioPlugin.cacheWillUpdate);
+       const cacheWillUpdate = new Function('return (' + source + ')')();
        const cases = JSON.parse(readFileSync(process.env.CASES, 'utf8'));
-       const out = {};
-       for (const c of cases) {
-         const response = new Response(Buffer.from(c.body, 'base64'), { status: c.status, headers: c.headers });
-         const kept = await wholeAudioPlugin.cacheWillUpdate({ request: new Request(c.url), response });
-         out[c.name] = kept === response;
-       }
-       console.log(JSON.stringify(out));`,
+       (async () => {
+         const verdicts = {};
+         for (const c of cases) {
+           const response = new Response(Buffer.from(c.body, 'base64'), { status: c.status, headers: c.headers });
+           const kept = await cacheWillUpdate({ request: new Request(c.url), response });
+           verdicts[c.name] = kept === response;
+         }
+         console.log(JSON.stringify({ source, verdicts }));
+       })();`,
     ],
     { cwd: root, encoding: 'utf8', env: { ...process.env, CASES: casesFile } },
   );
   rmSync(dir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error(result.stderr);
-  return JSON.parse(result.stdout) as Record<string, boolean>;
+  return JSON.parse(result.stdout) as { source: string; verdicts: Record<string, boolean> };
 }
 
 describe('an answer kept for offline use', () => {
@@ -164,7 +172,7 @@ describe('an answer kept for offline use', () => {
   });
 
   it.each(cases.map((c) => [c.name, c] as const))('%s: the worker’s rule', (_, c) => {
-    expect(plugin[c.name]).toBe(c.kept);
+    expect(plugin.verdicts[c.name]).toBe(c.kept);
   });
 
   it('every packaged recitation passes both rules', async () => {
@@ -188,19 +196,9 @@ describe('an answer kept for offline use', () => {
   });
 
   it('is written into the worker with the recitations’ route', () => {
-    const result = spawnSync(
-      process.execPath,
-      [
-        '--input-type=module',
-        '-e',
-        `import { wholeAudioPlugin } from ${JSON.stringify(path.join(root, 'scripts/lib/serviceWorker.mjs'))};
-         console.log(JSON.stringify(String(wholeAudioPlugin.cacheWillUpdate)));`,
-      ],
-      { cwd: root, encoding: 'utf8' },
-    );
-    // Written out as source: nothing it needs may come from outside its own text.
-    const source = JSON.parse(result.stdout) as string;
-    expect(source).not.toMatch(/\/\/|\/\*/);
-    expect(source).toMatch(/^async \(\{ request, response \}\) =>/);
+    // Written out as source: nothing it needs may come from outside its own text (the
+    // verdicts above ran that text on its own), not even the compiler's name helper.
+    expect(plugin.source).not.toMatch(/\/\/|\/\*|__name/);
+    expect(plugin.source).toMatch(/^\(?async\s*\(\{\s*request,\s*response\s*\}\)\s*=>/);
   });
 });

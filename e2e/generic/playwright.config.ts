@@ -13,9 +13,10 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
-// Beside the main suite's servers (port, port + 100, port + 1000).
-const shippedPort = port + 200;
-const samplePort = port + 201;
+// Beside the main suite's servers (port, port + 100, port + 200, port + 1000): a server
+// left by one suite must not be taken for another's build.
+const shippedPort = port + 300;
+const samplePort = port + 301;
 
 export type GenericOptions = { appConfig: string };
 
@@ -43,6 +44,8 @@ export default defineConfig<GenericOptions>({
         '--disable-quic',
         '--no-first-run',
         '--disable-background-networking',
+        // Some E2E_PORT values put these on ports Chromium refuses (6000 is X11's).
+        `--explicitly-allowed-ports=${shippedPort},${samplePort}`,
       ],
     },
     trace: 'retain-on-failure',

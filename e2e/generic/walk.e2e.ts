@@ -91,13 +91,6 @@ test('lists the drawer entries and opens the last one', async ({
 }) => {
   const first = byRoute(outline, outline.initialRoute);
   test.skip(first.appBarLeading !== 'drawer', 'the first screen has no drawer');
-  // Known fault, still to be found: on a loaded machine the second app's drawer sometimes
-  // closes again right after an edge swipe opened it, and does not open again (about one
-  // run in five with four workers). The shipped app's drawer runs this walk.
-  test.fixme(
-    test.info().project.name === 'sample',
-    "the second app's drawer can close itself after a swipe",
-  );
   await open(page, first);
   const nav = page.getByRole('navigation', { name: 'Navigation menu' });
   // An edge swipe, as on a phone.
@@ -106,6 +99,8 @@ test('lists the drawer entries and opens the last one', async ({
   await page.mouse.move(300, 400, { steps: 12 });
   await page.mouse.up();
   await expect(nav).toBeVisible();
+  // The mouse's drag selected no text on its way (a selection would have ended the drag).
+  expect(await page.evaluate(() => String(getSelection()))).toBe('');
   const tiles = await nav
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

@@ -16,7 +16,11 @@ import {
   maskableIcon,
   splashEmblem,
 } from './lib/appPictures.mjs';
-import { favicon, icoFile, webIcons } from '../lib/webAppIcons.mjs';
+import { loadTypeScript } from '../loadTypeScript.mjs';
+
+const { favicon, icoFile, webIcons } = loadTypeScript(
+  new URL('../lib/webAppIcons.ts', import.meta.url),
+);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);

@@ -25,16 +25,17 @@ export async function openDeveloperPage(url: string): Promise<void> {
  * build or the device keeps none. Asked once the screen is up.
  */
 function KeptSpaceLine({ style }: { style: StyleProp<TextStyle> }) {
+  const app = useAppModel();
   const [bytes, setBytes] = useState<number | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    keptSpace()
+    keptSpace(app)
       .then((value) => {
         if (live) setBytes(value);
       })
       .catch((error: unknown) => logger.warn('reading the kept space failed', error));
     return () => void (live = false);
-  }, []);
+  }, [app]);
   if (bytes === undefined) return null;
   return (
     <Text style={style} role="note">

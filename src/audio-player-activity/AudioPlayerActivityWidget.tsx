@@ -85,7 +85,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   return (
     <ThemeProvider value={theme}>
       <ActivePlayerProvider value={scope}>
-        <KeepOfflineHost cubit={cubit}>
+        <KeepOfflineHost cubit={cubit} settings={app}>
           <SnackBarHost>
             <SetAsMenuHost switches={switches}>
               <FramedScreen

@@ -2,7 +2,10 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import type { AudioPlayerCubit } from '../audio-utilities/active-player-cubit/AudioPlayerCubit';
 import type { ActivePlayerState } from '../audio-utilities/active-player-cubit/ActivePlayerState';
 import { KeepOfflineCubit } from '../audio-utilities/keep-offline/KeepOfflineCubit';
-import { keepForOfflineShown } from '../audio-utilities/keep-offline/keepForOfflineShown';
+import {
+  type KeepForOfflineSettings,
+  keepForOfflineShown,
+} from '../audio-utilities/keep-offline/keepForOfflineShown';
 import { KeepOfflineProvider, type KeepOfflineScope } from '../audio-widgets/KeepOfflineScope';
 import { logger } from '../core/logger';
 import { useOwnedHolder, useStateHolder } from '../core/hooks';
@@ -15,6 +18,8 @@ const queueChanged = (a: ActivePlayerState, b: ActivePlayerState) =>
 type Props = {
   cubit: AudioPlayerCubit;
   children: ReactNode;
+  /** The build's settings of it (the app model). */
+  settings: KeepForOfflineSettings;
   /** Tests give the fakes. */
   media?: OfflineMedia;
   connectivity?: Connectivity;
@@ -28,10 +33,11 @@ type Props = {
 export function KeepOfflineHost({
   cubit,
   children,
+  settings,
   media = offlineMedia,
   connectivity = deviceConnectivity,
 }: Props) {
-  if (!keepForOfflineShown(media)) return <>{children}</>;
+  if (!keepForOfflineShown(media, settings)) return <>{children}</>;
   return (
     <Keeping cubit={cubit} media={media} connectivity={connectivity}>
       {children}
@@ -44,7 +50,7 @@ function Keeping({
   children,
   media,
   connectivity,
-}: Required<Omit<Props, 'children'>> & { children: ReactNode }) {
+}: Required<Omit<Props, 'children' | 'settings'>> & { children: ReactNode }) {
   const keep = useOwnedHolder(() => new KeepOfflineCubit(media));
   const { inactiveQueue } = useStateHolder(cubit, queueChanged);
   useEffect(() => {

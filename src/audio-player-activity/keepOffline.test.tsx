@@ -17,12 +17,12 @@ const packaged = 'asset:///downloaded_assets/x/file_1.mp3';
 describe('keepForOfflineShown', () => {
   test.each([
     // setting, device can keep, served by a worker, worker setting → shown
-    ['on', true, false, 'off', true],
-    ['on', true, true, 'on', true],
-    ['on', true, true, 'off', false],
-    ['on', false, false, 'on', false],
-    ['off', true, false, 'on', false],
-    ['off', true, true, 'on', false],
+    [true, true, false, false, true],
+    [true, true, true, true, true],
+    [true, true, true, false, false],
+    [true, false, false, true, false],
+    [false, true, false, true, false],
+    [false, true, true, true, false],
   ] as const)(
     'keepForOffline %s, available %s, worker-served %s, service worker %s: %s',
     (keepForOffline, available, servedByWorker, serviceWorker, shown) => {
@@ -32,23 +32,6 @@ describe('keepForOfflineShown', () => {
       expect(keepForOfflineShown(media, { keepForOffline, serviceWorker })).toBe(shown);
     },
   );
-});
-
-test('EXPO_PUBLIC_KEEP_FOR_OFFLINE=off turns it off', () => {
-  const media = new FakeOfflineMedia();
-  const read = (value: string) => {
-    let settings: typeof import('../../settings/buildSettings') | undefined;
-    jest.isolateModules(() => {
-      const before = process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE;
-      process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE = value;
-      settings = require('../../settings/buildSettings');
-      if (before === undefined) delete process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE;
-      else process.env.EXPO_PUBLIC_KEEP_FOR_OFFLINE = before;
-    });
-    return keepForOfflineShown(media, settings!.buildSettings);
-  };
-  expect(read('off')).toBe(false);
-  expect(read('on')).toBe(true);
 });
 
 describe('playbackErrorText', () => {
@@ -93,7 +76,12 @@ describe('KeepOfflineHost', () => {
     }
     const cubit = { subscribe: () => () => undefined, state: ActivePlayerState.initial(true) };
     render(
-      <KeepOfflineHost cubit={cubit as never} media={media} connectivity={new FakeConnectivity()}>
+      <KeepOfflineHost
+        cubit={cubit as never}
+        settings={{ keepForOffline: true, serviceWorker: true }}
+        media={media}
+        connectivity={new FakeConnectivity()}
+      >
         <Probe />
       </KeepOfflineHost>,
     );

@@ -1,15 +1,15 @@
-// eslint-disable-next-line no-restricted-imports -- the default of `settings` is still the build's; its callers should pass the AppModel's
-import { buildSettings, featureOn } from '../../../settings/buildSettings';
+import type { AppModel } from '../../builder-base/models/AppModel';
 import type { OfflineMedia } from '../../platform/offline-media/types';
+
+/** The build's settings that decide it (on the app model). */
+export type KeepForOfflineSettings = Pick<AppModel, 'keepForOffline' | 'serviceWorker'>;
 
 /** Whether this build keeps recitations for offline on this device. */
 export function keepForOfflineShown(
   media: OfflineMedia,
-  settings: { keepForOffline: string; serviceWorker: string } = buildSettings,
+  settings: KeepForOfflineSettings,
 ): boolean {
   return (
-    featureOn(settings.keepForOffline) &&
-    media.available &&
-    (!media.servedByWorker || featureOn(settings.serviceWorker))
+    settings.keepForOffline && media.available && (!media.servedByWorker || settings.serviceWorker)
   );
 }

@@ -14,7 +14,7 @@ import { CoverImageRepository } from '../active-player-cubit/CoverImageRepositor
 import { AudioHandlerSingleton } from '../background-tasks/AudioHandlerSingleton';
 import type { MediaSessionConfig } from '../../platform/media-session/types';
 
-/** The media session as a build configures it (the build's own is in src/builder/config). */
+/** The media session as a build configures it (the build's own: src/builder/main/mediaSessionConfig.ts). */
 const mediaSessionConfig: MediaSessionConfig = {
   androidResumeOnClick: true,
   androidNotificationChannelId: 'com.example.app',

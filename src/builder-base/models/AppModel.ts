@@ -35,6 +35,10 @@ export type AppModelFields = {
   mediaSession: MediaSessionConfig;
   /** An audio activity's speed and loop come back with its resume point (a build setting). */
   rememberPlaybackChoices: boolean;
+  /** Audio activities can keep their recitations on the device (a build setting). */
+  keepForOffline: boolean;
+  /** The web app has a service worker (a build setting). */
+  serviceWorker: boolean;
   /** Where video screens read a video's watch page, for its description (a build setting). */
   youtubeWatchUrl: string;
   /** The host of the videos' thumbnail pictures (a build setting). */

@@ -87,4 +87,9 @@ export type AppTheme = {
   primaryIconTheme: IconThemeData;
   cardTheme?: CardThemeData;
   appBarTheme?: AppBarThemeData;
+  /**
+   * The configured foregrounds were raised to text contrast (a build setting, given to the
+   * global theme); the activity and dark themes made from this one are raised too.
+   */
+  raisesTextContrast?: boolean;
 };

@@ -11,13 +11,8 @@ import type {
   TextTheme,
 } from './AppTheme';
 import { textStyleNames } from './AppTheme';
-// eslint-disable-next-line no-restricted-imports -- the contrast flag is still read here: the dark variants made at run time need it too
-import { buildSettings } from '../../../settings/buildSettings';
 import { type Argb, withOpacity } from './colors';
 import { appBarWithContrast, schemeWithContrast } from './raiseContrast';
-
-/** The build setting that raises configured foregrounds to text contrast. */
-const raisesContrast = () => buildSettings.raiseTextContrast === 'on';
 
 /** The bar colour: surface for a dark scheme, primary otherwise. */
 export const barColor = (s: ColorScheme): Argb => (s.brightness === 'dark' ? s.surface : s.primary);
@@ -115,12 +110,10 @@ export function resolveAppBarTheme(input: GlobalThemeInput['appBar']): AppBarThe
 /**
  * The global theme: the base theme, then the configured text styles recoloured
  * (main styles in on-background, primary styles in the on-bar colour; the configured
- * colours never show), icons, cards and the app bar.
+ * colours never show), icons, cards and the app bar. `raise`: the build raises configured
+ * foregrounds to text contrast (a build setting); the themes made from this one follow it.
  */
-export function buildGlobalTheme(
-  input: GlobalThemeInput,
-  raise: boolean = raisesContrast(),
-): AppTheme {
+export function buildGlobalTheme(input: GlobalThemeInput, raise: boolean): AppTheme {
   const s = raise ? schemeWithContrast(input.scheme) : input.scheme;
   const configured = {} as Record<TextStyleName, ResolvedTextStyle>;
   for (const name of textStyleNames) configured[name] = resolveTextStyle(input.textStyles[name]);
@@ -135,6 +128,7 @@ export function buildGlobalTheme(
     appBarTheme: raise
       ? appBarWithContrast(resolveAppBarTheme(input.appBar), barColor(s))
       : resolveAppBarTheme(input.appBar),
+    raisesTextContrast: raise,
   };
 }
 
@@ -147,7 +141,7 @@ export function buildActivityTheme(
   global: AppTheme,
   configured: ColorScheme,
   appBarTheme?: AppBarThemeData,
-  raise: boolean = raisesContrast(),
+  raise: boolean = global.raisesTextContrast === true,
 ): AppTheme {
   const s = raise ? schemeWithContrast(configured) : configured;
   const bar =

@@ -84,4 +84,15 @@ describe('a theme built with the contrast setting', () => {
       }
     },
   );
+
+  it.each([true, false])(
+    'on (%p): an activity theme made from the global one follows its setting',
+    (raise) => {
+      const theme = buildGlobalTheme(input, raise);
+      const activity = buildActivityTheme(theme, input.scheme);
+      expect(activity).toEqual(buildActivityTheme(theme, input.scheme, undefined, raise));
+      expect(activity.raisesTextContrast).toBe(raise);
+      expect(activity.colorScheme.onSecondary === 0xff000000).toBe(!raise);
+    },
+  );
 });

@@ -81,22 +81,25 @@ const style = (fontSize: number): TextStyleSpec => ({
 
 /** A global theme of the fixture's scheme, with a white-on-teal app bar. */
 function fixtureTheme(m: Mini) {
-  return buildGlobalTheme({
-    scheme: m.scheme,
-    textStyles: Object.fromEntries(textStyleNames.map((n) => [n, style(14)])) as Record<
-      TextStyleName,
-      TextStyleSpec
-    >,
-    iconSize: 20,
-    cardTheme: { color: 0xffffffff, radius: 4, borderColor: 0xff000000 },
-    appBar: {
-      backgroundColor: m.appBarColour,
-      iconSize: 24,
-      iconColor: 0xffffffff,
-      titleTextStyle: { ...style(20), color: 0xffffffff },
-      statusBarContent: 'light',
+  return buildGlobalTheme(
+    {
+      scheme: m.scheme,
+      textStyles: Object.fromEntries(textStyleNames.map((n) => [n, style(14)])) as Record<
+        TextStyleName,
+        TextStyleSpec
+      >,
+      iconSize: 20,
+      cardTheme: { color: 0xffffffff, radius: 4, borderColor: 0xff000000 },
+      appBar: {
+        backgroundColor: m.appBarColour,
+        iconSize: 24,
+        iconColor: 0xffffffff,
+        titleTextStyle: { ...style(20), color: 0xffffffff },
+        statusBarContent: 'light',
+      },
     },
-  });
+    false,
+  );
 }
 
 /** A three-screen app: a dashboard with a card for the audio screen, and a video screen. */

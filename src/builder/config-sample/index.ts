@@ -129,25 +129,28 @@ const globalTheme = lazy<AppTheme>(() => {
   const textStyles = Object.fromEntries(
     textStyleNames.map((name) => [name, lato(sizes[name])]),
   ) as Record<TextStyleName, TextStyleSpec>;
-  return buildGlobalTheme({
-    scheme: globalColorScheme.value,
-    textStyles,
-    iconSize: 22,
-    cardTheme: { color: 0xffffffff, radius: 12, borderColor: 0xff5b2a86 },
-    appBar: {
-      backgroundColor: 0xff4a1f6e,
-      iconSize: 28,
-      iconColor: white,
-      titleTextStyle: {
-        fontFamily: 'Lato',
-        fontSize: 20,
-        fontWeight: 700,
-        italic: false,
-        color: white,
+  return buildGlobalTheme(
+    {
+      scheme: globalColorScheme.value,
+      textStyles,
+      iconSize: 22,
+      cardTheme: { color: 0xffffffff, radius: 12, borderColor: 0xff5b2a86 },
+      appBar: {
+        backgroundColor: 0xff4a1f6e,
+        iconSize: 28,
+        iconColor: white,
+        titleTextStyle: {
+          fontFamily: 'Lato',
+          fontSize: 20,
+          fontWeight: 700,
+          italic: false,
+          color: white,
+        },
+        statusBarContent: 'light',
       },
-      statusBarContent: 'light',
     },
-  });
+    buildSettings.raiseTextContrast === 'on',
+  );
 });
 
 const themes = {

@@ -169,13 +169,16 @@ describe('themes', () => {
       Object.keys(config.globalTheme.textTheme).map((k) => [k, style]),
     );
     expect(() =>
-      buildGlobalTheme({
-        scheme: config.globalColorScheme,
-        textStyles: textStyles as never,
-        iconSize: 20,
-        cardTheme: { color: 0, radius: 5, borderColor: 0 },
-        appBar: { iconSize: 34, iconColor: 0, titleTextStyle: style, statusBarContent: 'light' },
-      }),
+      buildGlobalTheme(
+        {
+          scheme: config.globalColorScheme,
+          textStyles: textStyles as never,
+          iconSize: 20,
+          cardTheme: { color: 0, radius: 5, borderColor: 0 },
+          appBar: { iconSize: 34, iconColor: 0, titleTextStyle: style, statusBarContent: 'light' },
+        },
+        false,
+      ),
     ).toThrow('Unknown font family "Comic Neue"');
   });
 });

@@ -243,13 +243,16 @@ const globalTheme = lazy<AppTheme>(() => {
     labelLarge: roboto(14, white),
     labelSmall: roboto(10, white),
   };
-  return buildGlobalTheme({
-    scheme: globalColorScheme.value,
-    textStyles,
-    iconSize: 20,
-    cardTheme: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a },
-    appBar: { backgroundColor: 0xff329c92, ...appBarStyle },
-  });
+  return buildGlobalTheme(
+    {
+      scheme: globalColorScheme.value,
+      textStyles,
+      iconSize: 20,
+      cardTheme: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a },
+      appBar: { backgroundColor: 0xff329c92, ...appBarStyle },
+    },
+    buildSettings.raiseTextContrast === 'on',
+  );
 });
 
 const entries = { globalColorScheme, globalTheme };

@@ -1,4 +1,9 @@
-import { englishUS, isRightToLeft, supportedLocales } from './SupportedLocalesHelper';
+import {
+  englishUS,
+  isRightToLeft,
+  rightToLeftLanguages,
+  supportedLocales,
+} from './SupportedLocalesHelper';
 
 describe('supportedLocales', () => {
   it.each([
@@ -38,5 +43,23 @@ describe('supportedLocales', () => {
         true,
       );
     expect(isRightToLeft([englishUS])).toBe(false);
+  });
+});
+
+describe('rightToLeftLanguages', () => {
+  // The page's script before the app runs decides by this list what the app decides by
+  // its locales: the two agree on every first language, old codes included.
+  it.each(['ar', 'fa', 'he', 'iw', 'ps', 'ur', 'en', 'fr', 'id', 'in', 'yi', 'ji', 'jw', 'mo'])(
+    'agrees with the app on %s',
+    (code) => {
+      const app = isRightToLeft(
+        supportedLocales([{ languageCode: null, languageTag: `${code}-XX` }]),
+      );
+      expect(rightToLeftLanguages().includes(code)).toBe(app);
+    },
+  );
+
+  it('names the old code of Hebrew', () => {
+    expect(rightToLeftLanguages()).toEqual(expect.arrayContaining(['he', 'iw']));
   });
 });

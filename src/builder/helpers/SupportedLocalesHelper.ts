@@ -27,6 +27,15 @@ export function supportedLocales(preferred: readonly DeviceLocale[]): [Supported
   return [{ languageCode: code, countryCode: country, tag: country ? `${code}-${country}` : code }];
 }
 
+/**
+ * The first languages, as a browser or device reports them (deprecated codes too), that
+ * the app lays out right to left: what the export's page checks before the app runs.
+ */
+export function rightToLeftLanguages(): string[] {
+  const aliases = Object.keys(deprecated).filter((code) => rightToLeft.has(deprecated[code] ?? ''));
+  return [...rightToLeft, ...aliases];
+}
+
 export function isRightToLeft(locales: readonly SupportedLocale[]): boolean {
   return rightToLeft.has(locales[0]?.languageCode ?? 'en');
 }

@@ -36,9 +36,10 @@ it.each([
 });
 
 it.each([
-  ['off', false],
-  ['on', true],
-])('EXPO_PUBLIC_REMEMBER_PLAYBACK_CHOICES=%s: remembered %p', (value, remembered) => {
-  const app = appModelWith('EXPO_PUBLIC_REMEMBER_PLAYBACK_CHOICES', value);
-  expect(app.rememberPlaybackChoices).toBe(remembered);
+  ['EXPO_PUBLIC_REMEMBER_PLAYBACK_CHOICES', (a: AppModel) => a.rememberPlaybackChoices],
+  ['EXPO_PUBLIC_KEEP_FOR_OFFLINE', (a: AppModel) => a.keepForOffline],
+  ['EXPO_PUBLIC_SERVICE_WORKER', (a: AppModel) => a.serviceWorker],
+])('%s turns its feature off and on', (name, read) => {
+  expect(read(appModelWith(name, 'off'))).toBe(false);
+  expect(read(appModelWith(name, 'on'))).toBe(true);
 });

@@ -1,5 +1,6 @@
-// Bundled on its own at export (scripts/lib/prerender.mjs) and run in Node: the first
-// screen as HTML, drawn by the page before any script has run, and hydrated by the app.
+// Bundled on its own at export (scripts/lib/prerender.ts) and run in Node: the first
+// screen as HTML, drawn by the page before any script has run, and hydrated by the app,
+// with what else the export reads from the app model (markupBundle.ts).
 import { StyleSheet } from 'react-native';
 import { renderToString } from 'react-dom/server';
 import {
@@ -13,24 +14,13 @@ import { pageFontRulesId } from '../../platform/fonts/index.web';
 import { registerPackagedAssets } from '../../platform/local-files/packagedAssets';
 import { preferredLocales } from '../../platform/device-locales';
 import { packagedAssets } from '../config/assetMap.generated';
-import { supportedLocales } from '../helpers/SupportedLocalesHelper';
+import { rightToLeftLanguages, supportedLocales } from '../helpers/SupportedLocalesHelper';
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { buildAppModel } from './main';
 import { createAppServices } from './rootServices';
-import { type RouteScreens, routeScreens } from './routePictures.web';
+import { type FirstScreenMarkup, type MarkupBundle, markupBundleGlobal } from './markupBundle';
+import { routeScreens } from './routePictures.web';
 import { RootView, settled } from './RootView';
-
-export type FirstScreenMarkup = {
-  /** The markup of the root view on the address the context gives (the initial route's by default). */
-  html: string;
-  /** The renderer's style sheet for that markup (a `<style>` element). */
-  css: string;
-  initialRoute: string;
-  /** The address the markup is drawn for. */
-  route: string;
-  /** The locale the markup is drawn in: the page hydrates it only where the app chooses the same. */
-  locale: string;
-};
 
 // The app's services with no crash-reporting SDK: nothing here is reported anywhere.
 provideAppServices(() => createAppServices());
@@ -66,15 +56,15 @@ function firstScreenMarkup(): FirstScreenMarkup {
   };
 }
 
-(globalThis as { __firstScreenMarkup?: () => FirstScreenMarkup }).__firstScreenMarkup =
-  firstScreenMarkup;
-/** The addresses the export draws ahead besides the first screen's: every dashboard's. */
-(globalThis as { __prerenderedRoutes?: () => string[] }).__prerenderedRoutes = () => {
-  const app = buildAppModel(async () => undefined);
-  return app.activityList
-    .filter((a) => a.model instanceof DashboardModel && a.model.route !== app.initialRoute)
-    .map((a) => a.model.route);
+const bundle: MarkupBundle = {
+  markup: firstScreenMarkup,
+  prerenderedRoutes() {
+    const app = buildAppModel(async () => undefined);
+    return app.activityList
+      .filter((a) => a.model instanceof DashboardModel && a.model.route !== app.initialRoute)
+      .map((a) => a.model.route);
+  },
+  routeScreens: () => routeScreens(buildAppModel(async () => undefined)),
+  rightToLeftLanguages: rightToLeftLanguages(),
 };
-// Each screen's first picture, for the page head's preloads (scripts/lib/routePreloads.mjs).
-(globalThis as { __routeScreens?: () => RouteScreens }).__routeScreens = () =>
-  routeScreens(buildAppModel(async () => undefined));
+(globalThis as Record<string, unknown>)[markupBundleGlobal] = bundle;

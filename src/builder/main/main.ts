@@ -9,7 +9,7 @@ import type { CrashReporting } from '../../platform/crash-reporting/CrashReporti
 import type { StartAnalyticsBackend } from '../../platform/firebase/types';
 import type { KeyValueStore } from '../../platform/key-value-store/types';
 import { config, constants } from '../config';
-import { mediaSessionConfig } from '../config/mediaSessionConfig';
+import { mediaSessionConfig } from './mediaSessionConfig';
 import {
   buildSettings,
   featureOn,
@@ -77,6 +77,8 @@ export function buildAppModel(adsStartup: AdsStartup): AppModel {
       projectId: buildSettings.projectId,
       mediaSession: mediaSessionConfig(buildSettings.appId),
       rememberPlaybackChoices: featureOn(buildSettings.rememberPlaybackChoices),
+      keepForOffline: featureOn(buildSettings.keepForOffline),
+      serviceWorker: featureOn(buildSettings.serviceWorker),
       youtubeWatchUrl: buildSettings.youtubeWatchUrl,
       youtubeThumbnailHost: buildSettings.youtubeThumbnailHost,
     },

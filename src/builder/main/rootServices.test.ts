@@ -8,7 +8,7 @@ import { AudioFocus } from '../../builder-base/services/audio-focus/AudioFocus';
 import { createRateApp, RateApp } from '../../builder-base/services/rate-app/RateApp';
 import { AudioHandlerSingleton } from '../../audio-utilities/background-tasks/AudioHandlerSingleton';
 import { createAudioPlayerCubit, sleepTimerFor } from '../../audio-utilities/audioPlatform';
-import { mediaSessionConfig } from '../config/mediaSessionConfig';
+import { mediaSessionConfig } from './mediaSessionConfig';
 import { createAppServices } from './rootServices';
 
 jest.mock(

@@ -1,7 +1,7 @@
-// Run at export with the first screen's markup (firstScreenMarkup.web.tsx, scripts/lib/prerender.mjs): for each
-// screen the page may open on, the picture it draws first, as the page will fetch it,
-// so that the page's head can ask for it beside the entry script
-// (scripts/lib/routePreloads.mjs) instead of after the screen's code has run.
+// Run at export with the first screen's markup (firstScreenMarkup.web.tsx, scripts/lib/prerender.ts):
+// for each screen the page may open on, the picture it draws first, as the page will
+// fetch it, so that the page's head can ask for it beside the entry script
+// (scripts/lib/routePreloads.ts) instead of after the screen's code has run.
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { DashboardCard } from '../../builder-base/widgets/dashboard-elements/DashboardWidget';
 import { resolveCards } from '../../builder-base/widgets/dashboard-elements/resolveCards';
@@ -11,12 +11,7 @@ import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { modernPicture, pictureUrl } from '../../platform/cover-picture';
 import { addPackagedAssets } from '../../platform/local-files/packagedAssets';
 import { screenChunkAssets } from '../config/assetCopies.generated';
-
-/** A picture as an `<img>` takes it, with the WebP copies of its `<picture>` if any. */
-export type RoutePicture = {
-  src: string;
-  webp?: { srcSet: string; sizes: string };
-};
+import type { RoutePicture, RouteScreens } from './markupBundle';
 
 /**
  * Route to the picture its screen fetches first (at high priority): a dashboard's
@@ -46,8 +41,6 @@ export function routeFirstPictures(app: AppModel): Record<string, RoutePicture> 
   }
   return pictures;
 }
-
-export type RouteScreens = { routes: string[]; pictures: Record<string, RoutePicture> };
 
 /** Every screen's address, and the first picture of those that draw one. */
 export function routeScreens(app: AppModel): RouteScreens {

@@ -3,7 +3,7 @@ import { AppModel } from '../../builder-base/models/AppModel';
 import { testRateAppConfig } from '../../builder-base/models/testing';
 import { AppDrawer } from '../../builder-base/widgets/drawer/AppDrawer';
 import { config } from '../config';
-import { mediaSessionConfig } from '../config/mediaSessionConfig';
+import { mediaSessionConfig } from './mediaSessionConfig';
 import { defined } from '../../core/defined';
 
 /**
@@ -21,6 +21,8 @@ export function testAppModel(activities: readonly BaseActivity[]): AppModel {
       initialRoute: defined(activities[0], 'a first activity').model.route,
       mediaSession: mediaSessionConfig('com.example.app'),
       rememberPlaybackChoices: false,
+      keepForOffline: true,
+      serviceWorker: true,
       // Loopback addresses that answer nothing: a test hands in its own watch-page reader.
       youtubeWatchUrl: 'http://127.0.0.1:9/watch',
       youtubeThumbnailHost: 'http://127.0.0.1:9',

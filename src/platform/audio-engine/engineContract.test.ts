@@ -373,8 +373,8 @@ describe('a pause at a set time', () => {
     const { applyNotificationOptions } =
       jest.requireActual<typeof import('./rntpPlayer.native')>('./rntpPlayer.native');
     const { mediaSessionConfig } = jest.requireActual<
-      typeof import('../../builder/config/mediaSessionConfig')
-    >('../../builder/config/mediaSessionConfig');
+      typeof import('../../builder/main/mediaSessionConfig')
+    >('../../builder/main/mediaSessionConfig');
     const run = await started(implementations[2]);
     await applyNotificationOptions(mediaSessionConfig('com.example.app'));
     const android = () =>

@@ -11,7 +11,7 @@ export const pageFontRulesId = 'shipped-fonts-early';
  * The shipped faces as the page's own web fonts (`fontRules.web.ts`), so the faces arrive
  * while the first screen is drawn without expo-font's loader on the start-up path. A page
  * drawn at export carries its rules in its head already (the faces cut to what the app
- * draws, scripts/lib/fontSubsets.mjs): there nothing more is added. Elsewhere the rules
+ * draws, scripts/lib/fontSubsets.ts): there nothing more is added. Elsewhere the rules
  * are a small chunk of their own, asked for after the first frame like the fonts.
  */
 export const loadShippedFonts: LoadFonts = async () => {

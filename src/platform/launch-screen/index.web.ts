@@ -1,17 +1,15 @@
+import { firstScreenStandInId as standInId, holdsTapsAttribute } from '../root-view/pageMarks';
 import type { LaunchScreen } from './types';
 
 /**
  * On the web the launch screen is the export's drawing of the first screen (scripts/lib/
- * prerender.mjs). Taken over by the app (hydrated), it is the root view itself: until
+ * prerender.ts). Taken over by the app (hydrated), it is the root view itself: until
  * start-up has run, the page's inline script holds the taps on it (it remembers the last
  * control pressed and draws it pressed); hiding lifts the hold, and the script then
  * presses that control again, now live. Not taken over, it is an inert stand-in over the root, which
  * goes once the root view can be drawn. Where the page has neither (another address) the
  * page's launch colour shows.
  */
-const standInId = 'first-screen';
-/** The same name as the export's inline script's (scripts/lib/prerender.mjs). */
-const holdsTapsAttribute = 'data-holds-taps';
 
 /** Bounds the wait for the root view's pictures: a picture that never loads does not keep the stand-in up. */
 const pictureWaitMs = 1000;

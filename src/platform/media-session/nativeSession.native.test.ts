@@ -4,7 +4,7 @@ import { ensurePlayerSetup } from '../audio-engine/rntpPlayer.native';
 import { mediaSession } from './index.native';
 import { MediaTrack } from './MediaTrack';
 import { initialPlaybackState, type MediaSessionHandler } from './types';
-import { mediaSessionConfig } from '../../builder/config/mediaSessionConfig';
+import { mediaSessionConfig } from '../../builder/main/mediaSessionConfig';
 
 jest.mock(
   'react-native-track-player',

@@ -3,7 +3,7 @@
  * audio type its name promises, as many bytes as it announced, and starting as such a
  * file starts. Anything else (an HTML error page with status 200, garbage, a cut-off
  * body) is never kept for offline use. The service worker's copy of this rule is
- * `wholeAudioPlugin` in scripts/lib/serviceWorker.mjs; both are tested on one table.
+ * `wholeAudioPlugin` in scripts/lib/serviceWorker.ts; both are tested on one table.
  */
 const types: Readonly<Record<string, readonly string[]>> = {
   mp3: ['audio/mpeg', 'audio/mp3'],

@@ -1,14 +1,10 @@
 import 'expo';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { logger } from '../../core/logger';
+import { firstScreenLocaleAttribute, firstScreenStandInId } from './pageMarks';
 import type { RunRootComponent, StartsBeforeRoot } from './types';
 
 export * from './types';
-
-/** Set by the export on a root that carries the first screen: the locale it was drawn in. */
-export const firstScreenLocaleAttribute = 'data-first-screen';
-/** The inert stand-in that shows a first screen the app does not take over. */
-export const firstScreenStandInId = 'first-screen';
 
 /** A page's bundle runs for that page only: start-up runs as it loads. */
 export const startsBeforeRoot: StartsBeforeRoot = true;

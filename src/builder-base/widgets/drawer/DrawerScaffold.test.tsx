@@ -219,6 +219,37 @@ describe("the drawer's edge swipe", () => {
     expect(panelOffset()).toBe(0);
   });
 
+  // The web's responder system asks the drag's holder to give it up for some events and
+  // ends the drag when it agrees. A mouse drag selects text as it goes: the drawer's own
+  // entries, drawn under the pointer as the panel comes in, and the screen's.
+  it.each([
+    // the event that asks, open after the drag goes on to 300 and is released
+    ['selectionchange', true],
+    ['select', true],
+    ['scroll', false],
+  ])('a %s while the drawer is dragged a sixth open leaves it open: %p', (type, open) => {
+    renderScaffold('ltr');
+    drag([
+      [4, 1000],
+      [20, 1010],
+      [54, 1020],
+    ]);
+    const frameStyle = () =>
+      StyleSheet.flatten((edge().props as ViewProps).style) as { userSelect?: string };
+    // Nothing of the screen or the drawer is selected by the drag itself.
+    expect(frameStyle().userSelect).toBe('none');
+    const asking = { nativeEvent: { type, pageX: 54, pageY: 400, timestamp: 1030, touches: [] } };
+    const ended = edgeProps().onResponderTerminationRequest(asking as never);
+    if (ended) step(() => edgeProps().onResponderTerminate(asking as never));
+    else {
+      step(() => edgeProps().onResponderMove(touch(300, 1040) as never));
+      step(() => edgeProps().onResponderRelease(touch(300, 1050) as never));
+    }
+    settle();
+    expect(panelOffset()).toBe(open ? 0 : null);
+    expect(frameStyle().userSelect).toBeUndefined();
+  });
+
   it('the open panel takes sideways drags from its entries, which ignore the pointer meanwhile', () => {
     renderScaffold('ltr');
     drag([

@@ -24,6 +24,7 @@ import {
   takesDrag,
   takesEdgeDrag,
   inEdgeZone,
+  yieldsDragTo,
 } from './drawerSwipe';
 import { coveredViewProps } from '../../../platform/modal-focus/covered';
 import { motionMs } from '../../helpers/reducedMotion';
@@ -100,7 +101,7 @@ export function DrawerScaffold({
   // and a tap there reaches what is under it.
   // While a drag lasts (and shortly after) the entries and the screen ignore the pointer, so
   // that the click the web sends when a mouse drag ends over the view it started on presses
-  // nothing.
+  // nothing, and their text cannot be selected, so that a mouse drag leaves none selected.
   const [pressesBlocked, setPressesBlocked] = useState(false);
   const [tracker] = useState(() => new SwipeTracker(setPressesBlocked));
   const origin = useRef(0);
@@ -131,7 +132,7 @@ export function DrawerScaffold({
         tracker.end();
         animateTo(settleOnInterruption(motion.stop()));
       },
-      onResponderTerminationRequest: () => true,
+      onResponderTerminationRequest: (e) => yieldsDragTo((e.nativeEvent as { type?: string }).type),
     };
     const edge: ViewProps = {
       ...follow,
@@ -188,7 +189,7 @@ export function DrawerScaffold({
     <DrawerContext.Provider value={control}>
       <View
         ref={frame}
-        style={styles.frame}
+        style={[styles.frame, pressesBlocked && styles.unselectable]}
         onLayout={(e) => {
           setLayoutWidth(e.nativeEvent.layout.width);
           measure();
@@ -276,6 +277,8 @@ const styles = StyleSheet.create({
   // The browser must not take a sideways touch drag for its own gestures (history
   // navigation): the drawer's edge swipe is one. Vertical scrolling and zoom stay its own.
   frame: { flex: 1, ...({ touchAction: 'pan-y pinch-zoom' } as object) },
+  // The web's; a device does not select text by dragging.
+  unselectable: { ...({ userSelect: 'none' } as object) },
 });
 
 /** Where the drawer is (0 closed .. 1 open) and how it gets somewhere: frame by frame, or dragged. */

@@ -41,6 +41,16 @@ export function settleOnInterruption(position: number): 0 | 1 {
   return position > 0.5 ? 1 : 0;
 }
 
+/**
+ * Whether the drawer gives its drag up when the responder system asks on behalf of the
+ * event `eventType`. Not for a text selection: a mouse drag on the web selects the text it
+ * passes over (the drawer's own entries too, drawn under the pointer as the panel comes
+ * in), and the selection would end the drag half way, the drawer settling shut.
+ */
+export function yieldsDragTo(eventType: string | undefined): boolean {
+  return eventType !== 'selectionchange' && eventType !== 'select';
+}
+
 /** How long after a drag ends the drawer's entries still ignore the pointer. */
 export const clickAfterDragMs = 250;
 

@@ -9,14 +9,13 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import subsetFont from 'subset-font';
 
 /** Private use: the icon fonts' code points, never a text face's. */
-const isPrivateUse = (cp) => (cp >= 0xe000 && cp <= 0xf8ff) || cp >= 0xf0000;
+const isPrivateUse = (cp: number) => (cp >= 0xe000 && cp <= 0xf8ff) || cp >= 0xf0000;
 
 /** Every file under `dir` whose name ends with one of `exts`. */
-function filesUnder(dir, exts) {
-  const out = [];
+function filesUnder(dir: string, exts: string[]): string[] {
+  const out: string[] = [];
   for (const name of readdirSync(dir)) {
     const file = path.join(dir, name);
     if (statSync(file).isDirectory()) out.push(...filesUnder(file, exts));
@@ -28,19 +27,18 @@ function filesUnder(dir, exts) {
 /**
  * The code points a text may hold: each character of `sources`, with the `\uXXXX`
  * escapes a minifier writes read as what they stand for, and printable ASCII.
- * @param {string[]} sources
- * @returns {Set<number>}
  */
-export function textCodePoints(sources) {
-  const points = new Set();
+export function textCodePoints(sources: string[]): Set<number> {
+  const points = new Set<number>();
   for (let cp = 0x20; cp < 0x7f; cp++) points.add(cp);
-  const add = (cp) => {
+  const add = (cp: number | undefined) => {
+    if (cp === undefined) return;
     if (cp >= 0x20 && !isPrivateUse(cp) && !(cp >= 0x7f && cp < 0xa0)) points.add(cp);
   };
   for (const source of sources) {
     for (const ch of source) add(ch.codePointAt(0));
-    for (const m of source.matchAll(/\\u([0-9a-fA-F]{4})/g)) add(parseInt(m[1], 16));
-    for (const m of source.matchAll(/\\u\{([0-9a-fA-F]{1,6})\}/g)) add(parseInt(m[1], 16));
+    for (const m of source.matchAll(/\\u([0-9a-fA-F]{4})/g)) add(parseInt(m[1] ?? '', 16));
+    for (const m of source.matchAll(/\\u\{([0-9a-fA-F]{1,6})\}/g)) add(parseInt(m[1] ?? '', 16));
   }
   return points;
 }
@@ -48,22 +46,24 @@ export function textCodePoints(sources) {
 /**
  * The icons the source names, per font: `codePoint: 0xf0c9, fontFamily: 'FontAwesome5_Solid'`,
  * and helpers written `solid(0xf001)` / `brands(0xf167)` for the two families.
- * @param {string[]} sources
- * @returns {Map<string, Set<number>>}
  */
-export function iconCodePoints(sources) {
-  const byFont = new Map();
-  const add = (font, cp) => {
-    if (!byFont.has(font)) byFont.set(font, new Set());
-    byFont.get(font).add(cp);
+export function iconCodePoints(sources: string[]): Map<string, Set<number>> {
+  const byFont = new Map<string, Set<number>>();
+  const add = (font: string, cp: number) => {
+    const points = byFont.get(font) ?? new Set<number>();
+    byFont.set(font, points);
+    points.add(cp);
   };
   for (const source of sources) {
     for (const m of source.matchAll(
       /codePoint:\s*0x([0-9a-fA-F]+)\s*,\s*fontFamily:\s*['"](\w+)['"]/g,
     ))
-      add(m[2], parseInt(m[1], 16));
+      add(m[2] ?? '', parseInt(m[1] ?? '', 16));
     for (const m of source.matchAll(/\b(solid|brands)\(\s*0x([0-9a-fA-F]+)\s*\)/g))
-      add(m[1] === 'solid' ? 'FontAwesome5_Solid' : 'FontAwesome5_Brands', parseInt(m[2], 16));
+      add(
+        m[1] === 'solid' ? 'FontAwesome5_Solid' : 'FontAwesome5_Brands',
+        parseInt(m[2] ?? '', 16),
+      );
   }
   return byFont;
 }
@@ -71,12 +71,10 @@ export function iconCodePoints(sources) {
 /**
  * A CSS `unicode-range` value for the code points (runs joined), or for every code
  * point but them with `complement`.
- * @param {Iterable<number>} points
- * @param {boolean} [complement]
  */
-export function unicodeRange(points, complement = false) {
+export function unicodeRange(points: Iterable<number>, complement = false): string {
   const sorted = [...new Set(points)].sort((a, b) => a - b);
-  const runs = [];
+  const runs: [number, number][] = [];
   for (const cp of sorted) {
     const last = runs[runs.length - 1];
     if (last && cp === last[1] + 1) last[1] = cp;
@@ -91,23 +89,25 @@ export function unicodeRange(points, complement = false) {
     }
     if (next <= 0x10ffff) ranges.push([next, 0x10ffff]);
   }
-  const hex = (n) => n.toString(16).toUpperCase();
+  const hex = (n: number) => n.toString(16).toUpperCase();
   return ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
 }
 
+/** A face's cut: its WOFF2 file, the code points it holds and the others (CSS `unicode-range`). */
+export type FaceCut = { woff2: string; range: string; rest: string };
+
 /** The registered face name a shipped file carries: `Roboto_300Light.<hash>.ttf`. */
-const faceOf = (file) => path.basename(file).split('.')[0];
+const faceOf = (file: string) => path.basename(file).split('.')[0] ?? '';
 
 /**
  * The pages' @font-face rules with each face's cut first and its whole file as the
  * fallback for everything else (see the top of this file).
- * @param {string} html
- * @param {Map<string, { url: string, woff2: string, range: string, rest: string }>} cuts by the original's address
+ * @param cuts by the original's address
  */
-export function withCutFaces(html, cuts) {
+export function withCutFaces(html: string, cuts: Map<string, FaceCut>): string {
   return html.replace(
     /@font-face\{font-family:("[^"]+");src:url\("([^"]+)"\) format\("truetype"\);font-display:(\w+)\}/g,
-    (rule, family, url, display) => {
+    (rule, family: string, url: string, display: string) => {
       const cut = cuts.get(url);
       if (cut === undefined) return rule;
       return (
@@ -120,11 +120,13 @@ export function withCutFaces(html, cuts) {
 
 /**
  * Cuts every shipped face of the web export in `out` and rewrites its pages' rules.
- * @param {string} out the export
- * @param {string} sourceDir the app's source: an icon font is a face its glyphs name
- * @returns {Promise<{ faces: number, before: number, after: number }>}
+ * @param out the export
+ * @param sourceDir the app's source: an icon font is a face its glyphs name
  */
-export async function cutShippedFaces(out, sourceDir) {
+export async function cutShippedFaces(
+  out: string,
+  sourceDir: string,
+): Promise<{ faces: number; before: number; after: number }> {
   const pages = readdirSync(out)
     .filter((f) => f.endsWith('.html'))
     .map((f) => path.join(out, f));
@@ -135,7 +137,9 @@ export async function cutShippedFaces(out, sourceDir) {
       .filter((f) => !/\.test\.tsx?$/.test(f))
       .map((f) => readFileSync(f, 'utf8')),
   );
-  const cuts = new Map();
+  // Loaded when there is a face to cut: its WebAssembly build reads UTF-16 at load.
+  const subsetFont = require('subset-font') as typeof import('subset-font').default;
+  const cuts = new Map<string, FaceCut>();
   let before = 0;
   let after = 0;
   for (const file of filesUnder(path.join(out, 'assets'), ['.ttf'])) {

@@ -1,12 +1,17 @@
 // The web app's icons: drawn by scripts/assets/generate-app-images.mjs (the same
 // pictures as the launcher icon) into public/, named by the web app manifest that
-// the export writes (scripts/lib/webApp.mjs).
+// the export writes (scripts/lib/webApp.ts).
 import { Buffer } from 'node:buffer';
 
-/** @typedef {{ file: string, size: number, picture: 'launcher' | 'maskable', purpose?: 'any' | 'maskable' }} WebIcon */
+export type WebIcon = {
+  file: string;
+  size: number;
+  picture: 'launcher' | 'maskable';
+  purpose?: 'any' | 'maskable';
+};
 
-/** @type {WebIcon[]} Icons of the manifest (`purpose` set) and of the page (apple-touch-icon). */
-export const webIcons = [
+/** Icons of the manifest (`purpose` set) and of the page (apple-touch-icon). */
+export const webIcons: WebIcon[] = [
   { file: 'icons/icon-192.png', size: 192, picture: 'launcher', purpose: 'any' },
   { file: 'icons/icon-512.png', size: 512, picture: 'launcher', purpose: 'any' },
   { file: 'icons/maskable-192.png', size: 192, picture: 'maskable', purpose: 'maskable' },
@@ -15,13 +20,10 @@ export const webIcons = [
 ];
 
 /** The favicon, one ICO file with these sizes (browsers ask for /favicon.ico on their own). */
-export const favicon = { file: 'favicon.ico', sizes: [16, 32, 48], picture: 'launcher' };
+export const favicon = { file: 'favicon.ico', sizes: [16, 32, 48], picture: 'launcher' as const };
 
-/**
- * An ICO file holding PNG images (every browser in use reads PNG entries).
- * @param {{ size: number, png: Buffer }[]} images
- */
-export function icoFile(images) {
+/** An ICO file holding PNG images (every browser in use reads PNG entries). */
+export function icoFile(images: { size: number; png: Buffer }[]): Buffer {
   const header = Buffer.alloc(6);
   header.writeUInt16LE(0, 0);
   header.writeUInt16LE(1, 2);

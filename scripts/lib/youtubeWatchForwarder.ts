@@ -8,6 +8,7 @@
 // more than the limit times the requests at once) before anything is answered, so that
 // a page that turns out too large, breaks off or times out is an error, never a 200
 // with part of a page.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { clearTimeout, setTimeout } from 'node:timers';
 
 const { fetch, AbortController } = globalThis;
@@ -21,13 +22,18 @@ export const forwarderLimits = { maxBytes: 4 * 1024 * 1024, timeoutMs: 10_000, m
 let inFlight = 0;
 
 /** The video id of a request path of the forwarder, or null when it is not one. */
-export function watchPathId(pathname) {
+export function watchPathId(pathname: string): string | null {
   if (!pathname.startsWith(watchPathPrefix)) return null;
   const id = pathname.slice(watchPathPrefix.length);
   return idPattern.test(id) ? id : null;
 }
 
-function answer(res, status, text, extraHeaders = {}) {
+function answer(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  extraHeaders: Record<string, string> = {},
+): void {
   res.writeHead(status, {
     'content-type': 'text/plain; charset=utf-8',
     'cache-control': 'no-store',
@@ -40,9 +46,9 @@ function answer(res, status, text, extraHeaders = {}) {
 class TooLarge extends Error {}
 
 /** The whole body, or TooLarge as soon as more than `maxBytes` have arrived. */
-async function readWhole(body, maxBytes) {
+async function readWhole(body: ReadableStream<Uint8Array>, maxBytes: number): Promise<Buffer> {
   const reader = body.getReader();
-  const chunks = [];
+  const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -60,7 +66,13 @@ async function readWhole(body, maxBytes) {
  * Handles a request if its path is the forwarder's; returns false for any other
  * path. `upstream` is the watch-page base address (a setting).
  */
-export async function handleWatchRequest(req, res, pathname, upstream, limits = forwarderLimits) {
+export async function handleWatchRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  upstream: string,
+  limits: { maxBytes: number; timeoutMs: number; maxConcurrent?: number } = forwarderLimits,
+): Promise<boolean> {
   if (!pathname.startsWith(watchPathPrefix)) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     answer(res, 405, 'Method not allowed');
@@ -99,7 +111,7 @@ export async function handleWatchRequest(req, res, pathname, upstream, limits = 
       answer(res, 502, 'Upstream page too large');
       return true;
     }
-    let page = Buffer.alloc(0);
+    let page: Buffer = Buffer.alloc(0);
     if (req.method === 'HEAD' || upstreamAnswer.body === null) await upstreamAnswer.body?.cancel();
     else page = await readWhole(upstreamAnswer.body, limits.maxBytes);
     res.writeHead(200, {

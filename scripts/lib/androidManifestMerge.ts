@@ -21,8 +21,36 @@ import path from 'node:path';
 
 const componentKinds = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 
+type Attributes = Record<string, string>;
+
+/** An element as xml2js reads it: its attributes under `$`, its children by tag name. */
+export type XmlNode = { $?: Attributes; [tag: string]: XmlNode[] | Attributes | undefined };
+
+/** A manifest file as xml2js reads it: its root element. */
+export type Manifest = { manifest: XmlNode };
+
+/** A library to merge: its name, its manifest and namespace. */
+export type LibraryManifest = { name: string; manifest: Manifest; namespace?: string };
+
+/** An element taken into the merge: where it came from, its children that matter here. */
+type Taken = {
+  $: Attributes;
+  from: string;
+  kind?: string;
+  'intent-filter'?: XmlNode[];
+  'meta-data'?: XmlNode[];
+};
+
+const children = (node: XmlNode | undefined, tag: string): XmlNode[] => {
+  const value = node?.[tag];
+  return Array.isArray(value) ? value : [];
+};
+
 /** The manifest and namespace of the library whose Android project is `sourceDir`. */
-export function libraryManifestOf(sourceDir) {
+export function libraryManifestOf(sourceDir: string): {
+  manifest: string | undefined;
+  namespace: string | undefined;
+} {
   const gradleFile = ['build.gradle', 'build.gradle.kts']
     .map((f) => path.join(sourceDir, f))
     .find((f) => fs.existsSync(f));
@@ -33,23 +61,23 @@ export function libraryManifestOf(sourceDir) {
   return { manifest: fs.existsSync(manifest) ? manifest : undefined, namespace };
 }
 
-const attrs = (node) => ({ ...(node?.$ ?? {}) });
+const attrs = (node: XmlNode | undefined): Attributes => ({ ...(node?.$ ?? {}) });
 
-function resolvePlaceholders(value, applicationId) {
+function resolvePlaceholders(value: string, applicationId: string): string {
   return value.replace(/\$\{applicationId\}/g, applicationId);
 }
 
-const unresolved = (value) => /\$\{[^}]+\}/.test(value);
+const unresolved = (value: string) => /\$\{[^}]+\}/.test(value);
 
-function className(name, namespace) {
+function className(name: string | undefined, namespace: string | undefined): string | undefined {
   if (name === undefined) return undefined;
   if (name.startsWith('.')) return `${namespace ?? ''}${name}`;
   if (!name.includes('.')) return `${namespace ?? ''}.${name}`;
   return name;
 }
 
-const toolsList = (node, key) =>
-  (node.$?.[key] ?? '')
+const toolsList = (node: Taken, key: string) =>
+  (node.$[key] ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
@@ -58,9 +86,14 @@ const toolsList = (node, key) =>
  * Merges the attributes of `lower` into `higher` (in place), reporting conflicts to
  * `fail`. Attributes of the tools namespace are instructions to the merger, not merged.
  */
-function mergeAttributes(higher, lower, where, fail) {
+function mergeAttributes(
+  higher: Taken,
+  lower: Taken,
+  where: string,
+  fail: (text: string) => void,
+): void {
   const replaced = new Set(toolsList(higher, 'tools:replace'));
-  for (const [key, value] of Object.entries(lower.$ ?? {})) {
+  for (const [key, value] of Object.entries(lower.$)) {
     if (key.startsWith('tools:') || key.startsWith('xmlns')) continue;
     const mine = higher.$[key];
     if (mine === undefined) {
@@ -79,25 +112,47 @@ function mergeAttributes(higher, lower, where, fail) {
  * [{ name, manifest: xml2js object, namespace }] in link order; `applicationId`; `targetSdk`.
  * Returns the merged permissions, application attributes, components and the failures.
  */
-export function mergeManifests({ app, libraries, applicationId, targetSdk }) {
-  const failures = [];
-  const fail = (text) => failures.push(text);
+export function mergeManifests({
+  app,
+  libraries,
+  applicationId,
+  targetSdk,
+}: {
+  app: Manifest;
+  libraries: LibraryManifest[];
+  applicationId: string;
+  targetSdk: number;
+}) {
+  const failures: string[] = [];
+  const fail = (text: string) => failures.push(text);
   const appNamespace = app.manifest.$?.package ?? applicationId;
 
   /** Elements by kind and name; each keeps where it came from and its tools marker. */
-  const permissions = new Map();
-  const components = new Map();
-  const appMeta = new Map();
-  const application = { $: {}, from: 'the app' };
-  const removed = { permission: new Set(), component: new Set(), meta: new Set() };
+  const permissions = new Map<string, Taken>();
+  const components = new Map<string, Taken>();
+  const appMeta = new Map<string, Taken>();
+  const application: Taken = { $: {}, from: 'the app' };
+  const removed = {
+    permission: new Set<string>(),
+    component: new Set<string>(),
+    meta: new Set<string>(),
+  };
 
-  const resolveAll = (node, from) => {
-    const copy = { ...node, $: attrs(node), from };
+  const resolveAll = (node: XmlNode, from: string): Taken => {
+    const copy: Taken = { $: attrs(node), from };
+    for (const child of ['intent-filter', 'meta-data'] as const)
+      if (Array.isArray(node[child])) copy[child] = node[child];
     for (const [k, v] of Object.entries(copy.$)) copy.$[k] = resolvePlaceholders(v, applicationId);
     return copy;
   };
 
-  const take = (map, removedSet, key, node, where) => {
+  const take = (
+    map: Map<string, Taken>,
+    removedSet: Set<string>,
+    key: string | undefined,
+    node: Taken,
+    where: string,
+  ) => {
     if (key === undefined) return;
     const marker = node.$['tools:node'];
     if (removedSet.has(key)) return;
@@ -112,43 +167,43 @@ export function mergeManifests({ app, libraries, applicationId, targetSdk }) {
     }
     if (existing.$['tools:node'] === 'replace') return;
     mergeAttributes(existing, node, where, fail);
-    for (const child of ['intent-filter', 'meta-data']) {
-      if (node[child] !== undefined) existing[child] = [...(existing[child] ?? []), ...node[child]];
+    for (const child of ['intent-filter', 'meta-data'] as const) {
+      const more = node[child];
+      if (more !== undefined) existing[child] = [...(existing[child] ?? []), ...more];
     }
   };
 
-  const sources = [
+  const sources: LibraryManifest[] = [
     { name: 'the app', manifest: app, namespace: appNamespace },
-    ...libraries.map((l) => ({ ...l, name: l.name })),
+    ...libraries,
   ];
   for (const source of sources) {
     const root = source.manifest.manifest;
-    for (const p of root['uses-permission'] ?? []) {
+    for (const p of children(root, 'uses-permission')) {
       const node = resolveAll(p, source.name);
       const name = node.$['android:name'];
       take(permissions, removed.permission, name, node, `uses-permission ${name}`);
     }
-    const app0 = root.application?.[0];
+    const app0 = children(root, 'application')[0];
     if (app0 === undefined) continue;
     const appNode = resolveAll(app0, source.name);
     if (source.name === 'the app') Object.assign(application.$, appNode.$);
     else mergeAttributes(application, appNode, 'application', fail);
-    for (const m of app0['meta-data'] ?? []) {
+    for (const m of children(app0, 'meta-data')) {
       const node = resolveAll(m, source.name);
       const name = node.$['android:name'];
       take(appMeta, removed.meta, name, node, `meta-data ${name}`);
     }
     for (const kind of componentKinds) {
-      for (const c of app0[kind] ?? []) {
+      for (const c of children(app0, kind)) {
         const node = resolveAll(c, source.name);
         node.kind = kind;
-        node.$['android:name'] = className(node.$['android:name'], source.namespace);
-        const name = node.$['android:name'];
+        const name = className(node.$['android:name'], source.namespace);
+        if (name !== undefined) node.$['android:name'] = name;
         take(components, removed.component, name, node, `${kind} ${name}`);
       }
     }
   }
-
   const list = [...components.values()].map((c) => ({
     kind: c.kind,
     name: c.$['android:name'],

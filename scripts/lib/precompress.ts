@@ -10,7 +10,7 @@ export const compressible = /\.(html|js|css|json|webmanifest|svg|ttf|otf|ico|txt
 /** Below this a compressed form saves less than the header costs. */
 const minimumBytes = 1024;
 
-function* files(dir) {
+function* files(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) yield* files(full);
@@ -21,9 +21,8 @@ function* files(dir) {
 /**
  * Writes `.br` and `.gz` beside every compressible file of `dist` where they are
  * smaller than the file. Returns the bytes before and after (brotli).
- * @param {string} dist
  */
-export function precompress(dist) {
+export function precompress(dist: string): { before: number; after: number } {
   let before = 0;
   let after = 0;
   for (const file of [...files(dist)]) {

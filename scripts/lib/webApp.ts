@@ -1,46 +1,73 @@
 // What turns the web export into an installable app: the web app manifest written from
 // this build's app config, and the page head that names it, the icons and the description.
-import { webIcons } from './webAppIcons.mjs';
+import { webIcons } from './webAppIcons';
 
-/** @param {string} text */
-export function escapeHtml(text) {
+export function escapeHtml(text: string): string {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/**
- * The web app manifest of an app config (`exp` of expo/config's getConfig).
- * @param {{ name?: string, description?: string, web?: Record<string, string | undefined> }} exp
- */
-export function webManifest(exp) {
+/** What the manifest reads of an app config (`exp` of expo/config's getConfig). */
+export type WebAppConfig = {
+  name?: string;
+  description?: string;
+  web?: Record<string, string | undefined>;
+};
+
+export type WebManifest = {
+  id: string;
+  name: string;
+  short_name: string;
+  description?: string;
+  lang: string;
+  dir: string;
+  start_url: string;
+  scope: string;
+  display: string;
+  orientation?: string;
+  theme_color: string;
+  background_color: string;
+  icons: { src: string; sizes: string; type: string; purpose: string }[];
+};
+
+/** The web app manifest of an app config. */
+export function webManifest(exp: WebAppConfig): WebManifest {
   const web = exp.web ?? {};
   const name = web.name ?? exp.name;
   if (!name) throw new Error('app config: the web app needs a name');
-  for (const key of ['themeColor', 'backgroundColor'])
-    if (!/^#[0-9a-fA-F]{6}$/.test(web[key] ?? ''))
+  const colour = (key: 'themeColor' | 'backgroundColor'): string => {
+    const value = web[key];
+    if (value === undefined || !/^#[0-9a-fA-F]{6}$/.test(value))
       throw new Error(`app config: web.${key} must be a #rrggbb colour`);
-  const icons = webIcons
-    .filter((icon) => icon.purpose !== undefined)
-    .map((icon) => ({
-      src: `/${icon.file}`,
-      sizes: `${icon.size}x${icon.size}`,
-      type: 'image/png',
-      purpose: icon.purpose,
-    }));
+    return value;
+  };
+  const themeColor = colour('themeColor');
+  const backgroundColor = colour('backgroundColor');
+  const icons = webIcons.flatMap((icon) =>
+    icon.purpose === undefined
+      ? []
+      : [
+          {
+            src: `/${icon.file}`,
+            sizes: `${icon.size}x${icon.size}`,
+            type: 'image/png',
+            purpose: icon.purpose,
+          },
+        ],
+  );
+  const description = web.description ?? exp.description;
   return {
     id: web.startUrl ?? '/',
     name,
     short_name: web.shortName ?? name,
-    ...((web.description ?? exp.description)
-      ? { description: web.description ?? exp.description }
-      : {}),
+    ...(description ? { description } : {}),
     lang: web.lang ?? 'en',
     dir: web.dir ?? 'auto',
     start_url: web.startUrl ?? '/',
     scope: web.scope ?? '/',
     display: web.display ?? 'standalone',
     ...(web.orientation ? { orientation: web.orientation } : {}),
-    theme_color: web.themeColor,
-    background_color: web.backgroundColor,
+    theme_color: themeColor,
+    background_color: backgroundColor,
     icons,
   };
 }
@@ -50,10 +77,11 @@ export const manifestFile = 'manifest.webmanifest';
 /**
  * The page head's links to the manifest and icons, its description and the launch colour
  * (the manifest's background, shown until the first screen draws), before `</head>`.
- * @param {string} html
- * @param {ReturnType<typeof webManifest>} manifest
  */
-export function withAppHead(html, manifest) {
+export function withAppHead(
+  html: string,
+  manifest: Pick<Partial<WebManifest>, 'description' | 'background_color'>,
+): string {
   const touchIcon = webIcons.find((icon) => icon.purpose === undefined);
   const tags = [
     // Expo writes the theme colour and the description from the same config, unless absent.
@@ -71,12 +99,8 @@ export function withAppHead(html, manifest) {
   return insertBefore(html, '</head>', tags.join(''));
 }
 
-/**
- * @param {string} html
- * @param {string} marker
- * @param {string} text
- */
-export function insertBefore(html, marker, text) {
+/** `text` inserted before the first `marker` of `html`. */
+export function insertBefore(html: string, marker: string, text: string): string {
   const at = html.indexOf(marker);
   if (at < 0) throw new Error(`index.html has no ${marker}`);
   return html.slice(0, at) + text + html.slice(at);

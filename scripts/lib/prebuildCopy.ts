@@ -10,12 +10,12 @@ const template = 'expo-template-bare-minimum@56.0.9';
 const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'test-results']);
 
 /** A fresh temporary copy of the project at `root`, without builds, native folders or caches. */
-export function temporaryCopy(root, platform) {
+export function temporaryCopy(root: string, platform: string): string {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), `${platform}-prebuild-`));
   fs.cpSync(root, work, {
     recursive: true,
     filter: (src) => {
-      const top = path.relative(root, src).split(path.sep)[0];
+      const top = path.relative(root, src).split(path.sep)[0] ?? '';
       return !skipped.has(top) && !top.startsWith('dist-') && top !== 'e2e/artifacts';
     },
   });
@@ -24,7 +24,7 @@ export function temporaryCopy(root, platform) {
 }
 
 /** Generates `platform`'s project in the copy `work`; throws with expo's output on failure. */
-export function prebuild(work, platform) {
+export function prebuild(work: string, platform: string): void {
   const run = spawnSync(
     'npx',
     ['expo', 'prebuild', '--platform', platform, '--no-install', '--template', template],
