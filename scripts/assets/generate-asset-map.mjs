@@ -7,9 +7,10 @@
 // The WebP copies of PNGs (generate-modern-pictures.mjs) are drawn by the web build
 // only: the native bundles do not carry them. The web's form of the module
 // (assetMap.generated.web.ts) adds the copies at the picture's own size; the narrower
-// copies ("-768w") are in assetCopies.generated.web.ts, which the screens' chunk
-// registers (only the screens after the first draw pictures that wide), so that they
-// stay out of the start-up bundle. Native builds get an empty assetCopies.generated.ts.
+// copies ("-768w") and the recitations are in assetCopies.generated.web.ts, which the
+// screens' chunk registers (only the screens after the first draw pictures that wide or
+// play a track), so that they stay out of the start-up bundle. Native builds get an
+// empty assetCopies.generated.ts.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,9 +24,12 @@ const webTarget = target.replace(/\.ts$/, '.web.ts');
 const copiesTarget = path.join(path.dirname(target), 'assetCopies.generated.web.ts');
 const nativeCopiesTarget = copiesTarget.replace(/\.web\.ts$/, '.ts');
 
+const audio = /\.(mp3|m4a|aac|ogg|oga|opus|wav|flac)$/i;
+
 /**
  * The files of each map: native (no WebP copies), web (with the copies at the picture's
- * own size) and the web's narrower copies.
+ * own size, no recitations) and what only the web's screens need (the narrower copies,
+ * the recitations).
  */
 export function splitAssets(files) {
   const all = new Set(files);
@@ -34,7 +38,8 @@ export function splitAssets(files) {
   const copies = [];
   for (const file of files) {
     if (modernCopyOf(file, all) === undefined) native.push(file);
-    if (/-\d+w\.webp$/.test(file) && modernCopyOf(file, all) !== undefined) copies.push(file);
+    if (audio.test(file) || (/-\d+w\.webp$/.test(file) && modernCopyOf(file, all) !== undefined))
+      copies.push(file);
     else web.push(file);
   }
   return { native, web, copies };
@@ -85,12 +90,16 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     process.stdout.write(`${path.relative(root, file)}: ${list.length} assets\n`);
   };
   write(target, maps.native, 'The web build reads assetMap.generated.web.ts, with WebP copies.');
-  write(webTarget, maps.web, 'The web build only: with the WebP copies of the PNGs at their size.');
+  write(
+    webTarget,
+    maps.web,
+    'The web build only: with the WebP copies of the PNGs at their size, without the recitations.',
+  );
   write(
     copiesTarget,
     maps.copies,
-    "The web's narrower WebP copies, registered by the screens' chunk.",
-    'packagedAssetCopies',
+    "The web's narrower WebP copies and the recitations, registered by the screens' chunk.",
+    'screenChunkAssets',
   );
-  write(nativeCopiesTarget, [], 'Native builds draw no WebP copies.', 'packagedAssetCopies');
+  write(nativeCopiesTarget, [], 'Native builds draw no WebP copies.', 'screenChunkAssets');
 }

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../platform/status-bar';
 import { StyleSheet, View } from 'react-native';
 import { CoverPicture } from '../../platform/cover-picture';
 import { useSafeAreaInsets } from '../../platform/safe-area';

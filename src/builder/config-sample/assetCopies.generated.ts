@@ -3,5 +3,5 @@
 // Keys are the configured asset paths; values are Metro asset ids.
 // Native builds draw no WebP copies.
 /* prettier-ignore */
-export const packagedAssetCopies: Readonly<Record<string, number>> = {
+export const screenChunkAssets: Readonly<Record<string, number>> = {
 };

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 // The generated asset maps must list exactly the files under
 // assets/downloaded_assets (the native map all but the web's WebP copies of PNGs; the
-// web's map with the copies at the picture's size, its narrower copies in a map of
-// their own), each key requiring its own file, so that a regenerated or hand-edited
+// web's map with the copies at the picture's size, its narrower copies and the
+// recitations in a map of their own, for the screens' chunk), each key requiring its own file, so that a regenerated or hand-edited
 // content set cannot drift from the maps.
 import fs from 'node:fs';
 import path from 'node:path';
 import { packagedAssets } from './assetMap.generated';
 import { packagedAssets as webPackagedAssets } from './assetMap.generated.web';
-import { packagedAssetCopies as nativeCopies } from './assetCopies.generated';
-import { packagedAssetCopies } from './assetCopies.generated.web';
+import { screenChunkAssets as nativeCopies } from './assetCopies.generated';
+import { screenChunkAssets } from './assetCopies.generated.web';
 
 const assetsDir = path.resolve(__dirname, '../../../assets');
 const mapSources = {
@@ -38,17 +38,19 @@ describe('packagedAssets', () => {
     return m !== null && pngs.has(`${m[1]}.png`);
   };
   const narrower = (f: string) => webCopy(f) && copyOf(f)![2] !== undefined;
+  // On the web the screens' chunk brings what only the screens need: those and the recitations.
+  const screensOnly = (f: string) => narrower(f) || f.endsWith('.mp3');
   const expected = {
     native: onDisk.filter((f) => !webCopy(f)),
-    web: onDisk.filter((f) => !narrower(f)),
-    copies: onDisk.filter(narrower),
+    web: onDisk.filter((f) => !screensOnly(f)),
+    copies: onDisk.filter(screensOnly),
   };
 
   it('has one key per file under assets/downloaded_assets, in sorted order; the WebP copies only on the web', () => {
     expect(onDisk.length).toBeGreaterThan(0);
     expect(Object.keys(packagedAssets)).toEqual(expected.native);
     expect(Object.keys(webPackagedAssets)).toEqual(expected.web);
-    expect(Object.keys(packagedAssetCopies)).toEqual(expected.copies);
+    expect(Object.keys(screenChunkAssets)).toEqual(expected.copies);
     expect(Object.keys(nativeCopies)).toEqual([]);
     expect(expected.native.some((f) => f.endsWith('.webp'))).toBe(false);
     expect(expected.web).toContain(
@@ -56,6 +58,10 @@ describe('packagedAssets', () => {
     );
     expect(expected.copies).toContain(
       'downloaded_assets/qibla_1729060857_257777cee3/file_1729396920345-768w.webp',
+    );
+    expect(Object.keys(webPackagedAssets).filter((f) => f.endsWith('.mp3'))).toEqual([]);
+    expect(Object.keys(screenChunkAssets)).toContain(
+      'downloaded_assets/audioplayer_1729260931_60925dc579/file_1729260945112.mp3',
     );
   });
 

@@ -14,7 +14,6 @@ import { SafeAreaProvider } from '../../platform/safe-area';
 import type { AppModel } from '../../builder-base/models/AppModel';
 import { AppColumnHost } from '../../builder-base/helpers/appColumn';
 import { LayoutDirectionProvider } from '../../builder-base/helpers/layoutDirection';
-import { SnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/SnackBarOutlet';
 import { AgreementScope } from '../../builder-base/services/agreement/AgreementScope';
 import type { RateApp } from '../../builder-base/services/rate-app/RateApp';
 import { lazyScreen, useDeferredPartsStatus } from '../../builder-base/activities/lazyScreen';
@@ -105,6 +104,19 @@ type Props = {
 const updatePromptOn = featureOn(buildSettings.updatePrompt);
 const UpdatePromptSlot = lazyScreen('UpdatePromptSlot');
 
+// Only screens of the deferred parts show snack bars: the outlet's code is there too.
+const SnackBarOutlet = lazyScreen('SnackBarOutlet');
+
+/** The app's snack bars, drawn once the deferred parts (the code of the screens that show them) are in. */
+function SnackBars({ from }: { from: AppServices['appSnackBar'] }) {
+  if (useDeferredPartsStatus() !== 'loaded') return null;
+  return (
+    <Suspense fallback={null}>
+      <SnackBarOutlet from={from} />
+    </Suspense>
+  );
+}
+
 /** The offer of a new web version, once the deferred parts (its code) are loaded. */
 function UpdateOffer() {
   if (useDeferredPartsStatus() !== 'loaded') return null;
@@ -162,7 +174,7 @@ export function MyApp({ appModel, services, onStack }: Props) {
                       onStack={onStack}
                     />
                   </AgreementScope>
-                  <SnackBarOutlet from={values.services.appSnackBar} />
+                  <SnackBars from={values.services.appSnackBar} />
                   {updatePromptOn ? <UpdateOffer /> : null}
                   <RateAppPrompt app={appModel} />
                 </LayoutDirectionProvider>

@@ -6,8 +6,6 @@ import {
 } from '../../builder-base/activities/lazyScreen';
 import { codeLoading } from '../../platform/code-loading';
 import { launchScreen } from '../../platform/launch-screen';
-import { offlineApp } from '../../platform/offline-app';
-import { buildSettings } from '../../../settings/buildSettings';
 import { MyApp } from './MyApp';
 import { useFontsAfterFirstFrame } from './shippedFontsStart';
 
@@ -44,10 +42,8 @@ export function AttachedRootView({
   // Once the first screen is up, the rest of the app loads while nothing else happens,
   // and then the app is kept for use without a connection.
   useEffect(() => {
-    const handle = whenIdle(() => {
-      prefetchDeferredParts();
-      offlineApp.start({ enabled: buildSettings.serviceWorker !== 'off' });
-    });
+    // (The deferred parts register the service worker as they arrive: src/builder/main/deferredParts.ts.)
+    const handle = whenIdle(prefetchDeferredParts);
     // A load that failed offline is tried again as soon as the connection is back.
     const stop = codeLoading.onReconnect(retryFailedDeferredParts);
     return () => {

@@ -1,4 +1,5 @@
 import type { AppServices } from '../../core/appServices';
+import { appLifecycle } from '../../platform/app-lifecycle';
 import { startAnalyticsBackend } from '../../platform/firebase';
 import { globalErrorHandlers } from '../../platform/global-errors';
 import { keyValueStore } from '../../platform/key-value-store';
@@ -35,10 +36,15 @@ export function defaultStartupDeps(
       runAdsStartupWhenLoaded(
         loadAdsCode,
         (ads) =>
-          ads.initAds(app, services, {
-            publisherId: buildSettings.adsensePublisherId,
-            testMode: buildSettings.adsenseTestMode === 'on',
-          }),
+          ads.initAds(
+            app,
+            services,
+            {
+              publisherId: buildSettings.adsensePublisherId,
+              testMode: buildSettings.adsenseTestMode === 'on',
+            },
+            appLifecycle,
+          ),
         (error) =>
           void crash.captureException(error, {
             'Exception in ads initialization: ':

@@ -8,6 +8,7 @@ import type AboutActivityWidget from '../../about-activity/AboutActivityWidget';
 import type AudioPlayerActivityWidget from '../../audio-player-activity/AudioPlayerActivityWidget';
 import type { BaseActivityWidget } from '../../builder-base/activities/BaseActivityWidget';
 import type { RateAppDialog } from '../../builder-base/services/rate-app/RateAppDialog';
+import type { SnackBarOutlet } from '../../builder-base/widgets/app-snack-bar/SnackBarOutlet';
 import type { AppDrawerView } from '../../builder-base/widgets/drawer/AppDrawerView';
 import type { DrawerLayer } from '../../builder-base/widgets/drawer/DrawerLayer';
 import type DashboardWithAppBar from '../../dashboard-activity/DashboardWithAppBar';
@@ -17,10 +18,18 @@ import type { UpdatePromptSlot } from '../../builder-base/widgets/update-prompt/
 import type QiblaActivityWidget from '../../qibla-activity/QiblaActivityWidget';
 import type YoutubeVideoWidget from '../../youtube-activity/YoutubeVideoWidget';
 import { addPackagedAssets } from '../../platform/local-files/packagedAssets';
-import { packagedAssetCopies } from '../config/assetCopies.generated';
+import { offlineApp } from '../../platform/offline-app';
+import { buildSettings } from '../../../settings/buildSettings';
+import { screenChunkAssets } from '../config/assetCopies.generated';
 
-// The narrower WebP copies of the pictures only these screens draw (none off the web).
-addPackagedAssets(packagedAssetCopies);
+// What only these screens need of the packaged files on the web: the narrower WebP copies
+// of the pictures they draw and the recitations they play (none of it off the web).
+addPackagedAssets(screenChunkAssets);
+
+// The app is kept for use without a connection (the service worker) once the screens' code
+// is here: it comes when the page is idle after the first screen, and the code that keeps
+// recitations and answers offline is part of it, none of it in the start-up scripts.
+offlineApp.start({ enabled: buildSettings.serviceWorker !== 'off' });
 
 export const deferredParts = {
   get AboutActivityWidget(): typeof AboutActivityWidget {
@@ -37,6 +46,9 @@ export const deferredParts = {
   },
   get RateAppDialog(): typeof RateAppDialog {
     return require('../../builder-base/services/rate-app/RateAppDialog').RateAppDialog;
+  },
+  get SnackBarOutlet(): typeof SnackBarOutlet {
+    return require('../../builder-base/widgets/app-snack-bar/SnackBarOutlet').SnackBarOutlet;
   },
   get BaseActivityWidget(): typeof BaseActivityWidget {
     return require('../../builder-base/activities/BaseActivityWidget').BaseActivityWidget;

@@ -9,7 +9,8 @@ import {
 } from '../../builder-base/activities/lazyScreen';
 import { AppointmentRepository } from '../../builder-base/RootScope';
 import { appServices, provideAppServices } from '../../core/appServices';
-import { pageFontRulesId, shippedFontFaceRules } from '../../platform/fonts/index.web';
+import { shippedFontFaceRules } from '../../platform/fonts/fontRules.web';
+import { pageFontRulesId } from '../../platform/fonts/index.web';
 import { registerPackagedAssets } from '../../platform/local-files/packagedAssets';
 import { preferredLocales } from '../../platform/device-locales';
 import { packagedAssets } from '../config/assetMap.generated';

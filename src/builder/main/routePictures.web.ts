@@ -10,7 +10,7 @@ import { cardPictureSizes } from '../../builder-base/widgets/dashboard-elements/
 import { DashboardModel } from '../../dashboard-activity/DashboardModel';
 import { modernPicture, pictureUrl } from '../../platform/cover-picture';
 import { addPackagedAssets } from '../../platform/local-files/packagedAssets';
-import { packagedAssetCopies } from '../config/assetCopies.generated';
+import { screenChunkAssets } from '../config/assetCopies.generated';
 import type { RoutePicture, RouteScreens } from './markupBundle';
 
 /**
@@ -45,6 +45,6 @@ export function routeFirstPictures(app: AppModel): Record<string, RoutePicture> 
 /** Every screen's address, and the first picture of those that draw one. */
 export function routeScreens(app: AppModel): RouteScreens {
   // As the screens' chunk does before any of them draws.
-  addPackagedAssets(packagedAssetCopies);
+  addPackagedAssets(screenChunkAssets);
   return { routes: app.activityList.map((a) => a.model.route), pictures: routeFirstPictures(app) };
 }

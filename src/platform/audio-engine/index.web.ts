@@ -1,6 +1,7 @@
 import { packagedAssetUrl } from '../local-files/index.web';
 import { assetPathOfUri } from '../local-files/packagedAssets';
-import { offlineApp } from '../offline-app';
+import { offlineApp, provideKeptMedia } from '../offline-app/index.web';
+import * as keptMedia from '../offline-app/keptMedia.web';
 import {
   type AudioEngine,
   type AudioEngineFactory,
@@ -11,6 +12,9 @@ import {
   type PlayerErrorDetails,
 } from './types';
 import { EngineReadings } from './engineReadings';
+
+// Recitations that play are kept for offline use by code that loads with this engine.
+provideKeptMedia(keptMedia);
 
 /** Position ticks while playing; fine enough for the 200 ms end-of-track checks. */
 const tickIntervalMs = 100;

@@ -3,7 +3,6 @@ import { appendBounded } from '../../core/boundedList';
 import { debugPrint } from '../../core/debugLog';
 import type { LogContext, LogSink } from '../../core/logger';
 import type { GlobalErrorReport } from '../global-errors/types';
-import { sendHooks } from './sendHooks';
 import type {
   Breadcrumb,
   CrashHint,
@@ -179,11 +178,11 @@ export class CrashReporting implements CrashReporter {
           dist: options.dist,
           environment: options.environment,
           tracesSampleRate: options.tracesSampleRate,
-          ...sendHooks({
+          sending: {
             sampleRate: options.sampleRate,
             secrets: [options.dsn, ...options.secrets],
             random: this.random,
-          }),
+          },
         });
       } catch (failure) {
         // Start-up goes on without the service; reports stay in this process.

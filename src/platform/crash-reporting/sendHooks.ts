@@ -1,4 +1,6 @@
-import type { OutgoingEvent, SdkStartOptions } from './types';
+import type { OutgoingEvent, SendHooks, SendPolicy } from './types';
+
+export type { SendPolicy };
 
 /**
  * The "activity" tag of every error event: the default text form of the event's
@@ -63,22 +65,12 @@ export function scrubSecrets<T>(value: T, secrets: readonly string[]): T {
   return visit(value) as T;
 }
 
-export type SendPolicy = {
-  /** Share of error events that are sent (0..1). */
-  sampleRate: number;
-  secrets: readonly string[];
-  /** A number in [0, 1); tests pass a seeded one. */
-  random: () => number;
-};
-
 /**
  * The app's own steps before anything is sent: error events are sampled here (the
  * SDK's own rate stays at 1, so that the choice can be tested), tagged with
  * "activity", and every event and breadcrumb is cleaned of secrets.
  */
-export function sendHooks(
-  policy: SendPolicy,
-): Pick<SdkStartOptions, 'beforeSend' | 'beforeSendOther' | 'beforeBreadcrumb'> {
+export function sendHooks(policy: SendPolicy): SendHooks {
   const secrets = secretTexts(policy.secrets);
   return {
     beforeSend<E extends OutgoingEvent>(event: E, hint: unknown): E | null {

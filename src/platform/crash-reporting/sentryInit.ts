@@ -1,3 +1,4 @@
+import { sendHooks } from './sendHooks';
 import type { OutgoingEvent, SdkStartOptions } from './types';
 
 /**
@@ -9,6 +10,7 @@ export function sentryInitOptions(
   options: SdkStartOptions,
   replacedBySdkUsers: ReadonlySet<string>,
 ) {
+  const hooks = sendHooks(options.sending);
   return {
     dsn: options.dsn,
     release: options.release,
@@ -20,9 +22,8 @@ export function sentryInitOptions(
     sendDefaultPii: false,
     integrations: <I extends { name: string }>(defaults: I[]) =>
       defaults.filter((i) => !replacedBySdkUsers.has(i.name)),
-    beforeSend: <E extends OutgoingEvent>(event: E, hint: unknown) =>
-      options.beforeSend(event, hint),
-    beforeSendTransaction: <E>(event: E) => options.beforeSendOther(event),
-    beforeBreadcrumb: <B>(breadcrumb: B) => options.beforeBreadcrumb(breadcrumb),
+    beforeSend: <E extends OutgoingEvent>(event: E, hint: unknown) => hooks.beforeSend(event, hint),
+    beforeSendTransaction: <E>(event: E) => hooks.beforeSendOther(event),
+    beforeBreadcrumb: <B>(breadcrumb: B) => hooks.beforeBreadcrumb(breadcrumb),
   };
 }

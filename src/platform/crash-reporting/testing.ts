@@ -4,7 +4,9 @@ import type {
   CrashReportingSdk,
   NavigationTransaction,
   SdkStartOptions,
+  SendHooks,
 } from './types';
+import { sendHooks } from './sendHooks';
 
 export type FakeErrorEvent = {
   exception: unknown;
@@ -28,6 +30,8 @@ export type FakeTransaction = { name: string; op: 'navigation'; start: number; e
  */
 export class FakeCrashReportingSdk implements CrashReportingSdk {
   options: SdkStartOptions | undefined;
+  /** The send hooks the SDK's adapter makes from the start options, as `sentryInitOptions` does. */
+  private hooks: SendHooks | undefined;
   readonly sent: FakeErrorEvent[] = [];
   readonly transactions: FakeTransaction[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
@@ -39,11 +43,13 @@ export class FakeCrashReportingSdk implements CrashReportingSdk {
 
   start(options: SdkStartOptions): void {
     this.options = options;
+    this.hooks = sendHooks(options.sending);
   }
 
   captureException(error: unknown, extra: CrashHint | undefined, handled: boolean): void {
     const options = this.options;
-    if (options === undefined) return;
+    const hooks = this.hooks;
+    if (options === undefined || hooks === undefined) return;
     const event: FakeErrorEvent = {
       exception: error,
       handled,
@@ -56,14 +62,14 @@ export class FakeCrashReportingSdk implements CrashReportingSdk {
     };
     const hint = { originalException: error, event_id: String(this.sent.length) };
     void Promise.resolve().then(() => {
-      const kept = options.beforeSend(event, hint);
+      const kept = hooks.beforeSend(event, hint);
       if (kept !== null) this.sent.push(kept);
     });
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    if (this.options === undefined) return;
-    const kept = this.options.beforeBreadcrumb(structuredClone(breadcrumb));
+    if (this.hooks === undefined) return;
+    const kept = this.hooks.beforeBreadcrumb(structuredClone(breadcrumb));
     if (kept !== null) this.breadcrumbs.push(kept);
   }
 
@@ -80,9 +86,9 @@ export class FakeCrashReportingSdk implements CrashReportingSdk {
     let ended = false;
     return {
       end: () => {
-        if (ended || this.options === undefined) return;
+        if (ended || this.hooks === undefined) return;
         ended = true;
-        const kept = this.options.beforeSendOther<FakeTransaction>({
+        const kept = this.hooks.beforeSendOther<FakeTransaction>({
           name: routeName,
           op: 'navigation',
           start,

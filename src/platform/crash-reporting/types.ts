@@ -45,6 +45,24 @@ export type SdkStartOptions = {
   environment: string;
   /** Share of navigation transactions that are sent (0..1). */
   tracesSampleRate: number;
+  /**
+   * What decides which events are sent and what is cleaned out of them: the SDK's
+   * adapter makes the send hooks from it (`sendHooks`) when it starts, so that on the web
+   * that code loads with the SDK's chunk, not with the start-up scripts.
+   */
+  sending: SendPolicy;
+};
+
+export type SendPolicy = {
+  /** Share of error events that are sent (0..1). */
+  sampleRate: number;
+  secrets: readonly string[];
+  /** A number in [0, 1); tests pass a seeded one. */
+  random: () => number;
+};
+
+/** The app's own steps before anything is sent (`sendHooks` makes them). */
+export type SendHooks = {
   /** Runs before an error event is sent; null drops it. */
   beforeSend<E extends OutgoingEvent>(event: E, hint: unknown): E | null;
   /** Runs before any other event (a transaction) is sent; null drops it. */

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { iconFonts, shippedFontSources } from './catalogue';
-import { shippedFontFaceRules } from './index.web';
+import { shippedFontFaceRules } from './fontRules.web';
 
 jest.mock('../local-files/assetModuleUrl.web', () => ({
   assetModuleUrl: (id: number) => `/assets/font-${id}.ttf`,

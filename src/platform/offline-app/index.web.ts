@@ -25,11 +25,26 @@ async function unregisterAll(): Promise<void> {
   await Promise.all(registrations.map((r) => r.unregister()));
 }
 
-/** Keeping recitations: its own chunk, loaded with the first recitation that plays. */
-function keptMedia(task: (m: typeof import('./keptMedia')) => void): void {
-  import('./keptMedia')
-    .then(task)
-    .catch((error: unknown) => logger.warn('offline copies of recitations unavailable', error));
+type KeptMedia = typeof import('./keptMedia');
+let keptMediaCode: KeptMedia | undefined;
+
+/**
+ * Keeping recitations is code of the audio engine's chunk, which hands it over here when
+ * it loads (only a playing recitation asks for it): a chunk of its own would share its
+ * checks of whole audio files with the engine's, and the bundler puts what two chunks
+ * share into a chunk that every page loads at start-up.
+ */
+export function provideKeptMedia(code: KeptMedia): void {
+  keptMediaCode = code;
+}
+
+function keptMedia(task: (m: KeptMedia) => void): void {
+  try {
+    if (keptMediaCode === undefined) throw new Error('the audio engine has not loaded');
+    task(keptMediaCode);
+  } catch (error) {
+    logger.warn('offline copies of recitations unavailable', error);
+  }
 }
 
 /** What earlier visits kept, so that the page knows it without a connection. */
