@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { usePageStorage } from '../builder-base/helpers/PageStorage';
 import { Pressable } from '../platform/pressable';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor } from '../builder-base/theme/colors';
-import { logger } from '../core/logger';
 import { useStateHolder } from '../core/hooks';
 import { useActivePlayerCubit } from './ActivePlayerContext';
-import { type PlaylistAnimation, playlistCurve } from './PlaylistAnimation';
+import type { PlaylistAnimation } from './PlaylistAnimation';
 import { playlistFilter, shownTracks, trackCaption } from './rebuildFilters';
 import { KeptMark, keptMarkText, useKeptIds } from './KeepOfflineScope';
-import { DividedRows, playlistStorageKey } from './TrackRows';
+import { DividedRows } from './TrackRows';
+import { playlistTap, usePlaylistPanel } from './usePlaylistPanel';
 
 /**
  * The sliding playlist over the cover area. A tap on a row skips there and plays
@@ -24,40 +22,10 @@ export function AudioPlaylistWidget({
   const cubit = useActivePlayerCubit();
   const state = useStateHolder(cubit, playlistFilter);
   const theme = useAppTheme();
-  const [areaHeight, setAreaHeight] = useState(0);
-  const [open, setOpen] = useState(playlistAnimation.status !== 'dismissed');
-  const scroll = usePageStorage(playlistStorageKey, 56);
-  const list = useRef<ScrollView>(null);
-
-  useEffect(
-    () => playlistAnimation.addStatusListener((s) => setOpen(s !== 'dismissed')),
-    [playlistAnimation],
-  );
-  useEffect(() => {
-    if (open) list.current?.scrollTo({ y: scroll.initial, animated: false });
-    // Only when the panel appears: later offsets are the user's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
-
+  const { open, height, list, scroll, setAreaHeight } = usePlaylistPanel(playlistAnimation);
   const kept = useKeptIds();
   const tracks = shownTracks(state);
   const selected = state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
-  const height = playlistAnimation.value.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, areaHeight],
-    easing: playlistCurve,
-  });
-
-  const tap = (index: number) => {
-    if (cubit.state.isPlayerActive) {
-      void cubit
-        .skipToIndex(index)
-        .then(() => cubit.play())
-        .catch((e: unknown) => logger.error('playlist skip failed', e, { index }));
-    } else {
-      cubit.selectInactiveTrack(index);
-    }
-  };
 
   return (
     <View
@@ -79,48 +47,62 @@ export function AudioPlaylistWidget({
             onScroll={(e) => scroll.save(e.nativeEvent.contentOffset.y)}
           >
             <DividedRows>
-              {tracks.map((track, i) => {
-                const isSelected = i === selected;
-                const caption = trackCaption(track);
-                const isKept = kept.includes(track.id);
-                const textColor = isSelected ? theme.colorScheme.onPrimary : undefined;
-                return (
-                  <Pressable
-                    key={track.id}
-                    accessibilityRole="button"
-                    accessibilityLabel={isKept ? `${caption}, ${keptMarkText}` : caption}
-                    aria-current={isSelected}
-                    onPress={() => tap(i)}
-                    style={[
-                      styles.row,
-                      isSelected
-                        ? { backgroundColor: cssColor(theme.colorScheme.primaryContainer) }
-                        : null,
-                    ]}
-                  >
-                    <Text
-                      numberOfLines={1}
-                      style={[
-                        styles.caption,
-                        textStyle(
-                          theme.textTheme.bodyLarge,
-                          textColor === undefined ? undefined : { color: textColor },
-                        ),
-                      ]}
-                    >
-                      {caption}
-                    </Text>
-                    {isKept ? (
-                      <KeptMark color={cssColor(textColor ?? theme.colorScheme.onBackground)} />
-                    ) : null}
-                  </Pressable>
-                );
-              })}
+              {tracks.map((track, i) => (
+                <PlaylistRow
+                  key={track.id}
+                  caption={trackCaption(track)}
+                  selected={i === selected}
+                  kept={kept.includes(track.id)}
+                  onPress={() => playlistTap(cubit, i)}
+                />
+              ))}
             </DividedRows>
           </ScrollView>
         ) : null}
       </Animated.View>
     </View>
+  );
+}
+
+/** One track of the playlist: its caption, marked when selected and when kept offline. */
+function PlaylistRow({
+  caption,
+  selected,
+  kept,
+  onPress,
+}: {
+  caption: string;
+  selected: boolean;
+  kept: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const textColor = selected ? theme.colorScheme.onPrimary : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={kept ? `${caption}, ${keptMarkText}` : caption}
+      aria-current={selected}
+      onPress={onPress}
+      style={[
+        styles.row,
+        selected ? { backgroundColor: cssColor(theme.colorScheme.primaryContainer) } : null,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.caption,
+          textStyle(
+            theme.textTheme.bodyLarge,
+            textColor === undefined ? undefined : { color: textColor },
+          ),
+        ]}
+      >
+        {caption}
+      </Text>
+      {kept ? <KeptMark color={cssColor(textColor ?? theme.colorScheme.onBackground)} /> : null}
+    </Pressable>
   );
 }
 

@@ -7,8 +7,8 @@ import { Glyph } from '../builder-base/widgets/icons/Glyph';
 import { logger } from '../core/logger';
 import { useStateHolder } from '../core/hooks';
 import { Pressable } from '../platform/pressable';
-import { formatBytes } from '../core/formatBytes';
-import { percentOf, useKeepOffline, useOnline } from './KeepOfflineScope';
+import { useKeepOffline, useOnline } from './KeepOfflineScope';
+import { keepingTexts, keptSummary } from './keepOfflineTexts';
 
 function OutlinedButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useAppTheme();
@@ -36,16 +36,43 @@ export function KeepOfflineControl() {
   return <Control scope={scope} />;
 }
 
-function Control({ scope }: { scope: NonNullable<ReturnType<typeof useKeepOffline>> }) {
+type Scope = NonNullable<ReturnType<typeof useKeepOffline>>;
+
+function Control({ scope }: { scope: Scope }) {
   const { cubit } = scope;
   const state = useStateHolder(cubit);
-  const theme = useAppTheme();
-  const color = theme.colorScheme.onSurface;
-  const body = textStyle(theme.textTheme.bodyMedium, { color });
   if (state.kind === 'checking' || state.keepable.length === 0) return null;
   const count = state.keepable.length;
+  if (state.kind === 'keeping' && state.keeping !== undefined) {
+    const { bytesDone, bytesTotal } = state.keeping.progress;
+    return (
+      <Panel>
+        <KeepingProgress
+          texts={keepingTexts(state.keeping.ids.length, count, bytesDone, bytesTotal)}
+          onCancel={() => cubit.cancel()}
+        />
+      </Panel>
+    );
+  }
+  const run = (task: Promise<void>) =>
+    void task.catch((e: unknown) => logger.warn('keep for offline failed', e));
   const kept = state.kept.length;
-  const wrap = (children: ReactNode) => (
+  return (
+    <Panel>
+      <KeptState
+        kept={kept}
+        count={count}
+        failure={state.failure}
+        onRemove={kept > 0 ? () => run(cubit.remove()) : undefined}
+        onKeep={kept !== count ? () => run(cubit.keep()) : undefined}
+      />
+    </Panel>
+  );
+}
+
+function Panel({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
     <View
       role="group"
       aria-label="Keep for offline"
@@ -54,75 +81,83 @@ function Control({ scope }: { scope: NonNullable<ReturnType<typeof useKeepOfflin
       {children}
     </View>
   );
-  const run = (task: Promise<void>) =>
-    void task.catch((e: unknown) => logger.warn('keep for offline failed', e));
+}
 
-  if (state.kind === 'keeping' && state.keeping !== undefined) {
-    const { bytesDone, bytesTotal } = state.keeping.progress;
-    const percent = percentOf(bytesDone, bytesTotal);
-    const what =
-      state.keeping.ids.length === 1 && count > 1
-        ? 'Keeping one recitation'
-        : 'Keeping for offline';
-    const amount =
-      bytesTotal > 0
-        ? `${formatBytes(bytesDone)} of ${formatBytes(bytesTotal)} (${percent} %)`
-        : 'starting';
-    return wrap(
-      <>
-        <Text style={body}>{`${what}: ${amount}`}</Text>
+/** The panel's text style and ink. */
+function usePanelInk() {
+  const theme = useAppTheme();
+  const color = theme.colorScheme.onSurface;
+  return { theme, color, body: textStyle(theme.textTheme.bodyMedium, { color }) };
+}
+
+/** While keeping: the bytes and the share done, a bar of it, and "Cancel". */
+function KeepingProgress({
+  texts: { line, amount, percent },
+  onCancel,
+}: {
+  texts: ReturnType<typeof keepingTexts>;
+  onCancel: () => void;
+}) {
+  const { theme, color, body } = usePanelInk();
+  return (
+    <>
+      <Text style={body}>{line}</Text>
+      <View
+        accessible
+        role="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: percent, text: amount }}
+        aria-label="Keeping for offline"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={amount}
+        style={[styles.track, { backgroundColor: cssColor(withOpacity(color, 0.2)) }]}
+      >
         <View
-          accessible
-          role="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: percent, text: amount }}
-          aria-label="Keeping for offline"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percent}
-          aria-valuetext={amount}
-          style={[styles.track, { backgroundColor: cssColor(withOpacity(color, 0.2)) }]}
-        >
-          <View
-            style={[
-              styles.bar,
-              { width: `${percent}%`, backgroundColor: cssColor(theme.colorScheme.primary) },
-            ]}
-          />
-        </View>
-        <View style={styles.actions}>
-          <OutlinedButton label="Cancel" onPress={() => cubit.cancel()} />
-        </View>
-      </>,
-    );
-  }
+          style={[
+            styles.bar,
+            { width: `${percent}%`, backgroundColor: cssColor(theme.colorScheme.primary) },
+          ]}
+        />
+      </View>
+      <View style={styles.actions}>
+        <OutlinedButton label="Cancel" onPress={onCancel} />
+      </View>
+    </>
+  );
+}
 
-  const allKept = kept === count;
-  return wrap(
+/** At rest: how many are kept, the last failure, and "Remove" and "Keep" where they apply. */
+function KeptState({
+  kept,
+  count,
+  failure,
+  onRemove,
+  onKeep,
+}: {
+  kept: number;
+  count: number;
+  failure: string | undefined;
+  onRemove: (() => void) | undefined;
+  onKeep: (() => void) | undefined;
+}) {
+  const { color, body } = usePanelInk();
+  return (
     <>
       <View style={styles.row}>
         <Glyph glyph={audioGlyphs.download} size={18} color={cssColor(color)} />
-        <Text style={[body, styles.summary]}>
-          {allKept
-            ? count === 1
-              ? 'Kept on this device'
-              : `All ${count} recitations kept on this device`
-            : kept > 0
-              ? `${kept} of ${count} recitations kept on this device`
-              : 'Not kept on this device'}
-        </Text>
+        <Text style={[body, styles.summary]}>{keptSummary(kept, count)}</Text>
       </View>
-      {state.failure !== undefined ? (
+      {failure !== undefined ? (
         <Text role="alert" style={[body, styles.failure]}>
-          {state.failure}
+          {failure}
         </Text>
       ) : null}
       <View style={styles.actions}>
-        {kept > 0 ? <OutlinedButton label="Remove" onPress={() => run(cubit.remove())} /> : null}
-        {!allKept ? (
-          <OutlinedButton label="Keep for offline" onPress={() => run(cubit.keep())} />
-        ) : null}
+        {onRemove !== undefined ? <OutlinedButton label="Remove" onPress={onRemove} /> : null}
+        {onKeep !== undefined ? <OutlinedButton label="Keep for offline" onPress={onKeep} /> : null}
       </View>
-    </>,
+    </>
   );
 }
 

@@ -1,12 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  PanResponder,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { timeLabel } from '../builder-base/helpers/timeLabels';
 import { forcedColorProps } from '../platform/forced-colors';
 import { spokenText } from '../platform/spoken-text';
@@ -14,6 +6,7 @@ import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { useIsRightToLeft } from '../builder-base/helpers/layoutDirection';
 import { sliderKeyValue } from '../builder-base/helpers/sliderKeys';
+import { useSeekGesture } from './useSeekGesture';
 
 type Props = {
   /** ms */
@@ -32,94 +25,10 @@ const keyStepMs = 5000;
  * remaining time at its right. It follows the position until the user drags it;
  * the labels always show the track's values, not the drag value.
  */
-/** A drag in progress, or the value just released (shown until the next position arrives). */
-type Drag = { value: number; active: boolean; positionAtStart: number };
-
-type SeekProps = {
-  max: number;
-  position: number;
-  onChangeEnd: (positionMs: number) => void;
-  /** Right to left: the bar starts at its right end. */
-  rtl: boolean;
-};
-
-/** The drag gesture: made once per bar, it reads the bar's latest props and geometry. */
-class SeekGesture {
-  private props: SeekProps = { max: 0, position: 0, onChangeEnd: () => undefined, rtl: false };
-  private geometry = { pageX: 0, width: 1 };
-  private width = 1;
-  private dragValue: number | undefined;
-
-  constructor(private readonly show: (drag: Drag) => void) {}
-
-  update(props: SeekProps): void {
-    this.props = props;
-  }
-
-  laidOut(width: number): void {
-    if (width > 0) this.width = width;
-  }
-
-  /**
-   * Where the bar lies on the page is taken when each touch starts (the window or
-   * the column may have moved since the last layout): the touch's page position less
-   * its position in the bar.
-   */
-  private start(e: GestureResponderEvent): void {
-    const { pageX, locationX } = e.nativeEvent;
-    this.geometry = { pageX: pageX - locationX, width: this.width };
-    this.change(this.valueAt(pageX));
-  }
-
-  private valueAt(pageX: number): number {
-    const { pageX: left, width } = this.geometry;
-    const fromLeft = Math.max(0, Math.min(1, (pageX - left) / Math.max(1, width)));
-    return (this.props.rtl ? 1 - fromLeft : fromLeft) * this.props.max;
-  }
-
-  private change(value: number): void {
-    this.dragValue = value;
-    this.show({ value, active: true, positionAtStart: this.props.position });
-  }
-
-  private release(value: number): void {
-    this.dragValue = undefined;
-    this.show({ value, active: false, positionAtStart: this.props.position });
-    this.props.onChangeEnd(Math.round(value));
-  }
-
-  readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => this.props.max > 0,
-    onMoveShouldSetPanResponder: () => this.props.max > 0,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (e: GestureResponderEvent) => this.start(e),
-    onPanResponderMove: (e: GestureResponderEvent) =>
-      this.change(this.valueAt(e.nativeEvent.pageX)),
-    onPanResponderRelease: (e: GestureResponderEvent) =>
-      this.release(this.valueAt(e.nativeEvent.pageX)),
-    onPanResponderTerminate: () => {
-      if (this.dragValue !== undefined) this.release(this.dragValue);
-    },
-  });
-}
-
 export function SeekBar({ duration, position, onChangeEnd }: Props) {
-  const theme = useAppTheme();
-  const [drag, setDrag] = useState<Drag | undefined>(undefined);
-  const [gesture] = useState(() => new SeekGesture(setDrag));
   const rtl = useIsRightToLeft();
-
   const max = Math.max(0, Math.trunc(duration));
-  // A released value gives way to the position once a new one comes in.
-  if (drag !== undefined && !drag.active && drag.positionAtStart !== position) setDrag(undefined);
-  const shown = Math.max(0, Math.min(drag?.value ?? Math.trunc(position), max));
-  useLayoutEffect(() => gesture.update({ max, position, onChangeEnd, rtl }));
-
-  const onLayout = (e: LayoutChangeEvent) => gesture.laidOut(e.nativeEvent.layout.width);
-  const fraction = max === 0 ? 0 : shown / max;
-  const active = cssColor(theme.colorScheme.primary);
-  const inactive = cssColor(withOpacity(theme.colorScheme.primary, 0.24));
-  const label = textStyle(theme.textTheme.bodySmall);
+  const { shown, onLayout, panHandlers } = useSeekGesture(max, position, onChangeEnd, rtl);
   const step = (delta: number) => {
     if (max === 0) return;
     onChangeEnd(Math.round(Math.max(0, Math.min(max, Math.trunc(position) + delta))));
@@ -151,32 +60,60 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
           },
         } as object)}
         style={styles.hit}
-        {...gesture.responder.panHandlers}
+        {...panHandlers}
       >
-        {/* Laid out left to right on every platform and mirrored here, so that fill,
-            thumb and taps always agree. */}
-        <View
-          style={[styles.rail, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
-          pointerEvents="none"
-        >
-          <View
-            {...forcedColorProps('fill')}
-            style={[styles.filled, { flex: fraction, backgroundColor: active }]}
-          />
-          <View
-            {...forcedColorProps('track')}
-            style={{ flex: 1 - fraction, height: 4, backgroundColor: inactive }}
-          />
-          <View
-            {...forcedColorProps('thumb')}
-            style={[
-              styles.thumb,
-              { left: `${(rtl ? 1 - fraction : fraction) * 100}%`, backgroundColor: active },
-            ]}
-          />
-        </View>
+        <SeekRail fraction={max === 0 ? 0 : shown / max} rtl={rtl} />
       </View>
-      {/* The elapsed time sits at the bar's start, the remaining time at its end. */}
+      <SeekLabels position={position} duration={duration} rtl={rtl} />
+    </View>
+  );
+}
+
+/**
+ * The bar's fill, track and thumb, laid out left to right on every platform and
+ * mirrored here, so that fill, thumb and taps always agree.
+ */
+function SeekRail({ fraction, rtl }: { fraction: number; rtl: boolean }) {
+  const theme = useAppTheme();
+  const active = cssColor(theme.colorScheme.primary);
+  const inactive = cssColor(withOpacity(theme.colorScheme.primary, 0.24));
+  return (
+    <View
+      style={[styles.rail, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
+      pointerEvents="none"
+    >
+      <View
+        {...forcedColorProps('fill')}
+        style={[styles.filled, { flex: fraction, backgroundColor: active }]}
+      />
+      <View
+        {...forcedColorProps('track')}
+        style={{ flex: 1 - fraction, height: 4, backgroundColor: inactive }}
+      />
+      <View
+        {...forcedColorProps('thumb')}
+        style={[
+          styles.thumb,
+          { left: `${(rtl ? 1 - fraction : fraction) * 100}%`, backgroundColor: active },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The elapsed time sits at the bar's start, the remaining time at its end. */
+function SeekLabels({
+  position,
+  duration,
+  rtl,
+}: {
+  position: number;
+  duration: number;
+  rtl: boolean;
+}) {
+  const label = textStyle(useAppTheme().textTheme.bodySmall);
+  return (
+    <>
       <Text
         style={[rtl ? styles.right : styles.left, label]}
         {...spokenText.labelProps(`Elapsed ${timeLabel(position)}`)}
@@ -191,7 +128,7 @@ export function SeekBar({ duration, position, onChangeEnd }: Props) {
         <spokenText.Prefix words="Remaining" />
         <Text>{timeLabel(duration - position)}</Text>
       </Text>
-    </View>
+    </>
   );
 }
 

@@ -1,11 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { sliderKeyValue } from '../builder-base/helpers/sliderKeys';
 import { timeLabel } from '../builder-base/helpers/timeLabels';
 import { forcedColorProps } from '../platform/forced-colors';
 import { spokenText } from '../platform/spoken-text';
 import { textStyle, useAppTheme } from '../builder-base/theme/ThemeContext';
 import { cssColor, withOpacity } from '../builder-base/theme/colors';
+import { useVideoSeekDrag } from './useVideoSeekDrag';
 
 type Props = {
   /** Whole ms. */
@@ -34,44 +34,15 @@ export function BufferedProgressBar({
   onSeek,
   disabled = false,
 }: Props) {
-  const theme = useAppTheme();
-  const [drag, setDrag] = useState<number | undefined>(undefined);
-  const track = useRef<View>(null);
-  const [geometry, setGeometry] = useState({ pageX: 0, width: 1 });
   const max = Math.max(0, Math.trunc(total));
   const seekable = max > 0 && !disabled;
+  const { drag, track, measure, responder } = useVideoSeekDrag(max, seekable, onSeek);
 
   const clamp = (v: number) => Math.max(0, Math.min(v, max));
   const shown = clamp(drag ?? progress);
-  const responder = useMemo(() => {
-    const valueAt = (pageX: number) =>
-      Math.max(0, Math.min(1, (pageX - geometry.pageX) / Math.max(1, geometry.width))) * max;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => seekable,
-      onMoveShouldSetPanResponder: () => seekable,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e: GestureResponderEvent) => setDrag(valueAt(e.nativeEvent.pageX)),
-      onPanResponderMove: (e: GestureResponderEvent) => setDrag(valueAt(e.nativeEvent.pageX)),
-      onPanResponderRelease: (e: GestureResponderEvent) => {
-        onSeek(Math.round(valueAt(e.nativeEvent.pageX)));
-        setDrag(undefined);
-      },
-      onPanResponderTerminate: () => setDrag(undefined),
-    });
-  }, [geometry, max, onSeek, seekable]);
-  const measure = () =>
-    track.current?.measure((_x, _y, width, _h, pageX) => {
-      if (width > 0 && (width !== geometry.width || pageX !== geometry.pageX))
-        setGeometry({ pageX, width });
-    });
   const step = (delta: number) => {
     if (seekable) onSeek(Math.round(clamp(Math.trunc(progress) + delta)));
   };
-
-  const fraction = max === 0 ? 0 : shown / max;
-  const bufferedFraction = max === 0 ? 0 : clamp(buffered) / max;
-  const primary = theme.colorScheme.primary;
-  const label = textStyle(theme.textTheme.bodySmall);
 
   return (
     <View>
@@ -103,48 +74,60 @@ export function BufferedProgressBar({
         style={[styles.hit, disabled ? styles.disabled : null]}
         {...responder.panHandlers}
       >
-        <View style={styles.rail} pointerEvents="none">
-          <View
-            {...forcedColorProps('track')}
-            style={[styles.line, { backgroundColor: cssColor(withOpacity(primary, 0.24)) }]}
-          />
-          <View
-            {...forcedColorProps('buffered')}
-            testID="buffered-range"
-            style={[
-              styles.line,
-              {
-                width: `${bufferedFraction * 100}%`,
-                backgroundColor: cssColor(withOpacity(primary, 0.45)),
-              },
-            ]}
-          />
-          <View
-            {...forcedColorProps('fill')}
-            style={[
-              styles.line,
-              { width: `${fraction * 100}%`, backgroundColor: cssColor(primary) },
-            ]}
-          />
-          <View
-            {...forcedColorProps('thumb')}
-            style={[
-              styles.thumb,
-              { left: `${fraction * 100}%`, backgroundColor: cssColor(primary) },
-            ]}
-          />
-        </View>
+        <Rail
+          fraction={max === 0 ? 0 : shown / max}
+          bufferedFraction={max === 0 ? 0 : clamp(buffered) / max}
+        />
       </View>
-      <View style={styles.labels}>
-        <Text style={label} {...spokenText.labelProps(`Elapsed ${timeLabel(shown)}`)}>
-          <spokenText.Prefix words="Elapsed" />
-          <Text>{timeLabel(shown)}</Text>
-        </Text>
-        <Text style={label} {...spokenText.labelProps(`Total ${timeLabel(max)}`)}>
-          <spokenText.Prefix words="Total" />
-          <Text>{timeLabel(max)}</Text>
-        </Text>
-      </View>
+      <TimeLabels shown={shown} max={max} />
+    </View>
+  );
+}
+
+/** The bar's lines: the whole track, the buffered range, the played part and the thumb. */
+function Rail({ fraction, bufferedFraction }: { fraction: number; bufferedFraction: number }) {
+  const primary = useAppTheme().colorScheme.primary;
+  return (
+    <View style={styles.rail} pointerEvents="none">
+      <View
+        {...forcedColorProps('track')}
+        style={[styles.line, { backgroundColor: cssColor(withOpacity(primary, 0.24)) }]}
+      />
+      <View
+        {...forcedColorProps('buffered')}
+        testID="buffered-range"
+        style={[
+          styles.line,
+          {
+            width: `${bufferedFraction * 100}%`,
+            backgroundColor: cssColor(withOpacity(primary, 0.45)),
+          },
+        ]}
+      />
+      <View
+        {...forcedColorProps('fill')}
+        style={[styles.line, { width: `${fraction * 100}%`, backgroundColor: cssColor(primary) }]}
+      />
+      <View
+        {...forcedColorProps('thumb')}
+        style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: cssColor(primary) }]}
+      />
+    </View>
+  );
+}
+
+function TimeLabels({ shown, max }: { shown: number; max: number }) {
+  const label = textStyle(useAppTheme().textTheme.bodySmall);
+  return (
+    <View style={styles.labels}>
+      <Text style={label} {...spokenText.labelProps(`Elapsed ${timeLabel(shown)}`)}>
+        <spokenText.Prefix words="Elapsed" />
+        <Text>{timeLabel(shown)}</Text>
+      </Text>
+      <Text style={label} {...spokenText.labelProps(`Total ${timeLabel(max)}`)}>
+        <spokenText.Prefix words="Total" />
+        <Text>{timeLabel(max)}</Text>
+      </Text>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { Glyph } from '../../builder-base/widgets/icons/Glyph';
 import { logger } from '../../core/logger';
 import { Pressable } from '../../platform/pressable';
 import { audioGlyphs } from '../icons';
-import { NowPlayingWatch } from './NowPlayingWatch';
+import { type NowPlaying, NowPlayingWatch } from './NowPlayingWatch';
 
 /** The bar's height without its progress line. */
 export const nowPlayingBarHeight = 56;
@@ -58,7 +58,7 @@ export function toggleNowPlaying(holder: AudioHandlerSingleton, playing: boolean
 export function NowPlayingBarView({
   watch,
   holder,
-  onOpen: open,
+  onOpen,
 }: {
   watch: NowPlayingWatch;
   holder: AudioHandlerSingleton;
@@ -67,87 +67,105 @@ export function NowPlayingBarView({
   const now = useSyncExternalStore(watch.subscribe, watch.getSnapshot, watch.getSnapshot);
   const theme = useAppTheme();
   if (now === undefined) return null;
-  const toggle = () => toggleNowPlaying(holder, now.playing);
-  const caption = now.artist === '' ? now.title : `${now.title}, ${now.artist}`;
-
   const background = cssColor(barColor(theme.colorScheme));
-  const ink = cssColor(onBarColor(theme.colorScheme));
   return (
     <View
       role="region"
       accessibilityLabel="Now playing"
       style={[styles.bar, { backgroundColor: background }]}
     >
-      <View
-        style={[
-          styles.track,
-          { backgroundColor: cssColor(withOpacity(onBarColor(theme.colorScheme), 0.3)) },
-        ]}
-      >
-        <View
-          testID="now-playing-progress"
-          style={[styles.fill, { width: `${now.progress * 100}%`, backgroundColor: ink }]}
-        />
-      </View>
+      <ProgressLine progress={now.progress} />
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Open ${caption}`}
-          aria-disabled={open === undefined}
-          disabled={open === undefined}
-          onPress={open}
-          style={styles.open}
-        >
-          <View
-            style={[
-              styles.cover,
-              { backgroundColor: cssColor(withOpacity(onBarColor(theme.colorScheme), 0.12)) },
-            ]}
-          >
-            {now.artUri !== undefined ? (
-              <Image
-                source={{ uri: now.artUri }}
-                style={styles.coverImage}
-                accessible={false}
-                aria-hidden
-                resizeMode="cover"
-              />
-            ) : (
-              <Glyph glyph={audioGlyphs.music} size={18} color={ink} />
-            )}
-          </View>
-          <View style={styles.texts}>
-            {/* One text of two lines, so that what shows reads as the control's name. */}
-            <Text numberOfLines={2} style={[textStyle(theme.textTheme.titleSmall), { color: ink }]}>
-              {now.title}
-              {now.artist === '' ? null : (
-                <Text style={[textStyle(theme.textTheme.bodySmall), { color: ink }]}>
-                  {`\n${now.artist}`}
-                </Text>
-              )}
-            </Text>
-          </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${now.playing ? 'Pause' : 'Play'} ${now.title}`}
-          aria-busy={now.loading}
-          onPress={toggle}
-          hitSlop={4}
-          style={styles.toggle}
-        >
-          {now.loading ? (
-            <ActivityIndicator testID="now-playing-loading" size="small" color={ink} />
-          ) : (
-            <Glyph
-              glyph={now.playing ? audioGlyphs.pause : audioGlyphs.play}
-              size={20}
-              color={ink}
-            />
-          )}
-        </Pressable>
+        <OpenButton now={now} onOpen={onOpen} />
+        <PlayPauseButton now={now} onPress={() => toggleNowPlaying(holder, now.playing)} />
       </View>
     </View>
+  );
+}
+
+/** The bar's ink, and the same ink faded to `opacity` for what lies under it. */
+function useBarInk() {
+  const { colorScheme } = useAppTheme();
+  const onBar = onBarColor(colorScheme);
+  return {
+    ink: cssColor(onBar),
+    faded: (opacity: number) => cssColor(withOpacity(onBar, opacity)),
+  };
+}
+
+/** The thin line of the track's progress along the bar's top. */
+function ProgressLine({ progress }: { progress: number }) {
+  const { ink, faded } = useBarInk();
+  return (
+    <View style={[styles.track, { backgroundColor: faded(0.3) }]}>
+      <View
+        testID="now-playing-progress"
+        style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: ink }]}
+      />
+    </View>
+  );
+}
+
+/** The cover, title and artist: one control that opens the playing activity. */
+function OpenButton({ now, onOpen }: { now: NowPlaying; onOpen: (() => void) | undefined }) {
+  const theme = useAppTheme();
+  const { ink, faded } = useBarInk();
+  const caption = now.artist === '' ? now.title : `${now.title}, ${now.artist}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${caption}`}
+      aria-disabled={onOpen === undefined}
+      disabled={onOpen === undefined}
+      onPress={onOpen}
+      style={styles.open}
+    >
+      <View style={[styles.cover, { backgroundColor: faded(0.12) }]}>
+        {now.artUri !== undefined ? (
+          <Image
+            source={{ uri: now.artUri }}
+            style={styles.coverImage}
+            accessible={false}
+            aria-hidden
+            resizeMode="cover"
+          />
+        ) : (
+          <Glyph glyph={audioGlyphs.music} size={18} color={ink} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        {/* One text of two lines, so that what shows reads as the control's name. */}
+        <Text numberOfLines={2} style={[textStyle(theme.textTheme.titleSmall), { color: ink }]}>
+          {now.title}
+          {now.artist === '' ? null : (
+            <Text style={[textStyle(theme.textTheme.bodySmall), { color: ink }]}>
+              {`\n${now.artist}`}
+            </Text>
+          )}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Play or pause, busy while the track loads. */
+function PlayPauseButton({ now, onPress }: { now: NowPlaying; onPress: () => void }) {
+  const { ink } = useBarInk();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${now.playing ? 'Pause' : 'Play'} ${now.title}`}
+      aria-busy={now.loading}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.toggle}
+    >
+      {now.loading ? (
+        <ActivityIndicator testID="now-playing-loading" size="small" color={ink} />
+      ) : (
+        <Glyph glyph={now.playing ? audioGlyphs.pause : audioGlyphs.play} size={20} color={ink} />
+      )}
+    </Pressable>
   );
 }
 
