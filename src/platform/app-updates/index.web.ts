@@ -21,14 +21,16 @@ export const appUpdates: AppUpdates = {
       told = true;
       listener();
     };
+    const follow = (r: ServiceWorkerRegistration, installing: ServiceWorker | null) =>
+      installing?.addEventListener('statechange', () => {
+        if (installing.state === 'installed') check(r);
+      });
     const watch = (r: ServiceWorkerRegistration) => {
       check(r);
-      r.addEventListener('updatefound', () => {
-        const installing = r.installing;
-        installing?.addEventListener('statechange', () => {
-          if (installing.state === 'installed') check(r);
-        });
-      });
+      // The browser looks for a new version as the page loads, before this module does:
+      // a worker already installing has fired its updatefound.
+      follow(r, r.installing);
+      r.addEventListener('updatefound', () => follow(r, r.installing));
     };
     registration().then(
       (r) => {
