@@ -8,6 +8,8 @@
 import type { AppModel } from '../builder-base/models/AppModel';
 import type { AppServices } from '../core/appServices';
 import type { Lazy } from '../core/lazy';
+import { audioFocusOf } from '../builder-base/services/audio-focus/AudioFocus';
+import { audioHandlersOf } from './background-tasks/AudioHandlerSingleton';
 import {
   createAudioEngine,
   probeAudioDuration,
@@ -46,7 +48,9 @@ declare module '../core/appServices' {
 
 /** The plumbing over the platform, wired to the record's audio services. */
 function createAudioPlumbing(services: AppServices): AudioPlumbing {
-  const { globalAudioPlayer, audioHandlers, audioFocus } = services;
+  const { globalAudioPlayer } = services;
+  const audioHandlers = audioHandlersOf(services);
+  const audioFocus = audioFocusOf(services);
   const store = new PlaybackResumeStore(keyValueStore());
   return {
     deps: {

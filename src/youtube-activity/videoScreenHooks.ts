@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState, PanResponder, type View } from 'react-native';
 import { useModalFocus } from '../platform/modal-focus';
 import { useAppModel, useAppServices } from '../builder-base/RootScope';
+import { audioFocusOf } from '../builder-base/services/audio-focus/AudioFocus';
 import { useFocusEffect } from '../builder-base/services/navigation/screenHooks';
 import { useOwnedHolder } from '../core/hooks';
 import { createYoutubeDataClient } from '../platform/youtube-data';
@@ -39,7 +40,7 @@ export function useVideoScreenScope(
     (created) => created.start(),
   );
   const { player } = scope;
-  const { audioFocus } = useAppServices();
+  const audioFocus = audioFocusOf(useAppServices());
   useEffect(() => followAudioFocus(player, audioFocus), [player, audioFocus]);
   return scope;
 }

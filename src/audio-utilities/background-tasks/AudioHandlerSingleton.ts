@@ -1,3 +1,5 @@
+import type { AppServices } from '../../core/appServices';
+import type { Lazy } from '../../core/lazy';
 import type { AudioHandlerBackgroundTask } from './AudioHandlerBackgroundTask';
 
 /**
@@ -77,7 +79,14 @@ export class AudioHandlerSingleton {
 
 declare module '../../core/appServices' {
   interface AppServices {
-    /** The holder of the process's one media-session handler. */
-    audioHandlers: AudioHandlerSingleton;
+    /**
+     * The holder of the process's one media-session handler, made on first use by the
+     * audio screens' code: read it with `audioHandlersOf`.
+     */
+    audioHandlers: Lazy<AudioHandlerSingleton>;
   }
 }
+
+/** The record's handler holder, made on first use. */
+export const audioHandlersOf = (services: AppServices): AudioHandlerSingleton =>
+  services.audioHandlers.get(() => new AudioHandlerSingleton());

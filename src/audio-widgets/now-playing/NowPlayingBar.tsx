@@ -1,6 +1,9 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import type { AudioHandlerSingleton } from '../../audio-utilities/background-tasks/AudioHandlerSingleton';
+import {
+  type AudioHandlerSingleton,
+  audioHandlersOf,
+} from '../../audio-utilities/background-tasks/AudioHandlerSingleton';
 import { useRootValues } from '../../builder-base/RootScope';
 import { useNavigateTo } from '../../builder-base/services/navigation/navigateTo';
 import { barColor, onBarColor } from '../../builder-base/theme/buildTheme';
@@ -29,7 +32,8 @@ type Props = {
  */
 export function NowPlayingBar({ ownerRoute }: Props) {
   const { appModel: app, services } = useRootValues();
-  const { globalAudioPlayer, audioHandlers: handlers } = services;
+  const { globalAudioPlayer } = services;
+  const handlers = audioHandlersOf(services);
   const watch = useMemo(
     () => new NowPlayingWatch(globalAudioPlayer, handlers),
     [globalAudioPlayer, handlers],

@@ -9,6 +9,7 @@ import { createRateApp, RateApp } from '../../builder-base/services/rate-app/Rat
 import { AudioHandlerSingleton } from '../../audio-utilities/background-tasks/AudioHandlerSingleton';
 import { createAudioPlayerCubit, sleepTimerFor } from '../../audio-utilities/audioPlatform';
 import { mediaSessionConfig } from './mediaSessionConfig';
+import { lazy } from '../../core/lazy';
 import { createAppServices } from './rootServices';
 
 jest.mock(
@@ -48,7 +49,11 @@ describe('the app services as createAppServices wires them', () => {
     const globalAudioPlayer = new GlobalAudioPlayerCubit();
     const audioHandlers = new AudioHandlerSingleton();
     const audioFocus = new AudioFocus();
-    const services = createAppServices(undefined, { globalAudioPlayer, audioHandlers, audioFocus });
+    const services = createAppServices(undefined, {
+      globalAudioPlayer,
+      audioHandlers: lazy(() => audioHandlers),
+      audioFocus: lazy(() => audioFocus),
+    });
     expect(services.audioPlumbing.created).toBe(false);
     const timer = sleepTimerFor(services, '/audio');
     expect(services.audioPlumbing.created).toBe(true);

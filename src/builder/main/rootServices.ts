@@ -1,7 +1,6 @@
 import type { AppServices } from '../../core/appServices';
 import { lazy } from '../../core/lazy';
 import type { RouteObserver } from '../../builder-base/services/navigation/RouteObserver';
-import { AudioFocus } from '../../builder-base/services/audio-focus/AudioFocus';
 import { GlobalAudioPlayerCubit } from '../../builder-base/services/global-audio-player-cubit/GlobalAudioPlayerCubit';
 import { PlayerNavigatorObserver } from '../../builder-base/services/global-audio-player-cubit/PlayerNavigatorObserver';
 import { BannerManager } from '../../builder-base/services/ads/banner-state/BannerManager';
@@ -11,7 +10,6 @@ import { SnackBars } from '../../builder-base/widgets/app-snack-bar/appSnackBar'
 import { createUsageAnalytics } from '../../platform/analytics';
 import { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { CrashReportingSdk } from '../../platform/crash-reporting/types';
-import { AudioHandlerSingleton } from '../../audio-utilities/background-tasks/AudioHandlerSingleton';
 import {
   InterstitialPopNavigatorObserver,
   modelsByRoute,
@@ -28,8 +26,9 @@ import { RootAttachment } from './rootAttachment';
  * memory).
  *
  * Entries whose code is in a lazily loaded chunk are made on first use: the rate-app
- * service by fetching its chunk, the audio plumbing by the audio screen's code (the record
- * holds it without a recipe, see `src/core/lazy.ts`).
+ * service by fetching its chunk; the audio focus, the handler holder and the audio plumbing
+ * by the code of the screens that use them (the record holds them without a recipe, see
+ * `src/core/lazy.ts`).
  */
 export function createAppServices(
   crashReportingSdk?: CrashReportingSdk,
@@ -44,8 +43,8 @@ export function createAppServices(
     analytics,
     navigation: given.navigation ?? new NavigationController({ analytics, crash: crashReporting }),
     globalAudioPlayer,
-    audioFocus: given.audioFocus ?? new AudioFocus(),
-    audioHandlers: given.audioHandlers ?? new AudioHandlerSingleton(),
+    audioFocus: given.audioFocus ?? lazy(),
+    audioHandlers: given.audioHandlers ?? lazy(),
     audioPlumbing: given.audioPlumbing ?? lazy(),
     bannerManager: given.bannerManager ?? new BannerManager({ analytics, random: Math.random }),
     nativeAdManager: given.nativeAdManager ?? new NativeAdManager(),

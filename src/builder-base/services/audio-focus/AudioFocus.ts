@@ -1,3 +1,5 @@
+import type { AppServices } from '../../../core/appServices';
+import type { Lazy } from '../../../core/lazy';
 import { logger } from '../../../core/logger';
 
 /** Something in the app that makes sound: the recitation's handler, a video screen's player. */
@@ -64,7 +66,14 @@ export class AudioFocus {
 
 declare module '../../../core/appServices' {
   interface AppServices {
-    /** The app's one audio focus. */
-    audioFocus: AudioFocus;
+    /**
+     * The app's one audio focus, made on first use by the screens that make sound (their
+     * code is not in the start-up bundle): read it with `audioFocusOf`.
+     */
+    audioFocus: Lazy<AudioFocus>;
   }
 }
+
+/** The record's audio focus, made on first use. */
+export const audioFocusOf = (services: AppServices): AudioFocus =>
+  services.audioFocus.get(() => new AudioFocus());
