@@ -5,6 +5,7 @@ import { audioRoutes, expectPlaying, installAudioProbe, soundRow } from './audio
 import { expectNoAxeFindings } from './axe';
 import { deployNextBuild, serveExportCopy } from './offlineHelpers';
 import { fakeYoutube, videoLinks, videoRoutes, withConfiguredLink } from './videoHelpers';
+import { fakeCompass } from './sensors';
 
 // The build whose configured colours are raised to text contrast (its build setting on).
 const contrastBuildURL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 200}`;
@@ -36,21 +37,6 @@ async function playTakbiran({ page }: Ctx) {
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 }
 
-/** Chromium's orientation sensor, fed by the DevTools protocol; on before the page loads. */
-async function fakeCompass(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSensorOverrideEnabled', {
-    enabled: true,
-    type: 'absolute-orientation',
-  });
-  return async (alpha: number) => {
-    const half = (alpha * Math.PI) / 360;
-    await cdp.send('Emulation.setSensorOverrideReadings', {
-      type: 'absolute-orientation',
-      reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } },
-    });
-  };
-}
 /** Whether the player's file answers (with a 404) or never does. */
 const takbiranFile = { answers: false };
 

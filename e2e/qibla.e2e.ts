@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, screen, shot, test } from './fixtures';
+import { fakeCompass } from './sensors';
 
 const route = '/qibla_1729060857_257777cee3';
 // Jakarta: the qibla lies at about 295.16 degrees.
@@ -49,22 +50,6 @@ async function installPlatformProbe(context: BrowserContext) {
 
 const probe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qiblaProbe: string[] }).__qiblaProbe);
-
-/** Turns on Chromium's absolute-orientation sensor override; must happen before navigation. */
-async function fakeCompass(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSensorOverrideEnabled', {
-    enabled: true,
-    type: 'absolute-orientation',
-  });
-  return async (alpha: number) => {
-    const half = (alpha * Math.PI) / 360;
-    await cdp.send('Emulation.setSensorOverrideReadings', {
-      type: 'absolute-orientation',
-      reading: { quaternion: { x: 0, y: 0, z: Math.sin(half), w: Math.cos(half) } },
-    });
-  };
-}
 
 const dial = (page: Page) => page.getByRole('meter', { name: 'Qibla compass' });
 

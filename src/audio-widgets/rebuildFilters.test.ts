@@ -20,7 +20,7 @@ import {
 import { titleArtistLines } from './TitleArtistWidget';
 import { ErrorState } from '../audio-utilities/active-player-cubit/ErrorState';
 import { speedMenuTop } from './PlaybackSpeedButton';
-import { wheelValueAt } from './DurationWheel';
+import { wheelValueAt } from './wheelValues';
 
 const a = new MediaTrack({ id: 'a', title: 'A', artist: 'X' });
 const aLonger = a.copyWith({ duration: 5000, displaySubtitle: 'sub' });

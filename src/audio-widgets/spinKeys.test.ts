@@ -1,4 +1,4 @@
-import { spinKeyValue } from './DurationWheel';
+import { spinKeyValue } from './wheelValues';
 
 describe('a wheel as a spin button', () => {
   test.each([
