@@ -6,7 +6,6 @@ import { cssColor, withOpacity } from '../builder-base/theme/colors';
 import { useDurationWheel } from './useDurationWheel';
 import { wheelItemHeight } from './wheelValues';
 
-
 const visibleItems = 3;
 
 type Props = {
